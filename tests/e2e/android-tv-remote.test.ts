@@ -1,8 +1,9 @@
 // The Android TV remote on the TV remotes page, paired through the wizard: its pad, menu and volume
 // keys send the box's own actions, the power switch and the application strip follow the box's
 // states, and a remote picked in the header drives its own box, not the first of the list; a key the
-// box lacks says so.
+// box lacks says so. On a phone a decoder's key grid, taller than its box, shows that it scrolls.
 import { expect, test } from "vitest";
+import { box, inside } from "./boxes.ts";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
@@ -74,6 +75,32 @@ test("the Android TV remote sends the box's keys, switches it and its applicatio
   await alert.getByRole("button", { name: "OK" }).click();
   await alert.waitFor({ state: "detached" });
   expect(sent()).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("on a phone a decoder's key grid, taller than its box, fades at its foot under a chevron, and at its top once scrolled down", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await addTilesFromEditMenu(page, ["Freebox Player"]);
+  await page.locator('[data-testid="device-tile"][aria-label="Freebox Player"]').click();
+  const remote = page.getByTestId("remotes-page").getByTestId("key-grid-remote");
+  await remote.waitFor();
+  const grid = remote.locator(".vt-remote-grid");
+  const [top, foot] = [remote.getByTestId("scroll-hint-start"), remote.getByTestId("scroll-hint-end")];
+  await foot.waitFor();
+  expect(await top.isVisible()).toBe(false);
+  const frame = await box(grid);
+  expect(inside(await box(foot), frame)).toBe(true);
+  // The cut last row is faded out toward the foot.
+  expect(await grid.evaluate((g) => getComputedStyle(g).maskImage)).toContain("rgba(0, 0, 0, 0)");
+
+  // Scrolled to its end: the last row stands whole in the box, the chevron stands at the top.
+  await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+  await page.mouse.wheel(0, 2000);
+  await top.waitFor();
+  await foot.waitFor({ state: "hidden" });
+  expect(inside(await box(remote.locator('[data-key="next"]')), await box(grid))).toBe(true);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -5,6 +5,11 @@ import { type ReactNode, useState } from "react";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import { commandExtras } from "../../../../database/utils/entity-json.ts";
 import { ImageFromJeeServer } from "../../../../database/views/image-from-jee-server.tsx";
+import {
+  SCROLL_EDGES_CLASS,
+  ScrollEdgesFrame,
+  useScrollEdges,
+} from "../../../../kit/common/scroll-edges.tsx";
 import { ContainerWithTexture } from "../../../../kit/mobile-desktop/container-with-texture.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import type { IconGlyph } from "../../../../kit/theme/glyph.ts";
@@ -185,6 +190,7 @@ function KeyGridRemote({
   strip: (sendChannel: (channel: string) => void) => ReactNode;
 }) {
   const [channels, setChannels] = useState(false);
+  const gridEdges = useScrollEdges<HTMLDivElement>("y");
   const send = useRemoteSend();
   const sendKey = (key: string) => {
     const action = keyAction(remote, model.getActionCommands(), key, by);
@@ -210,26 +216,33 @@ function KeyGridRemote({
             <hr className="vt-remote-divider" />
           </>
         )}
-        <div className="vt-remote-grid" style={{ height: gridHeight }}>
-          {keys.map((b, i) =>
-            b.key === null ? (
-              // biome-ignore lint/suspicious/noArrayIndexKey: places are fixed
-              <span key={i} className="vt-remote-grid__cell" />
-            ) : (
-              <button
+        {/* A grid taller than its box scrolls in it: its cut row fades, a chevron says so. */}
+        <ScrollEdgesFrame axis="y">
+          <div
+            ref={gridEdges}
+            className={`vt-remote-grid ${SCROLL_EDGES_CLASS}`}
+            style={{ height: gridHeight }}
+          >
+            {keys.map((b, i) =>
+              b.key === null ? (
                 // biome-ignore lint/suspicious/noArrayIndexKey: places are fixed
-                key={i}
-                type="button"
-                className="vt-remote-grid__cell vt-remote-key"
-                aria-label={b.key}
-                data-key={b.key}
-                onClick={() => (b.key === "chaine" ? setChannels((v) => !v) : sendKey(b.key as string))}
-              >
-                <KeyFace b={b} cross={by === "logicalId"} />
-              </button>
-            ),
-          )}
-        </div>
+                <span key={i} className="vt-remote-grid__cell" />
+              ) : (
+                <button
+                  // biome-ignore lint/suspicious/noArrayIndexKey: places are fixed
+                  key={i}
+                  type="button"
+                  className="vt-remote-grid__cell vt-remote-key"
+                  aria-label={b.key}
+                  data-key={b.key}
+                  onClick={() => (b.key === "chaine" ? setChannels((v) => !v) : sendKey(b.key as string))}
+                >
+                  <KeyFace b={b} cross={by === "logicalId"} />
+                </button>
+              ),
+            )}
+          </div>
+        </ScrollEdgesFrame>
       </ContainerWithTexture>
     </div>
   );

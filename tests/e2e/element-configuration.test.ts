@@ -1,10 +1,12 @@
 // A user shapes tiles where they stand: a new web link made on the add-tiles page, the demo sensor
 // configured on an advanced grid (its layout, chart and LED), the configuration reached from a
 // home-plan box, a double click outside edit mode that opens a device's page and sends nothing, command
-// cards dropped on state rows and mode rows, and a chart setting that came damaged in a backup.
+// cards dropped on state rows and mode rows, a chart setting that came damaged in a backup, and on a
+// phone a tab row that shows it scrolls.
 import type { Locator, Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { damagedChartBackupArchive, restoreThroughBackupsPage, uploadBackup } from "./backup-fixture.ts";
+import { apart, box, inside } from "./boxes.ts";
 import { browserPerFile, databaseWritesDone, reloadStored } from "./browser.ts";
 import { chooseInDropdown } from "./dropdowns.ts";
 import { openPaired, reloadConnected } from "./pairing.ts";
@@ -389,6 +391,47 @@ test("a sensor whose chart settings came damaged in a restored backup opens its 
   await page.getByTestId("device-editor-page").waitFor({ state: "detached" });
   await tile.waitFor();
   expect(await page.getByTestId("error-tile").count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("on a phone the configuration's tab row shows a chevron at an edge past which tabs lie, and a tab chosen there comes whole into view", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await addTilesFromEditMenu(page, ["Plafonnier"]);
+  await page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]').waitFor();
+  await enterEditMode(page);
+  await configureFirstTile(page);
+  const editor = page.getByTestId("device-editor-page");
+  await editor.waitFor();
+  const row = editor.getByRole("tablist");
+  const [start, end] = [editor.getByTestId("scroll-hint-start"), editor.getByTestId("scroll-hint-end")];
+  await end.waitFor();
+  expect(await start.isVisible()).toBe(false);
+  const bar = await box(row);
+  expect(inside(await box(end), bar)).toBe(true);
+
+  // The first tab cut at the edge, chosen, comes whole into the row, clear of the chevrons.
+  const tabs = await row.getByRole("tab").all();
+  const boxes = await Promise.all(tabs.map((t) => box(t)));
+  const cut = tabs[boxes.findIndex((b) => b.x + b.width > bar.x + bar.width)];
+  if (!cut) throw new Error("no tab is cut at the row's edge");
+  await cut.click();
+  await expect.poll(() => cut.getAttribute("aria-selected")).toBe("true");
+  await expect
+    .poll(async () => {
+      const chosen = await box(cut);
+      for (const hint of [start, end])
+        if ((await hint.isVisible()) && !apart(chosen, await box(hint))) return false;
+      return inside(chosen, bar);
+    })
+    .toBe(true);
+
+  // Swiped to its end: the chevron stands at the start, none at the end.
+  await page.mouse.move(bar.x + bar.width / 2, bar.y + bar.height / 2);
+  await page.mouse.wheel(2000, 0);
+  await start.waitFor();
+  await end.waitFor({ state: "hidden" });
   expect(errors).toEqual([]);
   await context.close();
 });

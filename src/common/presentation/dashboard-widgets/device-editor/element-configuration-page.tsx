@@ -29,7 +29,11 @@ import {
 import { CommandCardDrag } from "../../../../features/pickers/command-picker/command-picker-page.tsx";
 import { isDesktopClassNow, useIsTablet, useWindowSize } from "../../../../kit/common/device-class.ts";
 import { ErrorBoundaryVT } from "../../../../kit/common/error-boundary.tsx";
-import { SCROLL_EDGES_CLASS, useScrollEdges } from "../../../../kit/common/scroll-edges.tsx";
+import {
+  SCROLL_EDGES_CLASS,
+  ScrollEdgesFrame,
+  useScrollEdges,
+} from "../../../../kit/common/scroll-edges.tsx";
 import { useRoute } from "../../../../kit/common/transparent-route.tsx";
 import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import { themeStore } from "../../../../kit/theme/store-settings-theme.ts";
@@ -288,28 +292,30 @@ export function ElementConfigurationPage(props: ElementConfigurationPageProps) {
       onValueChange={(v) => setChosenTab(Math.max(0, tabs.indexOf(v as ElementTab)))}
     >
       {tabs.length > 1 && (
-        <Tabs.List
-          ref={tabEdges}
-          className={`vt-device-editor__tabs ${SCROLL_EDGES_CLASS}`}
-          aria-label={translatedCap("configureTile")}
-        >
-          {tabs.map((t, i) => (
-            <Tabs.Trigger
-              key={t}
-              value={t}
-              className="vt-device-editor__tab"
-              data-testid={`device-editor-tab-${t}`}
-              // A click alone (an assistive technology's activation) selects the tab too; the tab
-              // chosen comes whole into the scrolling bar.
-              onClick={(e) => {
-                setChosenTab(i);
-                e.currentTarget.scrollIntoView({ block: "nearest", inline: "nearest" });
-              }}
-            >
-              {tabLabel(t)}
-            </Tabs.Trigger>
-          ))}
-        </Tabs.List>
+        <ScrollEdgesFrame>
+          <Tabs.List
+            ref={tabEdges}
+            className={`vt-device-editor__tabs ${SCROLL_EDGES_CLASS}`}
+            aria-label={translatedCap("configureTile")}
+          >
+            {tabs.map((t, i) => (
+              <Tabs.Trigger
+                key={t}
+                value={t}
+                className="vt-device-editor__tab"
+                data-testid={`device-editor-tab-${t}`}
+                // A click alone (an assistive technology's activation) selects the tab too; the tab
+                // chosen comes whole into the scrolling bar.
+                onClick={(e) => {
+                  setChosenTab(i);
+                  e.currentTarget.scrollIntoView({ block: "nearest", inline: "nearest" });
+                }}
+              >
+                {tabLabel(t)}
+              </Tabs.Trigger>
+            ))}
+          </Tabs.List>
+        </ScrollEdgesFrame>
       )}
       {tabs.map((t) => (
         <Tabs.Content key={t} value={t} className="vt-element-config__tab" data-testid={`element-tab-${t}`}>

@@ -314,7 +314,11 @@ function genericHome(rooms: Record<string, BuiltRoom>) {
       state: 320,
       history: hist(wave(48, 300, 280, 0)),
     }),
-    info("Mouvement", "binary", "PRESENCE", { state: 0 }),
+    // Someone in the room at breakfast and in the evening.
+    info("Mouvement", "binary", "PRESENCE", {
+      state: 0,
+      history: hist(binary(48, (i) => (i >= 14 && i < 16) || (i >= 37 && i < 44 && i % 2 === 0))),
+    }),
     info("Batterie", "numeric", "BATTERY", { unit: "%", state: 87 }),
     info("Sabotage", "binary", "SABOTAGE", { state: 0 }),
   ]);

@@ -477,6 +477,44 @@ test("the bird face rolls its minute digits when the clock passes the minute, an
   }
 });
 
+test("on a phone held upright the bird face lies turned along the screen, not in a band across its middle", async () => {
+  const upright = await openPaired(browser(), standin().url, { width: 412, height: 860 });
+  const { page, errors } = upright;
+  try {
+    await page.goto(`${inject("appUrl")}#/clock/3`);
+    await page.locator('[data-testid="clock-page"][data-face="bird"]').waitFor();
+    await page.waitForFunction(
+      () =>
+        Number(document.querySelector('[data-testid="bird-canvas"]')?.getAttribute("data-frames") ?? 0) > 5,
+    );
+    // The scene is drawn in landscape, turned to stand along the screen's height.
+    const canvas = page.getByTestId("bird-canvas");
+    expect(await canvas.evaluate((c) => [c.clientWidth, c.clientHeight])).toEqual([860, 412]);
+    const shown = (await canvas.boundingBox())!;
+    expect(Math.round(shown.width)).toBe(412);
+    expect(Math.round(shown.height)).toBe(860);
+    // Where the upright face left the screen's upper quarter black, the scene shows.
+    const band = (await page.screenshot({ clip: { x: 0, y: 120, width: 412, height: 100 } })).toString(
+      "base64",
+    );
+    const colours = await page.evaluate(async (png) => {
+      const img = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+      const c = new OffscreenCanvas(img.width, img.height);
+      const ctx = c.getContext("2d");
+      ctx?.drawImage(img, 0, 0);
+      const data = ctx?.getImageData(0, 0, img.width, img.height).data ?? new Uint8ClampedArray();
+      const seen = new Set<string>();
+      for (let i = 0; i < data.length; i += 4 * 13)
+        seen.add(`${data[i] >> 4},${data[i + 1] >> 4},${data[i + 2] >> 4}`);
+      return seen.size;
+    }, band);
+    expect(colours).toBeGreaterThan(5);
+    expect(errors).toEqual([]);
+  } finally {
+    await upright.context.close();
+  }
+});
+
 test("the demo's clock scenario tile opens the particle face, and the server's switch-off scenario closes it", async () => {
   const { page, errors } = app;
   await addTilesFromEditMenu(page, [], ["Horloge à particules"]);

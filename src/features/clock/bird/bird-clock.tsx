@@ -156,8 +156,18 @@ export function BirdClock() {
     hour: "numeric",
     minute: "2-digit",
   }).format(shown.time)}`;
+  // The face asks for landscape. Where the browser keeps the screen upright, the face turns a
+  // quarter to lie along it, as it would stand on the turned screen.
+  const turned = height > width;
   return (
-    <div className="vt-bird-clock" data-testid="clock-face-bird" role="img" aria-label={label}>
+    <div
+      className={turned ? "vt-bird-clock vt-bird-clock--turned" : "vt-bird-clock"}
+      style={turned ? { width: height, height: width } : undefined}
+      data-testid="clock-face-bird"
+      data-turned={turned || undefined}
+      role="img"
+      aria-label={label}
+    >
       {scene === null && <div className="vt-bird-clock__loading" data-testid="bird-loading" />}
       <canvas
         ref={canvas}

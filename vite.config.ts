@@ -3,6 +3,7 @@ import { resolve, sep } from "node:path";
 import { build, defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { appManifest } from "./scripts/app-manifest.ts";
+import { calendarKeepsDrawn } from "./scripts/calendar-keeps-drawn.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -180,6 +181,7 @@ export default defineConfig({
   oxc: { jsx: { runtime: "automatic" } },
   plugins: [
     pureColorLibrary(),
+    calendarKeepsDrawn(),
     // Installable and offline: the manifest, and a service worker that precaches the app shell (the
     // document, its start-up script, the translation tables) and the fonts, woff2 only; every other file
     // of the build is cached on first use (the page hands the worker's cache those it loaded before

@@ -66,6 +66,22 @@ const zoned = standinPerFile({
   ]),
 });
 
+// The demo with an early wake-up today that an earlier night overlaps, and eight calls after them:
+// the calendar draws the wake-up with the first appointments in view, the night a batch later.
+const overlapping = standinPerFile({
+  dataset: withFamilyEvents((day) => [
+    { id: "960", name: "Réveil", color: "#e67e22", startDate: `${day} 06:00:00`, endDate: `${day} 07:00:00` },
+    { id: "961", name: "Veille", color: "#2c3e50", startDate: `${day} 05:00:00`, endDate: `${day} 06:30:00` },
+    ...Array.from({ length: 8 }, (_, i) => ({
+      id: String(970 + i),
+      name: `Appel ${i + 1}`,
+      color: "#16a085",
+      startDate: `${day} ${12 + i}:00:00`,
+      endDate: `${day} ${12 + i}:30:00`,
+    })),
+  ]),
+});
+
 /**
  * The demo with more one-off events in the family agenda; `events` is given today's weekday of the
  * reference week ("yyyy-MM-dd"), where the stand-in's move puts today.
@@ -496,6 +512,33 @@ test("the imported work agenda says it cannot be edited and opens no menu", asyn
     page.getByText("Not editable (import2calendar)").first(),
   );
   expect(await page.getByTestId("agenda-menu").count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("an appointment drawn first makes room for one that overlaps it, drawn later", async () => {
+  const { context, page, errors } = await openPaired(browser(), overlapping().url, TABLET);
+  const { calendar } = await familyTileInWeek(page);
+  // Where an appointment's box stands across its day's column, as fractions of its width.
+  const across = async (name: string) => {
+    const appointment = calendar.getByTestId("agenda-appointment").filter({ hasText: name });
+    await appointment.waitFor({ state: "attached" });
+    return appointment.evaluate((a) => {
+      const box = a.closest(".ec-event") as Element;
+      const days = box.closest(".ec-body")?.querySelectorAll(".ec-day") ?? [];
+      const day = days[Number(getComputedStyle(box).gridColumnStart) - 1].getBoundingClientRect();
+      const r = box.getBoundingClientRect();
+      return { from: (r.left - day.left) / day.width, to: (r.right - day.left) / day.width };
+    });
+  };
+  // The night, earlier, takes the day's first column; the wake-up, drawn before it, moves over to
+  // the second half.
+  await expect.poll(async () => (await across("Réveil")).from).toBeGreaterThan(0.25);
+  const wakeUp = await across("Réveil");
+  expect(wakeUp.to - wakeUp.from).toBeLessThan(0.55);
+  const night = await across("Veille");
+  expect(night.from).toBeLessThan(0.05);
+  expect(night.to).toBeGreaterThan(wakeUp.from);
   expect(errors).toEqual([]);
   await context.close();
 });

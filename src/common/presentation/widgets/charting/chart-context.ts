@@ -1,6 +1,7 @@
 // What the chart options take from their surroundings: the box size, the language and the theme.
 import { type RefObject, useEffect, useState } from "react";
 import { localizationController } from "../../../../base/localisation.ts";
+import { useIsWatch } from "../../../../kit/common/device-class.ts";
 import { ambientTheme } from "../../../../kit/theme/ambient-theme.ts";
 import type { ChartContext } from "./util/chart-options.ts";
 
@@ -21,6 +22,7 @@ export function useChartContext(box: RefObject<HTMLElement | null>): ChartContex
     observer.observe(el);
     return () => observer.disconnect();
   }, [box]);
+  const watch = useIsWatch();
   const scheme = ambientTheme().scheme;
   return {
     locale: localizationController.locale.languageCode,
@@ -28,6 +30,7 @@ export function useChartContext(box: RefObject<HTMLElement | null>): ChartContex
     inverseSurface: scheme.onSurface,
     width: size.width,
     height: size.height,
+    watch,
   };
 }
 

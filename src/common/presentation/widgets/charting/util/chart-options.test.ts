@@ -255,6 +255,41 @@ describe("sensor charts", () => {
   });
 });
 
+describe("date axis grid", () => {
+  const sensor = (showAxes: boolean, watch: boolean) =>
+    (
+      sensorChartOption(
+        {
+          points: [{ date: new Date(1), value: 1 }],
+          gradient: { colors: [], stops: [] },
+          name: "Temp",
+          unit: "°C",
+          skeleton: "MMMd",
+          isBarChart: false,
+          showAxes,
+          showTooltip: true,
+        },
+        { ...ctx, watch },
+      ) as { grid: Record<string, unknown> }
+    ).grid;
+
+  it.each([
+    ["a phone's chart with its dates", true, false, { right: 0, containLabel: true }],
+    ["a chart without axes on a watch", false, true, { right: 0, containLabel: false }],
+    // The last date may stand half its width past the plot's end, inside the box.
+    [
+      "a watch's chart with its dates",
+      true,
+      true,
+      { right: 20, outerBoundsMode: "auto", outerBounds: { left: 0, right: 0, top: 0, bottom: 0 } },
+    ],
+  ])("%s", (_, showAxes, watch, expected) => {
+    const grid = sensor(showAxes, watch);
+    expect(grid).toMatchObject({ left: 0, top: 4, bottom: 0, ...expected });
+    if (watch && showAxes) expect(grid.containLabel).toBeUndefined();
+  });
+});
+
 describe("value axis labels", () => {
   const base = {
     points: [{ date: new Date(1), value: 1005 }],

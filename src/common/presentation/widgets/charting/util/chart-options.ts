@@ -30,6 +30,8 @@ export interface ChartContext {
   /** Size of the chart's box in pixels, for the settings given in pixels. */
   readonly width: number;
   readonly height: number;
+  /** Drawn on a watch, whose narrow charts have no room for a date past their edge. */
+  readonly watch?: boolean;
 }
 
 type Series = Record<string, unknown>;
@@ -103,6 +105,29 @@ function timeAxis(visible: boolean, skeleton: DateSkeleton, ctx: ChartContext) {
       hideOverlap: true,
     },
     splitLine: { show: false },
+  };
+}
+
+type GridOption = Exclude<NonNullable<EChartsOption["grid"]>, unknown[]>;
+
+/** Half the widest date label of the time axes ("29 déc."), in pixels. */
+const HALF_DATE_LABEL = 20;
+
+/**
+ * The grid of a chart whose dates run along the bottom. The library keeps the labels inside the grid
+ * by an estimate taken before it picks its final dates, and the last one can then stand a few pixels
+ * past the edge; on a watch that cuts it. There the plot ends half a date short of the box and the
+ * labels are kept inside the whole box.
+ */
+export function dateAxisGrid(grid: GridOption, ctx: ChartContext): GridOption {
+  if (!ctx.watch) return grid;
+  const { containLabel: _, ...rest } = grid;
+  return {
+    ...rest,
+    right: Number(rest.right ?? 0) + HALF_DATE_LABEL,
+    outerBoundsMode: "auto",
+    outerBounds: { left: 0, right: 0, top: 0, bottom: 0 },
+    outerBoundsContain: "axisLabel",
   };
 }
 
@@ -293,7 +318,7 @@ export function timeChartOption(
   return {
     animation: true,
     backgroundColor: "transparent",
-    grid: { left: 4, right: 4, top: 8, bottom: 4, containLabel: true, borderWidth: 0 },
+    grid: dateAxisGrid({ left: 4, right: 4, top: 8, bottom: 4, containLabel: true, borderWidth: 0 }, ctx),
     xAxis: timeAxis(model.axisStyle.primaryXAxisVisible, periodSkeleton(model.favoritePeriod), ctx),
     yAxis: {
       type: "value",
@@ -595,7 +620,9 @@ export function sensorChartOption(drawing: SensorChartDrawing, ctx: ChartContext
       };
   return {
     backgroundColor: "transparent",
-    grid: { left: 0, right: 0, top: 4, bottom: 0, containLabel: d.showAxes, borderWidth: 0 },
+    grid: d.showAxes
+      ? dateAxisGrid({ left: 0, right: 0, top: 4, bottom: 0, containLabel: true, borderWidth: 0 }, ctx)
+      : { left: 0, right: 0, top: 4, bottom: 0, containLabel: false, borderWidth: 0 },
     xAxis: timeAxis(d.showAxes, d.skeleton, ctx),
     yAxis: {
       type: "value",

@@ -1,10 +1,12 @@
 // The Apple TV remote on the TV remotes page, paired through the wizard: its keys send the box's
 // own actions and follow its states, the artwork pad answers taps and swipes, the launcher sends a
 // value of its list, and the card takes the artwork's colours; on a phone every key stands within
-// its card and the title opens readable.
+// its card and the title opens readable, and the card's texts read on a dark artwork's colours.
+import type { Locator, Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { box, inside } from "./boxes.ts";
 import { browserPerFile } from "./browser.ts";
+import { contrastOf } from "./contrast.ts";
 import { openPaired } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu, demoCmdId } from "./tiles.ts";
@@ -129,6 +131,58 @@ test("on a phone every key of the Apple TV remote stands within its card, the ar
     return l.getBoundingClientRect().left - (l.parentElement?.getBoundingClientRect().left ?? 0);
   });
   expect(Math.abs(offset)).toBeLessThan(1);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+/** The colour drawn on the screen at a point, as "rgb(r, g, b)". */
+async function pixelAt(page: Page, x: number, y: number): Promise<string> {
+  const png = (await page.screenshot({ clip: { x, y, width: 1, height: 1 } })).toString("base64");
+  return page.evaluate(async (data) => {
+    const img = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+    const c = new OffscreenCanvas(1, 1);
+    const ctx = c.getContext("2d");
+    ctx?.drawImage(img, 0, 0);
+    const [r, g, b] = ctx?.getImageData(0, 0, 1, 1).data ?? [0, 0, 0];
+    return `rgb(${r}, ${g}, ${b})`;
+  }, png);
+}
+
+/** A text's contrast on the card just above it, where only the card's gradient is drawn. */
+async function contrastAbove(page: Page, text: Locator): Promise<number> {
+  const b = await box(text);
+  const colour = await text.evaluate((e) => getComputedStyle(e).color);
+  return contrastOf(colour, await pixelAt(page, Math.round(b.x + b.width / 2), Math.floor(b.y) - 2));
+}
+
+test("in the light theme the upper card's texts read on a dark artwork's colours", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
+  // A night scene: every colour the card takes from it is dark.
+  const night = await page.evaluate(async () => {
+    const c = new OffscreenCanvas(320, 180);
+    const ctx = c.getContext("2d");
+    if (!ctx) return "";
+    ctx.fillStyle = "#0d1533";
+    ctx.fillRect(0, 0, 320, 180);
+    ctx.fillStyle = "#1b2a66";
+    ctx.fillRect(0, 110, 320, 70);
+    const bytes = new Uint8Array(await (await c.convertToBlob({ type: "image/png" })).arrayBuffer());
+    return btoa(String.fromCharCode(...bytes));
+  });
+  await context.route("**/plugins/aTVremote/data/night.png", (route) =>
+    route.fulfill({ contentType: "image/png", body: Buffer.from(night, "base64") }),
+  );
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await addTilesFromEditMenu(page, ["Apple TV"]);
+  standin().setStates({ [id("Artwork") ?? ""]: "plugins/aTVremote/data/night.png" });
+  await page.locator('[data-testid="device-tile"][aria-label="Apple TV"]').click();
+  const remote = page.getByTestId("apple-tv-remote");
+  await expect
+    .poll(() => remote.getByTestId("atv-upper").getAttribute("data-dominant"), { timeout: 15_000 })
+    .not.toBe("rgb(255, 255, 255)");
+  expect(await contrastAbove(page, remote.getByTestId("atv-app"))).toBeGreaterThan(4.5);
+  expect(await contrastAbove(page, remote.locator(".vt-atv-playing .vt-marquee"))).toBeGreaterThan(4.5);
+  expect(await contrastAbove(page, remote.getByTestId("atv-length"))).toBeGreaterThan(4.5);
   expect(errors).toEqual([]);
   await context.close();
 });

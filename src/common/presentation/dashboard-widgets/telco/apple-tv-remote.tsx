@@ -2,6 +2,7 @@
 // application, the artwork as a swipe pad, shuffle and repeat, what plays and its length, the menu
 // and the application launcher; a lower card with the transport, channel and volume keys.
 import {
+  type CSSProperties,
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
   useContext,
@@ -32,6 +33,7 @@ import { useUiContext } from "../use-ui-context.ts";
 import {
   artistTitleLine,
   artworkAddress,
+  inkOnGradient,
   isLaunchValue,
   isValidAddress,
   lengthText,
@@ -62,6 +64,13 @@ const G = {
   volumeUp: materialIcon(0xe145),
   volumeDown: materialIcon(0xe15b),
 };
+
+/**
+ * Where the texts stand along the upper card's diagonal gradient (half of x / width + y / height):
+ * the glyph and the application at its top, what plays below the artwork.
+ */
+const TOP_TEXTS_AT = 0.3;
+const PLAYING_TEXTS_AT = 0.65;
 
 /** A swipe starts past this many pixels; less is a tap. */
 const SWIPE_SLOP = 10;
@@ -395,7 +404,21 @@ export function RemoteATVPage({ model, onPadDragStart, onPadDragEnd }: RemoteATV
     <div className="vt-remote-universal vt-atv" data-testid="apple-tv-remote">
       <div className="vt-remote-card vt-remote-card--top vt-atv-card--top" style={{ width: 200 }}>
         <ContainerWithTexture texture="assets/images/textures/pattern-brushed-alum.png" gradient={gradient}>
-          <div className="vt-atv-upper" data-testid="atv-upper" data-dominant={argbToCss(colours.dominant)}>
+          <div
+            className="vt-atv-upper"
+            data-testid="atv-upper"
+            data-dominant={argbToCss(colours.dominant)}
+            style={
+              {
+                "--vt-atv-ink-top": argbToCss(
+                  inkOnGradient(colours.dominant, colours.darkVibrant, TOP_TEXTS_AT),
+                ),
+                "--vt-atv-ink-playing": argbToCss(
+                  inkOnGradient(colours.dominant, colours.darkVibrant, PLAYING_TEXTS_AT),
+                ),
+              } as CSSProperties
+            }
+          >
             <div style={{ height: 6 }} />
             <div className="vt-remote-center">
               <ThemedIcon icon={APPLE} size={24} />

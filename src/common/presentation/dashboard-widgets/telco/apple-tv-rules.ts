@@ -1,7 +1,8 @@
 // What the Apple TV remote shows and sends, from the states as they stand: the artwork's address on
 // the box's own server, the running application's name, the length of the item, the artist and
 // title line, and the shuffle and repeat keys.
-import type { Argb } from "../../../../kit/theme/color.ts";
+import { lerpArgb } from "../../../../kit/common/color-math.ts";
+import { type Argb, BLACK, contrastRatio, WHITE } from "../../../../kit/theme/color.ts";
 import { secToTime } from "../../../../utils/format-duration.ts";
 import { capitalized } from "../../../../utils/string-utils.ts";
 import { playStateText } from "../../../infrastructure/model/widgets-model/media-values.ts";
@@ -107,4 +108,13 @@ export function swipeKey(axis: "horizontal" | "vertical", velocity: number | und
   if (velocity === undefined || !Number.isFinite(velocity) || velocity === 0) return null;
   if (axis === "horizontal") return velocity > 0 ? "right" : "left";
   return velocity > 0 ? "down" : "up";
+}
+
+/**
+ * The ink of a text standing at `at` along the upper card's gradient (0 its top-left corner, 1 its
+ * bottom-right): black or white, whichever reads better on the colour there.
+ */
+export function inkOnGradient(from: Argb, to: Argb, at: number): Argb {
+  const under = lerpArgb(from, to, at);
+  return contrastRatio(BLACK, under) >= contrastRatio(WHITE, under) ? BLACK : WHITE;
 }

@@ -14,6 +14,7 @@ import { RemoteATVPage } from "./apple-tv-remote.tsx";
 import {
   artistTitleLine,
   artworkAddress,
+  inkOnGradient,
   isLaunchValue,
   lengthText,
   playText,
@@ -234,6 +235,18 @@ describe("the Apple TV remote", () => {
     ["", "a.png", ""],
   ])("artwork from %j and %j is %j", (base, value, address) => {
     expect(artworkAddress(base, value)).toBe(address);
+  });
+
+  // White (before the artwork's colours are read), a pale cover, a night scene, and a pink to deep
+  // purple card read at its top and below its artwork.
+  it.each([
+    [0xffffffff, 0xffffffff, 0.3, 0xff000000],
+    [0xfff3e6b0, 0xff6d5a1e, 0.3, 0xff000000],
+    [0xff0d1533, 0xff1b2a66, 0.3, 0xffffffff],
+    [0xffe8a0b0, 0xff4a1060, 0.3, 0xff000000],
+    [0xffe8a0b0, 0xff4a1060, 0.65, 0xffffffff],
+  ])("on %s to %s, a text at %d reads in %s", (from, to, at, ink) => {
+    expect(inkOnGradient(from, to, at)).toBe(ink);
   });
 
   it.each([

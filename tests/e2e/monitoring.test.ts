@@ -128,3 +128,47 @@ test("on a tablet the page of each server's states fills the page from its top, 
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("the page of a server's states fades out a row its wheel's edge cuts, on a tablet at its foot until turned, and a phone's whole rows stand clear", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, TABLET);
+  await page.getByTestId("tab-1").click();
+  await showRoom(page, "Local technique");
+  const detail = page.getByTestId("monitoring-detail");
+  const wheel = detail.locator(".vt-wheel").first();
+  /** The rows whose chips the wheel's box cuts at its top and at its foot, and whether the wheel fades out. */
+  const look = () =>
+    detail.evaluate((el) => {
+      const w = el.querySelector(".vt-wheel")!;
+      const box = w.getBoundingClientRect();
+      const cut = { top: [] as string[], bottom: [] as string[] };
+      for (const row of el.querySelectorAll("[data-testid=monitoring-detail-row]")) {
+        const r = row.querySelector(".vt-chip")!.getBoundingClientRect();
+        if (r.height === 0 || r.bottom <= box.top || r.top >= box.bottom) continue;
+        if (r.top < box.top - 0.5) cut.top.push(row.getAttribute("data-row") ?? "");
+        if (r.bottom > box.bottom + 0.5) cut.bottom.push(row.getAttribute("data-row") ?? "");
+      }
+      return { ...cut, faded: getComputedStyle(w).maskImage !== "none" };
+    });
+  const tile = page.locator('[data-testid="device-tile"][aria-label="Monitoring serveur"]');
+  await tile.scrollIntoViewIfNeeded();
+  await tile.locator(".vt-tile__header").click();
+  await detail.locator('[data-row="distri"]').waitFor();
+  // Eight rows on a page a little short of them: the last stands cut at the foot, and fades out there.
+  await expect.poll(look).toEqual({ top: [], bottom: ["cpu"], faded: true });
+  // Turned to the last row, the first ones are cut at the top instead, and fade there.
+  await turnWheelTo(page, wheel, 7);
+  await expect.poll(async () => (await look()).bottom).toEqual([]);
+  expect((await look()).faded).toBe(true);
+  expect((await look()).top.length).toBeGreaterThan(0);
+  await page.goBack();
+  await detail.waitFor({ state: "detached" });
+
+  // A phone's page holds every row whole: nothing fades.
+  await page.setViewportSize({ width: 412, height: 860 });
+  await tile.scrollIntoViewIfNeeded();
+  await tile.locator(".vt-tile__header").click();
+  await detail.locator('[data-row="cpu"]').waitFor();
+  await expect.poll(look).toEqual({ top: [], bottom: [], faded: false });
+  expect(errors).toEqual([]);
+  await context.close();
+});

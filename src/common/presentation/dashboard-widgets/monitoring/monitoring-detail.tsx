@@ -1,6 +1,6 @@
 // The monitored server's page of states: distribution, uptime, loads, memory, swap, network, disk
 // and CPU, as they were when the page opened, on the watch's wheel of chips.
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
@@ -104,6 +104,42 @@ export function openingRow(count: number, viewport: number, watch: boolean): num
   return row;
 }
 
+/**
+ * Marks the wheel's edges that cut a row (`data-cut-top`, `data-cut-bottom`), which then fade out:
+ * the wheel rests on whole rows, so on a page a little short of all of them the last one stands cut
+ * at the foot, and the fade shows it as a row to turn to. Followed as the wheel turns.
+ */
+function useCutEdges(host: RefObject<HTMLDivElement | null>, active: boolean): void {
+  useEffect(() => {
+    const el = host.current;
+    const wheel = el?.querySelector<HTMLElement>(".vt-wheel");
+    if (!el || !wheel || !active) return;
+    const mark = () => {
+      const w = wheel.getBoundingClientRect();
+      let top = false;
+      let bottom = false;
+      // The chip as drawn, not its row's whole extent.
+      for (const row of el.querySelectorAll("[data-testid=monitoring-detail-row]")) {
+        const r = (row.querySelector(".vt-chip") ?? row).getBoundingClientRect();
+        if (r.height === 0 || r.bottom <= w.top || r.top >= w.bottom) continue;
+        if (r.top < w.top - 0.5) top = true;
+        if (r.bottom > w.bottom + 0.5) bottom = true;
+      }
+      el.toggleAttribute("data-cut-top", top);
+      el.toggleAttribute("data-cut-bottom", bottom);
+    };
+    mark();
+    const moves = new MutationObserver(mark);
+    moves.observe(wheel, { subtree: true, childList: true, attributes: true, attributeFilter: ["style"] });
+    const sizes = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(mark);
+    sizes?.observe(wheel);
+    return () => {
+      moves.disconnect();
+      sizes?.disconnect();
+    };
+  }, [host, active]);
+}
+
 function MonitoringDetailPage({ model, rows }: { model: MonitoringModel; rows: readonly DetailRow[] }) {
   const [wheel] = useState(() => new FixedExtentScrollController(0));
   useEffect(() => () => wheel.dispose(), [wheel]);
@@ -114,6 +150,8 @@ function MonitoringDetailPage({ model, rows }: { model: MonitoringModel; rows: r
     const height = host.current?.querySelector<HTMLElement>(".vt-wheel")?.clientHeight ?? 0;
     wheel.jumpToItem(openingRow(rows.length, height, watch));
   }, [wheel, rows.length, watch]);
+  // A watch's round face cuts its rows at every turn: it keeps its plain wheel.
+  useCutEdges(host, !watch);
   return (
     <ThemePageTemplate
       title={model.service?.friendlyEqLogicName ?? ""}

@@ -246,9 +246,13 @@ export class RecordBuilder {
 
   /** The terminating zero and the room of a text of `length` bytes; `space` is where it starts. */
   private startText(length: number): void {
-    this.prep(1, 0);
-    this.buf[--this.space] = 0;
-    this.startVector(1, length, 1);
+    // What prep(1, 0), the zero, then startVector(1, length, 1) lay out, in one room check: the
+    // zero, then padding that leaves the text's length field 4-aligned.
+    if (this.minalign < 4) this.minalign = 4;
+    const pad = (~(this.buf.length - this.space + 1 + length) + 1) & 3;
+    while (this.space < 1 + pad + 4 + length) this.grow();
+    const b = this.buf;
+    for (let i = 0; i <= pad; i++) b[--this.space] = 0;
     this.space -= length;
   }
 

@@ -184,7 +184,8 @@ export interface RecordDecoder {
 }
 
 export class EntityTable {
-  readonly records = new Map<number, Uint8Array>();
+  /** Replaced whole only while empty (`takeRecords`). */
+  records = new Map<number, Uint8Array>();
   readonly indexes: KeyIndex[];
   private sortedIds: number[] | null = [];
   /**
@@ -213,6 +214,23 @@ export class EntityTable {
       this.forgetDecoded(id);
     } else this.sortedIds = null;
     this.records.set(id, bytes);
+    this.fileKeys(id, bytes, keys, at);
+  }
+
+  /**
+   * Takes `records` as they stand, in place of its own empty map, when they are the `count`
+   * records of a commit into this empty table; the caller then files their index keys
+   * (`fileKeys`). False, and nothing taken, otherwise.
+   */
+  takeRecords(records: ReadonlyMap<number, Uint8Array | null> | undefined, count: number): boolean {
+    if (!records || records.size !== count || this.records.size > 0) return false;
+    this.records = records as Map<number, Uint8Array>;
+    this.sortedIds = null;
+    return true;
+  }
+
+  /** Files a put record's index keys; read from it, or taken from `keys` at `at` when given. */
+  fileKeys(id: number, bytes: Uint8Array, keys?: Float64Array, at = 0): void {
     if (!keys) indexRecord(this.props, this.indexes, id, bytes, true);
     else
       for (let i = 0; i < this.indexes.length; i++) {
@@ -436,18 +454,39 @@ export class Mirror implements RecordView {
     return { keys, stride };
   }
 
-  /** Applies a change; `prepared` holds the index keys of its puts (`putKeys`), read again when absent. */
-  apply(change: ChangeSet, prepared?: PutKeys): void {
+  /**
+   * Applies a change; `prepared` holds the index keys of its puts (`putKeys`), read again when
+   * absent. `records` may give, by entity, the map its puts were collected in (one entity's puts
+   * follow one another in the change): an empty table takes that map whole rather than setting
+   * each record again; the map must not change after.
+   */
+  apply(
+    change: ChangeSet,
+    prepared?: PutKeys,
+    records?: (entityId: number) => ReadonlyMap<number, Uint8Array | null> | undefined,
+  ): void {
     for (const [e, id] of change.removes) {
       this.tables.get(e)?.delete(id);
       this.leftOut.get(e)?.delete(id);
     }
-    const leftOut = this.leftOut.size > 0;
     const puts = change.puts;
-    for (let i = 0; i < puts.length; i++) {
-      const [e, id, bytes] = puts[i];
-      this.tables.get(e)?.set(id, bytes, prepared?.keys, i * (prepared?.stride ?? 0));
-      if (leftOut) this.leftOut.get(e)?.delete(id);
+    const keys = prepared?.keys;
+    const stride = prepared?.stride ?? 0;
+    for (let i = 0; i < puts.length; ) {
+      const e = puts[i][0];
+      let end = i + 1;
+      while (end < puts.length && puts[end][0] === e) end++;
+      const table = this.tables.get(e);
+      const leftOut = this.leftOut.get(e);
+      if (!table) i = end;
+      else if (!leftOut?.size && records && table.takeRecords(records(e), end - i))
+        for (; i < end; i++) table.fileKeys(puts[i][1], puts[i][2], keys, i * stride);
+      else
+        for (; i < end; i++) {
+          const [, id, bytes] = puts[i];
+          table.set(id, bytes, keys, i * stride);
+          leftOut?.delete(id);
+        }
     }
     for (const [r, s, t] of change.relRemoves) this.relations.get(r)?.delete(s, t);
     for (const [r, s, t] of change.relAdds) this.relations.get(r)?.add(s, t);

@@ -137,6 +137,11 @@ export class Overlay implements RecordView {
     }
   }
 
+  /** The entity's changed records (null: removed), in the order `changeSet` lists them. */
+  recordsOf(entityId: number): ReadonlyMap<number, Uint8Array | null> | undefined {
+    return this.entities.get(entityId)?.records;
+  }
+
   changeSet(seq: number): ChangeSet {
     const puts: [number, number, Uint8Array][] = [];
     const removes: [number, number][] = [];

@@ -47,6 +47,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const Command_ = { room: relationProperty<Command, Room>(testDecls.Command, "roomId") };
+
 function room(name: string, extra: Partial<Room> = {}): Room {
   return Object.assign(new Room(), { id: name.toLowerCase(), name }, extra);
 }
@@ -122,6 +124,65 @@ describe("put", () => {
   it("is refused outside a write", async () => {
     const store = await openStore();
     expect(() => store.box(Label).put(new Label())).toThrow(/outside Store.write/);
+  });
+
+  // A commit into an empty table hands the mirror its records at once; the others set them one by
+  // one. Either way the table must read, index and change alike, then and once reopened.
+  it.each([
+    ["into an empty table", 0, [] as number[]],
+    ["into an empty table, some removed again in the same write", 0, [5, 70]],
+    ["into a table that holds records", 10, []],
+  ])("commits commands %s as they were put", async (_, before, removedAgain) => {
+    const name = `store-test-${++counter}`;
+    const store = await openStore(name);
+    const rooms = [room("A"), room("B")];
+    await store.write(() => store.box(Room).putMany(rooms));
+    const box = store.box(Command);
+    const command = (i: number) => {
+      const c = sampleCommand(i);
+      c.room.targetId = rooms[i % 2].objectID!;
+      return c;
+    };
+    if (before > 0)
+      await store.write(() => box.putMany(Array.from({ length: before }, (_, i) => command(i))));
+    await store.write(() => {
+      box.putMany(Array.from({ length: 200 }, (_, i) => command(before + i)));
+      for (const id of removedAgain) box.remove(id);
+    });
+    const total = before + 200;
+    const ids = Array.from({ length: total }, (_, i) => i + 1).filter((id) => !removedAgain.includes(id));
+    const inRoom = (s: Store, r: Room) =>
+      s.box(Command).query(Command_.room.equals(r.objectID!)).build().findIds();
+    const expectContent = (s: Store) => {
+      expect(
+        s
+          .box(Command)
+          .getAll()
+          .map((c) => c.objectID),
+      ).toEqual(ids);
+      expect(s.box(Command).get(ids[3])?.logicalId).toBe(`temp${ids[3] - 1}`);
+      expect(inRoom(s, rooms[1])).toEqual(ids.filter((id) => (id - 1) % 2 === 1));
+    };
+    expectContent(store);
+    // The next commit changes the table the first one left.
+    await store.write(() => {
+      const c = box.get(ids[0])!;
+      c.room.targetId = rooms[1].objectID!;
+      box.put(c);
+      box.remove(ids[1]);
+    });
+    ids.splice(1, 1);
+    expect(inRoom(store, rooms[0])).not.toContain(ids[0]);
+    expect(inRoom(store, rooms[1])[0]).toBe(ids[0]);
+    store.close();
+    const again = await openStore(name);
+    expect(
+      again
+        .box(Command)
+        .getAll()
+        .map((c) => c.objectID),
+    ).toEqual(ids);
+    expect(inRoom(again, rooms[1])[0]).toBe(ids[0]);
   });
 });
 

@@ -312,7 +312,8 @@ export class Store {
         takeBackIds(tx);
         return fail(FailureCode.CACHE_FAILURE, `commit failed: ${describeError(e)}`);
       }
-      this.core.mirror.apply(change, keys);
+      // The transaction is over: its overlay's maps are no longer changed.
+      this.core.mirror.apply(change, keys, (e) => overlay.recordsOf(e));
       forgetFiled(this.core.mirror, filed, seq);
       for (const list of tx.savedLists) list.changesSaved();
       this.post(

@@ -6,6 +6,12 @@
 // transaction is the one that lands.
 import { chunkOf } from "./chunks.ts";
 
+/**
+ * Chunks left before their puts are asked together. A put asked between records' encoding took a
+ * third more of the page's thread than one in a run of puts, which finds IndexedDB's path warm.
+ */
+const PUT_GROUP = 8;
+
 const chunkName = (entityId: number, chunk: number): string => `${entityId}:${chunk}`;
 
 export class ChunkWriter {
@@ -19,6 +25,8 @@ export class ChunkWriter {
   private readonly early = new Map<string, readonly [number, number]>();
   /** Chunks written early that nothing touched since. */
   private readonly clean = new Set<string>();
+  /** Chunks left whose values are made (their records moved there) but not yet put. */
+  private readonly queued: (readonly [readonly [number, number], Uint8Array | null])[] = [];
   /** What an early write threw: the commit fails with it, rather than the write function. */
   private failure: { error: unknown } | null = null;
 
@@ -26,15 +34,13 @@ export class ChunkWriter {
     /** Starts the IndexedDB transaction the commit will finish. */
     private readonly begin: () => IDBTransaction,
     /**
-     * Queues the put (or delete) of a chunk from the transaction's records as they stand; `early`
-     * while the transaction still runs, before the record of the put that left it is stored.
+     * The stored value of a chunk from the transaction's records as they stand, null when it holds
+     * none; `early` while the transaction still runs, before the record of the put that left it is
+     * stored.
      */
-    private readonly writeChunk: (
-      tx: IDBTransaction,
-      entityId: number,
-      chunk: number,
-      early: boolean,
-    ) => void,
+    private readonly chunkValue: (entityId: number, chunk: number, early: boolean) => Uint8Array | null,
+    /** The IndexedDB store of the chunks. */
+    private readonly storeName: string,
   ) {}
 
   /** The IndexedDB transaction of this write, begun on first use. */
@@ -69,7 +75,8 @@ export class ChunkWriter {
     this.clean.add(name);
     if (this.failure) return;
     try {
-      this.writeChunk(this.transaction, entityId, left, true);
+      this.queued.push([[entityId, left], this.chunkValue(entityId, left, true)]);
+      if (this.queued.length >= PUT_GROUP) this.putQueued(this.transaction);
     } catch (error) {
       this.failure = { error };
     }
@@ -86,12 +93,27 @@ export class ChunkWriter {
    */
   commit(tx: IDBTransaction, touched: Iterable<readonly [number, number]>): void {
     if (this.failure) throw this.failure.error;
+    // Before the chunks written again below, whose last write must land.
+    this.putQueued(tx);
+    const chunks = tx.objectStore(this.storeName);
     const write = (entityId: number, chunk: number, name: string): void => {
       if (this.clean.has(name)) return;
       this.clean.add(name);
-      this.writeChunk(tx, entityId, chunk, false);
+      store(chunks, [entityId, chunk], this.chunkValue(entityId, chunk, false));
     };
     for (const [e, k] of touched) write(e, k, chunkName(e, k));
     for (const [name, [e, k]] of this.early) write(e, k, name);
   }
+
+  private putQueued(tx: IDBTransaction): void {
+    if (this.queued.length === 0) return;
+    const chunks = tx.objectStore(this.storeName);
+    for (const [key, value] of this.queued) store(chunks, key, value);
+    this.queued.length = 0;
+  }
+}
+
+function store(chunks: IDBObjectStore, key: readonly [number, number], value: Uint8Array | null): void {
+  if (value) chunks.put(value, [...key]);
+  else chunks.delete([...key]);
 }

@@ -351,19 +351,23 @@ describe("a failed transaction", () => {
     ).toEqual([1, 2]);
   });
 
-  it("gives a failure, and lands nothing, when a chunk a large write handed over early cannot be stored", async () => {
-    const name = `store-test-${++counter}`;
-    const store = await openStore(name);
-    const labels = Array.from({ length: 300 }, () => new Label());
-    vi.spyOn(IDBObjectStore.prototype, "put").mockImplementationOnce(() => {
-      throw new DOMException("disk full", "QuotaExceededError");
-    });
-    const result = await store.write(() => store.box(Label).putMany(labels));
-    expect(asLeft(result).code).toBe(FailureCode.CACHE_FAILURE);
-    expect(labels.every((l) => l.objectID === null)).toBe(true);
-    store.close();
-    expect((await openStore(name)).box(Label).count()).toBe(0);
-  });
+  // 300 labels leave fewer chunks than are put together, 1,200 more.
+  it.each([300, 1200])(
+    "gives a failure, and lands nothing, when a chunk a large write of %i handed over early cannot be stored",
+    async (count) => {
+      const name = `store-test-${++counter}`;
+      const store = await openStore(name);
+      const labels = Array.from({ length: count }, () => new Label());
+      vi.spyOn(IDBObjectStore.prototype, "put").mockImplementationOnce(() => {
+        throw new DOMException("disk full", "QuotaExceededError");
+      });
+      const result = await store.write(() => store.box(Label).putMany(labels));
+      expect(asLeft(result).code).toBe(FailureCode.CACHE_FAILURE);
+      expect(labels.every((l) => l.objectID === null)).toBe(true);
+      store.close();
+      expect((await openStore(name)).box(Label).count()).toBe(0);
+    },
+  );
 
   it("is refused when another context committed without taking the lock", async () => {
     const name = `store-test-${++counter}`;
@@ -1024,33 +1028,42 @@ describe("stored layout", () => {
 
   // A large write hands the chunks its puts leave to IndexedDB before it commits; what it does to
   // them afterwards must land all the same, and nothing of them when it fails.
-  it("stores the chunks a large write left early, as the write finally left them", async () => {
-    const name = `store-test-${++counter}`;
-    const store = await openStore(name);
-    const box = store.box(Label);
-    const labels = Array.from({ length: 300 }, (_, i) => Object.assign(new Label(), { text: `${i + 1}` }));
-    await store.write(() => {
-      box.putMany(labels.slice(0, 200));
-      // Rooms in between, and back to chunks already left: one changed, one emptied, one record gone.
-      store.box(Room).put(room("Between"));
-      labels[9].text = "changed";
-      box.put(labels[9]);
-      for (let id = 64; id < 128; id++) box.remove(id);
-      box.remove(150);
-      box.putMany(labels.slice(200));
-    });
-    store.close();
-    const again = await openStore(name);
-    const texts = again
-      .box(Label)
-      .getAll()
-      .map((l) => l.text);
-    const expected = labels
-      .map((l) => l.text)
-      .filter((_, i) => (i + 1 < 64 || i + 1 >= 128) && i + 1 !== 150);
-    expect(texts).toEqual(expected);
-    expect(again.box(Room).count()).toBe(1);
-  });
+  // 200 labels leave fewer chunks than are put together, 700 more.
+  it.each([
+    [200, 300],
+    [700, 800],
+  ])(
+    "stores the chunks a large write of %i and more left early, as the write finally left them",
+    async (first, count) => {
+      const name = `store-test-${++counter}`;
+      const store = await openStore(name);
+      const box = store.box(Label);
+      const labels = Array.from({ length: count }, (_, i) =>
+        Object.assign(new Label(), { text: `${i + 1}` }),
+      );
+      await store.write(() => {
+        box.putMany(labels.slice(0, first));
+        // Rooms in between, and back to chunks already left: one changed, one emptied, one record gone.
+        store.box(Room).put(room("Between"));
+        labels[9].text = "changed";
+        box.put(labels[9]);
+        for (let id = 64; id < 128; id++) box.remove(id);
+        box.remove(150);
+        box.putMany(labels.slice(first));
+      });
+      store.close();
+      const again = await openStore(name);
+      const texts = again
+        .box(Label)
+        .getAll()
+        .map((l) => l.text);
+      const expected = labels
+        .map((l) => l.text)
+        .filter((_, i) => (i + 1 < 64 || i + 1 >= 128) && i + 1 !== 150);
+      expect(texts).toEqual(expected);
+      expect(again.box(Room).count()).toBe(1);
+    },
+  );
 
   it("reads a large write's records back the same in it, after it and once reopened", async () => {
     const name = `store-test-${++counter}`;

@@ -277,7 +277,8 @@ export class Store {
         arena,
         chunks: new ChunkWriter(
           () => this.beginCommit(seq, durability),
-          (t, e, k, early) => this.writeChunk(t, e, k, overlay, filed, early ? arena : null),
+          (e, k, early) => this.chunkValue(e, k, overlay, filed, early ? arena : null),
+          RECORDS,
         ),
       };
       this.core.tx = tx;
@@ -643,20 +644,19 @@ export class Store {
   }
 
   /**
-   * Queues the put of a records chunk as `after` holds it (its delete when it holds none), having
-   * noted in `filed` the damaged stored value it replaces. Given the transaction's `arena`, records
-   * that lie in it as the chunk is stored move to the chunk's own copy, and their room in the arena
-   * is used again: a large write then fills one slab over and over, rather than new memory for each
-   * record on top of its chunk's.
+   * The value of a records chunk as `after` holds it (null when it holds none), having noted in
+   * `filed` the damaged stored value it replaces. Given the transaction's `arena`, records that lie
+   * in it as the chunk is stored move to the chunk's own copy, and their room in the arena is used
+   * again: a large write then fills one slab over and over, rather than new memory for each record
+   * on top of its chunk's.
    */
-  private writeChunk(
-    tx: IDBTransaction,
+  private chunkValue(
     e: number,
     k: number,
     after: Overlay,
     filed: DamagedChunk[],
     arena: RecordArena | null,
-  ): void {
+  ): Uint8Array | null {
     const mirror = this.core.mirror;
     const damaged = mirror.damaged.get(damagedChunkName(RECORDS, e, k));
     if (damaged && !filed.includes(damaged)) filed.push(damaged);
@@ -670,24 +670,17 @@ export class Store {
         found.push(bytes);
       }
     }
-    const records = tx.objectStore(RECORDS);
-    if (ids.length === 0) {
-      records.delete([e, k]);
-      return;
-    }
+    if (ids.length === 0) return null;
     const run = arena ? storedRun(ids, found) : null;
-    if (!run || !arena) {
-      records.put(packRecordList(ids, found), [e, k]);
-      return;
-    }
+    if (!run || !arena) return packRecordList(ids, found);
     const buffer = found[0].buffer;
     const chunk = new Uint8Array(buffer, run.start, run.end - run.start).slice();
-    records.put(chunk, [e, k]);
-    if (!arena.release(buffer, run.start, run.end)) return;
+    if (!arena.release(buffer, run.start, run.end)) return chunk;
     for (let i = 0; i < ids.length; i++) {
       const at = found[i].byteOffset - run.start;
       after.put(e, ids[i], chunk.subarray(at, at + found[i].length));
     }
+    return chunk;
   }
 
   /**

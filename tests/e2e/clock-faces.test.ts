@@ -4,6 +4,7 @@ import { browserPerFile } from "./browser.ts";
 import { setPageHidden } from "./page-visibility.ts";
 import { openPaired } from "./pairing.ts";
 import { chooseColourScheme } from "./screen-walk.ts";
+import { colourCount } from "./screenshots.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu } from "./tiles.ts";
 
@@ -408,19 +409,7 @@ test("the bird face rolls its minute digits when the clock passes the minute, an
     );
     // Branches, leaves and digits are drawn over the deep-blue ground. (The canvas may be drawn off
     // the page's thread, so what shows is read from the screen.)
-    const shot = (await canvas.screenshot()).toString("base64");
-    const colours = await page.evaluate(async (png) => {
-      const img = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
-      const c = new OffscreenCanvas(img.width, img.height);
-      const ctx = c.getContext("2d");
-      ctx?.drawImage(img, 0, 0);
-      const data = ctx?.getImageData(0, 0, img.width, img.height).data ?? new Uint8ClampedArray();
-      const seen = new Set<string>();
-      for (let i = 0; i < data.length; i += 4 * 97)
-        seen.add(`${data[i] >> 4},${data[i + 1] >> 4},${data[i + 2] >> 4}`);
-      return seen.size;
-    }, shot);
-    expect(colours).toBeGreaterThan(20);
+    expect(await colourCount(page, await canvas.screenshot(), 97)).toBeGreaterThan(20);
 
     // Held just before the minute, then run frame by frame across it.
     await page.clock.pauseAt(
@@ -494,21 +483,8 @@ test("on a phone held upright the bird face lies turned along the screen, not in
     expect(Math.round(shown.width)).toBe(412);
     expect(Math.round(shown.height)).toBe(860);
     // Where the upright face left the screen's upper quarter black, the scene shows.
-    const band = (await page.screenshot({ clip: { x: 0, y: 120, width: 412, height: 100 } })).toString(
-      "base64",
-    );
-    const colours = await page.evaluate(async (png) => {
-      const img = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
-      const c = new OffscreenCanvas(img.width, img.height);
-      const ctx = c.getContext("2d");
-      ctx?.drawImage(img, 0, 0);
-      const data = ctx?.getImageData(0, 0, img.width, img.height).data ?? new Uint8ClampedArray();
-      const seen = new Set<string>();
-      for (let i = 0; i < data.length; i += 4 * 13)
-        seen.add(`${data[i] >> 4},${data[i + 1] >> 4},${data[i + 2] >> 4}`);
-      return seen.size;
-    }, band);
-    expect(colours).toBeGreaterThan(5);
+    const band = await page.screenshot({ clip: { x: 0, y: 120, width: 412, height: 100 } });
+    expect(await colourCount(page, band, 13)).toBeGreaterThan(5);
     expect(errors).toEqual([]);
   } finally {
     await upright.context.close();

@@ -47,3 +47,24 @@ export async function matchesReference(page: Page, locator: Locator, name: strin
   }
   expect(await pixelDifference(page, shot, readFileSync(file))).toBeLessThan(0.02);
 }
+
+/**
+ * How many distinct colours (to 4 bits a channel) a PNG shows, read at every `step`-th pixel: a canvas
+ * drawn off the page's thread is read from the screen this way.
+ */
+export async function colourCount(page: Page, png: Buffer, step: number): Promise<number> {
+  return page.evaluate(
+    async ([b64, every]) => {
+      const img = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+      const c = new OffscreenCanvas(img.width, img.height);
+      const ctx = c.getContext("2d");
+      ctx?.drawImage(img, 0, 0);
+      const data = ctx?.getImageData(0, 0, img.width, img.height).data ?? new Uint8ClampedArray();
+      const seen = new Set<string>();
+      for (let i = 0; i < data.length; i += 4 * every)
+        seen.add(`${data[i] >> 4},${data[i + 1] >> 4},${data[i + 2] >> 4}`);
+      return seen.size;
+    },
+    [png.toString("base64"), step] as const,
+  );
+}

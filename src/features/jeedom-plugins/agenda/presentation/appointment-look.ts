@@ -28,6 +28,19 @@ const hexArgb = (hex: string): Argb => (0xff000000 | Number.parseInt(hex.slice(1
  * on it at 4.5:1, the first shade of it that does (white on the demo's #2980b9 read at 4.3:1).
  */
 export function eventFill(e: CalendarEvent): string {
+  let fill = fills.get(e);
+  if (fill === undefined) {
+    fill = readableFill(e);
+    fills.set(e, fill);
+  }
+  return fill;
+}
+
+// Once per event record (records are replaced, never changed): a week draws each event's fill on
+// every one of its occurrences, twice.
+const fills = new WeakMap<CalendarEvent, string>();
+
+function readableFill(e: CalendarEvent): string {
   const fill = safeColor(e.cmdParam.color, "#2196F3");
   const text = safeColor(e.cmdParam.textColor, "");
   if (!text) return fill;

@@ -86,3 +86,8 @@ export function contrastRatio(a: Argb, b: Argb): number {
   const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
   return (hi + 0.05) / (lo + 0.05);
 }
+
+/** White or black, whichever reads better on the opaque `page` (white when both read alike). */
+export function whiteOrBlackOn(page: Argb): Argb {
+  return contrastRatio(WHITE, page) >= contrastRatio(BLACK, page) ? WHITE : BLACK;
+}

@@ -11,6 +11,7 @@ import {
   greenOf,
   redOf,
   WHITE,
+  whiteOrBlackOn,
   withOpacity,
 } from "./color.ts";
 import { isMorphicDark } from "./const/theme-style-vt.ts";
@@ -71,7 +72,7 @@ export function onAppBar(theme: MaterialThemeVT): Argb {
 /** The first of the colours that reads on the opaque `page`, else white or black, whichever reads better. */
 export function firstReadableOn(colours: readonly Argb[], page: Argb): Argb {
   for (const c of colours) if (readsOn(c, page)) return c;
-  return contrastRatio(WHITE, page) >= contrastRatio(0xff000000, page) ? WHITE : 0xff000000;
+  return whiteOrBlackOn(page);
 }
 
 function materialVars(theme: MaterialThemeVT, vars: Record<string, string>): void {

@@ -2,7 +2,7 @@
 // the box's own server, the running application's name, the length of the item, the artist and
 // title line, and the shuffle and repeat keys.
 import { lerpArgb } from "../../../../kit/common/color-math.ts";
-import { type Argb, BLACK, contrastRatio, WHITE } from "../../../../kit/theme/color.ts";
+import { type Argb, whiteOrBlackOn } from "../../../../kit/theme/color.ts";
 import { secToTime } from "../../../../utils/format-duration.ts";
 import { capitalized } from "../../../../utils/string-utils.ts";
 import { playStateText } from "../../../infrastructure/model/widgets-model/media-values.ts";
@@ -115,6 +115,5 @@ export function swipeKey(axis: "horizontal" | "vertical", velocity: number | und
  * bottom-right): black or white, whichever reads better on the colour there.
  */
 export function inkOnGradient(from: Argb, to: Argb, at: number): Argb {
-  const under = lerpArgb(from, to, at);
-  return contrastRatio(BLACK, under) >= contrastRatio(WHITE, under) ? BLACK : WHITE;
+  return whiteOrBlackOn(lerpArgb(from, to, at));
 }

@@ -37,7 +37,7 @@ export class Box<T> {
 
   /** Every object, in ascending id. */
   getAll(): T[] {
-    return this.core.readAll(this.binding, this.core.view().ids(this.entityId));
+    return this.core.readEvery(this.binding);
   }
 
   remove(id: number): boolean {

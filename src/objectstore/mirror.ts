@@ -196,6 +196,8 @@ export class EntityTable {
   private decodedById = new Map<number, unknown>();
   /** Those of the period before, moved back at a read; the rest go at the next `ageDecoded`. */
   private decodedBefore = new Map<number, unknown>();
+  /** The last id put in `decodedById` while each came after the one before (the map is then in id order); -1 once one did not. */
+  private decodedLast = 0;
 
   constructor(
     readonly decl: EntityDecl,
@@ -256,9 +258,23 @@ export class EntityTable {
     if (this.decodedCount >= this.decodedLimit) {
       this.decodedById.clear();
       this.decodedBefore.clear();
+      this.decodedLast = 0;
     }
-    if (this.decodedLimit > 0) this.decodedById.set(id, values);
+    if (this.decodedLimit > 0) {
+      this.decodedById.set(id, values);
+      this.decodedLast = id > this.decodedLast && this.decodedLast >= 0 ? id : -1;
+    }
     return values;
+  }
+
+  /**
+   * The decoded values of every record in ascending id, when this period has them all (a list read
+   * again): they are handed out as kept, without a lookup per id; null otherwise.
+   */
+  everyDecoded(): Iterable<unknown> | null {
+    return this.decodedLast >= 0 && this.decodedById.size === this.records.size
+      ? this.decodedById.values()
+      : null;
   }
 
   /**
@@ -272,6 +288,7 @@ export class EntityTable {
     }
     this.decodedBefore = this.decodedById;
     this.decodedById = new Map();
+    this.decodedLast = 0;
     return true;
   }
 

@@ -135,6 +135,17 @@ export class StoreCore {
     return bytes ? binding.readRecord(this.store, bytes) : null;
   }
 
+  /** Every object of the entity, in ascending id. */
+  readEvery<T>(binding: EntityBinding<T>): T[] {
+    const every =
+      this.tx === null && isSplit(binding) ? this.mirror.table(binding.decl.id.id).everyDecoded() : null;
+    if (every === null) return this.readAll(binding, this.view().ids(binding.decl.id.id));
+    this.decodedAgeing.touch();
+    const out: T[] = [];
+    for (const values of every) out.push((binding as SplitBinding<T>).build(this.store, values));
+    return out;
+  }
+
   readAll<T>(binding: EntityBinding<T>, ids: Iterable<number>): T[] {
     const out: T[] = [];
     const e = binding.decl.id.id;

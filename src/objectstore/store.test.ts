@@ -1312,7 +1312,9 @@ describe("records read before", () => {
     const [command] = store.box(Command).getAll();
     command.name = "changed";
     command.room.targetId = 2;
-    for (const again of [store.box(Room).get(1)!, store.box(Room).getAll()[0]]) {
+    // The second list is built from the records kept whole by the first.
+    const lists = [store.box(Room).getAll()[0], store.box(Room).getAll()[0]];
+    for (const again of [store.box(Room).get(1)!, ...lists]) {
       expect(again).not.toBe(first);
       expect([again.name, again.tags, [...again.image!], again.server.targetId]).toEqual([
         "R0",
@@ -1333,6 +1335,24 @@ describe("records read before", () => {
       names: ["new", "R1"],
     },
     { change: "a removal", act: (s) => s.write(() => s.box(Room).remove(1)), names: ["R1"] },
+    {
+      change: "a removal beside a new record",
+      act: (s) =>
+        s.write(() => {
+          s.box(Room).remove(1);
+          s.box(Room).put(room("R2"));
+        }),
+      names: ["R1", "R2"],
+    },
+    {
+      change: "reads out of id order",
+      act: async (s) => {
+        tableOf(s, ROOM).ageDecoded();
+        s.box(Room).get(2);
+        s.box(Room).get(1);
+      },
+      names: ["R0", "R1"],
+    },
     {
       change: "a rolled-back write",
       act: async (s) => {
@@ -1379,12 +1399,14 @@ describe("records read before", () => {
     expect(names0).toEqual(["R0", "R1"]);
     expect(tableOf(store, ROOM).decodedCount).toBe(2);
     await act(store);
-    expect(
-      store
-        .box(Room)
-        .getAll()
-        .map((r) => r.name),
-    ).toEqual(names);
+    // Twice: the second list reads what the first kept.
+    for (let i = 0; i < 2; i++)
+      expect(
+        store
+          .box(Room)
+          .getAll()
+          .map((r) => r.name),
+      ).toEqual(names);
     expect(store.box(Room).get(1)?.name ?? null).toBe(names[0] === "R1" ? null : names[0]);
   });
 

@@ -67,6 +67,8 @@ function hold(ms: number): void {
 
 /** Reads timed for a median. */
 const READS = 5;
+/** Puts into empty databases timed for a median. */
+const PUTS = 5;
 
 async function medianOf<T>(n: number, fn: () => Promise<T> | T): Promise<[number, T]> {
   const times: number[] = [];
@@ -78,8 +80,47 @@ async function medianOf<T>(n: number, fn: () => Promise<T> | T): Promise<[number
     times.push(ms);
     value = v;
   }
-  times.sort((a, b) => a - b);
-  return [times[n >> 1], value as T];
+  return [median(times), value as T];
+}
+
+const median = (times: number[]): number => times.slice().sort((a, b) => a - b)[times.length >> 1];
+
+/**
+ * `n` rounds of both sides, each round timing one after the other, each first in turn (a run of
+ * one side after the other would meet other minutes of the machine): each side's median time and
+ * its last result.
+ */
+async function alternately<A, B>(
+  n: number,
+  a: () => Promise<A> | A,
+  b: () => Promise<B> | B,
+): Promise<[number, A, number, B]> {
+  const timesA: number[] = [];
+  const timesB: number[] = [];
+  let valueA: A | undefined;
+  let valueB: B | undefined;
+  const runA = async () => {
+    valueA = undefined;
+    const [ms, v] = await time(a);
+    timesA.push(ms);
+    valueA = v;
+  };
+  const runB = async () => {
+    valueB = undefined;
+    const [ms, v] = await time(b);
+    timesB.push(ms);
+    valueB = v;
+  };
+  for (let i = 0; i < n; i++) {
+    if (i % 2 === 0) {
+      await runA();
+      await runB();
+    } else {
+      await runB();
+      await runA();
+    }
+  }
+  return [median(timesA), valueA as A, median(timesB), valueB as B];
 }
 
 async function round(count: number, tag: string): Promise<BenchRow[]> {
@@ -114,19 +155,20 @@ async function round(count: number, tag: string): Promise<BenchRow[]> {
     return out;
   };
 
-  // Two tries into empty databases, in both orders (a big commit slows the one after it); the
-  // best time of each side counts. The second try's databases serve the reads.
-  let storePut = Number.POSITIVE_INFINITY;
-  let chunkedPut = Number.POSITIVE_INFINITY;
-  let perRecordPut = Number.POSITIVE_INFINITY;
+  // Rounds into empty databases, each side first in turn (a big commit slows the one after it);
+  // each side's median counts. The last round's databases serve the reads.
+  const storePuts: number[] = [];
+  const chunkedPuts: number[] = [];
+  const perRecordPuts: number[] = [];
   let store: Store | null = null;
   let db: IDBDatabase | null = null;
   let dbName = "";
-  for (const storeFirst of [false, true]) {
+  for (let put = 0; put < PUTS; put++) {
+    const storeFirst = put % 2 === 1;
     store?.close();
     db?.close();
-    const s = asRight(await Store.open(model, { name: `bench-store-${tag}-${storeFirst}` }));
-    dbName = `bench-direct-${tag}-${storeFirst}`;
+    const s = asRight(await Store.open(model, { name: `bench-store-${tag}-${put}` }));
+    dbName = `bench-direct-${tag}-${put}`;
     const d = await openRaw(dbName);
     await s.write(() =>
       s.box(Room).putMany(Array.from({ length: ROOMS }, (_, i) => Object.assign(new Room(), { id: `${i}` }))),
@@ -137,7 +179,7 @@ async function round(count: number, tag: string): Promise<BenchRow[]> {
         hold(500);
         return s.write(() => s.box(Command).putMany(toPut));
       });
-      storePut = Math.min(storePut, ms);
+      storePuts.push(ms);
     };
     const putDirect = async () => {
       const [chunked] = await time(async () => {
@@ -146,14 +188,14 @@ async function round(count: number, tag: string): Promise<BenchRow[]> {
         for (const c of chunks) os.put(c.value, c.key);
         await done(tx);
       });
-      chunkedPut = Math.min(chunkedPut, chunked);
+      chunkedPuts.push(chunked);
       const [perRecord] = await time(async () => {
         const tx = d.transaction("records", "readwrite", { durability: "relaxed" });
         const os = tx.objectStore("records");
         for (const [i, r] of raw.entries()) os.put(r.bytes, i + 1);
         await done(tx);
       });
-      perRecordPut = Math.min(perRecordPut, perRecord);
+      perRecordPuts.push(perRecord);
     };
     if (storeFirst) {
       await putStore();
@@ -176,23 +218,27 @@ async function round(count: number, tag: string): Promise<BenchRow[]> {
   // The first read decodes every record; the mirror keeps them decoded, so the next reads (the
   // figure) only build objects.
   const [storeFirstRead, first] = await time(() => box.getAll());
-  // The median of a few reads on both sides (a read may meet a collection of the garbage).
-  const [storeRead, all] = await medianOf(READS, () => {
-    hold(20);
-    return box.getAll();
-  });
   if (first.length !== count) throw new Error("bench: wrong first read count");
-  const [chunkedRead, fromChunks] = await medianOf(READS, async () => {
-    const os = db.transaction("chunks", "readonly").objectStore("chunks");
-    const [keys, values] = await Promise.all([request(os.getAllKeys()), request(os.getAll())]);
-    return decodeChunks(values, keys, store);
-  });
+  // The median of a few reads on both sides (a read may meet a collection of the garbage). Each
+  // gives only its count, so that no read's objects outlive it into the other side's.
+  const [storeRead, all, chunkedRead, fromChunks] = await alternately(
+    READS,
+    () => {
+      hold(20);
+      return box.getAll().length;
+    },
+    async () => {
+      const os = db.transaction("chunks", "readonly").objectStore("chunks");
+      const [keys, values] = await Promise.all([request(os.getAllKeys()), request(os.getAll())]);
+      return decodeChunks(values, keys, store).length;
+    },
+  );
   const [perRecordRead, decoded] = await time(async () => {
     const tx = db.transaction("records", "readonly");
     const rows = (await request(tx.objectStore("records").getAll())) as Uint8Array[];
     return rows.map((bytes) => binding.readRecord(store, bytes));
   });
-  if (all.length !== count || decoded.length !== count || fromChunks.length !== count)
+  if (all !== count || decoded.length !== count || fromChunks !== count)
     throw new Error("bench: wrong read count");
   // The same reads without decoding: the records' bytes from the mirror against IndexedDB's values.
   const mirror = (store as unknown as { core: StoreCore }).core.mirror;
@@ -289,9 +335,9 @@ async function round(count: number, tag: string): Promise<BenchRow[]> {
     },
     {
       task: `put ${count} commands in one transaction`,
-      storeMs: storePut,
-      chunkedMs: chunkedPut,
-      perRecordMs: perRecordPut,
+      storeMs: median(storePuts),
+      chunkedMs: median(chunkedPuts),
+      perRecordMs: median(perRecordPuts),
     },
     {
       task: `read ${count} commands back as objects`,

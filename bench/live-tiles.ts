@@ -250,6 +250,10 @@ export async function liveAgainstCopy(
     try {
       const plain = await plainContext.newPage();
       await plain.goto(copy.url, { waitUntil: "load" });
+      // Playwright's locators leave its own capturing listeners on a page's window, touch ones that
+      // are not passive, and with them each frame records hit-test regions for every box. The app's
+      // page has them from its taps: the copy is tapped alike, on the same tab (no script runs).
+      await plain.getByTestId("tab-1").click();
       await plain.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
       await plain.waitForTimeout(3000);
       // The copy draws as the app's page only with every sheet the app's page had.

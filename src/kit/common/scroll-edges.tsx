@@ -39,9 +39,11 @@ export function useScrollEdges<T extends HTMLElement>(axis: ScrollAxis = "x"): R
           e.toggleAttribute("data-more-end", after);
         }
       };
-      mark();
       el.addEventListener("scroll", mark, { passive: true });
       const resized = typeof ResizeObserver === "function" ? new ResizeObserver(mark) : null;
+      // The observer's first report, after the frame's layout and before its paint, marks the
+      // edges: read here, in the page's commit, the sizes would lay the new page out once more.
+      if (!resized) mark();
       resized?.observe(el);
       for (const child of el.children) resized?.observe(child);
       stop.current = () => {

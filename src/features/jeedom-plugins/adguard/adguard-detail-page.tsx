@@ -33,7 +33,7 @@ import {
 import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import { createWidgetFromGenericService } from "../../../database/utils/device-model-factory.ts";
-import { useAfterFirstPaint } from "../../../kit/common/after-first-paint.ts";
+import { useAfterFirstPaint, usePartsAfterFirstPaint } from "../../../kit/common/after-first-paint.ts";
 import { useWindowSize } from "../../../kit/common/device-class.ts";
 import { ContainerWithTheme } from "../../../kit/mobile-desktop/container-with-theme.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
@@ -485,9 +485,10 @@ function ServerDashboard({ model, stats }: { model: AdGuardPlugin; stats: AdGuar
   const landscape = size.width > size.height;
   const cards = ADGUARD_COUNTERS.map((c) => <CounterCard key={c.info} model={model} counter={c} />);
   const boxHeight = Math.max(160, size.height / 4);
-  // The page's first frame holds its counters and the charts' room; the charts come in a task
-  // after it, the rows below them a frame later.
-  const later = useAfterFirstPaint();
+  // The page's first frame holds its counters and the charts' room; the charts come after it, one
+  // a task, the rows below them a frame after the first.
+  const charts = usePartsAfterFirstPaint(ADGUARD_COUNTERS.length);
+  const later = charts > 0;
   return (
     <div className="vt-adguard-page__dashboard" data-testid="adguard-dashboard">
       {landscape ? (
@@ -498,8 +499,8 @@ function ServerDashboard({ model, stats }: { model: AdGuardPlugin; stats: AdGuar
           <div className="vt-adguard-page__cards">{cards.slice(2)}</div>
         </>
       )}
-      {ADGUARD_COUNTERS.map((c) => (
-        <HistoryBox key={c.info} model={model} counter={c} drawn={later} />
+      {ADGUARD_COUNTERS.map((c, i) => (
+        <HistoryBox key={c.info} model={model} counter={c} drawn={i < charts} />
       ))}
       {later && <LowerRows model={model} stats={stats} boxHeight={boxHeight} />}
     </div>

@@ -65,11 +65,12 @@ const EC_VIEWS: Record<Exclude<AgendaView, "schedule">, { view: string; workWeek
 };
 
 /**
- * A first batch drawn with the grid, then batches of at most 80: the calendar builds each of its
- * appointments' components in one task and lays them out in the next frame, and batches of 125 held
- * the thread 50 to 75 ms (its own time, on a busy machine); 500 occurrences come in eight commits.
+ * A first batch drawn with the grid, then batches of at most 125: the calendar builds each batch's
+ * appointments in one task and lays them out in the next frame, and each frame also lays out and
+ * layerizes all it already holds, so fewer frames cost less; batches of 165 held the thread past
+ * 50 ms. 500 occurrences come in five commits.
  */
-const FEED_PLAN = { first: 8, batch: 80 };
+const FEED_PLAN = { first: 8, batch: 125 };
 /** A time slot, and its length. */
 const SLOT_DURATION = "02:00";
 const SLOT_MS = 7_200_000;

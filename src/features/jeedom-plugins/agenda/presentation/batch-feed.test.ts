@@ -17,11 +17,11 @@ describe("the calendar's batches", () => {
     [100, 16, 170, [16, 84]],
     [10, 16, 170, [10]],
     [0, 16, 170, [0]],
-    // The agenda's plan: 8 in view, then batches of at most 80.
-    [500, 8, 80, [8, 71, 71, 70, 70, 70, 70, 70]],
-    [1000, 8, 80, [8, 77, 77, 77, 77, 76, 76, 76, 76, 76, 76, 76, 76, 76]],
-    [88, 8, 80, [8, 80]],
-    [89, 8, 80, [8, 41, 40]],
+    // The agenda's plan: 8 in view, then batches of at most 125.
+    [500, 8, 125, [8, 123, 123, 123, 123]],
+    [1000, 8, 125, [8, 124, 124, 124, 124, 124, 124, 124, 124]],
+    [133, 8, 125, [8, 125]],
+    [134, 8, 125, [8, 63, 63]],
   ])("%i items, first %i, at most %i a batch, come as %j", (count, first, batch, sizes) => {
     expect(batchSizes(count, { first, batch })).toEqual(sizes);
   });

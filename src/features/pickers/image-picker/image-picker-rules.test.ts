@@ -11,6 +11,7 @@ import {
   isSelectedGlyph,
   listedMarks,
   MAX_UPLOAD_BYTES,
+  narrowedFamilies,
   pickerPages,
   selectionAfterDelete,
   serverImageSelection,
@@ -88,6 +89,24 @@ describe("icon families", () => {
     // A search keeps a Jeedom group's names inside its own prefix.
     const kiko = iconFamilies(tables, ["jeedom"], "kiko").find((f) => f.family === "kiko");
     expect(kiko?.icons.every(([n]) => n.startsWith("kiko-"))).toBe(true);
+  });
+
+  it.each([
+    { families: [], before: "l", search: "li" },
+    { families: [], before: "li", search: "lig" },
+    { families: [], before: "ight", search: "light" },
+    { families: ["jeedom"], before: "o", search: "on" },
+    { families: [], before: "li", search: "li" },
+    // Not held by the new text: searched over every family again.
+    { families: [], before: "lig", search: "li" },
+    { families: [], before: "bat", search: "sol" },
+    { families: [], before: "", search: "b" },
+    { families: [], before: "b", search: "" },
+  ])("narrows '$before' to '$search' as a search of its own ($families)", ({ families, before, search }) => {
+    const earlier = { search: before, sections: iconFamilies(tables, families, before) };
+    expect(narrowedFamilies(tables, families, search, earlier)).toEqual(
+      iconFamilies(tables, families, search),
+    );
   });
 
   it.each([

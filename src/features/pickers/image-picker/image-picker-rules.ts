@@ -101,6 +101,34 @@ export function iconFamilies(tables: IconTables, families: readonly string[], se
   return result;
 }
 
+/** A search's sections, kept to narrow the next search from. */
+export interface SearchedFamilies {
+  readonly search: string;
+  readonly sections: readonly IconFamily[];
+}
+
+/**
+ * `iconFamilies` for `search`, narrowed from the sections of an earlier search of the same tables and
+ * families when the new text holds the earlier one: a name holding the new text holds the earlier
+ * text, so only the names that search kept are tried again.
+ */
+export function narrowedFamilies(
+  tables: IconTables,
+  families: readonly string[],
+  search: string,
+  before: SearchedFamilies | undefined,
+): IconFamily[] {
+  if (!before || before.search === "" || !search.includes(before.search))
+    return iconFamilies(tables, families, search);
+  if (search === before.search) return [...before.sections];
+  const result: IconFamily[] = [];
+  for (const section of before.sections) {
+    const icons = section.icons.filter(([name]) => name.includes(search));
+    if (icons.length > 0) result.push({ family: section.family, icons });
+  }
+  return result;
+}
+
 const SHOWN_NAME_PREFIXES = ["jeedom-", "jeedom2-", "jeedomapp-", "kiko-"] as const;
 
 /** A glyph's caption: its key with the first "jeedom-", "jeedom2-", "jeedomapp-" and "kiko-" removed. */

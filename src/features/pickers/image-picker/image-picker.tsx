@@ -3,7 +3,16 @@
 // its images page the pictures kept on the session's servers (added from the device, deleted by
 // marking them). Back hands the current selection to the page that pushed it.
 import { observer } from "mobx-react-lite";
-import { type DOMAttributes, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import {
+  type DOMAttributes,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import type { Failure } from "../../../base/failure.ts";
 import { translatedCap } from "../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
@@ -50,11 +59,12 @@ import {
   glyphCaption,
   glyphSelection,
   type IconFamily,
-  iconFamilies,
   isSelectedGlyph,
   listedMarks,
+  narrowedFamilies,
   type PickerPage,
   pickerPages,
+  type SearchedFamilies,
   selectionAfterDelete,
   serverImageSelection,
   swipeStep,
@@ -200,10 +210,18 @@ function IconsPage({
   selection: AppIcomage;
   onSelect: (next: AppIcomage) => void;
 }) {
-  const sections = useMemo(
-    () => (tables && !(tables instanceof Error) ? iconFamilies(tables, families, search) : []),
-    [tables, families, search],
+  // The last search's sections, for the same tables and families: a longer text narrows them.
+  const last = useRef<{ tables: IconTables; families: readonly string[]; searched: SearchedFamilies }>(
+    undefined,
   );
+  const sections = useMemo(() => {
+    if (!tables || tables instanceof Error) return [];
+    const before = last.current;
+    const same = before?.tables === tables && before.families === families;
+    const found = narrowedFamilies(tables, families, search, same ? before.searched : undefined);
+    last.current = { tables, families, searched: { search, sections: found } };
+    return found;
+  }, [tables, families, search]);
   if (tables === undefined) return <SpinKitFadingFourVT size={40} />;
   if (tables instanceof Error) return <p className="vt-image-picker__message">Error: {tables.message}</p>;
   return <FamilySections sections={sections} search={search} selection={selection} onSelect={onSelect} />;
@@ -228,13 +246,18 @@ function FamilySections({
     search,
     families: NONE_OPEN,
   });
+  if (open.search !== search) setOpen({ search, families: NONE_OPEN });
   const openNow = open.search === search ? open.families : NONE_OPEN;
-  const toggle = (family: string) =>
-    setOpen((old) => {
-      const next = new Set(old.search === search ? old.families : NONE_OPEN);
-      if (!next.delete(family)) next.add(family);
-      return { search, families: next };
-    });
+  // One toggle for every render, so that a section whose count did not change is not drawn again.
+  const toggle = useCallback(
+    (family: string) =>
+      setOpen((old) => {
+        const next = new Set(old.families);
+        if (!next.delete(family)) next.add(family);
+        return { search: old.search, families: next };
+      }),
+    [],
+  );
   return (
     <div className="vt-image-picker__families" data-testid="image-picker-icons">
       {sections.map((s) => (
@@ -242,7 +265,7 @@ function FamilySections({
           key={s.family}
           section={s}
           open={openNow.has(s.family)}
-          onToggle={() => toggle(s.family)}
+          onToggle={toggle}
           selection={selection}
           onSelect={onSelect}
         />
@@ -251,19 +274,28 @@ function FamilySections({
   );
 }
 
-function FamilySection({
+interface FamilySectionProps {
+  section: IconFamily;
+  open: boolean;
+  onToggle: (family: string) => void;
+  selection: AppIcomage;
+  onSelect: (next: AppIcomage) => void;
+}
+
+/** A closed section shows only its title and count; an open one its glyphs and the selection. */
+function sameSection(a: FamilySectionProps, b: FamilySectionProps): boolean {
+  if (a.section.family !== b.section.family || a.open !== b.open || a.onToggle !== b.onToggle) return false;
+  if (!b.open) return a.section.icons.length === b.section.icons.length;
+  return a.section.icons === b.section.icons && a.selection === b.selection && a.onSelect === b.onSelect;
+}
+
+const FamilySection = memo(function FamilySection({
   section,
   open,
   onToggle,
   selection,
   onSelect,
-}: {
-  section: IconFamily;
-  open: boolean;
-  onToggle: () => void;
-  selection: AppIcomage;
-  onSelect: (next: AppIcomage) => void;
-}) {
+}: FamilySectionProps) {
   return (
     <section
       className="vt-image-picker__family"
@@ -274,7 +306,7 @@ function FamilySection({
         type="button"
         className="vt-image-picker__family-header"
         aria-expanded={open}
-        onClick={onToggle}
+        onClick={() => onToggle(section.family)}
       >
         <span className="vt-image-picker__family-title">{familyTitle(section.family)}</span>
         <small>{section.icons.length}</small>
@@ -317,7 +349,7 @@ function FamilySection({
       )}
     </section>
   );
-}
+}, sameSection);
 
 // A failed list shows its failure in a dialog, then no picture.
 type Listing = { state: "loading" } | { state: "ready"; names: string[]; fromCopy: boolean };

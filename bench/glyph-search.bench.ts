@@ -3,7 +3,7 @@
 // over every family's glyph names. Each keystroke of a search is traced on its own, from the key to
 // the second frame after it: the main thread's script, style and layout. The same keystrokes in a
 // plain page of the same names (a header and count per family, filtered by hand) give its floor, in
-// the same run. Then the largest family is opened: only the cells near the view are mounted.
+// the same rounds. Then the largest family is opened: only the cells near the view are mounted.
 import { rmSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -32,6 +32,8 @@ const VIEWPORT = { width: 1280, height: 900 };
 /** Typed one key at a time, each a search of its own; then cleared, key by key. */
 const QUERIES = ["l", "li", "lig", "ligh", "light", "b", "ba", "bat", "batt", "s", "so", "sol"];
 const SETTLE_MS = 250;
+/** Rounds of the keystrokes, each in the picker then in the plain page, so both see the same load. */
+const ROUNDS = 3;
 
 /** One keystroke into the field, traced until the second frame after it. */
 async function keystrokeWork(page: Page, field: string, text: string): Promise<number> {
@@ -119,7 +121,6 @@ async function main() {
     const counts = await familyCounts(page);
     const total = counts.reduce((n, f) => n + f.count, 0);
     await slowPages(context, 40, ["input"], false);
-    const app = await searches(page, "image-picker-search");
 
     const plainContext = await browser.newContext({ viewport: VIEWPORT });
     const plain = await plainContext.newPage();
@@ -128,7 +129,12 @@ async function main() {
     const plainNames = await plain.evaluate(() => (window as { benchNames?: number }).benchNames ?? 0);
     if (plainNames !== total)
       throw new Error(`the plain page lists ${plainNames} names, the picker ${total}`);
-    const floor = await searches(plain, "plain-search");
+    const app: number[] = [];
+    const floor: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      app.push(...(await searches(page, "image-picker-search")));
+      floor.push(...(await searches(plain, "plain-search")));
+    }
     await plainContext.close();
 
     const largest = counts.reduce((a, b) => (b.count > a.count ? b : a));
@@ -136,7 +142,7 @@ async function main() {
     await context.close();
 
     console.log(
-      `icon picker search over ${total} glyph names in ${counts.length} families, ${QUERIES.length} keystrokes (median)`,
+      `icon picker search over ${total} glyph names in ${counts.length} families, ${QUERIES.length} keystrokes in ${ROUNDS} rounds (median)`,
     );
     console.log(
       `  app ${app.map((m) => m.toFixed(1)).join(" ")} ms; plain ${floor.map((m) => m.toFixed(1)).join(" ")} ms`,

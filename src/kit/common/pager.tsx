@@ -48,6 +48,11 @@ export interface PagerProps {
 }
 
 const OWN_DRAGS = '[role="slider"]';
+/**
+ * A single page's options: its engine never starts, and the engine's hook compares the options as
+ * it mounts, writing out each function they hold as text.
+ */
+const ONE_PAGE_OPTIONS = {};
 
 /** An element that takes the arrow keys for itself: a field, a list box, a slider. */
 function ownsArrows(target: EventTarget): boolean {
@@ -94,7 +99,7 @@ export function Pager({
       ...(duration === undefined ? {} : { duration }),
     };
   }, [loop, startIndex, axis, watchDrag, slideMs]);
-  const [viewport, api] = useEmblaCarousel(options, plugins);
+  const [viewport, api] = useEmblaCarousel(count > 1 ? options : ONE_PAGE_OPTIONS, plugins);
   // On its first page the track stands where the engine would put it: the engine starts after the
   // first frame, whose layout its measures then read, instead of laying the page out ahead of it
   // (and running its code for the first time) in the task that draws it.

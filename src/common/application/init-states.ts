@@ -119,9 +119,11 @@ export async function initStates(sessionId: number, { fromBoot = true }: { fromB
     void initTheme().catch((e) => logger.e(`initTheme failed: ${String(e)}`, PrintTag.application));
     // The icon fonts of the servers met before, from the cache, so they draw offline too.
     void import("../../kit/icons/server-icon-fonts.ts").then((m) => m.registerCachedIconFonts());
+    // No page reads the servers' connection list: an empty one is rebuilt once the first is up
+    // (a secure-storage round trip the landing would otherwise wait for). Never fails.
+    void dao.validateSecuredConnectionData();
   });
   tilesStatesStore.init();
-  await dao.validateSecuredConnectionData();
   if (fromBoot) void connectivityStore.init();
   debugPrintFirebase("initStates: done");
 }

@@ -6,6 +6,7 @@
 import "fake-indexeddb/auto";
 import { performance } from "node:perf_hooks";
 import {
+  collectGarbage,
   figure,
   gc,
   mainThreadScript,
@@ -217,6 +218,10 @@ async function reactCost(rounds: number): Promise<{ small: number; large: number
     type Run = { setUp(keys: number): Promise<void>; feed(batches: number): Promise<number> };
     const once = async (keys: number) => {
       await page.evaluate((k) => (window as unknown as { run: Run }).run.setUp(k), keys);
+      // The set-up's heap (this round's mounted tiles, the last round's unmounted ones) is collected
+      // first: else a collection of it lands in the window of either size. The feed's own garbage
+      // still counts.
+      await collectGarbage(page);
       let shown = 0;
       // All the main thread's script (promise continuations included), style and layout, from a trace.
       const seconds = await mainThreadScript(
@@ -286,9 +291,12 @@ figure(
   1,
 );
 
-const react = await reactCost(2);
+// The 100-tile runs are mostly layout, the 10,000-tile ones mostly script, each swinging with the
+// machine's load on its own: the medians of seven rounds (of two, the middle was the higher one).
+const reactRounds = selfTest ? 1 : 7;
+const react = await reactCost(reactRounds);
 console.log(
-  `  with React (Chromium), one event: 100 subscribed tiles ${fmt(react.small)} ns; 10,000 tiles ${fmt(react.large)} ns`,
+  `  with React (Chromium), one event: 100 subscribed tiles ${fmt(react.small)} ns; 10,000 tiles ${fmt(react.large)} ns (medians of ${reactRounds})`,
 );
 figure(
   "cost of one event with React tiles subscribed, 10,000 against 100 keys",

@@ -183,8 +183,11 @@ const FLOOR_AIM = 20;
 
 const REACT_BATCHES = 120;
 
-/** Nanoseconds of main-thread script, style and layout per event, for 100 and for 10,000 subscribed tiles. */
-async function reactCost(rounds: number): Promise<{ small: number; large: number }> {
+/**
+ * Nanoseconds of main-thread script, style and layout per event, for 100 and for 10,000 subscribed
+ * tiles (medians), and the middle of the rounds' ratios of the two.
+ */
+async function reactCost(rounds: number): Promise<{ small: number; large: number; ratio: number }> {
   const { build } = await import("vite");
   const { launchBrowser } = await import("../tests/e2e/browser.ts");
   const out = ".tmp/bench-events-react";
@@ -243,7 +246,9 @@ async function reactCost(rounds: number): Promise<{ small: number; large: number
       small.push(await once(100));
       large.push(await once(10_000));
     }
-    return { small: median(small), large: median(large) };
+    // Each round's two sizes run within seconds of each other, under the same load.
+    const ratio = median(large.map((l, r) => l / small[r]));
+    return { small: median(small), large: median(large), ratio };
   } finally {
     await browser.close();
     server.close();
@@ -292,7 +297,7 @@ figure(
 );
 
 // The 100-tile runs are mostly layout, the 10,000-tile ones mostly script, each swinging with the
-// machine's load on its own: the medians of seven rounds (of two, the middle was the higher one).
+// machine's load in its own way: the middle of seven rounds' ratios (of two, it was the higher one).
 const reactRounds = selfTest ? 1 : 7;
 const react = await reactCost(reactRounds);
 console.log(
@@ -300,7 +305,7 @@ console.log(
 );
 figure(
   "cost of one event with React tiles subscribed, 10,000 against 100 keys",
-  react.large / react.small,
+  react.ratio,
   "×",
   {
     max: 1.2,

@@ -296,6 +296,7 @@ export function ThermostatCircularSliderAdvanced(props: ThermostatDialProps) {
     e.currentTarget.setPointerCapture(e.pointerId);
     dragging.current = e.pointerId;
     centre.current = centreOf(e.currentTarget);
+    hold(e.currentTarget, e.pointerId);
     readoutsPager.current?.rest(true);
   };
   const onKnobMove = (e: globalThis.PointerEvent) => {
@@ -309,31 +310,36 @@ export function ThermostatCircularSliderAdvanced(props: ThermostatDialProps) {
     if (appStore.persistentStates.isHaptic) hapticPulse();
     drawShown(c);
   };
-  // A drag's moves are the knob's alone: they go no further than it, so the page's event handling
-  // (React's, at its root) does nothing for each.
+  // A drag's moves are the knob's alone (it holds the pointer): they are taken as the window first
+  // sees them and go no further, so neither React's root listeners (one per root) nor the page's
+  // ancestors do anything for each.
   const knobMove = useRef(onKnobMove);
   knobMove.current = onKnobMove;
-  useEffect(() => {
-    const knob = knobEl.current;
-    if (!knob) return;
+  const release = useRef<(() => void) | null>(null);
+  const hold = (knob: Element, pointerId: number) => {
+    release.current?.();
     const move = (e: globalThis.PointerEvent) => {
-      if (dragging.current === null) return;
+      if (e.pointerId !== pointerId || e.target !== knob) return;
       e.stopPropagation();
       knobMove.current(e);
     };
+    // The mouse's own moves, which follow the held pointer's.
     const mouse = (e: MouseEvent) => {
-      if (dragging.current !== null) e.stopPropagation();
+      if (e.target === knob) e.stopPropagation();
     };
-    knob.addEventListener("pointermove", move);
-    knob.addEventListener("mousemove", mouse);
-    return () => {
-      knob.removeEventListener("pointermove", move);
-      knob.removeEventListener("mousemove", mouse);
+    window.addEventListener("pointermove", move, true);
+    window.addEventListener("mousemove", mouse, true);
+    release.current = () => {
+      window.removeEventListener("pointermove", move, true);
+      window.removeEventListener("mousemove", mouse, true);
+      release.current = null;
     };
-  }, []);
+  };
+  useEffect(() => () => release.current?.(), []);
   const onKnobUp = (e: PointerEvent<HTMLDivElement>) => {
     if (dragging.current !== e.pointerId) return;
     dragging.current = null;
+    release.current?.();
     e.currentTarget.releasePointerCapture(e.pointerId);
     readoutsPager.current?.rest(false);
     const v = shown.current;

@@ -213,7 +213,8 @@ test("with more tabs than the 'max elements' setting, the tab bar's last cell li
     await page.getByTestId("tab-add").getByRole("button").click();
     await page.getByTestId("tab-name").fill(name);
     await page.getByTestId("tab-save").getByRole("button").click();
-    await page.getByTestId("tab-management-page").waitFor();
+    // The list stays inert under the edition page until that page is gone.
+    await page.getByTestId("tab-edition-page").waitFor({ state: "detached" });
   }
   await keySliderTo(page.getByTestId("tab-max-elements").getByRole("slider"), 3);
   await expect.poll(() => page.getByTestId("tab-max-elements").innerText()).toContain(": 3");

@@ -99,25 +99,20 @@ async function alternately<A, B>(
   const timesB: number[] = [];
   let valueA: A | undefined;
   let valueB: B | undefined;
-  const runA = async () => {
-    valueA = undefined;
-    const [ms, v] = await time(a);
-    timesA.push(ms);
-    valueA = v;
-  };
-  const runB = async () => {
-    valueB = undefined;
-    const [ms, v] = await time(b);
-    timesB.push(ms);
-    valueB = v;
+  const timed = async <T>(fn: () => Promise<T> | T, times: number[]): Promise<T> => {
+    const [ms, v] = await time(fn);
+    times.push(ms);
+    return v;
   };
   for (let i = 0; i < n; i++) {
+    // The last run's result is garbage before the next run of its side is timed.
+    valueA = valueB = undefined;
     if (i % 2 === 0) {
-      await runA();
-      await runB();
+      valueA = await timed(a, timesA);
+      valueB = await timed(b, timesB);
     } else {
-      await runB();
-      await runA();
+      valueB = await timed(b, timesB);
+      valueA = await timed(a, timesA);
     }
   }
   return [median(timesA), valueA as A, median(timesB), valueB as B];

@@ -555,7 +555,10 @@ test("the agenda page, opened over the landing, is no part of the landing's snap
   const landing = await hidden();
   expect(landing).toContain("device-tile");
   await tile.locator(".vt-agenda__bar").click({ position: { x: 250, y: 10 } });
-  const appointments = page.getByTestId("agenda-page").getByTestId("agenda-appointment");
+  // The page opens on today's day view, which has no family appointment on some days: its week has.
+  const agendaPage = page.getByTestId("agenda-page");
+  await chooseView(agendaPage, "Week");
+  const appointments = agendaPage.getByTestId("agenda-appointment");
   await expect.poll(() => appointments.count(), { timeout: 15_000 }).toBeGreaterThan(0);
   // Hidden with the page over it, the landing kept is the dashboard's, written before.
   const snapshot = await hidden();

@@ -10,7 +10,15 @@
 // Afterwards it lists the lines that still name a moved path from the root (configs, READMEs, test
 // fixtures): those it cannot tell from prose, so they are for the mover to read.
 import { execFileSync } from "node:child_process";
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmdirSync, statSync, writeFileSync } from "node:fs";
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmdirSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
 import { dirname, join, posix, relative, resolve } from "node:path";
 
 const CODE = /\.(ts|tsx|mts|cts|js|mjs|cjs|jsx|css)$/;
@@ -19,20 +27,21 @@ const CODE = /\.(ts|tsx|mts|cts|js|mjs|cjs|jsx|css)$/;
 const SPECIFIER =
   /(\bfrom\s*|\bimport\s*\(\s*|\bimport\s+|\bexport\s*\*\s*from\s*|\brequire\s*\(\s*|\bvi\.(?:mock|doMock|importActual|importMock)\s*\(\s*|\bnew\s+URL\s*\(\s*|@import\s+(?:url\(\s*)?|\burl\(\s*)(["'])(\.\.?(?:\/[^"'\n]*)?)\2/g;
 
-/** Every [from, to] pair expanded to the files it moves, as root-relative posix paths. */
+/**
+ * Every [from, to] pair expanded to the files it moves, as root-relative posix paths. A file named by
+ * more than one pair (a folder and a file inside it) follows the closest one, whatever the order.
+ */
 export function expandMoves(moves, trackedFiles) {
   const map = new Map();
-  for (const [from, to] of moves) {
-    const f = trimSlash(from);
-    const t = trimSlash(to);
-    let any = false;
-    for (const file of trackedFiles) {
-      if (file === f) map.set(file, t);
-      else if (file.startsWith(`${f}/`)) map.set(file, t + file.slice(f.length));
-      else continue;
-      any = true;
+  const pairs = moves.map(([from, to]) => [trimSlash(from), trimSlash(to)]);
+  for (const [f] of pairs) {
+    if (!trackedFiles.some((file) => file === f || file.startsWith(`${f}/`))) {
+      throw new Error(`nothing tracked at ${f}`);
     }
-    if (!any) throw new Error(`nothing tracked at ${from}`);
+  }
+  for (const file of trackedFiles) {
+    const to = closestMove(file, pairs);
+    if (to !== undefined) map.set(file, to);
   }
   const targets = new Map();
   for (const [from, to] of map) {
@@ -42,18 +51,28 @@ export function expandMoves(moves, trackedFiles) {
   return map;
 }
 
+/** Where the pair with the longest `from` that holds `path` sends it, or undefined. */
+function closestMove(path, pairs) {
+  let best;
+  for (const [f, t] of pairs) {
+    if (path !== f && !path.startsWith(`${f}/`)) continue;
+    if (best === undefined || f.length > best[0].length) best = [f, t];
+  }
+  return best === undefined ? undefined : best[1] + path.slice(best[0].length);
+}
+
 const trimSlash = (p) => posix.normalize(p).replace(/\/+$/, "");
 
 /** Where a root-relative path (file or folder) stands after the moves. */
 export function movedPath(path, map, moves) {
   if (map.has(path)) return map.get(path);
   // A folder that moved whole (or a path inside one).
-  for (const [from, to] of moves) {
-    const f = trimSlash(from);
-    if (path === f) return trimSlash(to);
-    if (path.startsWith(`${f}/`)) return trimSlash(to) + path.slice(f.length);
-  }
-  return path;
+  return (
+    closestMove(
+      path,
+      moves.map(([from, to]) => [trimSlash(from), trimSlash(to)]),
+    ) ?? path
+  );
 }
 
 /**

@@ -36,7 +36,8 @@ describe("moving files", () => {
         'const beside = new URL(".", document.baseURI);',
       ].join("\n"),
       "src/common/thermo/dial.tsx": 'export { x } from "../../base/x.ts";\n',
-      "src/common/thermo/model.css": '@import "../../kit/a.css";\n.f { src: url("../../../node_modules/f.woff2"); }\n',
+      "src/common/thermo/model.css":
+        '@import "../../kit/a.css";\n.f { src: url("../../../node_modules/f.woff2"); }\n',
       "src/common/util/late.ts": "export const late = 1;\n",
       "src/base/x.ts": "export const x = 1;\n",
       "src/base/words.txt": "w\n",
@@ -86,6 +87,37 @@ describe("moving files", () => {
     expect(read(root, "src/d/four.ts")).toBe("export const four = 4;\n");
   });
 
+  it.each([
+    [
+      "file first",
+      [
+        ["src/a/one.ts", "src/b/one.ts"],
+        ["src/a", "src/c"],
+      ],
+    ],
+    [
+      "folder first",
+      [
+        ["src/a", "src/c"],
+        ["src/a/one.ts", "src/b/one.ts"],
+      ],
+    ],
+  ] as const)("sends a file named beside its folder where its own pair says (%s)", (_, moves) => {
+    const root = repo({
+      "src/a/one.ts": 'import { two } from "./two.ts";\n',
+      "src/a/two.ts": 'export { one } from "./one.ts";\n',
+      "src/d.ts": 'import "./a/one.ts";\nimport "./a/two.ts";\n',
+    });
+    moveFiles(
+      root,
+      moves.map(([f, t]) => [f, t]),
+      { log: quiet },
+    );
+    expect(read(root, "src/b/one.ts")).toBe('import { two } from "../c/two.ts";\n');
+    expect(read(root, "src/c/two.ts")).toBe('export { one } from "../b/one.ts";\n');
+    expect(read(root, "src/d.ts")).toBe('import "./b/one.ts";\nimport "./c/two.ts";\n');
+  });
+
   it("changes nothing on a dry run", () => {
     const root = repo({ "src/a/one.ts": "export {};\n", "src/b.ts": 'import "./a/one.ts";\n' });
     const result = moveFiles(root, [["src/a", "src/z"]], { dryRun: true, log: quiet });
@@ -111,7 +143,9 @@ describe("moving files", () => {
 
   it("refuses to write over a file that stays", () => {
     const root = repo({ "src/a/one.ts": "export {};\n", "src/b/one.ts": "export {};\n" });
-    expect(() => moveFiles(root, [["src/a", "src/b"]], { log: quiet })).toThrow(/src\/b\/one.ts is already there/);
+    expect(() => moveFiles(root, [["src/a", "src/b"]], { log: quiet })).toThrow(
+      /src\/b\/one.ts is already there/,
+    );
     expect(read(root, "src/a/one.ts")).toBe("export {};\n");
   });
 });

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Moves files and folders with `git mv` and rewrites every relative path that names them, in every
-// tracked source file (imports, dynamic imports, mocks, `new URL(…, import.meta.url)`, CSS imports
-// and urls), including the paths inside the moved files themselves.
+// tracked source file (imports, dynamic imports, mocks, module declarations,
+// `new URL(…, import.meta.url)`, CSS imports and urls), including the paths inside the moved files
+// themselves.
 //
 //   node scripts/move-files.mjs MOVES.json [--dry-run]
 //   node scripts/move-files.mjs FROM TO [FROM TO…] [--dry-run]
@@ -23,9 +24,10 @@ import { dirname, join, posix, relative, resolve } from "node:path";
 
 const CODE = /\.(ts|tsx|mts|cts|js|mjs|cjs|jsx|css)$/;
 
-// A relative specifier after one of the forms that name a module or a file by path.
+// A relative specifier after one of the forms that name a module or a file by path; a template
+// (`new URL(\`../i18n/${lang}.json\`, import.meta.url)`) names its folder up to its first `${`.
 const SPECIFIER =
-  /(\bfrom\s*|\bimport\s*\(\s*|\bimport\s+|\bexport\s*\*\s*from\s*|\brequire\s*\(\s*|\bvi\.(?:mock|doMock|importActual|importMock)\s*\(\s*|\bnew\s+URL\s*\(\s*|@import\s+(?:url\(\s*)?|\burl\(\s*)(["'])(\.\.?(?:\/[^"'\n]*)?)\2/g;
+  /(\bfrom\s*|\bimport\s*\(\s*|\bimport\s+|\bexport\s*\*\s*from\s*|\brequire\s*\(\s*|\bvi\.(?:mock|doMock|importActual|importMock)\s*\(\s*|\bnew\s+URL\s*\(\s*|\bdeclare\s+module\s*|@import\s+(?:url\(\s*)?|\burl\(\s*)(["'`])(\.\.?(?:\/[^"'`\n]*)?)\2/g;
 
 /**
  * Every [from, to] pair expanded to the files it moves, as root-relative posix paths. A file named by
@@ -88,7 +90,8 @@ export function rewriteText(text, file, map, moves) {
     if (lead.startsWith("new") && !/^\s*,\s*import\.meta\.url/.test(text.slice(at + whole.length))) {
       return whole;
     }
-    const cut = spec.search(/[?#]/);
+    const hole = quote === "`" ? spec.indexOf("${") : -1;
+    const cut = hole >= 0 ? spec.lastIndexOf("/", hole) + 1 : spec.search(/[?#]/);
     const path = cut < 0 ? spec : spec.slice(0, cut);
     const suffix = cut < 0 ? "" : spec.slice(cut);
     const trailing = path.length > 1 && path.endsWith("/") ? "/" : "";

@@ -66,7 +66,14 @@ describe("moving files", () => {
 
   it("moves a file one level down, and a folder into one that is already there", () => {
     const root = repo({
-      "src/a/one.ts": 'import { two } from "../b/two.ts";\nconst r = new URL("../..", import.meta.url);\n',
+      "src/a/one.ts": [
+        'import { two } from "../b/two.ts";',
+        'const r = new URL("../..", import.meta.url);',
+        'declare module "../b/two.ts" {}',
+        `const table = new URL(\`../../public/i18n/\${code}.json\`, import.meta.url);`,
+        `const page = new URL(\`\${base}/x.ts\`, import.meta.url);`,
+        "",
+      ].join("\n"),
       "src/b/two.ts": 'export { one } from "../a/one.ts";\n',
       "src/c/three.ts": 'import { two } from "../b/two.ts";\n',
       "src/d/four.ts": "export const four = 4;\n",
@@ -79,9 +86,14 @@ describe("moving files", () => {
       ],
       { log: quiet },
     );
-    expect(read(root, "src/d/deep/one.ts")).toBe(
-      'import { two } from "../../b/two.ts";\nconst r = new URL("../../..", import.meta.url);\n',
-    );
+    expect(read(root, "src/d/deep/one.ts").split("\n")).toEqual([
+      'import { two } from "../../b/two.ts";',
+      'const r = new URL("../../..", import.meta.url);',
+      'declare module "../../b/two.ts" {}',
+      `const table = new URL(\`../../../public/i18n/\${code}.json\`, import.meta.url);`,
+      `const page = new URL(\`\${base}/x.ts\`, import.meta.url);`,
+      "",
+    ]);
     expect(read(root, "src/b/two.ts")).toBe('export { one } from "../d/deep/one.ts";\n');
     expect(read(root, "src/d/three.ts")).toBe('import { two } from "../b/two.ts";\n');
     expect(read(root, "src/d/four.ts")).toBe("export const four = 4;\n");

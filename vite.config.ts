@@ -92,7 +92,6 @@ const LANDING_ROOTS = [
   "src/common/presentation/pages/root-page.tsx",
   "src/common/application/init-states.ts",
   "src/common/application/session-store.ts",
-  "src/common/infrastructure/state-cache/cache-box-opening.ts",
   "src/common/infrastructure/model/widgets-model/device-models.ts",
   "src/common/presentation/pages/main-page.tsx",
   "src/features/application-dashboard/presentation/tab-contents.tsx",
@@ -100,12 +99,20 @@ const LANDING_ROOTS = [
   "src/features/application-dashboard/presentation/grid-view-edit-menu.tsx",
   "src/common/presentation/pages/settings/app-bar-menu.tsx",
 ];
+// The database's and the command-state cache's openings, started as the landing's code is asked for,
+// are a chunk of their own, read beside the landing's: the database opens while the landing's chunk
+// is still read.
+const STORAGE_ROOTS = [
+  "src/common/application/storage-ahead.ts",
+  "src/common/infrastructure/state-cache/cache-box-opening.ts",
+];
 const FRESH_ROOTS = [
   "src/main.tsx",
   "src/features/onboarding/presentation/intro-page.tsx",
   "src/common/application/host-device-controls.ts",
 ];
 const landingModules = new Set<string>();
+const storageModules = new Set<string>();
 /**
  * The chunks a reopen asks for on its way to the live landing, named by the build: the landing's and
  * each device model's. Each is asked for with every chunk it imports, all at once, rather than as the
@@ -159,16 +166,21 @@ function landingPath(): Plugin {
         return seen;
       };
       const fresh = closure(FRESH_ROOTS);
+      storageModules.clear();
+      for (const id of closure(STORAGE_ROOTS))
+        if (!fresh.has(id) && !id.startsWith("\0")) storageModules.add(id);
       landingModules.clear();
       for (const id of closure(LANDING_ROOTS))
-        if (!fresh.has(id) && !id.startsWith("\0")) landingModules.add(id);
+        if (!fresh.has(id) && !storageModules.has(id) && !id.startsWith("\0")) landingModules.add(id);
     },
     generateBundle(_, bundle) {
       landingChunks.clear();
       for (const out of Object.values(bundle))
         if (
           out.type === "chunk" &&
-          (out.name === "landing" || out.facadeModuleId?.startsWith(`${DEVICE_MODELS_DIR}${sep}`))
+          (out.name === "landing" ||
+            out.name === "storage" ||
+            out.facadeModuleId?.startsWith(`${DEVICE_MODELS_DIR}${sep}`))
         )
           landingChunks.add(out.fileName);
     },
@@ -258,6 +270,12 @@ export default defineConfig({
             ...(gallery
               ? []
               : [
+                  {
+                    name: "storage",
+                    test: (id: string) => storageModules.has(id),
+                    includeDependenciesRecursively: false,
+                    priority: -1,
+                  },
                   {
                     name: "landing",
                     test: (id: string) => landingModules.has(id),

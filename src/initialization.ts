@@ -95,7 +95,7 @@ export const startupSteps: StartupStep[] = [
   {
     name: "localStorage",
     ahead: () => {
-      storageAhead = loadInitStates().then((m) => m.openStorageAhead());
+      storageAhead = import("./common/application/storage-ahead.ts").then((m) => m.openStorageAhead());
       storageAhead.catch(() => {});
     },
     run: async () => {

@@ -12,14 +12,9 @@ import { windowSize } from "../../platform/window-size/window-size.ts";
 import { closeCacheBoxes, isCacheOpen } from "../infrastructure/state-cache/cache-boxes.ts";
 import { firstPagePainted } from "./after-first-paint.ts";
 import { appStore } from "./app-store.ts";
-import {
-  initLocalStorage,
-  initStates,
-  initTheme,
-  NEXT_ALARM_SOURCES_KEY,
-  openStorageAhead,
-} from "./init-states.ts";
+import { initLocalStorage, initStates, initTheme, NEXT_ALARM_SOURCES_KEY } from "./init-states.ts";
 import { sessionController } from "./session-store.ts";
+import { openStorageAhead } from "./storage-ahead.ts";
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -11,9 +11,7 @@ import { addedIconFonts } from "../../kit/icons/cached-icon-fonts.ts";
 import { markIconFontAvailable } from "../../kit/icons/icon-fonts.ts";
 import { packageInfo, versionWithBuild } from "../../platform/package-info/package-info.ts";
 import { preferences } from "../../platform/preferences/preferences.ts";
-import { secureStorage } from "../../platform/secure-storage/index.ts";
 import { windowSize } from "../../platform/window-size/window-size.ts";
-import { openAppCacheBoxes } from "../infrastructure/state-cache/cache-boxes.ts";
 import { runAfterFirstPaint } from "./after-first-paint.ts";
 import { appStore, TABBAR_VISIBILITY_ORDER, TabbarVisibility } from "./app-store.ts";
 import { connectivityStore } from "./connectivity-store.ts";
@@ -21,6 +19,7 @@ import { defaultColumnCount, deviceClassOf } from "./device-class.ts";
 import { noteDatabaseCreated } from "./fresh-profile.ts";
 import { phoneCameraStore } from "./phone-camera-store.ts";
 import { sessionController } from "./session-store.ts";
+import { takeOpeningAhead } from "./storage-ahead.ts";
 import { tilesStatesStore } from "./tiles-states-store.ts";
 
 export const NEXT_ALARM_SOURCES_KEY = "nextAlarmAllowedSources";
@@ -32,25 +31,6 @@ function orThrow<T>(result: Either<Failure, T>, what: string): T {
   return result.value;
 }
 
-type DatabaseOpening = ReturnType<typeof mainDao.initDatabase>;
-
-/** The opening `openStorageAhead` started, which the next `initLocalStorage` takes. */
-let openingAhead: DatabaseOpening | undefined;
-
-/**
- * Starts opening the database and the command-state cache before their start-up step, which waits
- * for them: reading every record takes a while, and neither needs the steps before it. The secure
- * storage the database's secrets are read from once its records are in is readied meanwhile.
- */
-export function openStorageAhead(): void {
-  if (openingAhead) return;
-  secureStorage.get().warm?.();
-  openingAhead = mainDao.initDatabase({ setReference: true });
-  openingAhead.catch(() => {});
-  // The root page waits for it, and meets its failure there.
-  openAppCacheBoxes().catch(() => {});
-}
-
 /**
  * Opens the database (or takes the opening started ahead) and boots it; gives the object id of the
  * session to open. The command-state cache opens beside the root page (`openAppCacheBoxes`), after
@@ -58,8 +38,7 @@ export function openStorageAhead(): void {
  * run once the first page has painted.
  */
 export async function initLocalStorage(): Promise<number> {
-  const opening = openingAhead ?? mainDao.initDatabase({ setReference: true });
-  openingAhead = undefined;
+  const opening = takeOpeningAhead() ?? mainDao.initDatabase({ setReference: true });
   orThrow(await opening, "The database could not be opened");
   const p = await packageInfo.get().read();
   const m = windowSize.get().current();

@@ -100,8 +100,8 @@ const LANDING_ROOTS = [
   "src/common/presentation/pages/settings/app-bar-menu.tsx",
 ];
 // The database's and the command-state cache's openings, started as the landing's code is asked for,
-// are a chunk of their own, read beside the landing's: the database opens while the landing's chunk
-// is still read.
+// are a chunk of their own: the two are compiled at once on two threads (`EAGER_CHUNKS`), and the
+// database opens while the landing's chunk is still compiled.
 const STORAGE_ROOTS = [
   "src/common/application/storage-ahead.ts",
   "src/common/infrastructure/state-cache/cache-box-opening.ts",
@@ -187,6 +187,38 @@ function landingPath(): Plugin {
   };
 }
 
+// The live landing's chunks are compiled whole as the browser reads them, off the page's thread,
+// rather than function by function on it as each is first called (some 1,800 functions, a quarter
+// of the page's thread between the snapshot and the live page). V8 reads the magic comment only on
+// a file's first line, where the bundler puts its list of lazy files in its last step: the comment
+// goes in after that.
+const EAGER_CHUNKS = new Set(["landing", "storage"]);
+const EAGER_HINT = "//# allFunctionsCalledOnLoad\n";
+
+function eagerLandingChunks(): Plugin {
+  return {
+    name: "vantoro-eager-landing-chunks",
+    apply: "build",
+    enforce: "post",
+    generateBundle: {
+      order: "post",
+      handler(_, bundle) {
+        for (const out of Object.values(bundle)) {
+          if (out.type !== "chunk" || !EAGER_CHUNKS.has(out.name)) continue;
+          out.code = EAGER_HINT + out.code;
+          // A source map, when built, skips the added line.
+          const map = bundle[`${out.fileName}.map`];
+          if (map?.type === "asset" && typeof map.source === "string") {
+            const json = JSON.parse(map.source);
+            json.mappings = `;${json.mappings}`;
+            map.source = JSON.stringify(json);
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: "./",
   define,
@@ -235,7 +267,7 @@ export default defineConfig({
         importScripts: ["build-files-sw.js", "notification-sw.js", "push-sw.js"],
       },
     }),
-    ...(gallery ? [] : [pushWorker("dist"), buildFilesList("dist"), landingPath()]),
+    ...(gallery ? [] : [pushWorker("dist"), buildFilesList("dist"), landingPath(), eagerLandingChunks()]),
   ],
   build: {
     outDir: gallery ? "dist-gallery" : "dist",

@@ -1,5 +1,8 @@
 // A paired reopen paints its landing as it was last drawn, before the database code loads; the live
 // page then takes its place where it stood, and a tap made meanwhile is taken by the live page.
+import { readdirSync, readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import { expect, inject, test } from "vitest";
 import { browserPerFile, databaseWritesDone, livePagePainted, watchProblems } from "./browser.ts";
 import { pairToLanding } from "./pairing.ts";
@@ -7,6 +10,7 @@ import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
 import { demoCmdId } from "./tiles.ts";
 
 const browser = browserPerFile();
+const dist = resolve(fileURLToPath(new URL("../..", import.meta.url)), process.env.VANTORO_DIST ?? "dist");
 // A stand-in of this file's own: its log holds this file's commands only.
 const standin = standinPerFile();
 
@@ -222,4 +226,14 @@ test("a watch keeps no snapshot: its pager's page is a scroll position, and its 
   expect(menu?.x).toBeGreaterThanOrEqual(0);
   expect(menu?.x).toBeLessThan(300);
   await context.close();
+});
+
+test("the live landing's two chunks are compiled whole as they are read, the start-up script as its functions run", () => {
+  const assets = resolve(dist, "assets");
+  const chunks = readdirSync(assets).filter((f) => /^(landing|storage|shell)-[^.]+\.js$/.test(f));
+  expect(chunks.map((f) => f.split("-")[0]).sort()).toEqual(["landing", "shell", "storage"]);
+  for (const f of chunks) {
+    const first = readFileSync(resolve(assets, f), "utf8").split("\n", 1)[0];
+    expect(first === "//# allFunctionsCalledOnLoad", f).toBe(!f.startsWith("shell-"));
+  }
 });

@@ -199,8 +199,10 @@ export class LocalizationController {
       this.active.set({ locale, entries });
       this.language.set(code);
     });
-    // Screen readers and hyphenation follow the page's language.
-    if (typeof document !== "undefined") document.documentElement.lang = code;
+    // Screen readers and hyphenation follow the page's language. Written only when it changes: the
+    // browser restyles every element for each write, the same language included.
+    if (typeof document !== "undefined" && document.documentElement.lang !== code)
+      document.documentElement.lang = code;
   }
 
   /** The table's text for the key; "?" when missing (or when no table is loaded yet). */

@@ -3,10 +3,11 @@
 // mend it by moving the shared code down a layer, or by handing it in from above (a parameter, a
 // registry the higher layer fills at start-up), never by silencing the rule.
 const APP = "^src/";
-const ABOVE_PLATFORM =
-  "^src/(objectstore|database|common|kit|features)/|^src/(main\\.tsx|initialization\\.ts)$";
-const ABOVE_OBJECTSTORE = "^src/(database|common|kit|features)/|^src/(main\\.tsx|initialization\\.ts)$";
-const ABOVE_DATABASE = "^src/(common|kit|features)/|^src/(main\\.tsx|initialization\\.ts)$";
+// The app's folders above the database: the spine and domain, the server connection, the kit, the features.
+const APP_FOLDERS = "common|server|kit|features";
+const ABOVE_PLATFORM = `^src/(objectstore|database|${APP_FOLDERS})/|^src/(main\\.tsx|initialization\\.ts)$`;
+const ABOVE_OBJECTSTORE = `^src/(database|${APP_FOLDERS})/|^src/(main\\.tsx|initialization\\.ts)$`;
+const ABOVE_DATABASE = `^src/(${APP_FOLDERS})/|^src/(main\\.tsx|initialization\\.ts)$`;
 const LEAF_FACILITIES = "^src/platform/(facility\\.ts$|crash-report/|device-info/|preferences/)";
 const SEE = " (docs/ARCHITECTURE.md, Layers).";
 
@@ -47,7 +48,7 @@ module.exports = {
       name: "platform-below-objectstore",
       comment:
         "src/platform (layer 1) imports only src/utils, src/base and src/platform; the object store, the " +
-        "database, common, kit, features and start-up are above it" +
+        "database, the app's folders and start-up are above it" +
         SEE,
       severity: "error",
       from: { path: "^src/platform/" },
@@ -67,7 +68,7 @@ module.exports = {
       name: "database-below-the-app",
       comment:
         "src/database (layer 3) imports only src/utils, src/base, src/platform, src/objectstore and " +
-        "itself; src/common, src/kit, src/features and start-up are above it" +
+        "itself; the app's folders (src/common, src/server, src/kit, src/features) and start-up are above it" +
         SEE,
       severity: "error",
       from: { path: "^src/database/" },
@@ -96,13 +97,13 @@ module.exports = {
     {
       name: "no-import-loop-in-the-app",
       comment:
-        "Modules of src/common, src/kit, src/features and start-up form no import loop (dynamic and type " +
+        "Modules of the app's folders and start-up form no import loop (dynamic and type " +
         "imports count): a loop drags what loads on demand into the first paint and makes start-up order " +
         "fragile. Put what both sides share in a third module that both import, as " +
-        "common/application/session-connections.ts does for the session store and the connection manager" +
+        "server/connection/session-connections.ts does for the session store and the connection manager" +
         SEE,
       severity: "error",
-      from: { path: "^src/(common|kit|features)/|^src/(main\\.tsx|initialization\\.ts)$" },
+      from: { path: `^src/(${APP_FOLDERS})/|^src/(main\\.tsx|initialization\\.ts)$` },
       to: { circular: true },
     },
   ],

@@ -104,7 +104,7 @@ const LANDING_ROOTS = [
 // database opens while the landing's chunk is still compiled.
 const STORAGE_ROOTS = [
   "src/common/application/storage-ahead.ts",
-  "src/common/infrastructure/state-cache/cache-box-opening.ts",
+  "src/server/state-cache/cache-box-opening.ts",
 ];
 const FRESH_ROOTS = [
   "src/main.tsx",

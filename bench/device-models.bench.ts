@@ -14,17 +14,15 @@ const { openTestDao } = await import("../src/database/dao/test-dao.ts");
 const { GenericService } = await import("../src/database/model/generic-service.ts");
 const { JeedomServer } = await import("../src/database/model/jeedom-server.ts");
 const { Session } = await import("../src/database/model/session.ts");
-const { importJeedomInBackground } = await import("../src/common/domain/jeedom-core/import/import-worker.ts");
+const { importJeedomInBackground } = await import("../src/server/import/import-worker.ts");
 const { createWidgetFromGenericService } = await import(
   "../src/common/infrastructure/model/widgets-model/device-models.ts"
 );
 const { closeCacheBoxes, commandStateBox, initCacheBoxes } = await import(
-  "../src/common/infrastructure/state-cache/cache-boxes.ts"
+  "../src/server/state-cache/cache-boxes.ts"
 );
-const { CommandState } = await import("../src/common/infrastructure/state-cache/command-state.ts");
-const { getListenableKey } = await import(
-  "../src/common/infrastructure/state-cache/command-state-readers.ts"
-);
+const { CommandState } = await import("../src/server/state-cache/command-state.ts");
+const { getListenableKey } = await import("../src/server/state-cache/command-state-readers.ts");
 const { readFileSync } = await import("node:fs");
 
 const { dao } = await openTestDao();

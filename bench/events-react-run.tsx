@@ -2,15 +2,15 @@
 // own cache key (`useCommandState`), drawn by React in grids of 100; then batches of 100 events naming
 // distinct keys, one batch per animation frame, go through the dispatcher into the cache and the tiles.
 import { createRoot, type Root } from "react-dom/client";
-import { FakeApp, standinServer } from "../src/common/infrastructure/services/testing/fakes.ts";
-import { processServerEvents } from "../src/common/infrastructure/services/vantoro-sse/sse-data-reader.ts";
+import { processServerEvents } from "../src/server/event-stream/sse-data-reader.ts";
 import {
   closeCacheBoxes,
   commandStateBox,
   initCacheBoxes,
   isCacheOpen,
-} from "../src/common/infrastructure/state-cache/cache-boxes.ts";
-import { useCommandState } from "../src/common/infrastructure/state-cache/use-command-states.ts";
+} from "../src/server/state-cache/cache-boxes.ts";
+import { useCommandState } from "../src/server/state-cache/use-command-states.ts";
+import { FakeApp, standinServer } from "../src/server/testing/fakes.ts";
 
 /** Set by the bench's build: under `npm run bench -- --selftest`, each event holds the thread. */
 declare const __BENCH_SELFTEST__: boolean;

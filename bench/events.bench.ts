@@ -22,19 +22,13 @@ if (await ranThroughVite("/bench/events.bench.ts")) process.exit(0);
 
 const { startStandin } = await import("../jeedom-standin/standin.ts");
 const { ConnectivityResult } = await import("../src/platform/connectivity/connectivity.ts");
-const { JeeService } = await import("../src/common/infrastructure/services/jeedom-client/jee-service.ts");
-const { JeedomClientRepositoryImpl } = await import(
-  "../src/common/infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts"
-);
-const { VantoroHttpClient } = await import(
-  "../src/common/infrastructure/services/jeedom-client/vantoro-http-client.ts"
-);
-const { FakeApp, standinServer } = await import("../src/common/infrastructure/services/testing/fakes.ts");
-const { processServerEvents } = await import(
-  "../src/common/infrastructure/services/vantoro-sse/sse-data-reader.ts"
-);
+const { JeeService } = await import("../src/server/jeedom-client/jee-service.ts");
+const { JeedomClientRepositoryImpl } = await import("../src/server/jeedom-client/jeedom-client-repo-impl.ts");
+const { VantoroHttpClient } = await import("../src/server/jeedom-client/vantoro-http-client.ts");
+const { FakeApp, standinServer } = await import("../src/server/testing/fakes.ts");
+const { processServerEvents } = await import("../src/server/event-stream/sse-data-reader.ts");
 const { closeCacheBoxes, commandStateBox, initCacheBoxes } = await import(
-  "../src/common/infrastructure/state-cache/cache-boxes.ts"
+  "../src/server/state-cache/cache-boxes.ts"
 );
 
 const fmt = (n: number) => Math.round(n).toLocaleString("en-US");

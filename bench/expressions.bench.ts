@@ -11,9 +11,9 @@ import { figure, gc, median, ranThroughVite, selfTest, slowdown } from "./bench-
 if (await ranThroughVite("/bench/expressions.bench.ts")) process.exit(0);
 
 const { closeCacheBoxes, commandStateBox, initCacheBoxes } = await import(
-  "../src/common/infrastructure/state-cache/cache-boxes.ts"
+  "../src/server/state-cache/cache-boxes.ts"
 );
-const { CommandState } = await import("../src/common/infrastructure/state-cache/command-state.ts");
+const { CommandState } = await import("../src/server/state-cache/command-state.ts");
 const { ServiceStateExpression } = await import("../src/database/model/service-state-expression.ts");
 const rules = await import("../src/common/presentation/widgets/expressions/expression-rules.ts");
 const { listenedKeys } = await import("../src/common/presentation/widgets/expressions/state-references.ts");

@@ -24,14 +24,12 @@ async function run(): Promise<void> {
   const { Session } = await import("../src/database/model/session.ts");
   const { MemorySecureStorage, secureStorage } = await import("../src/platform/secure-storage/index.ts");
   const { files, MemoryFiles } = await import("../src/platform/files/index.ts");
-  const { DeviceUserInfos } = await import("../src/common/infrastructure/model/device-user-infos.ts");
+  const { DeviceUserInfos } = await import("../src/server/records/device-user-infos.ts");
   const { JeedomClientRepositoryImpl } = await import(
-    "../src/common/infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts"
+    "../src/server/jeedom-client/jeedom-client-repo-impl.ts"
   );
-  const { VantoroHttpClient } = await import(
-    "../src/common/infrastructure/services/jeedom-client/vantoro-http-client.ts"
-  );
-  const { startImport } = await import("../src/common/domain/jeedom-core/import/jee-import.ts");
+  const { VantoroHttpClient } = await import("../src/server/jeedom-client/vantoro-http-client.ts");
+  const { startImport } = await import("../src/server/import/jee-import.ts");
 
   // The import's diagnostic lines (one per equipment) would drown the figures.
   const quiet = ["log", "debug", "info", "warn"] as const;

@@ -12,10 +12,6 @@ import { FreeboxPlugin } from "../../src/common/infrastructure/model/widgets-mod
 import { NutAetonPlugin } from "../../src/common/infrastructure/model/widgets-model/nut-aeton-plugin.ts";
 import { PrixCarburants } from "../../src/common/infrastructure/model/widgets-model/prix-carburants.ts";
 import { SpeedtestWidget } from "../../src/common/infrastructure/model/widgets-model/speedtest.ts";
-import { commandStateBox, initCacheBoxes } from "../../src/common/infrastructure/state-cache/cache-boxes.ts";
-import { CommandState } from "../../src/common/infrastructure/state-cache/command-state.ts";
-import { getListenableKey } from "../../src/common/infrastructure/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../src/common/infrastructure/state-cache/use-command-states.ts";
 import { CarTileContent } from "../../src/common/presentation/dashboard-widgets/car/car-tile.tsx";
 import { PrixCarburantWidgetCard } from "../../src/common/presentation/dashboard-widgets/energy/prix-carburants-tile.tsx";
 import { FreeboxTileContent } from "../../src/common/presentation/dashboard-widgets/freebox/freebox-sections.tsx";
@@ -24,6 +20,10 @@ import { SpeedtestInfoWidget } from "../../src/common/presentation/dashboard-wid
 import { CommandInfo } from "../../src/database/model/command-info.ts";
 import { EqLogic } from "../../src/database/model/eq-logic.ts";
 import { GenericService } from "../../src/database/model/generic-service.ts";
+import { commandStateBox, initCacheBoxes } from "../../src/server/state-cache/cache-boxes.ts";
+import { CommandState } from "../../src/server/state-cache/command-state.ts";
+import { getListenableKey } from "../../src/server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../src/server/state-cache/use-command-states.ts";
 
 /** Set by the bench's build: under `npm run bench -- --selftest`, every tile follows every key. */
 declare const __BENCH_SELFTEST__: boolean;

@@ -7,19 +7,6 @@
 import { Profiler } from "react";
 // The profiling build of the renderer, so the profilers count commits in a production build.
 import { createRoot } from "react-dom/profiling";
-import { daoSummaries } from "../../src/common/infrastructure/services/jeedom-client/database-connection-parts.ts";
-import { writeRoomsSummary } from "../../src/common/infrastructure/services/jeedom-client/summary-writers.ts";
-import { FakeApp } from "../../src/common/infrastructure/services/testing/fakes.ts";
-import {
-  processServerEvents,
-  type ServerEventHost,
-} from "../../src/common/infrastructure/services/vantoro-sse/sse-data-reader.ts";
-import { commandStateBox, initCacheBoxes } from "../../src/common/infrastructure/state-cache/cache-boxes.ts";
-import { stateKey } from "../../src/common/infrastructure/state-cache/command-state-readers.ts";
-import {
-  useCommandState,
-  useCommandStates,
-} from "../../src/common/infrastructure/state-cache/use-command-states.ts";
 import {
   summaryTileShown,
   summaryValueLine,
@@ -31,6 +18,13 @@ import {
 import { Dao } from "../../src/database/main-dao.ts";
 import { JeedomServer } from "../../src/database/model/jeedom-server.ts";
 import { Summary } from "../../src/database/model/summary.ts";
+import { processServerEvents, type ServerEventHost } from "../../src/server/event-stream/sse-data-reader.ts";
+import { daoSummaries } from "../../src/server/jeedom-client/database-connection-parts.ts";
+import { writeRoomsSummary } from "../../src/server/jeedom-client/summary-writers.ts";
+import { commandStateBox, initCacheBoxes } from "../../src/server/state-cache/cache-boxes.ts";
+import { stateKey } from "../../src/server/state-cache/command-state-readers.ts";
+import { useCommandState, useCommandStates } from "../../src/server/state-cache/use-command-states.ts";
+import { FakeApp } from "../../src/server/testing/fakes.ts";
 import { hold } from "./self-test.ts";
 
 /** Set by the bench's build: under `npm run bench -- --selftest`, every tile follows the room's every key. */

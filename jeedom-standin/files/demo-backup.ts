@@ -22,8 +22,8 @@ async function makeArchive(dataset: Dataset, server: DemoBackupServer): Promise<
       import("../../src/database/utils/autosave-archive.ts"),
     ]);
   const [{ importResumeDefinitions }, { importJeedomInBackground }] = await Promise.all([
-    import("../../src/common/domain/jeedom-core/import/import-summaries.ts"),
-    import("../../src/common/domain/jeedom-core/import/import-worker.ts"),
+    import("../../src/server/import/import-summaries.ts"),
+    import("../../src/server/import/import-worker.ts"),
   ]);
   const { dao } = await openTestDao();
   try {

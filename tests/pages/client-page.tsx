@@ -3,15 +3,15 @@
 // shows a command's state.
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
-import { DeviceUserInfos } from "../../src/common/infrastructure/model/device-user-infos.ts";
-import { JeeService } from "../../src/common/infrastructure/services/jeedom-client/jee-service.ts";
-import { JeedomClientRepositoryImpl } from "../../src/common/infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts";
-import { VantoroHttpClient } from "../../src/common/infrastructure/services/jeedom-client/vantoro-http-client.ts";
-import { FakeApp, standinServer } from "../../src/common/infrastructure/services/testing/fakes.ts";
-import { commandStateBox, initCacheBoxes } from "../../src/common/infrastructure/state-cache/cache-boxes.ts";
-import { useCommandState } from "../../src/common/infrastructure/state-cache/use-command-states.ts";
 import { ConnectivityResult } from "../../src/platform/connectivity/connectivity.ts";
 import { http, registerPairedServer } from "../../src/platform/http/http.ts";
+import { JeeService } from "../../src/server/jeedom-client/jee-service.ts";
+import { JeedomClientRepositoryImpl } from "../../src/server/jeedom-client/jeedom-client-repo-impl.ts";
+import { VantoroHttpClient } from "../../src/server/jeedom-client/vantoro-http-client.ts";
+import { DeviceUserInfos } from "../../src/server/records/device-user-infos.ts";
+import { commandStateBox, initCacheBoxes } from "../../src/server/state-cache/cache-boxes.ts";
+import { useCommandState } from "../../src/server/state-cache/use-command-states.ts";
+import { FakeApp, standinServer } from "../../src/server/testing/fakes.ts";
 
 const q = new URLSearchParams(location.search);
 const info = q.get("info") ?? "1001";

@@ -1,10 +1,7 @@
 // Test-only page: a full import of the stand-in given in the query (url, apikey, hash, eq) into a
 // fresh database, the heavy part on the import's Web Worker; it reports what the database holds and
 // marks the import's span ("import-start" to "import-end") for the test's trace of this thread.
-import { type ImportConnection, startImport } from "../../src/common/domain/jeedom-core/import/jee-import.ts";
-import { DeviceUserInfos } from "../../src/common/infrastructure/model/device-user-infos.ts";
-import { JeedomClientRepositoryImpl } from "../../src/common/infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts";
-import { VantoroHttpClient } from "../../src/common/infrastructure/services/jeedom-client/vantoro-http-client.ts";
+
 import { Dao } from "../../src/database/main-dao.ts";
 import { AppWidget } from "../../src/database/model/app-widget.ts";
 import { GenericService } from "../../src/database/model/generic-service.ts";
@@ -16,6 +13,10 @@ import { Session } from "../../src/database/model/session.ts";
 import { Summary } from "../../src/database/model/summary.ts";
 import { http, registerPairedServer } from "../../src/platform/http/http.ts";
 import { type BackgroundWorkers, browserWorkers } from "../../src/platform/workers/workers.ts";
+import { type ImportConnection, startImport } from "../../src/server/import/jee-import.ts";
+import { JeedomClientRepositoryImpl } from "../../src/server/jeedom-client/jeedom-client-repo-impl.ts";
+import { VantoroHttpClient } from "../../src/server/jeedom-client/vantoro-http-client.ts";
+import { DeviceUserInfos } from "../../src/server/records/device-user-infos.ts";
 
 const q = new URLSearchParams(location.search);
 const out = document.getElementById("result") as HTMLElement;

@@ -4,7 +4,7 @@ import { ok, openTestDao } from "../../database/dao/test-dao.ts";
 import type { Dao } from "../../database/main-dao.ts";
 import { files } from "../../platform/files/index.ts";
 import { secureStorage } from "../../platform/secure-storage/index.ts";
-import { zeroHealthCounters } from "../infrastructure/model/health-counters.ts";
+import { zeroHealthCounters } from "../../server/records/health-counters.ts";
 import { AppStore, WearShape } from "./app-store.ts";
 
 let dao: Dao;

@@ -6,9 +6,9 @@ import type { Dao } from "../../database/main-dao.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import { AppPersistentStates } from "../../database/model/app-persistent-states.ts";
 import { setLastAppPosition, setLastAppSize } from "../../database/utils/app-states.ts";
-import type { HealthCounters } from "../infrastructure/model/health-counters.ts";
-import { zeroHealthCounters } from "../infrastructure/model/health-counters.ts";
-import type { EqlogicPairingEvent } from "../infrastructure/services/vantoro-sse/sse-message.ts";
+import type { EqlogicPairingEvent } from "../../server/event-stream/sse-message.ts";
+import type { HealthCounters } from "../../server/records/health-counters.ts";
+import { zeroHealthCounters } from "../../server/records/health-counters.ts";
 
 /** The tab-bar mode, in the order of the stored `tabbarVisibilityValue`. */
 export enum TabbarVisibility {

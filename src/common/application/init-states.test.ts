@@ -9,7 +9,7 @@ import { preferences } from "../../platform/preferences/preferences.ts";
 import { MemorySecureStorage, secureStorage } from "../../platform/secure-storage/index.ts";
 import { MemoryWindowSize } from "../../platform/window-size/memory-window-size.ts";
 import { windowSize } from "../../platform/window-size/window-size.ts";
-import { closeCacheBoxes, isCacheOpen } from "../infrastructure/state-cache/cache-boxes.ts";
+import { closeCacheBoxes, isCacheOpen } from "../../server/state-cache/cache-boxes.ts";
 import { firstPagePainted } from "./after-first-paint.ts";
 import { appStore } from "./app-store.ts";
 import { initLocalStorage, initStates, initTheme, NEXT_ALARM_SOURCES_KEY } from "./init-states.ts";

@@ -10,9 +10,13 @@ import { mainDao } from "../../database/main-dao.ts";
 import type { PageData } from "../../database/model/page-data.ts";
 import type { Room } from "../../database/model/room.ts";
 import { Session } from "../../database/model/session.ts";
+import type {
+  ConnectedSession,
+  ConnectionCallbacks,
+  ConnectionManager,
+} from "../../server/connection/session-connections.ts";
 import { type AppStore, appStore } from "./app-store.ts";
 import { MinimalPageCtrl, type PageController } from "./page-controller.ts";
-import type { ConnectedSession, ConnectionCallbacks, ConnectionManager } from "./session-connections.ts";
 
 export interface SessionStoreDeps {
   dao: () => Dao;
@@ -296,7 +300,7 @@ export class SessionStore implements ConnectedSession {
     const dao = this.dao;
     if (!dao.isOpen) return;
     // Loaded when a connection opens, never before the first tiles.
-    const { sendPendingAutosave } = await import("./pending-autosave.ts");
+    const { sendPendingAutosave } = await import("../../server/connection/pending-autosave.ts");
     return sendPendingAutosave(dao, this.currentSession, (uid) => {
       const client = this.manager?.getJeeServiceByServerUid(uid)?.client;
       return client ? (name, file) => client.uploadFile(name, file, "zip") : undefined;
@@ -311,7 +315,10 @@ export function getSessionController(): SessionStore {
     dao: () => mainDao,
     appStore,
     createManager: async (callbacks, session) =>
-      (await import("./connection-manager.ts")).createConnectionManager(callbacks, session),
+      (await import("../../server/connection/connection-manager.ts")).createConnectionManager(
+        callbacks,
+        session,
+      ),
   });
   return instance;
 }

@@ -3,7 +3,7 @@
 
 import { mainDao } from "../../database/main-dao.ts";
 import { secureStorage } from "../../platform/secure-storage/index.ts";
-import { openAppCacheBoxes } from "../infrastructure/state-cache/cache-boxes.ts";
+import { openAppCacheBoxes } from "../../server/state-cache/cache-boxes.ts";
 
 type DatabaseOpening = ReturnType<typeof mainDao.initDatabase>;
 

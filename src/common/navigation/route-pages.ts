@@ -8,7 +8,7 @@ import {
   createWidgetFromGenericService,
   type DeviceModel,
 } from "../../database/utils/device-model-factory.ts";
-import { isServiceName } from "../domain/jeedom-core/definitions/service-names.ts";
+import { isServiceName } from "../../server/definitions/service-names.ts";
 import { matchLocation, splitLocation } from "./hash-router.ts";
 import { parseIntOrHexParam, parseIntParam } from "./route-paths.ts";
 import type { PageKind, RouteKey } from "./routes.ts";

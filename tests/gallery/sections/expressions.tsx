@@ -3,11 +3,6 @@
 // how often each tile's listening part was drawn, so a test sees that a state of one tile leaves
 // its neighbour alone.
 import { useEffect, useRef, useState } from "react";
-import { JeeService } from "../../../src/common/infrastructure/services/jeedom-client/jee-service.ts";
-import { JeedomClientRepositoryImpl } from "../../../src/common/infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts";
-import { VantoroHttpClient } from "../../../src/common/infrastructure/services/jeedom-client/vantoro-http-client.ts";
-import { FakeApp, standinServer } from "../../../src/common/infrastructure/services/testing/fakes.ts";
-import { initCacheBoxes, isCacheOpen } from "../../../src/common/infrastructure/state-cache/cache-boxes.ts";
 import { CmdListenableBuilder } from "../../../src/common/presentation/widgets/expressions/cmd-listenable-builder.tsx";
 import { ColorStateExpressionEditor } from "../../../src/common/presentation/widgets/expressions/color-state-expression-editor.tsx";
 import {
@@ -23,6 +18,11 @@ import {
 import { PageStackHost } from "../../../src/kit/common/transparent-route.tsx";
 import { ConnectivityResult } from "../../../src/platform/connectivity/connectivity.ts";
 import { http, registerPairedServer } from "../../../src/platform/http/http.ts";
+import { JeeService } from "../../../src/server/jeedom-client/jee-service.ts";
+import { JeedomClientRepositoryImpl } from "../../../src/server/jeedom-client/jeedom-client-repo-impl.ts";
+import { VantoroHttpClient } from "../../../src/server/jeedom-client/vantoro-http-client.ts";
+import { initCacheBoxes, isCacheOpen } from "../../../src/server/state-cache/cache-boxes.ts";
+import { FakeApp, standinServer } from "../../../src/server/testing/fakes.ts";
 import type { GalleryEnv, GallerySection } from "../gallery-env.ts";
 import "./expressions.css";
 

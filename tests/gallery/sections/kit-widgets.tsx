@@ -1,11 +1,5 @@
 import { useEffect, useState } from "react";
 import { right } from "../../../src/base/either.ts";
-import {
-  commandStateBox,
-  initCacheBoxes,
-} from "../../../src/common/infrastructure/state-cache/cache-boxes.ts";
-import { CommandState } from "../../../src/common/infrastructure/state-cache/command-state.ts";
-import { stateKey } from "../../../src/common/infrastructure/state-cache/command-state-readers.ts";
 import { MenuNotchedBottomsheet } from "../../../src/common/presentation/widgets/menu-notched-bottomsheet.tsx";
 import type { ModeAction } from "../../../src/common/presentation/widgets/mode-menu-logic.ts";
 import { ExpandableAccordion } from "../../../src/kit/common/animated-accordion.tsx";
@@ -21,6 +15,9 @@ import { ContainerCheckersPainter3 } from "../../../src/kit/common/patterns-canv
 import { RadialMenu } from "../../../src/kit/common/radial-menu.tsx";
 import { Thermometer } from "../../../src/kit/common/thermometer-widget.tsx";
 import { VerticalBadge } from "../../../src/kit/common/vertical-badge.tsx";
+import { commandStateBox, initCacheBoxes } from "../../../src/server/state-cache/cache-boxes.ts";
+import { CommandState } from "../../../src/server/state-cache/command-state.ts";
+import { stateKey } from "../../../src/server/state-cache/command-state-readers.ts";
 import type { GallerySection } from "../gallery-env.ts";
 
 // Gauges, pickers, menus and the mode menu of a device.

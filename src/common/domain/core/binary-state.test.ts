@@ -5,11 +5,11 @@ import { CommandInfo } from "../../../database/model/command-info.ts";
 import { EqLogic } from "../../../database/model/eq-logic.ts";
 import { JeedomServer } from "../../../database/model/jeedom-server.ts";
 import { Room } from "../../../database/model/room.ts";
+import { closeCacheBoxes, commandStateBox } from "../../../server/state-cache/cache-boxes.ts";
+import { CommandState } from "../../../server/state-cache/command-state.ts";
+import { getListenableKey } from "../../../server/state-cache/command-state-readers.ts";
+import { openTestCache } from "../../../server/testing/fakes.ts";
 import { JsonReal } from "../../../utils/json-decode.ts";
-import { openTestCache } from "../../infrastructure/services/testing/fakes.ts";
-import { closeCacheBoxes, commandStateBox } from "../../infrastructure/state-cache/cache-boxes.ts";
-import { CommandState } from "../../infrastructure/state-cache/command-state.ts";
-import { getListenableKey } from "../../infrastructure/state-cache/command-state-readers.ts";
 import { humanizedCommandValue, isOffState, isOffText, isVisuallyActive } from "./binary-state.ts";
 
 describe("the binary off rule", () => {

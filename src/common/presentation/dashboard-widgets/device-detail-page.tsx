@@ -10,17 +10,17 @@ import {
   devicePageWallExpressions,
 } from "../../../features/application-dashboard/application/device-page-with-modes.ts";
 import { useIsWatch } from "../../../kit/common/device-class.ts";
+import {
+  getCommandStateBoxValue,
+  getListenableKey,
+  latestDate,
+} from "../../../server/state-cache/command-state-readers.ts";
+import { useCommandState } from "../../../server/state-cache/use-command-states.ts";
 import { parseRealText } from "../../../utils/cast.ts";
 import { dayTimeText } from "../../../utils/date-utils.ts";
 import { realToString } from "../../../utils/json-decode.ts";
 import { isOffState } from "../../domain/core/binary-state.ts";
 import { Sensor } from "../../infrastructure/model/widgets-model/sensor.ts";
-import {
-  getCommandStateBoxValue,
-  getListenableKey,
-  latestDate,
-} from "../../infrastructure/state-cache/command-state-readers.ts";
-import { useCommandState } from "../../infrastructure/state-cache/use-command-states.ts";
 import { HistoInfoChart2 } from "../widgets/charts/sensor-chart.tsx";
 import { ThemePageTemplate } from "../widgets/scaffold-page.tsx";
 import "./device-detail-page.css";

@@ -5,7 +5,7 @@ import { localizationController, translatedCap } from "../../../base/localisatio
 import { ok } from "../../../database/dao/test-dao.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import { GenericService } from "../../../database/model/generic-service.ts";
-import { closeCacheBoxes, initCacheBoxes } from "../../infrastructure/state-cache/cache-boxes.ts";
+import { closeCacheBoxes, initCacheBoxes } from "../../../server/state-cache/cache-boxes.ts";
 import { AlarmHomePage } from "./alarm/alarm-home-page.tsx";
 import { ModesHomePage } from "./mode/modes-home-page.tsx";
 import { PacDetailPage } from "./pac-pump/pac-detail-page.tsx";

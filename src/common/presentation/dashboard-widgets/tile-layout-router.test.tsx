@@ -1,6 +1,6 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { beforeEach, describe, expect, it } from "vitest";
-import { openTestCache } from "../../infrastructure/services/testing/fakes.ts";
+import { openTestCache } from "../../../server/testing/fakes.ts";
 import {
   headerIconSide,
   miniLayoutClass,

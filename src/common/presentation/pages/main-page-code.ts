@@ -27,7 +27,7 @@ export function loadMainPageCode(): Promise<MainPageModule> {
       return m;
     }),
     // The code that opens the command-state cache, which the root page opens once start-up is done.
-    import("../../infrastructure/state-cache/cache-box-opening.ts"),
+    import("../../../server/state-cache/cache-box-opening.ts"),
   ]).then(([m]) => m);
   return loading;
 }

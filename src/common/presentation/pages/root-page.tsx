@@ -16,6 +16,8 @@ import { startNotifications } from "../../../features/notifications/application/
 import { SipWatcher } from "../../../features/sip/presentation/sip-watcher.tsx";
 import { isWatchWindow } from "../../../kit/common/device-class.ts";
 import { ROUTE_LAYER_CLASS } from "../../../kit/common/transparent-route.tsx";
+import { ServerAddressProvider } from "../../../server/connection/server-address-provider.tsx";
+import { openAppCacheBoxes } from "../../../server/state-cache/cache-boxes.ts";
 import { firstPagePaint, runAfterFirstPaint } from "../../application/after-first-paint.ts";
 import { documentLifecycle } from "../../application/app-lifecycle.ts";
 import { appStore } from "../../application/app-store.ts";
@@ -23,7 +25,6 @@ import { appMediaQuery } from "../../application/device-class.ts";
 import { sessionController } from "../../application/session-store.ts";
 import { watchJeedomActionEvents } from "../../application/special-actions.ts";
 import { authorizeNow } from "../../infrastructure/services/hardware/biometrics-service.ts";
-import { openAppCacheBoxes } from "../../infrastructure/state-cache/cache-boxes.ts";
 import {
   AppRouterView,
   loadMainPage,
@@ -37,7 +38,6 @@ import { setLockGuard } from "../../navigation/redirect.ts";
 import { registerDefaultRoutePage } from "../../navigation/route-page-registry.ts";
 import { goRouter } from "../../navigation/router-instance.ts";
 import { keepLandingSnapshot } from "../boot/landing-snapshot-capture.ts";
-import { ServerAddressProvider } from "../server-address-provider.tsx";
 import { rememberShownLandingKinds } from "./main-page-code.ts";
 import { watchLifecycle } from "./root/lifecycle-watcher.ts";
 import { startRootServices } from "./root/root-services.ts";

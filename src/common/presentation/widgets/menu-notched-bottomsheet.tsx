@@ -14,9 +14,9 @@ import { getCardColors } from "../../../kit/theme/const/util.ts";
 import type { IconGlyph } from "../../../kit/theme/glyph.ts";
 import { BOX_CIRCLE } from "../../../kit/theme/neumorphic-style.ts";
 import { useAmbientTheme } from "../../../kit/theme/use-theme.ts";
+import { valueText } from "../../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../server/state-cache/use-command-states.ts";
 import { capitalized } from "../../../utils/string-utils.ts";
-import { valueText } from "../../infrastructure/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../infrastructure/state-cache/use-command-states.ts";
 import {
   getGroupedModes,
   getPickableFromGroupedMode,

@@ -1,12 +1,8 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ServiceStateExpression } from "../../../database/model/service-state-expression.ts";
-import {
-  closeCacheBoxes,
-  commandStateBox,
-  initCacheBoxes,
-} from "../../infrastructure/state-cache/cache-boxes.ts";
-import { CommandState } from "../../infrastructure/state-cache/command-state.ts";
+import { closeCacheBoxes, commandStateBox, initCacheBoxes } from "../../../server/state-cache/cache-boxes.ts";
+import { CommandState } from "../../../server/state-cache/command-state.ts";
 import { ScaffoldBackground } from "./scaffold-background.tsx";
 
 const picture = (imagePath: string) => ({ imagePath, serverUid: 1, isUrl: true, codePoint: 0 });

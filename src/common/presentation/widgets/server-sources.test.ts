@@ -2,11 +2,11 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { type Standin, startStandin } from "../../../../jeedom-standin/standin.ts";
 import { FailureCode } from "../../../base/failure.ts";
 import { ConnectivityResult } from "../../../platform/connectivity/connectivity.ts";
-import { DeviceUserInfos } from "../../infrastructure/model/device-user-infos.ts";
-import { JeeService } from "../../infrastructure/services/jeedom-client/jee-service.ts";
-import { JeedomClientRepositoryImpl } from "../../infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts";
-import { VantoroHttpClient } from "../../infrastructure/services/jeedom-client/vantoro-http-client.ts";
-import { FakeApp, standinServer } from "../../infrastructure/services/testing/fakes.ts";
+import { JeeService } from "../../../server/jeedom-client/jee-service.ts";
+import { JeedomClientRepositoryImpl } from "../../../server/jeedom-client/jeedom-client-repo-impl.ts";
+import { VantoroHttpClient } from "../../../server/jeedom-client/vantoro-http-client.ts";
+import { DeviceUserInfos } from "../../../server/records/device-user-infos.ts";
+import { FakeApp, standinServer } from "../../../server/testing/fakes.ts";
 import {
   getGroupedModes,
   getPickableFromGroupedMode,

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { openTestCache } from "../../../common/infrastructure/services/testing/fakes.ts";
-import { closeCacheBoxes, commandStateBox } from "../../../common/infrastructure/state-cache/cache-boxes.ts";
-import { CommandState } from "../../../common/infrastructure/state-cache/command-state.ts";
-import { getListenableKey } from "../../../common/infrastructure/state-cache/command-state-readers.ts";
 import { AppIcomage } from "../../../database/model/app-icomage.ts";
 import { CommandAction } from "../../../database/model/command-action.ts";
 import { CommandInfo } from "../../../database/model/command-info.ts";
 import { EqLogic } from "../../../database/model/eq-logic.ts";
 import { Room } from "../../../database/model/room.ts";
 import { VantoroWidget } from "../../../database/model/vantoro-widget.ts";
+import { closeCacheBoxes, commandStateBox } from "../../../server/state-cache/cache-boxes.ts";
+import { CommandState } from "../../../server/state-cache/command-state.ts";
+import { getListenableKey } from "../../../server/state-cache/command-state-readers.ts";
+import { openTestCache } from "../../../server/testing/fakes.ts";
 import {
   buttonCornerRadii,
   compositePartOf,

@@ -1,12 +1,12 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { openTestCache } from "../../../common/infrastructure/services/testing/fakes.ts";
-import { closeCacheBoxes } from "../../../common/infrastructure/state-cache/cache-boxes.ts";
 import { ok, openTestDao } from "../../../database/dao/test-dao.ts";
 import type { Dao } from "../../../database/main-dao.ts";
 import { AppWidget } from "../../../database/model/app-widget.ts";
 import { PageData } from "../../../database/model/page-data.ts";
 import type { VantoroWidget } from "../../../database/model/vantoro-widget.ts";
+import { closeCacheBoxes } from "../../../server/state-cache/cache-boxes.ts";
+import { openTestCache } from "../../../server/testing/fakes.ts";
 import { CompositeTile, ResizablePageElement } from "../presentation/resizable-page-element.tsx";
 import { addToGrid, TEMPLATES, type VantoroCustomWidget } from "./composite-templates.ts";
 import { PageCtrl } from "./page-ctrl.ts";

@@ -5,10 +5,10 @@
 import { type Either, left, right } from "../../../base/either.ts";
 import { ApplicationFailure, type Failure, FailureCode } from "../../../base/failure.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
-import { jeeServiceOfCommand, noConnectionFailure } from "../../../common/domain/core/jee-service-util.ts";
-import { CONFIRM_KEYS } from "../../../common/infrastructure/services/jeedom-client/command-sending.ts";
-import type { JeeService } from "../../../common/infrastructure/services/jeedom-client/jee-service.ts";
 import type { CommandAction } from "../../../database/model/command-action.ts";
+import { CONFIRM_KEYS } from "../../../server/jeedom-client/command-sending.ts";
+import type { JeeService } from "../../../server/jeedom-client/jee-service.ts";
+import { jeeServiceOfCommand, noConnectionFailure } from "../../../server/jeedom-client/jee-service-util.ts";
 import type { JsonObject } from "../../../utils/json-value.ts";
 import type { ActionOptions } from "./page-element-store.ts";
 

@@ -2,10 +2,10 @@
 // read into per-setting lists when the page opens and written back only on save; and the default
 // sizes of a wrap page's tiles, written at once.
 import { debugPrintFirebase } from "../../../base/logging.ts";
-import { genericServiceDesc } from "../../../common/domain/jeedom-core/definitions/service-names.ts";
 import type { Dao } from "../../../database/main-dao.ts";
 import type { AppWidget } from "../../../database/model/app-widget.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
+import { genericServiceDesc } from "../../../server/definitions/service-names.ts";
 import { isConfigurationLocked } from "./configuration-lock.ts";
 
 /** One tile's entry in one setting list. */

@@ -11,8 +11,6 @@ import {
   isDeviceModelLoaded,
   loadDeviceModelKinds,
 } from "../../../common/infrastructure/model/widgets-model/device-models.ts";
-import { openTestCache } from "../../../common/infrastructure/services/testing/fakes.ts";
-import { closeCacheBoxes } from "../../../common/infrastructure/state-cache/cache-boxes.ts";
 import { ok, openTestDao } from "../../../database/dao/test-dao.ts";
 import type { Dao } from "../../../database/main-dao.ts";
 import { AppWidget } from "../../../database/model/app-widget.ts";
@@ -22,6 +20,8 @@ import {
   installDeviceModelBuilders,
   installDeviceModelLoaders,
 } from "../../../database/utils/device-model-factory.ts";
+import { closeCacheBoxes } from "../../../server/state-cache/cache-boxes.ts";
+import { openTestCache } from "../../../server/testing/fakes.ts";
 import { ResizablePageElement } from "../presentation/resizable-page-element.tsx";
 import { addServiceTile, tileOfService } from "./add-tiles.ts";
 import { PageCtrl } from "./page-ctrl.ts";

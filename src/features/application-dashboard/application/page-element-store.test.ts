@@ -3,7 +3,7 @@ import { right } from "../../../base/either.ts";
 import { CommandAction } from "../../../database/model/command-action.ts";
 
 const sends: unknown[] = [];
-vi.mock("../../../common/domain/core/jee-service-util.ts", () => ({
+vi.mock("../../../server/jeedom-client/jee-service-util.ts", () => ({
   sendCommandValue: vi.fn(async (_cmd: unknown, _ctx: unknown, { newValue }: { newValue: unknown }) => {
     sends.push(newValue);
     return right(true);

@@ -3,13 +3,13 @@
 import { translatedCap } from "../../../base/localisation.ts";
 import { logger, PrintTag } from "../../../base/logging.ts";
 import { TilesStatesStore, tilesStatesStore } from "../../../common/application/tiles-states-store.ts";
-import { sendScenarioStart, sendScenarioStop } from "../../../common/domain/core/jee-service-util.ts";
 import {
   appUnlockRequired,
   type UnlockAnswer,
 } from "../../../common/infrastructure/model/widgets-model/app-lock-guard.ts";
 import { scenarioRequestFor } from "../../../common/presentation/dashboard-widgets/jeedom-scenario/scenario-tile.ts";
 import type { JeedomScenario } from "../../../database/model/jeedom-scenario.ts";
+import { sendScenarioStart, sendScenarioStop } from "../../../server/jeedom-client/jee-service-util.ts";
 
 export interface ScenarioToggleDeps {
   unlock(): Promise<UnlockAnswer>;

@@ -5,10 +5,8 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, useMemo, useRef, useState } from "react";
 import type { Failure } from "../../../base/failure.ts";
 import { translatedCap } from "../../../base/localisation.ts";
-import { sendCommandValue } from "../../../common/domain/core/jee-service-util.ts";
 import { createWidgetFromGenericService } from "../../../common/infrastructure/model/widgets-model/device-models.ts";
 import type { GenericServiceInterface } from "../../../common/infrastructure/model/widgets-model/generic-service-interface.ts";
-import { getListenableKey } from "../../../common/infrastructure/state-cache/command-state-readers.ts";
 import {
   UiContextProvider,
   useUiContext,
@@ -35,6 +33,8 @@ import type { Argb } from "../../../kit/theme/color.ts";
 import { getCardColors } from "../../../kit/theme/const/util.ts";
 import { themeStore } from "../../../kit/theme/store-settings-theme.ts";
 import { useAmbientTheme } from "../../../kit/theme/use-theme.ts";
+import { sendCommandValue } from "../../../server/jeedom-client/jee-service-util.ts";
+import { getListenableKey } from "../../../server/state-cache/command-state-readers.ts";
 import {
   type DevicePageLayout,
   devicePageBackground,

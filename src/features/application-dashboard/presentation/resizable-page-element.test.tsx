@@ -1,13 +1,13 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { openTestCache } from "../../../common/infrastructure/services/testing/fakes.ts";
-import { closeCacheBoxes } from "../../../common/infrastructure/state-cache/cache-boxes.ts";
 import { ok, openTestDao } from "../../../database/dao/test-dao.ts";
 import type { Dao } from "../../../database/main-dao.ts";
 import { AppWidget } from "../../../database/model/app-widget.ts";
 import { PageData } from "../../../database/model/page-data.ts";
 import { VTConfig } from "../../../kit/theme/model/vt-config.ts";
 import { themeStore } from "../../../kit/theme/store-settings-theme.ts";
+import { closeCacheBoxes } from "../../../server/state-cache/cache-boxes.ts";
+import { openTestCache } from "../../../server/testing/fakes.ts";
 import { PageCtrl } from "../application/page-ctrl.ts";
 import { ResizablePageElement } from "./resizable-page-element.tsx";
 

@@ -7,11 +7,6 @@ import { logger } from "../../../base/logging.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
 import { createWidgetFromGenericService } from "../../../common/infrastructure/model/widgets-model/device-models.ts";
 import { Light } from "../../../common/infrastructure/model/widgets-model/light.ts";
-import {
-  getListenableKey,
-  latestValue,
-} from "../../../common/infrastructure/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../common/infrastructure/state-cache/use-command-states.ts";
 import { tilePropsOf } from "../../../common/presentation/dashboard-widgets/tile-names.ts";
 import { AppWidgetBreakpoint } from "../../../common/presentation/dashboard-widgets/tile-structure.ts";
 import { getIconMapFromExpression } from "../../../common/presentation/widgets/expressions/expression-rules.ts";
@@ -31,6 +26,8 @@ import { useWindowSize } from "../../../kit/common/device-class.ts";
 import { currentMorphicTheme, MorphicThemeMode } from "../../../kit/theme/const/theme-style-vt.ts";
 import { ThemeType, themeStore } from "../../../kit/theme/store-settings-theme.ts";
 import { gradientCss } from "../../../kit/theme/theme-css.ts";
+import { getListenableKey, latestValue } from "../../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../server/state-cache/use-command-states.ts";
 import { parseRealText } from "../../../utils/cast.ts";
 import { argbToCss } from "../../../utils/color-utils.ts";
 import {

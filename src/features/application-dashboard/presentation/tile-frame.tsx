@@ -7,14 +7,6 @@ import { translated, translatedCap } from "../../../base/localisation.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
 import { TilesStatesStore, tilesStatesStore } from "../../../common/application/tiles-states-store.ts";
 import type { GenericServiceInterface } from "../../../common/infrastructure/model/widgets-model/generic-service-interface.ts";
-import {
-  getListenableKey,
-  latestValue,
-} from "../../../common/infrastructure/state-cache/command-state-readers.ts";
-import {
-  useCommandStates,
-  useCommandStatesSelect,
-} from "../../../common/infrastructure/state-cache/use-command-states.ts";
 import { preloadPageOfKind } from "../../../common/navigation/page-preload.ts";
 import { missingCommandsText } from "../../../common/presentation/dashboard-widgets/builders/missing-commands.ts";
 import {
@@ -56,6 +48,8 @@ import { serviceIndicatorExpressions } from "../../../database/utils/entity-icon
 import { ImageFromJeeServer } from "../../../database/views/image-from-jee-server.tsx";
 import { useIsWatch } from "../../../kit/common/device-class.ts";
 import { LedIndicator2 } from "../../../kit/mobile-desktop/led-indicator.tsx";
+import { getListenableKey, latestValue } from "../../../server/state-cache/command-state-readers.ts";
+import { useCommandStates, useCommandStatesSelect } from "../../../server/state-cache/use-command-states.ts";
 import type { PageElementStore } from "../application/page-element-store.ts";
 import {
   getIndicatorConfig,

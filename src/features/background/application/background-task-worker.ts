@@ -2,12 +2,12 @@
 // connections for the sensor reports, its notification, and one task per browser (a Web Lock).
 import { right } from "../../../base/either.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
-import { VantoroSensors } from "../../../common/infrastructure/model/vantoro-sensors.ts";
-import { IsolatedServerEventService } from "../../../common/infrastructure/services/jeedom-client/isolated-server-event-service.ts";
-import { JeedomClientRepositoryImpl } from "../../../common/infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts";
-import { VantoroHttpClient } from "../../../common/infrastructure/services/jeedom-client/vantoro-http-client.ts";
 import { Dao } from "../../../database/main-dao.ts";
 import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
+import { IsolatedServerEventService } from "../../../server/jeedom-client/isolated-server-event-service.ts";
+import { JeedomClientRepositoryImpl } from "../../../server/jeedom-client/jeedom-client-repo-impl.ts";
+import { VantoroHttpClient } from "../../../server/jeedom-client/vantoro-http-client.ts";
+import { VantoroSensors } from "../../../server/records/vantoro-sensors.ts";
 import {
   ForegroundTaskHandler,
   type SendFlags,

@@ -8,9 +8,6 @@ import {
   deviceModelReady,
 } from "../../../common/infrastructure/model/widgets-model/device-models.ts";
 import type { GenericServiceInterface } from "../../../common/infrastructure/model/widgets-model/generic-service-interface.ts";
-import { commandStateBox } from "../../../common/infrastructure/state-cache/cache-boxes.ts";
-import { getListenableKey } from "../../../common/infrastructure/state-cache/command-state-readers.ts";
-import { useCommandStatesWrite } from "../../../common/infrastructure/state-cache/use-command-states.ts";
 import {
   AppWidgetBreakpoint,
   TileStructureProps,
@@ -20,6 +17,9 @@ import { getStatesIdInExpressions } from "../../../common/presentation/widgets/e
 import { mainDao } from "../../../database/main-dao.ts";
 import type { ServiceStateExpression } from "../../../database/model/service-state-expression.ts";
 import { Marquee } from "../../../kit/mobile-desktop/marquee.tsx";
+import { commandStateBox } from "../../../server/state-cache/cache-boxes.ts";
+import { getListenableKey } from "../../../server/state-cache/command-state-readers.ts";
+import { useCommandStatesWrite } from "../../../server/state-cache/use-command-states.ts";
 import type { GlobalIslandState } from "../application/island-state.ts";
 
 const WEATHER_TILE = new TileStructureProps({

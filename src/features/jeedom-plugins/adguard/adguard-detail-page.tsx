@@ -9,11 +9,6 @@ import {
   type AdGuardToggle,
 } from "../../../common/infrastructure/model/widgets-model/adguard.ts";
 import {
-  getListenableKey,
-  latestValue,
-} from "../../../common/infrastructure/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../common/infrastructure/state-cache/use-command-states.ts";
-import {
   ADGUARD_COUNTERS,
   type AdGuardCounter,
   counterShareText,
@@ -39,6 +34,8 @@ import { ContainerWithTheme } from "../../../kit/mobile-desktop/container-with-t
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { SwitchListTileTheme } from "../../../kit/mobile-desktop/switch-vt.tsx";
 import { materialIcon } from "../../../kit/theme/glyph.ts";
+import { getListenableKey, latestValue } from "../../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../server/state-cache/use-command-states.ts";
 import { argbToCss } from "../../../utils/color-utils.ts";
 import {
   devicePageBackground,

@@ -5,7 +5,6 @@ import { action, makeObservable, observable, observableRef } from "mobx";
 import type { Either } from "../../../base/either.ts";
 import type { Failure } from "../../../base/failure.ts";
 import { logger, PrintTag } from "../../../base/logging.ts";
-import { latestValue } from "../../../common/infrastructure/state-cache/command-state-readers.ts";
 import {
   readStatistics,
   STAT_TABLES,
@@ -14,6 +13,7 @@ import {
   statTotalOf,
 } from "../../../common/presentation/dashboard-widgets/adguard/adguard-rules.ts";
 import type { CommandInfo } from "../../../database/model/command-info.ts";
+import { latestValue } from "../../../server/state-cache/command-state-readers.ts";
 import type { JsonObject } from "../../../utils/json-value.ts";
 
 /** What the statistics come from: the filter's model. */

@@ -7,14 +7,7 @@ import type { Either } from "../../../base/either.ts";
 import type { Failure } from "../../../base/failure.ts";
 import { translatedCap } from "../../../base/localisation.ts";
 import { logger, PrintTag } from "../../../base/logging.ts";
-import { sendCommandValue } from "../../../common/domain/core/jee-service-util.ts";
 import { Pool } from "../../../common/infrastructure/model/widgets-model/pool.ts";
-import {
-  getListenableKey,
-  latestValue,
-  valueText,
-} from "../../../common/infrastructure/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../common/infrastructure/state-cache/use-command-states.ts";
 import { pickDevice } from "../../../common/presentation/dashboard-widgets/builders/command-pick.ts";
 import { useUiContext } from "../../../common/presentation/dashboard-widgets/use-ui-context.ts";
 import { showFailureAlertDialog } from "../../../common/presentation/dialog/alert-dialog.tsx";
@@ -32,6 +25,13 @@ import { materialIcon } from "../../../kit/icons/material-icons.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { TextVT } from "../../../kit/mobile-desktop/text-vt.tsx";
 import type { TextStyleVT } from "../../../kit/theme/text-style.ts";
+import { sendCommandValue } from "../../../server/jeedom-client/jee-service-util.ts";
+import {
+  getListenableKey,
+  latestValue,
+  valueText,
+} from "../../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../server/state-cache/use-command-states.ts";
 import { capitalized } from "../../../utils/string-utils.ts";
 import { DevicePageWithModes } from "../../application-dashboard/presentation/device-page-with-modes.tsx";
 import { type ModesLink, NO_MODES_LINK, resolveModesLink } from "./pool-modes-link.ts";

@@ -3,8 +3,8 @@
 // a send the user held back (access code, confirmation) sends nothing and shows nothing.
 import { action, makeObservable, observable } from "mobx";
 import type { Failure } from "../../../base/failure.ts";
-import type { SendResult } from "../../../common/domain/core/jee-service-util.ts";
 import type { CarData } from "../../../common/infrastructure/model/widgets-model/car.ts";
+import type { SendResult } from "../../../server/jeedom-client/jee-service-util.ts";
 import {
   type CarOpening,
   isCoolMode,

@@ -7,11 +7,6 @@ import type { Failure } from "../../../base/failure.ts";
 import { translated, translatedCap } from "../../../base/localisation.ts";
 import { CarData } from "../../../common/infrastructure/model/widgets-model/car.ts";
 import {
-  getListenableKey,
-  latestValue,
-} from "../../../common/infrastructure/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../common/infrastructure/state-cache/use-command-states.ts";
-import {
   UiContextProvider,
   useUiContext,
 } from "../../../common/presentation/dashboard-widgets/use-ui-context.ts";
@@ -24,6 +19,8 @@ import { icomageOf } from "../../../database/model/json-fields.ts";
 import { ServiceIconWidget } from "../../../database/views/service-icon-widget.tsx";
 import { useAfterFirstPaint } from "../../../kit/common/after-first-paint.ts";
 import { BatteryWidget } from "../../../kit/common/battery-widget.tsx";
+import { getListenableKey, latestValue } from "../../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../server/state-cache/use-command-states.ts";
 import { AutomotivePageController } from "./automotive-page-controller.ts";
 import {
   BatteryStatus,

@@ -2,7 +2,6 @@
 // real outcome, and closes itself half a second after a send that went through.
 import { useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
-import { commandGuards } from "../../../common/application/connection-manager.ts";
 import type { UiContext } from "../../../common/domain/core/ui-context.ts";
 import { showFailureAlertDialog } from "../../../common/presentation/dialog/alert-dialog.tsx";
 import { pagePop } from "../../../common/presentation/widgets/page-back.ts";
@@ -11,6 +10,7 @@ import { mainDao } from "../../../database/main-dao.ts";
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { materialIcon } from "../../../kit/icons/material-icons.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
+import { commandGuards } from "../../../server/connection/connection-manager.ts";
 import { whenUnlocked } from "../../auth/application/app-lock.ts";
 import { appTrayDeps } from "../../quick-actions/application/app-tray-deps.ts";
 import {

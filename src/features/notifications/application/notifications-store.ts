@@ -6,7 +6,6 @@ import { action, computed, makeObservable, observable, observableRef } from "mob
 import { type Either, left, right } from "../../../base/either.ts";
 import type { Failure } from "../../../base/failure.ts";
 import { logger, PrintTag } from "../../../base/logging.ts";
-import { notificationTag } from "../../../common/infrastructure/services/vantoro-sse/toast-saver.ts";
 import { type Dao, mainDao } from "../../../database/main-dao.ts";
 import type { NotificationData } from "../../../database/model/notification-data.ts";
 import { notificationCreatedDate } from "../../../database/utils/notification-records.ts";
@@ -14,6 +13,7 @@ import {
   type NotificationDisplay,
   notificationDisplay,
 } from "../../../platform/notifications/notification-display.ts";
+import { notificationTag } from "../../../server/event-stream/toast-saver.ts";
 
 export const ALL_GROUPS = "All";
 

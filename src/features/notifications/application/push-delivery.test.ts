@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { right } from "../../../base/either.ts";
-import { daoToastStore } from "../../../common/infrastructure/services/jeedom-client/database-connection-parts.ts";
 import { ok, openTestDao } from "../../../database/dao/test-dao.ts";
 import type { Dao } from "../../../database/main-dao.ts";
 import { JeedomServer } from "../../../database/model/jeedom-server.ts";
@@ -8,6 +7,7 @@ import { MemoryNotificationDisplay } from "../../../platform/notifications/memor
 import type { NotificationAction } from "../../../platform/notifications/notification-display.ts";
 import { MemoryPreferences } from "../../../platform/preferences/memory-preferences.ts";
 import { preferences } from "../../../platform/preferences/preferences.ts";
+import { daoToastStore } from "../../../server/jeedom-client/database-connection-parts.ts";
 import { answerPushedNotification, readNotificationPush, receiveNotificationPush } from "./push-delivery.ts";
 
 const notification = (id: number, payload: Record<string, unknown> = {}) => ({

@@ -6,15 +6,15 @@
 import { type Either, left } from "../../../base/either.ts";
 import { ApplicationFailure, type Failure, FailureCode } from "../../../base/failure.ts";
 import { logger, PrintTag } from "../../../base/logging.ts";
-import { EventMessageToast } from "../../../common/infrastructure/services/vantoro-sse/sse-message.ts";
-import type { ToastStore } from "../../../common/infrastructure/services/vantoro-sse/toast-saver.ts";
-import { saveAndShowToast } from "../../../common/infrastructure/services/vantoro-sse/toast-saver.ts";
 import type { Dao } from "../../../database/main-dao.ts";
 import type { NotificationData } from "../../../database/model/notification-data.ts";
 import type {
   NotificationAction,
   NotificationDisplay,
 } from "../../../platform/notifications/notification-display.ts";
+import { EventMessageToast } from "../../../server/event-stream/sse-message.ts";
+import type { ToastStore } from "../../../server/event-stream/toast-saver.ts";
+import { saveAndShowToast } from "../../../server/event-stream/toast-saver.ts";
 import { type AnswerOutcome, answerNotificationAction } from "./notification-answers.ts";
 
 /** Who a payload says sent it: a server's registered id ("jeedomId") and its push secret ("pushSecret"). */

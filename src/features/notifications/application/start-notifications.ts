@@ -24,14 +24,14 @@ export function notificationAnswerDeps({ dao, router }: NotificationStartDeps): 
   return {
     dao,
     send: async (n, answer) =>
-      (await import("../../../common/domain/core/jee-service-util.ts")).sendAnswerToJeedom(
+      (await import("../../../server/jeedom-client/jee-service-util.ts")).sendAnswerToJeedom(
         n,
         answer,
         n.askId,
         n.source,
       ),
     sendMedia: async (n, id) =>
-      (await import("../../../common/domain/core/jee-service-util.ts")).sendMediaCommand(n, id),
+      (await import("../../../server/jeedom-client/jee-service-util.ts")).sendMediaCommand(n, id),
     openLink: (link) => launchDeeplink(link, router()),
     whenUnlocked,
     open: () => {

@@ -2,9 +2,6 @@
 // after "notification-sw.js": it shows the notifications pushed by a known sender and answers
 // their buttons itself, and hands the data-only pushes of a known sender to a window of the app.
 import { logger, PrintTag } from "../../../base/logging.ts";
-import { daoToastStore } from "../../../common/infrastructure/services/jeedom-client/database-connection-parts.ts";
-import { JeedomClientRepositoryImpl } from "../../../common/infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts";
-import { VantoroHttpClient } from "../../../common/infrastructure/services/jeedom-client/vantoro-http-client.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { NotificationData } from "../../../database/model/notification-data.ts";
 import { BrowserNotificationDisplay } from "../../../platform/notifications/browser-notification-display.ts";
@@ -16,6 +13,9 @@ import {
 import { MemoryPreferences } from "../../../platform/preferences/memory-preferences.ts";
 import { preferences } from "../../../platform/preferences/preferences.ts";
 import { isPushFromSender } from "../../../platform/push/push-senders.ts";
+import { daoToastStore } from "../../../server/jeedom-client/database-connection-parts.ts";
+import { JeedomClientRepositoryImpl } from "../../../server/jeedom-client/jeedom-client-repo-impl.ts";
+import { VantoroHttpClient } from "../../../server/jeedom-client/vantoro-http-client.ts";
 import { lockRequired } from "../../auth/application/security-store.ts";
 import {
   answerPushedNotification,

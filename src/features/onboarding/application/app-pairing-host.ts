@@ -5,15 +5,15 @@ import { left } from "../../../base/either.ts";
 import { FailureCode, ServerFailure } from "../../../base/failure.ts";
 import { appStore } from "../../../common/application/app-store.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
-import { appImportEnvironment, startImport } from "../../../common/domain/jeedom-core/import/jee-import.ts";
 import { mainDao } from "../../../database/main-dao.ts";
+import { appImportEnvironment, startImport } from "../../../server/import/jee-import.ts";
 import type { PairingHost } from "./pairing-steps.ts";
 
 const firstServer = () => sessionController.currentSession.servers.items[0];
 
 // The connection manager's module is loaded with the connections, as the session store does.
 const firstConnection = async () =>
-  (await import("../../../common/application/connection-manager.ts")).jeeServiceOf(
+  (await import("../../../server/connection/connection-manager.ts")).jeeServiceOf(
     sessionController.connectionManager,
     firstServer()?.objectID ?? null,
   );

@@ -165,7 +165,7 @@ describe("the server's addresses of a pairing description", () => {
 
 describe("the backups offered after pairing", () => {
   it("are listed newest first", async () => {
-    const { BackupDataRemote } = await import("../../../common/infrastructure/model/backup-data-remote.ts");
+    const { BackupDataRemote } = await import("../../../server/records/backup-data-remote.ts");
     const { sortedBackups } = await import("./pairing-steps.ts");
     const list = [
       new BackupDataRemote("a", "old", 1_600_000_000),

@@ -4,10 +4,10 @@
 import { type Either, left, right } from "../../../base/either.ts";
 import { FailureCode, type Result, SyncFailure } from "../../../base/failure.ts";
 import { debugPrintFirebase, logger, PrintTag } from "../../../base/logging.ts";
-import { JeedomQrCode } from "../../../common/domain/core/jeedom-qr-code.ts";
-import { pairingAddressRefusal } from "../../../common/domain/core/pairing-address.ts";
-import type { BackupDataRemote } from "../../../common/infrastructure/model/backup-data-remote.ts";
 import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
+import { JeedomQrCode } from "../../../server/pairing/jeedom-qr-code.ts";
+import { pairingAddressRefusal } from "../../../server/pairing/pairing-address.ts";
+import type { BackupDataRemote } from "../../../server/records/backup-data-remote.ts";
 import { isRecord } from "../../../utils/json-value.ts";
 
 /** The server fields a pairing description gives. */

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Standin, startStandin } from "../../../../jeedom-standin/standin.ts";
-import { VantoroHttpClient } from "../../../common/infrastructure/services/jeedom-client/vantoro-http-client.ts";
 import { createMemoryHttp } from "../../../platform/http/http.ts";
+import { VantoroHttpClient } from "../../../server/jeedom-client/vantoro-http-client.ts";
 import { parseFinderPage, scrapData } from "./server-finder.ts";
 
 describe("the finder's page", () => {

@@ -2,7 +2,7 @@
 // "address - name" entries. Every problem gives the empty list: the user can still type an address.
 
 import { debugPrintFirebase } from "../../../base/logging.ts";
-import type { VantoroHttpClient } from "../../../common/infrastructure/services/jeedom-client/vantoro-http-client.ts";
+import type { VantoroHttpClient } from "../../../server/jeedom-client/vantoro-http-client.ts";
 import { decodeHtmlReferences } from "../../../utils/html-character-entities.ts";
 import { withoutHtmlComments, withoutHtmlTags, withoutScriptsAndStyles } from "../../../utils/html-markup.ts";
 import { withoutTrailing } from "../../../utils/string-utils.ts";

@@ -14,7 +14,6 @@ import {
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
-import { CommandPickerStore } from "../../../common/application/command-picker-store.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
 import { deliverCommandDrop } from "../../../common/presentation/widgets/command-drop.ts";
 import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
@@ -28,6 +27,7 @@ import { TransparentRoute, useRoute } from "../../../kit/common/transparent-rout
 import { AppbarButton, ButtonTypes } from "../../../kit/mobile-desktop/appbar-button.tsx";
 import { SpinKitFadingFourVT } from "../../../kit/mobile-desktop/spinners.tsx";
 import { SwitchVT } from "../../../kit/mobile-desktop/switch-vt.tsx";
+import { CommandPickerStore } from "../../../server/connection/command-picker-store.ts";
 import { DevicePickerWhereRoom, RoomDropdownPicker } from "../jeedom/room-device-pickers.tsx";
 import { CarouselServerPicker } from "../server-picker/carousel-server-picker.tsx";
 import {

@@ -17,7 +17,6 @@ import type { Failure } from "../../../base/failure.ts";
 import { translatedCap } from "../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
-import { currentClient } from "../../../common/domain/core/jee-service-util.ts";
 import {
   showAlertDialog,
   showFailureAlertDialog,
@@ -49,6 +48,7 @@ import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { SpinKitFadingFourVT } from "../../../kit/mobile-desktop/spinners.tsx";
 import { usePress } from "../../../kit/mobile-desktop/use-press.ts";
 import { gallery } from "../../../platform/gallery/gallery.ts";
+import { currentClient } from "../../../server/jeedom-client/jee-service-util.ts";
 import { withoutLockCheck } from "../../auth/application/app-lock.ts";
 import {
   ANIMATED_ICONS,

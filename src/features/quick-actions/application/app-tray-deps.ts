@@ -2,12 +2,12 @@
 // click on an entry, so the connection code stays out of the first paint.
 
 import { appStore } from "../../../common/application/app-store.ts";
-import { commandGuards } from "../../../common/application/connection-manager.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
 import type { UiContext } from "../../../common/domain/core/ui-context.ts";
 import { goRouter } from "../../../common/navigation/router-instance.ts";
 import { showFailureAlertDialog } from "../../../common/presentation/dialog/alert-dialog.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
+import { commandGuards } from "../../../server/connection/connection-manager.ts";
 import { whenUnlocked } from "../../auth/application/app-lock.ts";
 import type { TrayActionDeps } from "./tray-actions.ts";
 

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type Standin, startStandin } from "../../../../jeedom-standin/standin.ts";
 import { FailureCode } from "../../../base/failure.ts";
-import type { CommandGuardUi } from "../../../common/infrastructure/services/jeedom-client/connection-host.ts";
-import { standinServer } from "../../../common/infrastructure/services/testing/fakes.ts";
+import type { CommandGuardUi } from "../../../server/jeedom-client/connection-host.ts";
+import { standinServer } from "../../../server/testing/fakes.ts";
 import {
   altCmdInfoSend,
   altCmdSend,

@@ -8,15 +8,12 @@
 import { type Either, left, right } from "../../../base/either.ts";
 import { ApplicationFailure, type Failure, FailureCode } from "../../../base/failure.ts";
 import { logger, PrintTag } from "../../../base/logging.ts";
-import {
-  altCheckCmdPassword,
-  CONFIRM_KEYS,
-} from "../../../common/infrastructure/services/jeedom-client/command-sending.ts";
-import type { CommandGuardUi } from "../../../common/infrastructure/services/jeedom-client/connection-host.ts";
-import { JeedomClientRepositoryImpl } from "../../../common/infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts";
-import type { ServerRecord } from "../../../common/infrastructure/services/jeedom-client/server-record.ts";
-import { VantoroHttpClient } from "../../../common/infrastructure/services/jeedom-client/vantoro-http-client.ts";
 import type { HttpPlatform } from "../../../platform/http/http.ts";
+import { altCheckCmdPassword, CONFIRM_KEYS } from "../../../server/jeedom-client/command-sending.ts";
+import type { CommandGuardUi } from "../../../server/jeedom-client/connection-host.ts";
+import { JeedomClientRepositoryImpl } from "../../../server/jeedom-client/jeedom-client-repo-impl.ts";
+import type { ServerRecord } from "../../../server/jeedom-client/server-record.ts";
+import { VantoroHttpClient } from "../../../server/jeedom-client/vantoro-http-client.ts";
 import type { JsonObject } from "../../../utils/json-value.ts";
 
 export interface QuickSendDeps {

@@ -1,7 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type Standin, startStandin } from "../../../../jeedom-standin/standin.ts";
-import type { CommandGuardUi } from "../../../common/infrastructure/services/jeedom-client/connection-host.ts";
-import { standinServer } from "../../../common/infrastructure/services/testing/fakes.ts";
 import { ok, openTestDao } from "../../../database/dao/test-dao.ts";
 import type { Dao } from "../../../database/main-dao.ts";
 import { CommandAction } from "../../../database/model/command-action.ts";
@@ -12,6 +10,8 @@ import { PageData } from "../../../database/model/page-data.ts";
 import { Room } from "../../../database/model/room.ts";
 import { Session } from "../../../database/model/session.ts";
 import { secureStorage } from "../../../platform/secure-storage/index.ts";
+import type { CommandGuardUi } from "../../../server/jeedom-client/connection-host.ts";
+import { standinServer } from "../../../server/testing/fakes.ts";
 import { readTrayMenu, type SystrayActionData, trayMenuItemJson } from "../domain/tray-menu-item.ts";
 import { systemTrayQuickActions, type TrayActionDeps } from "./tray-actions.ts";
 

@@ -1,9 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  batteryBand,
-  batteryStatFromJson,
-  batteryStatToJson,
-} from "../../../common/infrastructure/model/battery-stat.ts";
+import { batteryBand, batteryStatFromJson, batteryStatToJson } from "../../../server/records/battery-stat.ts";
 import { batteryKey, clampIndex, shownBatteries } from "./battery-rules.ts";
 
 describe("battery records", () => {

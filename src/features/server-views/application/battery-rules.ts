@@ -1,5 +1,5 @@
 // The battery list of one server: searched on equipment and room names, sorted by level.
-import type { JeedomBatteryStatData } from "../../../common/infrastructure/model/battery-stat.ts";
+import type { JeedomBatteryStatData } from "../../../server/records/battery-stat.ts";
 
 /** The records matching the search (as typed, any case), by level; equal levels by name. */
 export function shownBatteries(

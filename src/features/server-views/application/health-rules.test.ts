@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { zeroHealthCounters } from "../../../common/infrastructure/model/health-counters.ts";
+import { zeroHealthCounters } from "../../../server/records/health-counters.ts";
 import type { JsonObject, JsonValue } from "../../../utils/json-value.ts";
 import {
   coreCheckGood,

@@ -1,7 +1,7 @@
 // What the health page shows of a server: which section a category draws, the picker's rows and
 // counts, and how each section reads, filters and sorts the entries the plugin sends. The entries
 // stay as received (JSON objects); every reading here tolerates a missing or odd value.
-import type { HealthCounters } from "../../../common/infrastructure/model/health-counters.ts";
+import type { HealthCounters } from "../../../server/records/health-counters.ts";
 import { castString } from "../../../utils/cast.ts";
 import { parseIsoDateTime } from "../../../utils/date-parsing.ts";
 import { frenchDayTimeText } from "../../../utils/date-utils.ts";

@@ -2,9 +2,9 @@
 // the connections do, so the client is awaited for a while; without one the view says why.
 import { type Either, left } from "../../../base/either.ts";
 import type { Failure } from "../../../base/failure.ts";
-import { currentClient, noConnectionFailure } from "../../../common/domain/core/jee-service-util.ts";
-import type { JeedomClientRepositoryImpl } from "../../../common/infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts";
 import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
+import { currentClient, noConnectionFailure } from "../../../server/jeedom-client/jee-service-util.ts";
+import type { JeedomClientRepositoryImpl } from "../../../server/jeedom-client/jeedom-client-repo-impl.ts";
 
 export type ServerClient = JeedomClientRepositoryImpl;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { JeedomTimeLineData } from "../../../common/domain/jeedom-core/import/parsers/timeline-jeedom.ts";
+import type { JeedomTimeLineData } from "../../../server/import/parsers/timeline-jeedom.ts";
 import {
   ALL_GROUPS,
   eventKind,

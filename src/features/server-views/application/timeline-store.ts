@@ -1,7 +1,7 @@
 // The timeline page's store: the events of the server fetched last and the group filters ("All"
 // and one per folder, in order of first appearance), with the events to show, newest first.
 import { action, computed, makeObservable, observable, observableShallow } from "mobx";
-import type { JeedomTimeLineData } from "../../../common/domain/jeedom-core/import/parsers/timeline-jeedom.ts";
+import type { JeedomTimeLineData } from "../../../server/import/parsers/timeline-jeedom.ts";
 import { parseDashedDateTime } from "../../../utils/date-parsing.ts";
 import { capitalized } from "../../../utils/string-utils.ts";
 

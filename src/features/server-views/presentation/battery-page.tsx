@@ -4,14 +4,6 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { right } from "../../../base/either.ts";
 import { translated, translatedCap } from "../../../base/localisation.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
-import {
-  batteryBand,
-  batteryStatFromJson,
-  type JeedomBatteryStatData,
-} from "../../../common/infrastructure/model/battery-stat.ts";
-import { serverIdOf } from "../../../common/infrastructure/services/jeedom-client/server-record.ts";
-import { cacheBatteryLevels } from "../../../common/infrastructure/state-cache/battery-status.ts";
-import { commandStateBox, isCacheOpen } from "../../../common/infrastructure/state-cache/cache-boxes.ts";
 import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
@@ -25,6 +17,14 @@ import { VirtualList } from "../../../kit/common/virtual-list.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../../kit/theme/glyph.ts";
 import { WearWheelWidgetPicker } from "../../../kit/wear/wear-wheel-widget-picker.tsx";
+import { serverIdOf } from "../../../server/jeedom-client/server-record.ts";
+import {
+  batteryBand,
+  batteryStatFromJson,
+  type JeedomBatteryStatData,
+} from "../../../server/records/battery-stat.ts";
+import { cacheBatteryLevels } from "../../../server/state-cache/battery-status.ts";
+import { commandStateBox, isCacheOpen } from "../../../server/state-cache/cache-boxes.ts";
 import { batteryKey, clampIndex, shownBatteries } from "../application/battery-rules.ts";
 import { objectEntries } from "../application/health-rules.ts";
 import { withClient } from "../application/server-client.ts";

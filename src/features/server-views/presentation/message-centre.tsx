@@ -2,10 +2,10 @@
 // (never on a mere redraw); one message or all of them deleted after the configuration unlock.
 import { useState } from "react";
 import { translated, translatedCap } from "../../../base/localisation.ts";
-import { parseJeedomMessageCenter } from "../../../common/domain/jeedom-core/import/parsers/messages-jeedom.ts";
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { VirtualList } from "../../../kit/common/virtual-list.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
+import { parseJeedomMessageCenter } from "../../../server/import/parsers/messages-jeedom.ts";
 import { withClient } from "../application/server-client.ts";
 import { confirmAndRun, reportOutcome } from "./admin-actions.ts";
 import type { SectionProps } from "./health-sections.tsx";

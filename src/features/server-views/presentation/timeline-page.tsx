@@ -6,10 +6,6 @@ import { useEffect, useState } from "react";
 import { right } from "../../../base/either.ts";
 import { translatedCap } from "../../../base/localisation.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
-import {
-  type JeedomTimeLineData,
-  parseJeedomTimeline,
-} from "../../../common/domain/jeedom-core/import/parsers/timeline-jeedom.ts";
 import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
@@ -23,6 +19,10 @@ import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { SwitchListTileTheme } from "../../../kit/mobile-desktop/switch-vt.tsx";
 import { materialIcon } from "../../../kit/theme/glyph.ts";
 import { firstReadableOn } from "../../../kit/theme/theme-css.ts";
+import {
+  type JeedomTimeLineData,
+  parseJeedomTimeline,
+} from "../../../server/import/parsers/timeline-jeedom.ts";
 import { argbToCss, ColorUtils } from "../../../utils/color-utils.ts";
 import { isFontawesome } from "../../../utils/string-utils.ts";
 import { withClient } from "../application/server-client.ts";

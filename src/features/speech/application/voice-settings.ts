@@ -5,11 +5,11 @@
 import { localizationController } from "../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
-import { jeeServiceOfServer } from "../../../common/domain/core/jee-service-util.ts";
 import type { Dao } from "../../../database/main-dao.ts";
 import type { AiConfig } from "../../../database/model/ai-config/ai-config.ts";
 import { SttConfig } from "../../../database/model/stt-config.ts";
 import { preferences } from "../../../platform/preferences/preferences.ts";
+import { jeeServiceOfServer } from "../../../server/jeedom-client/jee-service-util.ts";
 import { isRecord } from "../../../utils/json-value.ts";
 import {
   checkedAddress,

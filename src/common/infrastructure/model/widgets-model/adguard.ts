@@ -9,18 +9,18 @@ import { translatedCap } from "../../../../base/localisation.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
-import { castString } from "../../../../utils/cast.ts";
-import type { JsonObject } from "../../../../utils/json-value.ts";
 import {
   jeeServiceOfCommand,
   notSent,
   type SendResult,
   sendCommandValue,
   sendToggleBinaryState,
-} from "../../../domain/core/jee-service-util.ts";
+} from "../../../../server/jeedom-client/jee-service-util.ts";
+import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
+import { castString } from "../../../../utils/cast.ts";
+import type { JsonObject } from "../../../../utils/json-value.ts";
 import { AdGuardCardContent } from "../../../presentation/dashboard-widgets/adguard/adguard-card-content.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import { latestValue } from "../../state-cache/command-state-readers.ts";
 import type { WidgetArgs } from "./generic-service-interface.ts";
 import { tapOpensOwnPage } from "./open-detail-page.ts";
 import { PluginImageModel } from "./plugin-model.ts";

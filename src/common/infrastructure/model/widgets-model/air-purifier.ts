@@ -6,16 +6,16 @@ import type { CommandAction } from "../../../../database/model/command-action.ts
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
-import { parseRealText } from "../../../../utils/cast.ts";
 import {
   type SendResult,
   sendCommandValue,
   sendToggleBinaryState,
-} from "../../../domain/core/jee-service-util.ts";
+} from "../../../../server/jeedom-client/jee-service-util.ts";
+import { asBinaryValue, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
+import { parseRealText } from "../../../../utils/cast.ts";
 import { AirPurifierTileContent } from "../../../presentation/dashboard-widgets/appliances/appliance-tiles.tsx";
 import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import { asBinaryValue, latestValue } from "../../state-cache/command-state-readers.ts";
 import { boundOnly, isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import type { GenericModeElement } from "./mode-actions.ts";

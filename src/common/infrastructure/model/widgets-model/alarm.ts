@@ -9,14 +9,18 @@ import type { CommandAction } from "../../../../database/model/command-action.ts
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
+import {
+  notSent,
+  type SendResult,
+  sendCommandValue,
+} from "../../../../server/jeedom-client/jee-service-util.ts";
+import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import { isOnState } from "../../../domain/core/binary-state.ts";
-import { notSent, type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
 import { rowOrCardButtons } from "../../../presentation/dashboard-widgets/shared/action-buttons.tsx";
 import {
   MISSING_STATE_ICON,
   ServiceImage,
 } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
-import { latestValue } from "../../state-cache/command-state-readers.ts";
 import { appUnlockedFor } from "./app-lock-guard.ts";
 import { boundOnly, isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";

@@ -3,14 +3,14 @@
 
 import { serverOfCommand } from "../../../../database/dao/server-resolution.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { castIntStrict } from "../../../../utils/cast.ts";
-import { parseIsoDateTime } from "../../../../utils/date-parsing.ts";
-import { jeeServiceOfCommand } from "../../../domain/core/jee-service-util.ts";
+import { jeeServiceOfCommand } from "../../../../server/jeedom-client/jee-service-util.ts";
 import {
   getCommandStateBoxValue,
   getListenableKey,
   valueText,
-} from "../../state-cache/command-state-readers.ts";
+} from "../../../../server/state-cache/command-state-readers.ts";
+import { castIntStrict } from "../../../../utils/cast.ts";
+import { parseIsoDateTime } from "../../../../utils/date-parsing.ts";
 
 export interface Bin {
   /** The cache key of the bin's next-collection command. */

@@ -1,7 +1,7 @@
 // The default icons of device kinds, built once: the kind's glyph in blue grey, or in amber for the
 // "on" look of switchable devices.
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import { getGenericsIcons } from "../../../domain/jeedom-core/definitions/service-names.ts";
+import { getGenericsIcons } from "../../../../server/definitions/service-names.ts";
 import { ON_ICON_COLOR } from "./model-options.ts";
 
 let kindIcons: Map<string, AppIcomage> | null = null;

@@ -4,16 +4,20 @@ import { logger } from "../../../../base/logging.ts";
 import { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
-import { decodeJson, encodeJson } from "../../../../utils/json-decode.ts";
-import { connectionDirectory } from "../../../domain/core/jee-service-util.ts";
-import { importResumeDefinitions } from "../../../domain/jeedom-core/import/import-summaries.ts";
-import { importJeedomInBackground } from "../../../domain/jeedom-core/import/import-worker.ts";
+import { importResumeDefinitions } from "../../../../server/import/import-summaries.ts";
+import { importJeedomInBackground } from "../../../../server/import/import-worker.ts";
 import {
   demoInstallation,
   type ImportFixture,
   openImportFixture,
   workerInput,
-} from "../../../domain/jeedom-core/import/testing/import-fixture.ts";
+} from "../../../../server/import/testing/import-fixture.ts";
+import { connectionDirectory } from "../../../../server/jeedom-client/jee-service-util.ts";
+import { closeCacheBoxes, commandStateBox } from "../../../../server/state-cache/cache-boxes.ts";
+import { CommandState } from "../../../../server/state-cache/command-state.ts";
+import { getListenableKey } from "../../../../server/state-cache/command-state-readers.ts";
+import { openTestCache } from "../../../../server/testing/fakes.ts";
+import { decodeJson, encodeJson } from "../../../../utils/json-decode.ts";
 import {
   AppWidgetBreakpoint,
   type TileStructure,
@@ -21,10 +25,6 @@ import {
 } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import type { ChartWidgetProps } from "../../../presentation/widgets/charting/chart-widget.tsx";
 import { TileChart } from "../../../presentation/widgets/charting/tile-chart.tsx";
-import { openTestCache } from "../../services/testing/fakes.ts";
-import { closeCacheBoxes, commandStateBox } from "../../state-cache/cache-boxes.ts";
-import { CommandState } from "../../state-cache/command-state.ts";
-import { getListenableKey } from "../../state-cache/command-state-readers.ts";
 import type { Fan } from "./fan.ts";
 import type { Generic } from "./generic.ts";
 import type { GenericServiceInterface } from "./generic-service-interface.ts";

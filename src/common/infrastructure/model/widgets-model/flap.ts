@@ -10,9 +10,10 @@ import type { GenericService } from "../../../../database/model/generic-service.
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { isWatchNow } from "../../../../kit/common/device-class.ts";
 import { materialIcon } from "../../../../kit/icons/material-icons.ts";
+import { type SendResult, sendCommandValue } from "../../../../server/jeedom-client/jee-service-util.ts";
+import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import { parseRealText } from "../../../../utils/cast.ts";
 import { isOffText, isOnState } from "../../../domain/core/binary-state.ts";
-import { type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
 import { FlapCardContent } from "../../../presentation/dashboard-widgets/flap/flap-card-content.tsx";
 import { PositionSlider } from "../../../presentation/dashboard-widgets/flap/position-slider.tsx";
 import {
@@ -21,7 +22,6 @@ import {
 } from "../../../presentation/dashboard-widgets/shared/action-buttons.tsx";
 import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import { latestValue } from "../../state-cache/command-state-readers.ts";
 import { boundOnly, isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import {

@@ -5,12 +5,15 @@ import type { CommandAction } from "../../../../database/model/command-action.ts
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
+import {
+  getCommandStateMustacheValues,
+  getListenableKey,
+} from "../../../../server/state-cache/command-state-readers.ts";
 import { encodeJson } from "../../../../utils/json-decode.ts";
 import { humanizedCommandValue, isVisuallyActive } from "../../../domain/core/binary-state.ts";
 import { showFailureOnce } from "../../../domain/core/ui-context.ts";
 import { TileLayoutRouter } from "../../../presentation/dashboard-widgets/tile-layout-router.tsx";
 import type { TileStructure } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import { getCommandStateMustacheValues, getListenableKey } from "../../state-cache/command-state-readers.ts";
 import {
   type ConfigurationOptions,
   DEFAULT_CONFIGURATION_OPTIONS,

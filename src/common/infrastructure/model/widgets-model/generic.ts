@@ -7,7 +7,7 @@ import type { CommandAction } from "../../../../database/model/command-action.ts
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
-import { SupportedJeePlugins } from "../../../domain/jeedom-core/definitions/supported-plugins.ts";
+import { SupportedJeePlugins } from "../../../../server/definitions/supported-plugins.ts";
 import { showAirQualityDetail } from "../../../presentation/dashboard-widgets/air-quality/air-quality-detail.tsx";
 import {
   AirQualityWidget,

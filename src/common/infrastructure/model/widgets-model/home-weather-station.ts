@@ -7,6 +7,7 @@ import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
+import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import {
@@ -14,7 +15,6 @@ import {
   type StationBlock,
   WeatherStationRow,
 } from "../../../presentation/dashboard-widgets/weather/weather-station-row.tsx";
-import { latestValue } from "../../state-cache/command-state-readers.ts";
 import { ConfigurationOptions, isBound, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "./model-options.ts";

@@ -9,8 +9,8 @@ import type { CommandAction } from "../../../../database/model/command-action.ts
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import { getJeeConfigurationByKey } from "../../../../database/utils/entity-json.ts";
+import { type SendResult, sendCommandValue } from "../../../../server/jeedom-client/jee-service-util.ts";
 import { castString } from "../../../../utils/cast.ts";
-import { type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import type { WidgetArgs } from "./generic-service-interface.ts";
 import { tapOpensOwnPage } from "./open-detail-page.ts";

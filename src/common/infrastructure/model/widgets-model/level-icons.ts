@@ -3,9 +3,9 @@
 // and the last when on.
 import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import { parseRealText } from "../../../../utils/cast.ts";
 import { isOffState } from "../../../domain/core/binary-state.ts";
-import { latestValue } from "../../state-cache/command-state-readers.ts";
 
 export interface LevelIcons {
   iconLevel1: AppIcomage;

@@ -10,12 +10,16 @@ import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { isTabletSize, isWatchNow } from "../../../../kit/common/device-class.ts";
+import {
+  sendCommandValue,
+  sendToggleBinaryState,
+} from "../../../../server/jeedom-client/jee-service-util.ts";
+import { latestDate, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import { parseRealText } from "../../../../utils/cast.ts";
 import { type Argb, asNullableHexColor, ColorUtils } from "../../../../utils/color-utils.ts";
 import { isJsonReal } from "../../../../utils/json-decode.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
 import { isOffState } from "../../../domain/core/binary-state.ts";
-import { sendCommandValue, sendToggleBinaryState } from "../../../domain/core/jee-service-util.ts";
 import { rowOrCardButtons } from "../../../presentation/dashboard-widgets/shared/action-buttons.tsx";
 import {
   MISSING_STATE_ICON,
@@ -23,7 +27,6 @@ import {
 } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { SliderTile } from "../../../presentation/dashboard-widgets/slider-tile.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import { latestDate, latestValue } from "../../state-cache/command-state-readers.ts";
 import { kindIcon, kindOnIcon } from "./default-icons.ts";
 import { boundOnly, isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";

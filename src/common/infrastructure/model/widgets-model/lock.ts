@@ -7,15 +7,19 @@ import type { CommandAction } from "../../../../database/model/command-action.ts
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
+import { SupportedJeePlugins } from "../../../../server/definitions/supported-plugins.ts";
+import {
+  notSent,
+  type SendResult,
+  sendCommandValue,
+} from "../../../../server/jeedom-client/jee-service-util.ts";
+import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import { isOffText, isOnState } from "../../../domain/core/binary-state.ts";
-import { notSent, type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
-import { SupportedJeePlugins } from "../../../domain/jeedom-core/definitions/supported-plugins.ts";
 import { rowOrCardButtons } from "../../../presentation/dashboard-widgets/shared/action-buttons.tsx";
 import {
   MISSING_STATE_ICON,
   ServiceImage,
 } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
-import { latestValue } from "../../state-cache/command-state-readers.ts";
 import { boundOnly, isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { defaultIcon, expressionsOption, ModelOptions } from "./model-options.ts";

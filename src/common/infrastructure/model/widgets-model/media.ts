@@ -8,17 +8,23 @@ import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
-import { castString } from "../../../../utils/cast.ts";
-import type { JsonObject } from "../../../../utils/json-value.ts";
-
+import { SupportedJeePlugins } from "../../../../server/definitions/supported-plugins.ts";
 import {
   jeeServiceOfCommand,
   notSent,
   type SendResult,
   sendCommandValue,
-} from "../../../domain/core/jee-service-util.ts";
+} from "../../../../server/jeedom-client/jee-service-util.ts";
+import { commandStateBox } from "../../../../server/state-cache/cache-boxes.ts";
+import {
+  getListenableKey,
+  latestValue,
+  stateKey,
+  valueText,
+} from "../../../../server/state-cache/command-state-readers.ts";
+import { castString } from "../../../../utils/cast.ts";
+import type { JsonObject } from "../../../../utils/json-value.ts";
 import { isViewMounted } from "../../../domain/core/ui-context.ts";
-import { SupportedJeePlugins } from "../../../domain/jeedom-core/definitions/supported-plugins.ts";
 import type { SelectedItem } from "../../../presentation/dashboard-widgets/media/media-pickers.tsx";
 import {
   MediaWidgetCard,
@@ -29,13 +35,6 @@ import {
   ServiceImage,
 } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import { commandStateBox } from "../../state-cache/cache-boxes.ts";
-import {
-  getListenableKey,
-  latestValue,
-  stateKey,
-  valueText,
-} from "../../state-cache/command-state-readers.ts";
 import { boundOnly, isBound, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { MEDIA_STATUS_WORDS, MEDIA_URL_IS_EMPTY, pausedStates, playingStates } from "./media-values.ts";

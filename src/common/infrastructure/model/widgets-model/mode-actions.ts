@@ -3,7 +3,7 @@ import { type Either, left } from "../../../../base/either.ts";
 import { ApplicationFailure, type Failure, FailureCode } from "../../../../base/failure.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
-import { sendCommandValue } from "../../../domain/core/jee-service-util.ts";
+import { sendCommandValue } from "../../../../server/jeedom-client/jee-service-util.ts";
 import { actionIcon } from "../../../presentation/dashboard-widgets/shared/action-buttons.tsx";
 
 /** One pickable mode: the action that sets it, the value sent with it (none: no value), its label. */

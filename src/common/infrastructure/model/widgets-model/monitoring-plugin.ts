@@ -8,12 +8,12 @@ import type { CommandAction } from "../../../../database/model/command-action.ts
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { commandExtras } from "../../../../database/utils/entity-json.ts";
 import { materialIcon } from "../../../../kit/icons/material-icons.ts";
+import { latestValueDouble } from "../../../../server/state-cache/command-state-readers.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
 import { MonitoringPluginContent } from "../../../presentation/dashboard-widgets/monitoring/monitoring-content.tsx";
 import { actionIcon } from "../../../presentation/dashboard-widgets/shared/action-buttons.tsx";
 import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import { latestValueDouble } from "../../state-cache/command-state-readers.ts";
 import type { WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { DEFAULT_OPTION_ICON_COLOR } from "./model-options.ts";

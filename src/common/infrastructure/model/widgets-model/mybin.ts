@@ -9,14 +9,18 @@ import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
+import {
+  notSent,
+  type SendResult,
+  sendCommandValue,
+} from "../../../../server/jeedom-client/jee-service-util.ts";
+import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import { castIntStrict } from "../../../../utils/cast.ts";
 import { parseIsoDateTime } from "../../../../utils/date-parsing.ts";
 import { numericDateMinuteText } from "../../../../utils/date-utils.ts";
-import { notSent, type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
 import { MyBinWidget, MyBinWidgetRow } from "../../../presentation/dashboard-widgets/mybin/my-bin-widget.tsx";
 import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import { latestValue } from "../../state-cache/command-state-readers.ts";
 import { chooseBinCommands } from "./bin-list.ts";
 import type { WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";

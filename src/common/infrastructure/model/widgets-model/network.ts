@@ -11,14 +11,14 @@ import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { FONT_AWESOME_PACKAGE } from "../../../../database/model/default-texts.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
+import { type SendResult, sendCommandValue } from "../../../../server/jeedom-client/jee-service-util.ts";
+import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import { isOffState, isOnState } from "../../../domain/core/binary-state.ts";
-import { type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
 import { rowOrCardButtons } from "../../../presentation/dashboard-widgets/shared/action-buttons.tsx";
 import {
   MISSING_STATE_ICON,
   ServiceImage,
 } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
-import { latestValue } from "../../state-cache/command-state-readers.ts";
 import {
   boundOnly,
   ConfigurationOptions,

@@ -7,7 +7,7 @@ import type { CommandAction } from "../../../../database/model/command-action.ts
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
-import { sendToggleBinaryState } from "../../../domain/core/jee-service-util.ts";
+import { sendToggleBinaryState } from "../../../../server/jeedom-client/jee-service-util.ts";
 import { rowOrCardButtons } from "../../../presentation/dashboard-widgets/shared/action-buttons.tsx";
 import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { kindIcon, kindOnIcon } from "./default-icons.ts";

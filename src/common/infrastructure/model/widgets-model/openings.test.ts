@@ -9,13 +9,13 @@ import { GenericService } from "../../../../database/model/generic-service.ts";
 import { SecurityConfig } from "../../../../database/model/security-config.ts";
 import { securityStore } from "../../../../features/auth/application/security-store.ts";
 import { materialLigature } from "../../../../kit/icons/material-icons.ts";
+import type { FakeApp } from "../../../../server/testing/fakes.ts";
 import { encodeJson } from "../../../../utils/json-decode.ts";
 import { sendFlapCardPercent } from "../../../presentation/dashboard-widgets/flap/flap-card-content.tsx";
 import {
   AppWidgetBreakpoint,
   TileStructureProps,
 } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import type { FakeApp } from "../../services/testing/fakes.ts";
 import type { Alarm } from "./alarm.ts";
 import type { Barrier } from "./barrier.ts";
 import type { Dock } from "./dock.ts";

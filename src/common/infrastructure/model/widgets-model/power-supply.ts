@@ -4,11 +4,15 @@ import { createElement, type ReactNode } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
+import {
+  getCommandStateBoxValue,
+  latestValue,
+  valueText,
+} from "../../../../server/state-cache/command-state-readers.ts";
 import { BatteryGauge } from "../../../presentation/dashboard-widgets/power-supply/battery-gauge.tsx";
 import type { SupplyValueRow } from "../../../presentation/dashboard-widgets/power-supply/power-supply-dialog.tsx";
 import type { APCContent } from "../../../presentation/dashboard-widgets/power-supply/supply-card.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import { getCommandStateBoxValue, latestValue, valueText } from "../../state-cache/command-state-readers.ts";
 import type { WidgetArgs } from "./generic-service-interface.ts";
 import { PluginImageModel } from "./plugin-model.ts";
 import { supplyStatusText } from "./supply-status.ts";

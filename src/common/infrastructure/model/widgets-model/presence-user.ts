@@ -9,6 +9,7 @@ import type { GenericService } from "../../../../database/model/generic-service.
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { commandIcomage } from "../../../../database/utils/entity-icons.ts";
 import { ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
+import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import { castIntStrict } from "../../../../utils/cast.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
 import { PresenceUserWidgetCard } from "../../../presentation/dashboard-widgets/presence/presence-card.tsx";
@@ -18,7 +19,6 @@ import {
 } from "../../../presentation/dashboard-widgets/presence/presence-user-views.tsx";
 import { MISSING_STATE_ICON } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import { latestValue } from "../../state-cache/command-state-readers.ts";
 import { ConfigurationOptions, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { expressionsOption, ModelOptions } from "./model-options.ts";

@@ -8,6 +8,7 @@ import type { GenericService } from "../../../../database/model/generic-service.
 import { getJeeConfigurationByKey } from "../../../../database/utils/entity-json.ts";
 import { IconCustom } from "../../../../database/views/icon-custom.tsx";
 import { geolocation, type Position } from "../../../../platform/geolocation/geolocation.ts";
+import { getCommandStateBoxValue, valueText } from "../../../../server/state-cache/command-state-readers.ts";
 import { castIntStrict, castString, parseRealText } from "../../../../utils/cast.ts";
 import {
   GAS_PUMP_ICON,
@@ -16,7 +17,6 @@ import {
   PrixCarburantWidgetRow,
 } from "../../../presentation/dashboard-widgets/energy/prix-carburants-tile.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import { getCommandStateBoxValue, valueText } from "../../state-cache/command-state-readers.ts";
 import { commandOfServer } from "./command-lookup.ts";
 import type { WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";

@@ -8,6 +8,7 @@ import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { getJeeConfigurationByKey } from "../../../../database/utils/entity-json.ts";
+import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import { castString } from "../../../../utils/cast.ts";
 import {
   RTECircularChart,
@@ -17,7 +18,6 @@ import {
 } from "../../../presentation/dashboard-widgets/energy/rte-charts.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { tryParseDateFromDynamic } from "../../../presentation/widgets/expressions/try-parse-date.ts";
-import { latestValue } from "../../state-cache/command-state-readers.ts";
 import { ConfigurationOptions, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { DEFAULT_OPTION_ICON_COLOR, defaultIcon, expressionsOption, ModelOptions } from "./model-options.ts";

@@ -8,12 +8,12 @@ import type { CommandAction } from "../../../../database/model/command-action.ts
 import { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
+import { withSensorDefaults } from "../../../../server/import/sensor-options.ts";
+import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import { isOffState } from "../../../domain/core/binary-state.ts";
-import { withSensorDefaults } from "../../../domain/jeedom-core/import/sensor-options.ts";
 import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { TileChart } from "../../../presentation/widgets/charting/tile-chart.tsx";
-import { latestValue } from "../../state-cache/command-state-readers.ts";
 import { readChartConfig, withDefaultSeries } from "./chart-config.ts";
 import { kindIcon } from "./default-icons.ts";
 import {

@@ -3,7 +3,7 @@
 import { createElement, type ReactNode } from "react";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
-import type { SendResult } from "../../../domain/core/jee-service-util.ts";
+import type { SendResult } from "../../../../server/jeedom-client/jee-service-util.ts";
 import { VMWareContent } from "../../../presentation/dashboard-widgets/hypervisor/hypervisor-card.tsx";
 import { HypervisorModel } from "./hypervisor-model.ts";
 

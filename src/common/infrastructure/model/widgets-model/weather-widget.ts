@@ -7,8 +7,8 @@ import type { CommandAction } from "../../../../database/model/command-action.ts
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import { getJeeConfigurationByKey } from "../../../../database/utils/entity-json.ts";
+import { jeeServiceOfCommand } from "../../../../server/jeedom-client/jee-service-util.ts";
 import { parseRealText } from "../../../../utils/cast.ts";
-import { jeeServiceOfCommand } from "../../../domain/core/jee-service-util.ts";
 import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { WeatherTile } from "../../../presentation/dashboard-widgets/weather/weather-tile.tsx";
 import { ClockModel } from "../../../presentation/widgets/weather-clock/clock-model.ts";

@@ -8,6 +8,7 @@ import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import { loadableUrl } from "../../../../features/webview/web-addresses.ts";
 import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
+import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import {
   MISSING_STATE_ICON,
   ServiceImage,
@@ -15,7 +16,6 @@ import {
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { WebviewCardContent } from "../../../presentation/dashboard-widgets/webview/webview-card-content.tsx";
 import { launchBrowserUrl } from "../../../util/launch-browser-url.ts";
-import { latestValue } from "../../state-cache/command-state-readers.ts";
 import {
   boundOnly,
   ConfigurationOptions,

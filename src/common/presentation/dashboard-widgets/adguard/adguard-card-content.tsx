@@ -10,9 +10,9 @@ import { ContainerWithTheme } from "../../../../kit/mobile-desktop/container-wit
 import { isMaterialDark } from "../../../../kit/theme/ambient-theme.ts";
 import { alphaBlend, withAlpha } from "../../../../kit/theme/color.ts";
 import { firstReadableOn } from "../../../../kit/theme/theme-css.ts";
+import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
 import { argbToCss } from "../../../../utils/color-utils.ts";
-import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
 import { useUiContext } from "../use-ui-context.ts";
 import {
   ADGUARD_BUTTONS,

@@ -4,9 +4,9 @@
 
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
+import type { SendResult } from "../../../../server/jeedom-client/jee-service-util.ts";
+import { parseIntText } from "../../../../server/state-cache/command-state-readers.ts";
 import { roundHalfAway } from "../../../../utils/number-utils.ts";
-import type { SendResult } from "../../../domain/core/jee-service-util.ts";
-import { parseIntText } from "../../../infrastructure/state-cache/command-state-readers.ts";
 
 export const MATERIAL_BLUE = 0xff2196f3;
 export const MATERIAL_RED = 0xfff44336;

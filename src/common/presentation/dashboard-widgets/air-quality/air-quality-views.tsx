@@ -13,9 +13,9 @@ import {
   StateValueAppWidget,
   TitleAppWidget,
 } from "../../../../kit/mobile-desktop/text-vt.tsx";
+import { getListenableKey } from "../../../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
 import { type Argb, argbToCss } from "../../../../utils/color-utils.ts";
-import { getListenableKey } from "../../../infrastructure/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
 import {
   AIR_QUALITY_CODE_POINTS,
   AirQualityReadings,

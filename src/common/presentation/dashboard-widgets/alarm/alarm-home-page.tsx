@@ -11,10 +11,10 @@ import { serviceDetailsWallExpressions } from "../../../../database/utils/entity
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
 import { WearTogglableChip } from "../../../../kit/wear/wear-controls.tsx";
 import { WearWheelWidgetPicker } from "../../../../kit/wear/wear-wheel-widget-picker.tsx";
+import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
+import { useCommandState, useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
 import { sessionController } from "../../../application/session-store.ts";
 import { Alarm } from "../../../infrastructure/model/widgets-model/alarm.ts";
-import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
-import { useCommandState, useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
 import { showFailureAlertDialog } from "../../dialog/alert-dialog.tsx";
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import { UiContextProvider, useUiContext } from "../use-ui-context.ts";

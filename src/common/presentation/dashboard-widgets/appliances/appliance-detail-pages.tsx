@@ -13,7 +13,9 @@ import { argbToCss } from "../../../../kit/theme/color.ts";
 import { type IconGlyph, materialIcon } from "../../../../kit/theme/glyph.ts";
 import { WearTogglableChip } from "../../../../kit/wear/wear-controls.tsx";
 import { WearWheelWidgetPicker } from "../../../../kit/wear/wear-wheel-widget-picker.tsx";
-import type { SendResult } from "../../../domain/core/jee-service-util.ts";
+import type { SendResult } from "../../../../server/jeedom-client/jee-service-util.ts";
+import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
 import {
   fanText,
   isOnText,
@@ -21,8 +23,6 @@ import {
   stepUp,
 } from "../../../infrastructure/model/widgets-model/appliance-rules.ts";
 import { isBound } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
-import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
 import { showFailureAlertDialog } from "../../dialog/alert-dialog.tsx";
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import { WearInlineSlider } from "../../widgets/watch-inline-slider.tsx";

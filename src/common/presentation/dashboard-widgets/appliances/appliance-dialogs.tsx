@@ -8,14 +8,14 @@ import { useWindowSize } from "../../../../kit/common/device-class.ts";
 import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
-import type { SendResult } from "../../../domain/core/jee-service-util.ts";
+import type { SendResult } from "../../../../server/jeedom-client/jee-service-util.ts";
+import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import {
   fanDialogSlider,
   fanSent,
   fanText,
   mapBoxSide,
 } from "../../../infrastructure/model/widgets-model/appliance-rules.ts";
-import { latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
 import { showFailureAlertDialog } from "../../dialog/alert-dialog.tsx";
 import { DialogFrame } from "../../dialog/dialog-frame.tsx";
 import "../../dialog/dialogs.css";

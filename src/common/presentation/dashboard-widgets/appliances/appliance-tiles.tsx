@@ -10,7 +10,9 @@ import type { MaterialIconName } from "../../../../kit/icons/material-icons.ts";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { argbToCss } from "../../../../kit/theme/color.ts";
 import { type IconGlyph, materialIcon } from "../../../../kit/theme/glyph.ts";
-import type { SendResult } from "../../../domain/core/jee-service-util.ts";
+import type { SendResult } from "../../../../server/jeedom-client/jee-service-util.ts";
+import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
 import { showFailureOnce } from "../../../domain/core/ui-context.ts";
 import {
   buttonColor,
@@ -19,8 +21,6 @@ import {
   readingText,
 } from "../../../infrastructure/model/widgets-model/appliance-rules.ts";
 import { isBound } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
-import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
 import { actionIcon } from "../shared/action-buttons.tsx";
 import { useUiContext } from "../use-ui-context.ts";
 import "./appliance-tiles.css";

@@ -24,8 +24,8 @@ import { argbToCss } from "../../../../kit/theme/color.ts";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
 import { ThemeType } from "../../../../kit/theme/store-settings-theme.ts";
 import { useLook } from "../../../../kit/theme/use-theme.ts";
-import { serverUidOfCommand } from "../../../domain/core/jee-service-util.ts";
-import { getGenericsNames } from "../../../domain/jeedom-core/definitions/service-names.ts";
+import { getGenericsNames } from "../../../../server/definitions/service-names.ts";
+import { serverUidOfCommand } from "../../../../server/jeedom-client/jee-service-util.ts";
 import { useCommandDropTarget } from "../../widgets/command-drop.ts";
 import {
   actionPick,

@@ -13,10 +13,10 @@ import { Pager } from "../../../../kit/common/pager.tsx";
 import { useRoute } from "../../../../kit/common/transparent-route.tsx";
 import { materialIcon } from "../../../../kit/icons/material-icons.ts";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
+import { getListenableKey } from "../../../../server/state-cache/command-state-readers.ts";
+import { useCommandState } from "../../../../server/state-cache/use-command-states.ts";
 import { sessionController } from "../../../application/session-store.ts";
 import type { UiContext } from "../../../domain/core/ui-context.ts";
-import { getListenableKey } from "../../../infrastructure/state-cache/command-state-readers.ts";
-import { useCommandState } from "../../../infrastructure/state-cache/use-command-states.ts";
 import {
   canZoom,
   eventChipText,

@@ -4,17 +4,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type Standin, startStandin } from "../../../../../jeedom-standin/standin.ts";
 import { right } from "../../../../base/either.ts";
+import { JeedomClientRepositoryImpl } from "../../../../server/jeedom-client/jeedom-client-repo-impl.ts";
+import { VantoroHttpClient } from "../../../../server/jeedom-client/vantoro-http-client.ts";
+import { closeCacheBoxes, commandStateBox } from "../../../../server/state-cache/cache-boxes.ts";
+import { CommandState } from "../../../../server/state-cache/command-state.ts";
+import { openTestCache, RecordingLogger, standinServer, until } from "../../../../server/testing/fakes.ts";
 import { FrigateEvent } from "../../../infrastructure/model/widgets-model/frigate-event.ts";
-import { JeedomClientRepositoryImpl } from "../../../infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts";
-import { VantoroHttpClient } from "../../../infrastructure/services/jeedom-client/vantoro-http-client.ts";
-import {
-  openTestCache,
-  RecordingLogger,
-  standinServer,
-  until,
-} from "../../../infrastructure/services/testing/fakes.ts";
-import { closeCacheBoxes, commandStateBox } from "../../../infrastructure/state-cache/cache-boxes.ts";
-import { CommandState } from "../../../infrastructure/state-cache/command-state.ts";
 import {
   CameraEventsController,
   CameraEventsControllers,

@@ -5,14 +5,14 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { type Either, left, right } from "../../../../base/either.ts";
 import { ApplicationFailure, type Failure, FailureCode } from "../../../../base/failure.ts";
 import { logger, PrintTag } from "../../../../base/logging.ts";
+import { jeeServiceOfServer } from "../../../../server/jeedom-client/jee-service-util.ts";
+import type { Box } from "../../../../server/state-cache/box-store.ts";
+import { commandStateBox } from "../../../../server/state-cache/cache-boxes.ts";
+import type { CommandState } from "../../../../server/state-cache/command-state.ts";
 import { errorMessage } from "../../../../utils/error-message.ts";
 import type { JsonObject } from "../../../../utils/json-value.ts";
 import { sessionController } from "../../../application/session-store.ts";
-import { jeeServiceOfServer } from "../../../domain/core/jee-service-util.ts";
 import { FrigateEvent } from "../../../infrastructure/model/widgets-model/frigate-event.ts";
-import type { Box } from "../../../infrastructure/state-cache/box-store.ts";
-import { commandStateBox } from "../../../infrastructure/state-cache/cache-boxes.ts";
-import type { CommandState } from "../../../infrastructure/state-cache/command-state.ts";
 
 export enum CameraPeriodFilters {
   all = "all",

@@ -2,7 +2,7 @@
 // its settings carousel, and the event chip over its picture.
 import { translatedCap } from "../../../../base/localisation.ts";
 import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
-import { SupportedJeePlugins } from "../../../domain/jeedom-core/definitions/supported-plugins.ts";
+import { SupportedJeePlugins } from "../../../../server/definitions/supported-plugins.ts";
 import { FrigateEvent } from "../../../infrastructure/model/widgets-model/frigate-event.ts";
 import type { CameraView } from "./camera-view-model.ts";
 

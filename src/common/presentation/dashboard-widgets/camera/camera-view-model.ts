@@ -9,7 +9,7 @@ import {
   loadDeviceModelKinds,
 } from "../../../../database/utils/device-model-factory.ts";
 import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
-import type { SendResult } from "../../../domain/core/jee-service-util.ts";
+import type { SendResult } from "../../../../server/jeedom-client/jee-service-util.ts";
 import type { CameraRenderModeType } from "../../../infrastructure/model/widgets-model/camera-render-mode.ts";
 
 type Send = (context: unknown) => Promise<SendResult>;

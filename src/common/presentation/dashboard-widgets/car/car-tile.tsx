@@ -8,9 +8,9 @@ import { IconCustom } from "../../../../database/views/icon-custom.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { StateValueAppWidget } from "../../../../kit/mobile-desktop/text-vt.tsx";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
+import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
 import { argbToCss } from "../../../../utils/color-utils.ts";
-import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
 import { actionIcon } from "../shared/action-buttons.tsx";
 import {
   BATTERY_GLYPHS,

@@ -19,7 +19,7 @@ import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import { argbToCss } from "../../../../kit/theme/color.ts";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
-import { sendIconStyle } from "../../../domain/core/jee-service-util.ts";
+import { sendIconStyle } from "../../../../server/jeedom-client/jee-service-util.ts";
 import { tellOwner } from "../../widgets/vantoro-tile/editor/owner-callback.ts";
 import { actionIcon } from "../shared/action-buttons.tsx";
 import { type ActionStyle, byOrder, flagsOf, moved, styleOf } from "./action-style.ts";

@@ -11,7 +11,7 @@ import type { GenericService } from "../../../../database/model/generic-service.
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { isAnimation, ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
 import { MaterialSwitch } from "../../../../kit/mobile-desktop/switch-vt.tsx";
-import { serverUidOfCommand } from "../../../domain/core/jee-service-util.ts";
+import { serverUidOfCommand } from "../../../../server/jeedom-client/jee-service-util.ts";
 import { PresenceUser } from "../../../infrastructure/model/widgets-model/presence-user.ts";
 import { RulePicture } from "../../widgets/expressions/rule-picture.tsx";
 import { StateExpressionEditor } from "../../widgets/expressions/state-expression-editor.tsx";

@@ -7,7 +7,7 @@ import { CommandAction } from "../../../../database/model/command-action.ts";
 import { CommandInfo } from "../../../../database/model/command-info.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
-import { closeCacheBoxes, initCacheBoxes } from "../../../infrastructure/state-cache/cache-boxes.ts";
+import { closeCacheBoxes, initCacheBoxes } from "../../../../server/state-cache/cache-boxes.ts";
 import "../../../infrastructure/model/widgets-model/testing/all-device-models.ts";
 import type { PresenceUser } from "../../../infrastructure/model/widgets-model/presence-user.ts";
 import {

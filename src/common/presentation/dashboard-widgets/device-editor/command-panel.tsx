@@ -11,8 +11,8 @@ import {
   DevicePickerWhereRoom,
   RoomDropdownPicker,
 } from "../../../../features/pickers/jeedom/room-device-pickers.tsx";
+import { fetchJeedomEqlogicsWhereRoomId } from "../../../../server/import/import-eqlogic.ts";
 import { sessionController } from "../../../application/session-store.ts";
-import { fetchJeedomEqlogicsWhereRoomId } from "../../../domain/jeedom-core/import/import-eqlogic.ts";
 import "../../../../features/pickers/command-picker/command-picker.css";
 
 /** The room's equipments with their commands, read from the room's server. */

@@ -12,8 +12,8 @@ import {
   getCommandStateBoxValue,
   getListenableKey,
   valueText,
-} from "../../../infrastructure/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
+} from "../../../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
 import { HTML } from "../../../util/html/html-text.tsx";
 import { bestPriceText, brandBadgePath, headerTextSize, stationTextSize } from "./fuel-rules.ts";
 import "./prix-carburants-tile.css";

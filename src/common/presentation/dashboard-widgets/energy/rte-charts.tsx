@@ -14,6 +14,8 @@ import { ServiceIconWidget } from "../../../../database/views/service-icon-widge
 import { showBottomSheetVT } from "../../../../kit/common/dialogs.tsx";
 import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
 import { MATERIAL_WEB_ICONS } from "../../../../kit/icons/material-icons.ts";
+import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
 import { argbToCss } from "../../../../utils/color-utils.ts";
 import {
   dayHourText,
@@ -31,8 +33,6 @@ import {
   signalLevelColor,
   stateDate,
 } from "../../../infrastructure/model/widgets-model/rte-signal.ts";
-import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
 import { DialogFrame } from "../../dialog/dialog-frame.tsx";
 import { EChartsView } from "../../widgets/charting/echarts-view.tsx";
 import { useExpressionStates } from "../../widgets/expressions/cmd-listenable-builder.tsx";

@@ -18,10 +18,10 @@ import { ambientTheme } from "../../../../kit/theme/ambient-theme.ts";
 import { argbToCss } from "../../../../kit/theme/color.ts";
 import { getCardColors } from "../../../../kit/theme/const/util.ts";
 import { MeasureSize, type SizeVT } from "../../../../kit/wear/measure-size.tsx";
+import type { ConsoData, ConsoDatas } from "../../../../server/records/conso-datas.ts";
+import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
 import { parseRealText } from "../../../../utils/cast.ts";
-import type { ConsoData, ConsoDatas } from "../../../infrastructure/model/widgets-model/conso-datas.ts";
-import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
 import { useChartContext } from "../../widgets/charting/chart-context.ts";
 import { EChartsView } from "../../widgets/charting/echarts-view.tsx";
 import {

@@ -3,10 +3,10 @@
 // maps it into its command's range. It sends on release even before any state was received.
 import { useState } from "react";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import { getListenableKey } from "../../../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
 import { showFailureOnce } from "../../../domain/core/ui-context.ts";
 import { isBound } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
-import { getListenableKey } from "../../../infrastructure/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
 import { useUiContext } from "../use-ui-context.ts";
 import "./position-slider.css";
 import { GaugeSlider } from "../../../../kit/common/gauge-slider.tsx";

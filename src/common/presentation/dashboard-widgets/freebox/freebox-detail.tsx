@@ -9,14 +9,14 @@ import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
 import { WearTogglableChip } from "../../../../kit/wear/wear-controls.tsx";
 import { WearWheelWidgetPicker } from "../../../../kit/wear/wear-wheel-widget-picker.tsx";
-import { FreeboxEqlogicType } from "../../../infrastructure/model/widgets-model/freebox-part.ts";
 import {
   getCommandStateBoxValue,
   getListenableKey,
   latestValue,
   valueText,
-} from "../../../infrastructure/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
+} from "../../../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
+import { FreeboxEqlogicType } from "../../../infrastructure/model/widgets-model/freebox-part.ts";
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import { actionIcon } from "../shared/action-buttons.tsx";
 import {

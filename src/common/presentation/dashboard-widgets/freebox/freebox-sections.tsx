@@ -8,13 +8,13 @@ import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
-import { capitalized } from "../../../../utils/string-utils.ts";
-import { FreeboxEqlogicType } from "../../../infrastructure/model/widgets-model/freebox-part.ts";
 import {
   getLatestValue,
   latestValue,
   latestValueWithUnit,
-} from "../../../infrastructure/state-cache/command-state-readers.ts";
+} from "../../../../server/state-cache/command-state-readers.ts";
+import { capitalized } from "../../../../utils/string-utils.ts";
+import { FreeboxEqlogicType } from "../../../infrastructure/model/widgets-model/freebox-part.ts";
 import { CmdListenableBuilder } from "../../widgets/expressions/cmd-listenable-builder.tsx";
 import { PaginatedWidgetListView } from "../../widgets/small-page-components.tsx";
 import { actionIcon } from "../shared/action-buttons.tsx";

@@ -3,7 +3,7 @@
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
-import type { SendResult } from "../../../domain/core/jee-service-util.ts";
+import type { SendResult } from "../../../../server/jeedom-client/jee-service-util.ts";
 
 type Info = CommandInfo | null;
 

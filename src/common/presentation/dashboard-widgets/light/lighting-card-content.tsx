@@ -12,10 +12,10 @@ import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { argbToCss, withOpacity } from "../../../../kit/theme/color.ts";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
 import { MeasureSize, type SizeVT } from "../../../../kit/wear/measure-size.tsx";
+import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
 import type { Argb } from "../../../../utils/color-utils.ts";
 import { errorMessage } from "../../../../utils/error-message.ts";
-import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
 import { useUiContext } from "../use-ui-context.ts";
 import {
   colorInitialValue,

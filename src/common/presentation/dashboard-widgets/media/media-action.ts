@@ -3,7 +3,7 @@
 // range), nothing for a message action, and any other action as it is. A failed send says why.
 import type { Failure } from "../../../../base/failure.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
-import { type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
+import { type SendResult, sendCommandValue } from "../../../../server/jeedom-client/jee-service-util.ts";
 import type { UiContext } from "../../../domain/core/ui-context.ts";
 import { volumeRange, volumeToSend } from "./media-player-page-rules.ts";
 

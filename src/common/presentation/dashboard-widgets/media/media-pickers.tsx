@@ -12,9 +12,9 @@ import {
   notSent,
   type SendResult,
   sendCommandValue,
-} from "../../../domain/core/jee-service-util.ts";
+} from "../../../../server/jeedom-client/jee-service-util.ts";
+import type { TtsCastRadio } from "../../../../server/records/tts-cast-radio.ts";
 import { isViewMounted } from "../../../domain/core/ui-context.ts";
-import type { TtsCastRadio } from "../../../infrastructure/model/tts-cast-radio.ts";
 import { radioLists, radioSheetTitle } from "../../../infrastructure/model/widgets-model/media-radios.ts";
 import { DialogBox } from "../../dialog/dialog-frame.tsx";
 import { parseSelectValues } from "../../dialog/select-pickers.tsx";

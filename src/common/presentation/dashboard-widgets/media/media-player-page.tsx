@@ -15,13 +15,13 @@ import { GaugeSlider } from "../../../../kit/common/gauge-slider.tsx";
 import { materialIcon } from "../../../../kit/icons/material-icons.ts";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { Marquee } from "../../../../kit/mobile-desktop/marquee.tsx";
+import { SupportedJeePlugins } from "../../../../server/definitions/supported-plugins.ts";
+import { commandStateBox } from "../../../../server/state-cache/cache-boxes.ts";
+import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
 import { sessionController } from "../../../application/session-store.ts";
-import { SupportedJeePlugins } from "../../../domain/jeedom-core/definitions/supported-plugins.ts";
 import { isBound } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
 import { Media } from "../../../infrastructure/model/widgets-model/media.ts";
-import { commandStateBox } from "../../../infrastructure/state-cache/cache-boxes.ts";
-import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import { useUiContext } from "../use-ui-context.ts";
 import {

@@ -1,8 +1,8 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CommandAction } from "../../../../database/model/command-action.ts";
+import { closeCacheBoxes, initCacheBoxes } from "../../../../server/state-cache/cache-boxes.ts";
 import { modeElements } from "../../../infrastructure/model/widgets-model/mode-actions.ts";
-import { closeCacheBoxes, initCacheBoxes } from "../../../infrastructure/state-cache/cache-boxes.ts";
 import { ModePicker } from "./mode-picker-page.tsx";
 
 describe("the mode picker", () => {

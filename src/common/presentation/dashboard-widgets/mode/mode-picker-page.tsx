@@ -13,14 +13,14 @@ import { IconCustom } from "../../../../database/views/icon-custom.tsx";
 import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
 import { WearTogglableChip } from "../../../../kit/wear/wear-controls.tsx";
 import { WearWheelWidgetPicker } from "../../../../kit/wear/wear-wheel-widget-picker.tsx";
+import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
+import { useCommandState } from "../../../../server/state-cache/use-command-states.ts";
 import {
   type GenericModeElement,
   getActionIcon,
   modeElements,
   sendModeByAction,
 } from "../../../infrastructure/model/widgets-model/mode-actions.ts";
-import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
-import { useCommandState } from "../../../infrastructure/state-cache/use-command-states.ts";
 import { showAlertDialog } from "../../dialog/alert-dialog.tsx";
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import "./mode-picker-page.css";

@@ -8,13 +8,13 @@ import { ServiceIconWidget } from "../../../../database/views/service-icon-widge
 import { ReadableText, useReadableFill } from "../../../../kit/common/readable-text.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
-import { argbToCss } from "../../../../utils/color-utils.ts";
 import {
   getLatestValue,
   getListenableKey,
   latestValue,
-} from "../../../infrastructure/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
+} from "../../../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
+import { argbToCss } from "../../../../utils/color-utils.ts";
 import {
   barWidth,
   cpuGauge,

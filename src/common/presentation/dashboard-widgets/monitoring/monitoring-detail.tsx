@@ -12,7 +12,7 @@ import { FixedExtentScrollController } from "../../../../kit/wear/fixed-extent-s
 import { WearTogglableChip } from "../../../../kit/wear/wear-controls.tsx";
 import { WearWheelWidgetPicker } from "../../../../kit/wear/wear-wheel-widget-picker.tsx";
 import { wheelItemTransform } from "../../../../kit/wear/wheel-logic.ts";
-import { latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
+import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import { StateText } from "./monitoring-content.tsx";
 import type { MonitoringIcon, MonitoringModel } from "./monitoring-rules.ts";

@@ -3,13 +3,13 @@
 import { debugPrintFirebase } from "../../../../base/logging.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
+import { getListenableKey } from "../../../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
 import {
   buildBins,
   byCollectDate,
   ownEquipmentName,
 } from "../../../infrastructure/model/widgets-model/bin-list.ts";
-import { getListenableKey } from "../../../infrastructure/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
 import { DialogFrame } from "../../dialog/dialog-frame.tsx";
 import { BinPicture, binDateText } from "./my-bin-widget.tsx";
 import "./my-bin-widget.css";

@@ -6,6 +6,8 @@ import { debugPrintFirebase } from "../../../../base/logging.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { useIsWatch } from "../../../../kit/common/device-class.ts";
 import { Pager } from "../../../../kit/common/pager.tsx";
+import { getListenableKey } from "../../../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
 import { numericDateMinuteText } from "../../../../utils/date-utils.ts";
 import {
   type Bin,
@@ -13,8 +15,6 @@ import {
   byCollectDate,
   ownEquipmentName,
 } from "../../../infrastructure/model/widgets-model/bin-list.ts";
-import { getListenableKey } from "../../../infrastructure/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
 import "./my-bin-widget.css";
 
 export interface BinTileFlags {

@@ -15,14 +15,14 @@ import { appPageStack, useRoute } from "../../../../kit/common/transparent-route
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { argbToCss } from "../../../../kit/theme/color.ts";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
-import { OPERATION_MODES, PacPump } from "../../../infrastructure/model/widgets-model/pac-pump.ts";
 import {
   asBinaryValue,
   getListenableKey,
   latestDate,
   latestValue,
-} from "../../../infrastructure/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
+} from "../../../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
+import { OPERATION_MODES, PacPump } from "../../../infrastructure/model/widgets-model/pac-pump.ts";
 import { timeSinceNow } from "../../../util/time-since.ts";
 import { showFailureAlertDialog } from "../../dialog/alert-dialog.tsx";
 import { ChartGlyph } from "../../widgets/charting/chart-glyph.tsx";

@@ -3,8 +3,8 @@
 import { useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { MeasureSize, type SizeVT } from "../../../../kit/wear/measure-size.tsx";
-import { latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
+import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
 import { NoDataWidget } from "../../widgets/small-page-components.tsx";
 import { ThermostatCircularSliderAdvanced } from "../../widgets/thermostat/thermostat-dial.tsx";
 import { LED_ON, setpointNumber } from "../../widgets/thermostat/thermostat-dial-logic.ts";

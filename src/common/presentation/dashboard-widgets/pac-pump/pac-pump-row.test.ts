@@ -6,7 +6,7 @@ import { right } from "../../../../base/either.ts";
 import { localizationController } from "../../../../base/localisation.ts";
 import { CommandAction } from "../../../../database/model/command-action.ts";
 import { CommandInfo } from "../../../../database/model/command-info.ts";
-import { openTestCache } from "../../../infrastructure/services/testing/fakes.ts";
+import { openTestCache } from "../../../../server/testing/fakes.ts";
 import { ATA_MODES, type PacPumpTileModel, PacPumpTileRow } from "./pac-pump-row.tsx";
 
 beforeAll(async () => {

@@ -2,9 +2,9 @@
 // without a set-point action, the air-to-air operation modes.
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { SendResult } from "../../../domain/core/jee-service-util.ts";
-import { getListenableKey } from "../../../infrastructure/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
+import type { SendResult } from "../../../../server/jeedom-client/jee-service-util.ts";
+import { getListenableKey } from "../../../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
 import { showFailureAlertDialog } from "../../dialog/alert-dialog.tsx";
 import { SetpointStepper } from "../thermostat/setpoint-stepper.tsx";
 import { TileModeButtons } from "../thermostat/thermostat-mode-buttons.tsx";

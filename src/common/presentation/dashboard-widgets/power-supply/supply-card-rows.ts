@@ -2,9 +2,9 @@
 // read from the cache when the card is drawn. A missing command keeps its row with an empty value.
 import { translatedCap } from "../../../../base/localisation.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import { latestValue, parseIntText } from "../../../../server/state-cache/command-state-readers.ts";
 import { formatDuration } from "../../../../utils/format-duration.ts";
 import { supplyStatusText } from "../../../infrastructure/model/widgets-model/supply-status.ts";
-import { latestValue, parseIntText } from "../../../infrastructure/state-cache/command-state-readers.ts";
 
 export const APC_CARD_ROWS = [
   ["loadpct", "apcInfoCharge"],

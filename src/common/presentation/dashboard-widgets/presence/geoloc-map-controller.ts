@@ -10,10 +10,10 @@ import type { GenericService } from "../../../../database/model/generic-service.
 import { getJeeConfigurationByKey as jeeConfiguration } from "../../../../database/utils/entity-json.ts";
 import { geofences as geofenceStore } from "../../../../platform/geolocation/geofences.ts";
 import { preferences } from "../../../../platform/preferences/preferences.ts";
-import { hostConfig } from "../../../application/host-config.ts";
+import { hostConfig } from "../../../../server/connection/host-config.ts";
+import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import { sessionController } from "../../../application/session-store.ts";
 import { PrixCarburants } from "../../../infrastructure/model/widgets-model/prix-carburants.ts";
-import { latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
 import { type LatLng, type MapUser, mapUsers, userPosition } from "./positions-data.ts";
 import {
   type FuelStation,

@@ -17,9 +17,12 @@ import { appPageStack } from "../../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { SpinKitFadingFourVT } from "../../../../kit/mobile-desktop/spinners.tsx";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
-import { getInfoHistory, startedServiceOfCommand } from "../../../domain/core/jee-service-util.ts";
-import { getListenableKey, latestDate } from "../../../infrastructure/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
+import {
+  getInfoHistory,
+  startedServiceOfCommand,
+} from "../../../../server/jeedom-client/jee-service-util.ts";
+import { getListenableKey, latestDate } from "../../../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
 import { selectDateOrPeriod } from "../../widgets/date-range-picker.tsx";
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import {

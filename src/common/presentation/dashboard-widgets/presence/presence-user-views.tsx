@@ -7,6 +7,7 @@ import { IconCustom } from "../../../../database/views/icon-custom.tsx";
 import { ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
 import { BATTERY_GREEN, BATTERY_ORANGE, BATTERY_RED } from "../../../../kit/common/gauge-geometry.ts";
 import { MATERIAL_WEB_ICONS } from "../../../../kit/icons/material-icons.ts";
+import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import { parseRealText } from "../../../../utils/cast.ts";
 import { isBound } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
 import { DEFAULT_OPTION_ICON_COLOR } from "../../../infrastructure/model/widgets-model/model-options.ts";
@@ -14,7 +15,6 @@ import type {
   MetricIconKey,
   PresenceRole,
 } from "../../../infrastructure/model/widgets-model/presence-roles.ts";
-import { latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
 import { useExpressionStates } from "../../widgets/expressions/cmd-listenable-builder.tsx";
 import { getIconMapFromExpression } from "../../widgets/expressions/expression-rules.ts";
 import "./presence-user-views.css";

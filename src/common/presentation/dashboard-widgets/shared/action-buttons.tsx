@@ -7,7 +7,7 @@ import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import { jsonObjectOrNull } from "../../../../database/utils/json-util.ts";
 import { IconCustom } from "../../../../database/views/icon-custom.tsx";
-import { sendCommandValue } from "../../../domain/core/jee-service-util.ts";
+import { sendCommandValue } from "../../../../server/jeedom-client/jee-service-util.ts";
 import { showFailureOnce } from "../../../domain/core/ui-context.ts";
 import { isBound } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
 import { AppWidgetBreakpoint, type TileStructureProps } from "../tile-structure.ts";

@@ -3,8 +3,8 @@
 // read, changes.
 import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import { getLatestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import type { GenericServiceInterface } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
-import { getLatestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
 import { ServiceImage } from "./service-image.tsx";
 
 export interface BinaryServiceImageWidgetProps {

@@ -7,11 +7,11 @@ import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { IconCustom } from "../../../../database/views/icon-custom.tsx";
 import { ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
 import { SpinKitWaveVT } from "../../../../kit/mobile-desktop/spinners.tsx";
+import { useCommandStatesSelect } from "../../../../server/state-cache/use-command-states.ts";
 import {
   type GenericServiceInterface,
   isBound,
 } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
-import { useCommandStatesSelect } from "../../../infrastructure/state-cache/use-command-states.ts";
 import { useClockTick } from "../../widgets/expressions/clock-tick.ts";
 import { useExpressionKeys } from "../../widgets/expressions/cmd-listenable-builder.tsx";
 import { getIconMapFromExpression } from "../../widgets/expressions/expression-rules.ts";

@@ -4,8 +4,8 @@ import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GeolocConfig } from "../../../../database/model/geoloc-config.ts";
 import { shortcutWidgetFromJson } from "../../../../database/model/shortcut-widgets.ts";
+import { openTestCache } from "../../../../server/testing/fakes.ts";
 import { appStore } from "../../../application/app-store.ts";
-import { openTestCache } from "../../../infrastructure/services/testing/fakes.ts";
 import { AppWidgetBreakpoint as B, TileStructureProps } from "../tile-structure.ts";
 import {
   batteryBadges,

@@ -3,8 +3,8 @@
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { IconCustom } from "../../../../database/views/icon-custom.tsx";
 import { WearTogglableChip } from "../../../../kit/wear/wear-controls.tsx";
-import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
+import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
 import { actionIcon } from "../shared/action-buttons.tsx";
 
 /** A measure's value as the chip shows it: its first 12 characters, then its unit. */

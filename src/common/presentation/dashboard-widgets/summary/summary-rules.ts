@@ -7,12 +7,9 @@ import type { PageData } from "../../../../database/model/page-data.ts";
 import type { Room } from "../../../../database/model/room.ts";
 import type { Summary } from "../../../../database/model/summary.ts";
 import { roomSummariesInfos } from "../../../../database/utils/room-summaries.ts";
+import { globalSummaryKey, roomSummaryKey } from "../../../../server/jeedom-client/summary-writers.ts";
 import { isJsonReal } from "../../../../utils/json-decode.ts";
 import { deviceClassOf } from "../../../application/device-class.ts";
-import {
-  globalSummaryKey,
-  roomSummaryKey,
-} from "../../../infrastructure/services/jeedom-client/summary-writers.ts";
 import { namedLocation } from "../../../navigation/route-paths.ts";
 
 /** The room id of the server-wide value. */

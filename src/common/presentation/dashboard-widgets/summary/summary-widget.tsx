@@ -3,8 +3,8 @@
 import type { Summary } from "../../../../database/model/summary.ts";
 import { summaryIcon0, summaryIcon1 } from "../../../../database/utils/entity-icons.ts";
 import { ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
+import { useCommandState } from "../../../../server/state-cache/use-command-states.ts";
 import { argbToCss } from "../../../../utils/color-utils.ts";
-import { useCommandState } from "../../../infrastructure/state-cache/use-command-states.ts";
 import { goRouter } from "../../../navigation/router-instance.ts";
 import {
   summaryCacheKey,

@@ -23,10 +23,10 @@ import { TopBarButtonTheme } from "../../../../kit/mobile-desktop/top-bar-button
 import { type Argb, argbToCss } from "../../../../kit/theme/color.ts";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
 import { http } from "../../../../platform/http/http.ts";
-import { serverUidOfCommand } from "../../../domain/core/jee-service-util.ts";
+import { serverUidOfCommand } from "../../../../server/jeedom-client/jee-service-util.ts";
+import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
 import type { TelcoState, TelcoWidget } from "../../../infrastructure/model/widgets-model/telco.ts";
-import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
 import { showSelectValueModalSheet } from "../../dialog/select-pickers.tsx";
 import { extractPaletteOf, WHITE } from "../media/media-palette.ts";
 import { useUiContext } from "../use-ui-context.ts";

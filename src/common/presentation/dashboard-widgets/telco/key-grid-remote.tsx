@@ -14,8 +14,8 @@ import { ContainerWithTexture } from "../../../../kit/mobile-desktop/container-w
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import type { IconGlyph } from "../../../../kit/theme/glyph.ts";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
+import { serverUidOfCommand } from "../../../../server/jeedom-client/jee-service-util.ts";
 import { castString } from "../../../../utils/cast.ts";
-import { serverUidOfCommand } from "../../../domain/core/jee-service-util.ts";
 import { channelDigitActions, keyAction, type TelecfreeDataModel } from "./remote-descriptor.ts";
 import { sendAction, useRemoteSend } from "./remote-send.ts";
 import "./remotes.css";

@@ -7,9 +7,9 @@ import type { CommandAction } from "../../../../database/model/command-action.ts
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { ButtonWithTheme } from "../../../../kit/mobile-desktop/button-with-theme.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
+import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
+import { useCommandState } from "../../../../server/state-cache/use-command-states.ts";
 import { parseRealText } from "../../../../utils/cast.ts";
-import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
-import { useCommandState } from "../../../infrastructure/state-cache/use-command-states.ts";
 import { useUiContext } from "../use-ui-context.ts";
 import "./setpoint-stepper.css";
 

@@ -2,7 +2,7 @@
 // mode or lock changes; the set point is sent when a drag ends, a swiped mode at once.
 import { useState } from "react";
 import { MeasureSize, type SizeVT } from "../../../../kit/wear/measure-size.tsx";
-import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
+import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
 import { ThermostatCircularSliderAdvanced } from "../../widgets/thermostat/thermostat-dial.tsx";
 import { useUiContext } from "../use-ui-context.ts";
 import { dialInputs, sendPickedMode, type ThermostatDialModel } from "./thermostat-dial-inputs.ts";

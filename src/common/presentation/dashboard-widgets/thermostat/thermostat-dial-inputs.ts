@@ -3,8 +3,8 @@
 import type { ReactNode } from "react";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { SendResult } from "../../../domain/core/jee-service-util.ts";
-import { latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
+import type { SendResult } from "../../../../server/jeedom-client/jee-service-util.ts";
+import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import {
   isHeaterPaletteFromMode,
   setpointNumber,

@@ -6,20 +6,15 @@ import { EqLogic } from "../../../../database/model/eq-logic.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import { Room } from "../../../../database/model/room.ts";
 import { ConnectivityResult } from "../../../../platform/connectivity/connectivity.ts";
-import { connectionDirectory } from "../../../domain/core/jee-service-util.ts";
+import { JeeService } from "../../../../server/jeedom-client/jee-service.ts";
+import { connectionDirectory } from "../../../../server/jeedom-client/jee-service-util.ts";
+import { JeedomClientRepositoryImpl } from "../../../../server/jeedom-client/jeedom-client-repo-impl.ts";
+import { VantoroHttpClient } from "../../../../server/jeedom-client/vantoro-http-client.ts";
+import { DeviceUserInfos } from "../../../../server/records/device-user-infos.ts";
+import { closeCacheBoxes } from "../../../../server/state-cache/cache-boxes.ts";
+import { FakeApp, openTestCache, RecordingLogger, standinServer } from "../../../../server/testing/fakes.ts";
 import type { UiContext } from "../../../domain/core/ui-context.ts";
-import { DeviceUserInfos } from "../../../infrastructure/model/device-user-infos.ts";
 import { Light } from "../../../infrastructure/model/widgets-model/light.ts";
-import { JeeService } from "../../../infrastructure/services/jeedom-client/jee-service.ts";
-import { JeedomClientRepositoryImpl } from "../../../infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts";
-import { VantoroHttpClient } from "../../../infrastructure/services/jeedom-client/vantoro-http-client.ts";
-import {
-  FakeApp,
-  openTestCache,
-  RecordingLogger,
-  standinServer,
-} from "../../../infrastructure/services/testing/fakes.ts";
-import { closeCacheBoxes } from "../../../infrastructure/state-cache/cache-boxes.ts";
 import {
   brightnessStep,
   chooseById,

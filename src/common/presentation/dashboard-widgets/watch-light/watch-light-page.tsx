@@ -11,9 +11,9 @@ import {
 import { useWindowSize } from "../../../../kit/common/device-class.ts";
 import { materialIcon } from "../../../../kit/icons/material-icons.ts";
 import { WearIconButton } from "../../../../kit/wear/wear-controls.tsx";
+import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
 import { Light } from "../../../infrastructure/model/widgets-model/light.ts";
-import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import { WearInlineSlider } from "../../widgets/watch-inline-slider.tsx";
 import { colorToText, lightToggleSend } from "../light/lighting-card-logic.ts";

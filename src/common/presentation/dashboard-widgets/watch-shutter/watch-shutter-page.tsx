@@ -9,9 +9,9 @@ import { useIsWatch, useWindowSize } from "../../../../kit/common/device-class.t
 import { materialIcon } from "../../../../kit/icons/material-icons.ts";
 import { useRotaryInput } from "../../../../kit/wear/use-rotary-input.ts";
 import { WearIconButton } from "../../../../kit/wear/wear-controls.tsx";
+import { getListenableKey } from "../../../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
 import { Flap } from "../../../infrastructure/model/widgets-model/flap.ts";
-import { getListenableKey } from "../../../infrastructure/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
 import { CircularSliderWidget } from "../../widgets/circular-slider/circular-slider-widget.tsx";
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import { useUiContext } from "../use-ui-context.ts";

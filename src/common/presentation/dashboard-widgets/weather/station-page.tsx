@@ -21,12 +21,12 @@ import {
 } from "../../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
-import { HomeWeatherStation } from "../../../infrastructure/model/widgets-model/home-weather-station.ts";
-import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
+import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import {
   useCommandStatesPerFrame,
   useCommandStatesWrite,
-} from "../../../infrastructure/state-cache/use-command-states.ts";
+} from "../../../../server/state-cache/use-command-states.ts";
+import { HomeWeatherStation } from "../../../infrastructure/model/widgets-model/home-weather-station.ts";
 import { pagePop } from "../../widgets/page-back.ts";
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import {

@@ -2,10 +2,10 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { beforeEach, describe, expect, it } from "vitest";
 import { CommandInfo } from "../../../../database/model/command-info.ts";
-import { openTestCache } from "../../../infrastructure/services/testing/fakes.ts";
-import { commandStateBox } from "../../../infrastructure/state-cache/cache-boxes.ts";
-import { CommandState } from "../../../infrastructure/state-cache/command-state.ts";
-import { getListenableKey } from "../../../infrastructure/state-cache/command-state-readers.ts";
+import { commandStateBox } from "../../../../server/state-cache/cache-boxes.ts";
+import { CommandState } from "../../../../server/state-cache/command-state.ts";
+import { getListenableKey } from "../../../../server/state-cache/command-state-readers.ts";
+import { openTestCache } from "../../../../server/testing/fakes.ts";
 import { WebviewCardContent } from "./webview-card-content.tsx";
 
 describe("the web-page card", () => {

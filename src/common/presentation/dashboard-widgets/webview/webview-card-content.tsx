@@ -5,8 +5,8 @@ import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { MyWebView } from "../../../../features/webview/my-web-view.tsx";
 import { loadableUrl } from "../../../../features/webview/web-addresses.ts";
 import { ReadableText } from "../../../../kit/common/readable-text.tsx";
-import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
-import { useCommandState } from "../../../infrastructure/state-cache/use-command-states.ts";
+import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
+import { useCommandState } from "../../../../server/state-cache/use-command-states.ts";
 import "./webview-card-content.css";
 
 /** The red of the message, shaded where needed to read on the card. */

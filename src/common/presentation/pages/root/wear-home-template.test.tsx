@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
-import { closeCacheBoxes, initCacheBoxes } from "../../../infrastructure/state-cache/cache-boxes.ts";
+import { closeCacheBoxes, initCacheBoxes } from "../../../../server/state-cache/cache-boxes.ts";
 import type { TileStructureProps } from "../../dashboard-widgets/tile-structure.ts";
 import { AdditionalDevice, type SummaryDevice } from "./wear-home-template.tsx";
 

@@ -5,7 +5,7 @@ import { bottomSheetBool } from "../../../../kit/common/dialogs.tsx";
 import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
 import { TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
 import { SpinKitCircleVT } from "../../../../kit/mobile-desktop/spinners.tsx";
-import type { ImportPageContext } from "../../../domain/jeedom-core/import/jee-import.ts";
+import type { ImportPageContext } from "../../../../server/import/jee-import.ts";
 import "./settings-pages.css";
 
 export { showFailureAlertDialog } from "../../dialog/alert-dialog.tsx";

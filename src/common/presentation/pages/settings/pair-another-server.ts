@@ -9,8 +9,8 @@ import {
   applyPairedFields,
   continuePairing,
 } from "../../../../features/onboarding/application/pairing-steps.ts";
+import { appImportEnvironment, startImport } from "../../../../server/import/jee-import.ts";
 import { sessionController } from "../../../application/session-store.ts";
-import { appImportEnvironment, startImport } from "../../../domain/jeedom-core/import/jee-import.ts";
 import { appJeedomManager } from "./app-settings-services.ts";
 
 /** The session's record for the paired server: the one with its id or plugin key, an unpaired one, or a new one. */

@@ -2,8 +2,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type Standin, startStandin } from "../../../../../jeedom-standin/standin.ts";
 import { FailureCode } from "../../../../base/failure.ts";
 import { createMemoryHttp } from "../../../../platform/http/http.ts";
-import { DeviceUserInfos } from "../../../infrastructure/model/device-user-infos.ts";
-import { VantoroHttpClient } from "../../../infrastructure/services/jeedom-client/vantoro-http-client.ts";
+import { VantoroHttpClient } from "../../../../server/jeedom-client/vantoro-http-client.ts";
+import { DeviceUserInfos } from "../../../../server/records/device-user-infos.ts";
 import {
   maskedPairingBody,
   type PairingExchangeDeps,

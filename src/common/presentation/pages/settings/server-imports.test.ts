@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it, vi } from "vitest";
 import { JeedomServer } from "../../../../database/model/jeedom-server.ts";
 import { Session } from "../../../../database/model/session.ts";
-import type { ImportPageContext } from "../../../domain/jeedom-core/import/jee-import.ts";
+import type { ImportPageContext } from "../../../../server/import/jee-import.ts";
 import {
   afterSync,
   IMPORT_BUSY_KEY,

@@ -3,7 +3,7 @@
 // other, never in parallel, and never twice at the same time.
 import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
 import type { Session } from "../../../../database/model/session.ts";
-import type { ImportPageContext } from "../../../domain/jeedom-core/import/jee-import.ts";
+import type { ImportPageContext } from "../../../../server/import/jee-import.ts";
 
 /** A server connection as these imports see it. */
 export interface ImportableConnection {

@@ -11,7 +11,10 @@ import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import { SpinKitCircleVT } from "../../../../kit/mobile-desktop/spinners.tsx";
 import type { IconGlyph } from "../../../../kit/theme/glyph.ts";
 import { WearIconButton } from "../../../../kit/wear/wear-controls.tsx";
-import { ConnectivityResultUtils, connectivityStore } from "../../../application/connectivity-store.ts";
+import {
+  ConnectivityResultUtils,
+  connectivityStore,
+} from "../../../../server/connection/connectivity-store.ts";
 import { sessionController } from "../../../application/session-store.ts";
 import { goRouter } from "../../../navigation/router-instance.ts";
 import { showAlertDialog } from "../../dialog/alert-dialog.tsx";

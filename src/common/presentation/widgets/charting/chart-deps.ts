@@ -3,9 +3,9 @@
 
 import { mainDao } from "../../../../database/main-dao.ts";
 import type { ChartSerie } from "../../../../database/model/chart/chart-model.ts";
-import { getInfoHistory } from "../../../domain/core/jee-service-util.ts";
-import { commandStateBox } from "../../../infrastructure/state-cache/cache-boxes.ts";
-import { getListenableKey } from "../../../infrastructure/state-cache/command-state-readers.ts";
+import { getInfoHistory } from "../../../../server/jeedom-client/jee-service-util.ts";
+import { commandStateBox } from "../../../../server/state-cache/cache-boxes.ts";
+import { getListenableKey } from "../../../../server/state-cache/command-state-readers.ts";
 import type { ChartLoaderDeps } from "./chart-loader.ts";
 import { onChartWorker } from "./util/chart-prepare-worker.ts";
 

@@ -11,8 +11,8 @@ import {
 } from "../../../../database/model/chart/chart-model.ts";
 import { AnimatedLiquidCircularProgressIndicator } from "../../../../kit/common/liquid-circular-progress-indicator.tsx";
 import { SpinKitFadingFourVT } from "../../../../kit/mobile-desktop/spinners.tsx";
-import { getListenableKey } from "../../../infrastructure/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
+import { getListenableKey } from "../../../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
 import { useChartContext } from "./chart-context.ts";
 import { appChartDeps } from "./chart-deps.ts";
 import { ChartGlyph } from "./chart-glyph.tsx";

@@ -7,7 +7,7 @@ import { debugPrintFirebase } from "../../../../base/logging.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { SlidingSegmentedControl } from "../../../../kit/common/sliding-segmented-control.tsx";
 import { SpinKitFadingFourVT } from "../../../../kit/mobile-desktop/spinners.tsx";
-import { getInfoHistory, jeeServiceOfCommand } from "../../../domain/core/jee-service-util.ts";
+import { getInfoHistory, jeeServiceOfCommand } from "../../../../server/jeedom-client/jee-service-util.ts";
 import { useChartContext } from "../charting/chart-context.ts";
 import { EChartsView } from "../charting/echarts-view.tsx";
 import { sensorChartOption } from "../charting/util/chart-options.ts";

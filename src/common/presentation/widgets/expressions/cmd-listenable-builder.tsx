@@ -3,8 +3,8 @@ import type { ServiceStateExpression } from "../../../../database/model/service-
 import {
   getListenableKey,
   type ListenableCommand,
-} from "../../../infrastructure/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
+} from "../../../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
 import { useClockTick } from "./clock-tick.ts";
 import type { TemplateValues } from "./state-context.ts";
 import { dependsOnTime, listenedKeys, type TemplateKeys } from "./state-references.ts";

@@ -8,7 +8,7 @@ import type { TextStyleVT } from "../../../../kit/theme/text-style.ts";
 import {
   getCommandStateBoxValue,
   type ListenableCommand,
-} from "../../../infrastructure/state-cache/command-state-readers.ts";
+} from "../../../../server/state-cache/command-state-readers.ts";
 import { useExpressionStates } from "./cmd-listenable-builder.tsx";
 import type { ExpressionDevice } from "./expression-device.ts";
 import { getIconMapFromExpression } from "./expression-rules.ts";

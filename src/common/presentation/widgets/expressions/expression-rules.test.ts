@@ -12,7 +12,7 @@ import {
 } from "../../../../database/model/service-state-expression.ts";
 import { files } from "../../../../platform/files/index.ts";
 import { secureStorage } from "../../../../platform/secure-storage/index.ts";
-import { CommandState } from "../../../infrastructure/state-cache/command-state.ts";
+import { CommandState } from "../../../../server/state-cache/command-state.ts";
 import {
   getColorFromExpression,
   getIconMapFromExpression,

@@ -11,8 +11,8 @@ import {
   closeCacheBoxes,
   commandStateBox,
   initCacheBoxes,
-} from "../../../infrastructure/state-cache/cache-boxes.ts";
-import { CommandState } from "../../../infrastructure/state-cache/command-state.ts";
+} from "../../../../server/state-cache/cache-boxes.ts";
+import { CommandState } from "../../../../server/state-cache/command-state.ts";
 import { CmdListenableBuilder } from "./cmd-listenable-builder.tsx";
 import { ConditionalImage, ListenableText } from "./conditional-views.tsx";
 import { FUNCTION_SIGNATURES } from "./expression-help.tsx";

@@ -10,9 +10,9 @@ import {
 } from "../../../../kit/mobile-desktop/text-vt.tsx";
 import { type EdgeInsetsVT, insetsCss } from "../../../../kit/theme/geometry.ts";
 import type { TextStyleVT } from "../../../../kit/theme/text-style.ts";
+import type { ListenableCommand } from "../../../../server/state-cache/command-state-readers.ts";
+import { useCommandStatesSelect } from "../../../../server/state-cache/use-command-states.ts";
 import { isBlank } from "../../../../utils/string-utils.ts";
-import type { ListenableCommand } from "../../../infrastructure/state-cache/command-state-readers.ts";
-import { useCommandStatesSelect } from "../../../infrastructure/state-cache/use-command-states.ts";
 import { useClockTick } from "./clock-tick.ts";
 import { useExpressionKeys, useExpressionStates } from "./cmd-listenable-builder.tsx";
 import type { ExpressionDevice } from "./expression-device.ts";

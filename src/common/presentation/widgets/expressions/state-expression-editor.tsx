@@ -6,7 +6,7 @@ import {
   ServiceStateExpressionDatas,
 } from "../../../../database/model/service-state-expression.ts";
 import { argbToCss } from "../../../../kit/index.ts";
-import { serverUidOfCommand } from "../../../domain/core/jee-service-util.ts";
+import { serverUidOfCommand } from "../../../../server/jeedom-client/jee-service-util.ts";
 import { GenericServiceInfoTextField } from "../vantoro-tile/editor/command-textfield.tsx";
 import type { ExpressionDevice } from "./expression-device.ts";
 import { ExpressionField } from "./expression-field.tsx";

@@ -20,10 +20,10 @@ import { Pager, type PagerController } from "../../../../kit/common/pager.tsx";
 import { ReadableText } from "../../../../kit/common/readable-text.tsx";
 import { fetchShippedGlyphFonts } from "../../../../kit/icons/icon-fonts.ts";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
+import { sendCommandValue } from "../../../../server/jeedom-client/jee-service-util.ts";
+import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
+import { useCommandState } from "../../../../server/state-cache/use-command-states.ts";
 import { appStore } from "../../../application/app-store.ts";
-import { sendCommandValue } from "../../../domain/core/jee-service-util.ts";
-import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
-import { useCommandState } from "../../../infrastructure/state-cache/use-command-states.ts";
 import { useUiContext } from "../../dashboard-widgets/use-ui-context.ts";
 import { showFailureAlertDialog } from "../../dialog/alert-dialog.tsx";
 import {

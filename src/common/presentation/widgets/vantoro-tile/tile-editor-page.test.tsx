@@ -1,8 +1,8 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppWidget } from "../../../../database/model/app-widget.ts";
-import { openTestCache } from "../../../infrastructure/services/testing/fakes.ts";
-import { closeCacheBoxes } from "../../../infrastructure/state-cache/cache-boxes.ts";
+import { closeCacheBoxes } from "../../../../server/state-cache/cache-boxes.ts";
+import { openTestCache } from "../../../../server/testing/fakes.ts";
 import { AppWidgetBreakpoint } from "../../dashboard-widgets/tile-structure.ts";
 import { TileEditorPage } from "./tile-editor-page.tsx";
 

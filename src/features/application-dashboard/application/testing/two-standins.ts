@@ -3,24 +3,19 @@
 // and fresh guards (access codes, confirmations) per test.
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { type Standin, startStandin } from "../../../../../jeedom-standin/standin.ts";
-import { connectionDirectory } from "../../../../common/domain/core/jee-service-util.ts";
 import type { UiContext } from "../../../../common/domain/core/ui-context.ts";
-import { DeviceUserInfos } from "../../../../common/infrastructure/model/device-user-infos.ts";
-import { JeeService } from "../../../../common/infrastructure/services/jeedom-client/jee-service.ts";
-import { JeedomClientRepositoryImpl } from "../../../../common/infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts";
-import { VantoroHttpClient } from "../../../../common/infrastructure/services/jeedom-client/vantoro-http-client.ts";
-import {
-  FakeApp,
-  openTestCache,
-  RecordingLogger,
-  standinServer,
-} from "../../../../common/infrastructure/services/testing/fakes.ts";
-import { closeCacheBoxes } from "../../../../common/infrastructure/state-cache/cache-boxes.ts";
 import { CommandAction } from "../../../../database/model/command-action.ts";
 import { EqLogic } from "../../../../database/model/eq-logic.ts";
 import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
 import { Room } from "../../../../database/model/room.ts";
 import { ConnectivityResult } from "../../../../platform/connectivity/connectivity.ts";
+import { JeeService } from "../../../../server/jeedom-client/jee-service.ts";
+import { connectionDirectory } from "../../../../server/jeedom-client/jee-service-util.ts";
+import { JeedomClientRepositoryImpl } from "../../../../server/jeedom-client/jeedom-client-repo-impl.ts";
+import { VantoroHttpClient } from "../../../../server/jeedom-client/vantoro-http-client.ts";
+import { DeviceUserInfos } from "../../../../server/records/device-user-infos.ts";
+import { closeCacheBoxes } from "../../../../server/state-cache/cache-boxes.ts";
+import { FakeApp, openTestCache, RecordingLogger, standinServer } from "../../../../server/testing/fakes.ts";
 
 export interface TwoStandins {
   /** The stand-in behind server 0. */

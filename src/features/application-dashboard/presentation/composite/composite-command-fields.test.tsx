@@ -1,7 +1,5 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { openTestCache } from "../../../../common/infrastructure/services/testing/fakes.ts";
-import { closeCacheBoxes } from "../../../../common/infrastructure/state-cache/cache-boxes.ts";
 import {
   actionFieldAccept,
   infoPick,
@@ -10,6 +8,8 @@ import { CommandAction } from "../../../../database/model/command-action.ts";
 import { CommandInfo } from "../../../../database/model/command-info.ts";
 import { VantoroWidget } from "../../../../database/model/vantoro-widget.ts";
 import { PageStack } from "../../../../kit/common/page-stack.ts";
+import { closeCacheBoxes } from "../../../../server/state-cache/cache-boxes.ts";
+import { openTestCache } from "../../../../server/testing/fakes.ts";
 import {
   type ActionRelation,
   actionFieldBinding,

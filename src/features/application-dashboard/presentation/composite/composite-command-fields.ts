@@ -1,9 +1,10 @@
 // How the composite tile's command fields stand for the record's relations: each shows the bound
 // command, and what it hands back becomes the relation's target and is stored at once.
-import { serverUidOfCommand } from "../../../../common/domain/core/jee-service-util.ts";
+
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { VantoroWidget } from "../../../../database/model/vantoro-widget.ts";
+import { serverUidOfCommand } from "../../../../server/jeedom-client/jee-service-util.ts";
 
 export type InfoRelation = "info1" | "info2" | "info3" | "info4";
 export type ActionRelation = "action1" | "action2" | "slider1";

@@ -1,11 +1,11 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { openTestCache } from "../../../../common/infrastructure/services/testing/fakes.ts";
-import { closeCacheBoxes } from "../../../../common/infrastructure/state-cache/cache-boxes.ts";
 import { CommandAction } from "../../../../database/model/command-action.ts";
 import { GroupedCommandAction } from "../../../../database/model/grouped-command-action.ts";
 import { VantoroWidget } from "../../../../database/model/vantoro-widget.ts";
 import { PageStack } from "../../../../kit/common/page-stack.ts";
+import { closeCacheBoxes } from "../../../../server/state-cache/cache-boxes.ts";
+import { openTestCache } from "../../../../server/testing/fakes.ts";
 import { CompositeConfigurationPage } from "./composite-configuration-page.tsx";
 import { type CompositeEditor, EditorProvider } from "./config-controls.tsx";
 

@@ -1,8 +1,9 @@
 // What a slot opens after its commands: a panel page or a device's page, by its redirect type, and
 // the scenario it starts or stops whatever the type.
-import { servicesWithDetailPage } from "../../../../common/domain/jeedom-core/definitions/service-names.ts";
+
 import type { PageData } from "../../../../database/model/page-data.ts";
 import { RedirectoType } from "../../../../database/model/vantoro-widget.ts";
+import { servicesWithDetailPage } from "../../../../server/definitions/service-names.ts";
 import type { DeviceChoice, ScenarioReference } from "../../../pickers/jeedom/jeedom-dropdown-rules.ts";
 import {
   JeeDevicePicker,

@@ -3,8 +3,6 @@
 import { observer } from "mobx-react-lite";
 import { type ComponentType, type ReactNode, useContext, useRef } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
-import { connectionDirectory } from "../../../../common/domain/core/jee-service-util.ts";
-import { getLatestValue } from "../../../../common/infrastructure/state-cache/command-state-readers.ts";
 import { TileChart } from "../../../../common/presentation/widgets/charting/tile-chart.tsx";
 import { CircularSliderWidget } from "../../../../common/presentation/widgets/circular-slider/circular-slider-widget.tsx";
 import { useExpressionStates } from "../../../../common/presentation/widgets/expressions/cmd-listenable-builder.tsx";
@@ -37,6 +35,8 @@ import {
 import { useLongPressTimer } from "../../../../kit/mobile-desktop/use-press.ts";
 import { argbToCss } from "../../../../kit/theme/color.ts";
 import { useThemeStore } from "../../../../kit/theme/use-theme.ts";
+import { connectionDirectory } from "../../../../server/jeedom-client/jee-service-util.ts";
+import { getLatestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import {
   buttonCornerRadii,
   compositePartOf,

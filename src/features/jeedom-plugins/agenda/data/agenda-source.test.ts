@@ -4,9 +4,9 @@ import { FailureCode } from "../../../../base/failure.ts";
 import {
   calendarCalls,
   JeedomClientRepositoryImpl,
-} from "../../../../common/infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts";
-import { VantoroHttpClient } from "../../../../common/infrastructure/services/jeedom-client/vantoro-http-client.ts";
-import { standinServer } from "../../../../common/infrastructure/services/testing/fakes.ts";
+} from "../../../../server/jeedom-client/jeedom-client-repo-impl.ts";
+import { VantoroHttpClient } from "../../../../server/jeedom-client/vantoro-http-client.ts";
+import { standinServer } from "../../../../server/testing/fakes.ts";
 import { AgendaSource } from "./agenda-source.ts";
 import { CalendarEvent } from "./calendar-records.ts";
 

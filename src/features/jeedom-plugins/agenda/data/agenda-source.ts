@@ -3,8 +3,8 @@
 // agendas of the last good one.
 import type { Either } from "../../../../base/either.ts";
 import type { Failure } from "../../../../base/failure.ts";
-import { calendarCalls } from "../../../../common/infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts";
-import type { JeedomHttpClient } from "../../../../common/infrastructure/services/jeedom-client/jeedom-http-client.ts";
+import { calendarCalls } from "../../../../server/jeedom-client/jeedom-client-repo-impl.ts";
+import type { JeedomHttpClient } from "../../../../server/jeedom-client/jeedom-http-client.ts";
 import { CalendarData } from "./calendar-records.ts";
 
 export class AgendaSource {

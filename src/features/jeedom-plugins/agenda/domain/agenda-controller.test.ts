@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { type Standin, startStandin } from "../../../../../jeedom-standin/standin.ts";
 import { FailureCode } from "../../../../base/failure.ts";
-import { JeedomClientRepositoryImpl } from "../../../../common/infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts";
-import { VantoroHttpClient } from "../../../../common/infrastructure/services/jeedom-client/vantoro-http-client.ts";
-import { standinServer } from "../../../../common/infrastructure/services/testing/fakes.ts";
+import { JeedomClientRepositoryImpl } from "../../../../server/jeedom-client/jeedom-client-repo-impl.ts";
+import { VantoroHttpClient } from "../../../../server/jeedom-client/vantoro-http-client.ts";
+import { standinServer } from "../../../../server/testing/fakes.ts";
 import { startOfAgendaDay, wallFields } from "../data/agenda-zone.ts";
 import { parseAgendaDate } from "../data/calendar-json.ts";
 import { AgendaPluginEvent, CalendarEvent } from "../data/calendar-records.ts";

@@ -5,10 +5,10 @@
 import { observable, runInAction } from "mobx";
 import { type Either, left, right } from "../../../../base/either.ts";
 import { ApplicationFailure, type Failure, FailureCode, ServerFailure } from "../../../../base/failure.ts";
-import { jeeServiceOfServer } from "../../../../common/domain/core/jee-service-util.ts";
-import { calendarCalls } from "../../../../common/infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts";
-import type { JeedomHttpClient } from "../../../../common/infrastructure/services/jeedom-client/jeedom-http-client.ts";
 import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
+import { jeeServiceOfServer } from "../../../../server/jeedom-client/jee-service-util.ts";
+import { calendarCalls } from "../../../../server/jeedom-client/jeedom-client-repo-impl.ts";
+import type { JeedomHttpClient } from "../../../../server/jeedom-client/jeedom-http-client.ts";
 import { MaterialColors } from "../../../../utils/color-utils.ts";
 import { type WallFields, wallFields } from "../data/agenda-zone.ts";
 import { AgendaPluginEvent, CalendarData, type CalendarEvent } from "../data/calendar-records.ts";

@@ -4,7 +4,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
-import { serverUidOfCommand } from "../../../../common/domain/core/jee-service-util.ts";
 import { WebIconData } from "../../../../common/domain/util/web-icon-data.ts";
 import { getHumanizedAction } from "../../../../common/presentation/widgets/expressions/humanized-command.ts";
 import { ThemePageTemplate } from "../../../../common/presentation/widgets/scaffold-page.tsx";
@@ -18,6 +17,7 @@ import { appPageStack, TransparentRoute, useRoute } from "../../../../kit/common
 import { loadIconTables } from "../../../../kit/icons/icon-tables.ts";
 import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import { SwitchListTileTheme } from "../../../../kit/mobile-desktop/switch-vt.tsx";
+import { serverUidOfCommand } from "../../../../server/jeedom-client/jee-service-util.ts";
 import { wallText } from "../data/agenda-zone.ts";
 import { colorOf, parseAgendaDate } from "../data/calendar-json.ts";
 import {
@@ -280,7 +280,7 @@ const EventEditor = observer(function EventEditor({
             data-testid="agenda-event-icon"
             onClick={async () => {
               const [{ pickImage }, tables] = await Promise.all([
-                import("../../../../features/pickers/image-picker/image-picker.tsx"),
+                import("../../../pickers/image-picker/image-picker.tsx"),
                 loadIconTables(),
               ]);
               const now = eventIconOf(working.cmdParam.icon, tables);

@@ -10,24 +10,29 @@ import { GenericService } from "../../../../../database/model/generic-service.ts
 import { SecurityConfig } from "../../../../../database/model/security-config.ts";
 import { securityStore } from "../../../../../features/auth/application/security-store.ts";
 import { ConnectivityResult } from "../../../../../platform/connectivity/connectivity.ts";
-import { connectionDirectory } from "../../../../domain/core/jee-service-util.ts";
-import type { UiContext } from "../../../../domain/core/ui-context.ts";
-import { importResumeDefinitions } from "../../../../domain/jeedom-core/import/import-summaries.ts";
-import { importJeedomInBackground } from "../../../../domain/jeedom-core/import/import-worker.ts";
+import { importResumeDefinitions } from "../../../../../server/import/import-summaries.ts";
+import { importJeedomInBackground } from "../../../../../server/import/import-worker.ts";
 import {
   demoInstallation,
   type ImportFixture,
   openImportFixture,
   workerInput,
-} from "../../../../domain/jeedom-core/import/testing/import-fixture.ts";
-import { JeeService } from "../../../services/jeedom-client/jee-service.ts";
-import { JeedomClientRepositoryImpl } from "../../../services/jeedom-client/jeedom-client-repo-impl.ts";
-import { VantoroHttpClient } from "../../../services/jeedom-client/vantoro-http-client.ts";
-import { FakeApp, openTestCache, RecordingLogger, standinServer } from "../../../services/testing/fakes.ts";
-import { closeCacheBoxes, commandStateBox } from "../../../state-cache/cache-boxes.ts";
-import { CommandState } from "../../../state-cache/command-state.ts";
-import { getListenableKey } from "../../../state-cache/command-state-readers.ts";
-import { DeviceUserInfos } from "../../device-user-infos.ts";
+} from "../../../../../server/import/testing/import-fixture.ts";
+import { JeeService } from "../../../../../server/jeedom-client/jee-service.ts";
+import { connectionDirectory } from "../../../../../server/jeedom-client/jee-service-util.ts";
+import { JeedomClientRepositoryImpl } from "../../../../../server/jeedom-client/jeedom-client-repo-impl.ts";
+import { VantoroHttpClient } from "../../../../../server/jeedom-client/vantoro-http-client.ts";
+import { DeviceUserInfos } from "../../../../../server/records/device-user-infos.ts";
+import { closeCacheBoxes, commandStateBox } from "../../../../../server/state-cache/cache-boxes.ts";
+import { CommandState } from "../../../../../server/state-cache/command-state.ts";
+import { getListenableKey } from "../../../../../server/state-cache/command-state-readers.ts";
+import {
+  FakeApp,
+  openTestCache,
+  RecordingLogger,
+  standinServer,
+} from "../../../../../server/testing/fakes.ts";
+import type { UiContext } from "../../../../domain/core/ui-context.ts";
 import type { GenericServiceInterface } from "../generic-service-interface.ts";
 import { createWidgetFromGenericService } from "./all-device-models.ts";
 

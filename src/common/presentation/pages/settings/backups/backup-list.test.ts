@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BackupDataRemote } from "../../../../infrastructure/model/backup-data-remote.ts";
+import { BackupDataRemote } from "../../../../../server/records/backup-data-remote.ts";
 import { backupTitle, isGlobalBackup, shownBackups } from "./backup-settings.tsx";
 
 describe("backup list", () => {

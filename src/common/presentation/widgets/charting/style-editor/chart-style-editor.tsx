@@ -15,8 +15,8 @@ import { appPageStack } from "../../../../../kit/common/transparent-route.tsx";
 import { SwitchListTileTheme, SwitchVT } from "../../../../../kit/mobile-desktop/switch-vt.tsx";
 import { ThemeTextField } from "../../../../../kit/mobile-desktop/theme-text-field.tsx";
 import { TextEditingController, TextInputType } from "../../../../../kit/theme/text-controller.ts";
+import { serverUidOfCommand } from "../../../../../server/jeedom-client/jee-service-util.ts";
 import { castIntStrict } from "../../../../../utils/cast.ts";
-import { serverUidOfCommand } from "../../../../domain/core/jee-service-util.ts";
 import { GenericServiceInfoTextField } from "../../vantoro-tile/editor/command-textfield.tsx";
 import { ChartGlyph } from "../chart-glyph.tsx";
 import {

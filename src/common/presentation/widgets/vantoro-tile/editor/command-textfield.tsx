@@ -9,7 +9,7 @@ import { CommandInfo } from "../../../../../database/model/command-info.ts";
 import type { EqLogic } from "../../../../../database/model/eq-logic.ts";
 import { materialIcon } from "../../../../../kit/icons/material-icons.ts";
 import { ThemedIcon } from "../../../../../kit/mobile-desktop/icon-vt.tsx";
-import { serverUidOfCommand } from "../../../../domain/core/jee-service-util.ts";
+import { serverUidOfCommand } from "../../../../../server/jeedom-client/jee-service-util.ts";
 import { pickCommand } from "../../../dashboard-widgets/builders/command-pick.ts";
 import { useCommandDropTarget } from "../../command-drop.ts";
 import {

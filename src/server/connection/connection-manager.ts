@@ -1,0 +1,90 @@
+// The server connection manager of the session, with what the application gives every
+// connection: the command-state cache, the stores, the remote actions and the guards of commands.
+// Loaded on demand, when the connections first start.
+
+import { translatedCap } from "../../base/localisation.ts";
+import { logger } from "../../base/logging.ts";
+import { appStore } from "../../common/application/app-store.ts";
+import { tilesStatesStore } from "../../common/application/tiles-states-store.ts";
+import { isViewMounted } from "../../common/domain/core/ui-context.ts";
+import { goRouter } from "../../common/navigation/router-instance.ts";
+import { mainDao } from "../../database/main-dao.ts";
+import type { JeedomServer } from "../../database/model/jeedom-server.ts";
+import { bottomSheetBool } from "../../kit/common/dialogs.tsx";
+import { appPageStack } from "../../kit/common/transparent-route.tsx";
+import { webPushToken } from "../../platform/push/web-push-token.ts";
+import type { ServerEventHost } from "../event-stream/sse-data-reader.ts";
+import type { CommandGuardUi, ConnectionHost } from "../jeedom-client/connection-host.ts";
+import { daoConnectionParts, daoSummaries } from "../jeedom-client/database-connection-parts.ts";
+import type { JeeService } from "../jeedom-client/jee-service.ts";
+import { JeedomManager } from "../jeedom-client/jeedom-manager.ts";
+import { commandStateBox } from "../state-cache/cache-boxes.ts";
+import { createRemoteActionHost } from "./remote-action-host.ts";
+import type { ConnectedSession, ConnectionCallbacks, ConnectionManager } from "./session-connections.ts";
+
+/**
+ * The questions of guarded commands, asked only in a view still on screen (a `UiContext`): the
+ * pass-code page (loaded when first needed) and the yes/no sheet.
+ */
+export const commandGuards: CommandGuardUi = {
+  showDialogPasscode: async (_context, options) => {
+    const { showDialogPasscode } = await import("../../features/auth/presentation/passcode-dialog.tsx");
+    return showDialogPasscode(appPageStack(), options);
+  },
+  bottomSheetBool: (_context, { titleKey, yesKey, noKey }) =>
+    bottomSheetBool(
+      appPageStack(),
+      translatedCap(titleKey),
+      "",
+      translatedCap(yesKey),
+      translatedCap(noKey),
+      true,
+    ),
+  isMounted: isViewMounted,
+};
+
+export function appServerEventHost(session: ConnectedSession): ServerEventHost {
+  return {
+    cache: () => commandStateBox(),
+    summaries: daoSummaries(mainDao),
+    updateScenarioState: (server, id, state, lastLaunch) =>
+      tilesStatesStore.updateScenarioState(server as JeedomServer, id, state, lastLaunch),
+    zwavePairingEventSet: (e) => appStore.zwavePairingEventSet(e),
+    zwavePairingCompleteEventSet: (e) => appStore.zwavePairingCompleteEventSet(e),
+    actions: createRemoteActionHost({ session, app: appStore, dao: () => mainDao, router: goRouter }),
+    logMan: logger,
+  };
+}
+
+export function appConnectionHost(session: ConnectedSession): ConnectionHost {
+  const events = appServerEventHost(session);
+  return {
+    ...daoConnectionParts(mainDao),
+    events: () => events,
+    guards: commandGuards,
+    // A server that offers a Web Push key is sent the browser's subscription made with it.
+    pushToken: (offer) => webPushToken(offer),
+    healthData: async () => ({ datas: [] }),
+    nextAlarmAllowedSources: () => mainDao.persistentAppStates.states().scheduledAlarmTrackedSources,
+  };
+}
+
+export function createConnectionManager(
+  callbacks: ConnectionCallbacks,
+  session: ConnectedSession,
+): ConnectionManager {
+  return new JeedomManager({
+    host: appConnectionHost(session),
+    logMan: logger,
+    ...callbacks,
+  }) as ConnectionManager;
+}
+
+/** The connection of a server in the manager this module creates. */
+export function jeeServiceOf(
+  manager: ConnectionManager | null,
+  serverUid: number | null,
+): JeeService | undefined {
+  if (!manager || serverUid === null) return undefined;
+  return (manager as unknown as JeedomManager).getJeeServiceByServerUid(serverUid);
+}

@@ -1,0 +1,49 @@
+// What the server's remote actions can do in this application: the stores, the router and the voice
+// assistant's speech. What a browser cannot do (alarms, other apps, shortcuts, command lines sent by a
+// server) is logged as unavailable and never run.
+
+import { logger, PrintTag } from "../../base/logging.ts";
+import type { AppStore } from "../../common/application/app-store.ts";
+import { reportUnavailable, SystemUtils } from "../../common/application/host-device-controls.ts";
+import type { AppNavigator } from "../../common/navigation/go-router.ts";
+import { launchBrowserUrl } from "../../common/util/launch-browser-url.ts";
+import type { Dao } from "../../database/main-dao.ts";
+import { gotoRoom } from "../../features/quick-actions/application/quick-navigation.ts";
+import { notificationDisplay } from "../../platform/notifications/notification-display.ts";
+import type { RemoteActionHost } from "../event-stream/remote-actions.ts";
+import { saveAndShowToast } from "../event-stream/toast-saver.ts";
+import { daoRoomUid, daoToastStore } from "../jeedom-client/database-connection-parts.ts";
+import type { ConnectedSession } from "./session-connections.ts";
+
+export interface RemoteActionDeps {
+  session: ConnectedSession;
+  app: AppStore;
+  dao: () => Dao;
+  router: () => AppNavigator;
+}
+
+export function createRemoteActionHost({ session, app, dao, router }: RemoteActionDeps): RemoteActionHost {
+  return {
+    speak: async (text) => {
+      const { textToSpeechController } = await import("../../features/speech/application/tts-controller.ts");
+      logger.i(`tts: ${text.length} chars to speak`, PrintTag.serverActions);
+      await textToSpeechController().speak(text);
+    },
+    openApp: async (packageName) => {
+      await SystemUtils.openApp(packageName);
+    },
+    launchBrowserUrl: (url) => launchBrowserUrl(url),
+    sessionTabs: () => session.sessionTabs,
+    setCurrentTabIndex: (i) => session.setCurrentTabIndex(i),
+    go: (path) => router().go(path),
+    roomUidByIdAndServer: (server, id) => daoRoomUid(dao(), server, id),
+    gotoRoom: (roomUid) => gotoRoom(roomUid, { dao, session, go: (location) => router().go(location) }),
+    setCurrentWebViewUrl: (url) => app.setCurrentWebViewUrl(url),
+    setSpecialActionTriggered: (text) => app.setSpecialActionTriggered(text),
+    createAlarm: (days, hour, minutes, message) => void SystemUtils.createAlarm(days, hour, minutes, message),
+    saveAndShowToast: (toast) => saveAndShowToast(toast, daoToastStore(dao()), notificationDisplay.get()),
+    executeAppleShortcut: (name) => reportUnavailable("openApp", `shortcut ${name.slice(0, 100)}`),
+    // A command line sent by a server is never run here.
+    runServerScript: async () => reportUnavailable("runServerScript"),
+  };
+}

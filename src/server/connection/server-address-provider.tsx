@@ -1,0 +1,17 @@
+// Server pictures follow the address each server's connection chose, so a phone on the home network
+// loads them from the local address rather than through the external one.
+import type { ReactNode } from "react";
+import { type SessionStore, sessionController } from "../../common/application/session-store.ts";
+import type { JeedomServer } from "../../database/model/jeedom-server.ts";
+import { ServerAddressContext } from "../../database/views/image-from-jee-server.tsx";
+
+export function ServerAddressProvider({
+  children,
+  session = sessionController,
+}: {
+  children: ReactNode;
+  session?: Pick<SessionStore, "chosenServerAddress">;
+}) {
+  const chosen = (server: JeedomServer) => session.chosenServerAddress(server.objectID ?? 0);
+  return <ServerAddressContext.Provider value={chosen}>{children}</ServerAddressContext.Provider>;
+}

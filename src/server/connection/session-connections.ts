@@ -1,0 +1,55 @@
+// What the session store and the server connection manager know of each other. Both import this
+// module and not each other, so the manager (loaded on demand) and the store form no import loop.
+import type { Either } from "../../base/either.ts";
+import type { Failure } from "../../base/failure.ts";
+import type { JeedomServer } from "../../database/model/jeedom-server.ts";
+import type { PageData } from "../../database/model/page-data.ts";
+import type { Room } from "../../database/model/room.ts";
+import type { HealthCounters } from "../records/health-counters.ts";
+
+/** What the session store uses of the server connection manager. */
+export interface ConnectionManager {
+  initAll(servers: JeedomServer[]): Promise<void>;
+  startAll(startSensors: boolean): Promise<Either<Failure, boolean>>;
+  stopAll(): Promise<void>;
+  readonly shouldSanitize: boolean;
+  getAllJeedomBatteries(): Promise<unknown[]>;
+  /** Every server's health counters, summed; each new sum reaches the application store. */
+  fetchAllHealthCounters(): Promise<unknown>;
+  getJeeServiceByServerUid(id: number):
+    | {
+        client: ConnectionClient;
+        currentUrl: { readonly value: string };
+        /** The plugin ids the server reported when the connection started. */
+        readonly plugins?: readonly string[];
+      }
+    | undefined;
+}
+
+export interface ConnectionClient {
+  uploadFile(name: string, file: Blob, type: string): Promise<{ isLeft: boolean; value: unknown }>;
+  /**
+   * The equipments of the server (of the rooms given, all without) with their commands, read live;
+   * with `commandsAsText`, each equipment's "cmd" is the JSON text of its command list.
+   */
+  getFullEqLogicsByRoomID?(options?: {
+    roomId?: string;
+    commandsAsText?: boolean;
+  }): Promise<Either<Failure, unknown[]>>;
+}
+
+/** The manager's notifications, each forwarded to the application store. */
+export interface ConnectionCallbacks {
+  onHealthCounterUpdate(c: HealthCounters): void;
+  onUpdateConnectionStart(): void;
+  onUpdateConnectionEnd(): void;
+  onAutoSyncEvent(): void;
+  onInitStateUpdate(initialising: boolean): void;
+}
+
+/** What the servers' remote actions change in the session: the shown tab and room. */
+export interface ConnectedSession {
+  readonly sessionTabs: PageData[];
+  setCurrentTabIndex(index: number): void;
+  setCurrentDisplayedRoom(room: Room | null): void;
+}

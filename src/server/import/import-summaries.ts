@@ -1,0 +1,148 @@
+// The server's summary definitions become its `Summary` records (one transaction); summaries the
+// server dropped go with their pages and tiles.
+
+import { type Either, left, right } from "../../base/either.ts";
+import { type Failure, FailureCode, ServerFailure } from "../../base/failure.ts";
+import { debugPrintFirebase } from "../../base/logging.ts";
+import { WebIconData } from "../../common/domain/util/web-icon-data.ts";
+import { removeSummaries } from "../../database/dao/cleaning.ts";
+import type { Dao } from "../../database/main-dao.ts";
+import type { JeedomServer } from "../../database/model/jeedom-server.ts";
+import { Summary } from "../../database/model/summary.ts";
+import { loadIconTables } from "../../kit/icons/icon-tables.ts";
+import { castString } from "../../utils/cast.ts";
+import { isRecord } from "../../utils/json-value.ts";
+import { getGenericsIcons } from "../definitions/service-names.ts";
+import { importIcon } from "./import-utils.ts";
+
+type Json = Record<string, unknown>;
+
+const BLUE_GREY = 0xff607d8b;
+const TEAL = 0xff009688;
+
+/** The glyph a summary key shows when the server's icon is unknown. */
+const KEY_ICONS: Readonly<Record<string, string>> = {
+  jeeHomeMembers: "userPresence",
+  humidity: "humidity",
+  door: "opening",
+  light: "light",
+  luminosity: "brightness",
+  motion: "presence",
+  outlet: "energy",
+  power: "power",
+  security: "alarm",
+  shutter: "flap",
+  temperature: "temperature",
+  windows: "window",
+};
+
+function iconText(key: string, name: string, color: number): string {
+  if (name !== "") {
+    const map = importIcon(name, { forceColor: color, defaultIcon: { codePoint: -1 } });
+    if (map.codePoint !== -1) return JSON.stringify(map);
+  }
+  const kind = KEY_ICONS[key];
+  const icon = kind ? getGenericsIcons().get(kind) : undefined;
+  return JSON.stringify({
+    codePoint: icon?.codePoint ?? 58173,
+    fontFamily: icon?.fontFamily ?? "MaterialIcons",
+    fontPackage: icon?.fontPackage ?? null,
+    matchTextDirection: false,
+    iconColor: color,
+  });
+}
+
+function readIcon(definition: Json, field: string): { name: string; color: number } {
+  const snippet = definition[field];
+  if (typeof snippet !== "string" || snippet === "") return { name: "", color: BLUE_GREY };
+  try {
+    const icon = WebIconData.extractIconFromHTML(snippet);
+    return { name: icon.iconClass, color: icon.color };
+  } catch (e) {
+    debugPrintFirebase(
+      `Error in importResumeDefinitions. Failed to parse icon=${snippet} and error=${String(e)} `,
+    );
+    return { name: "", color: BLUE_GREY };
+  }
+}
+
+const text = (d: Json, key: string, fallback = "") =>
+  d[key] === undefined || d[key] === null ? fallback : castString(d[key]);
+
+/** Writes the definitions in one transaction; false when that failed (nothing written then). */
+export async function importResumeDefinitions(
+  dao: Dao,
+  server: JeedomServer,
+  definitions: Json,
+): Promise<boolean> {
+  await loadIconTables();
+  const serverId = server.objectID ?? 0;
+  const written = await dao.store.write(() => {
+    const box = dao.store.box(Summary);
+    const stored = box.getAll();
+    let position = 0;
+    const keys = new Set<string>();
+    for (const [definitionKey, raw] of Object.entries(definitions)) {
+      keys.add(definitionKey);
+      const d = isRecord(raw) ? raw : {};
+      const key = text(d, "key");
+      const name = text(d, "name");
+      if (key === "" || name === "") continue;
+      const values = {
+        key,
+        name,
+        type: text(d, "calcul", "sum"),
+        unit: text(d, "unit"),
+        allowDisplayZero: text(d, "allowDisplayZero") === "1",
+        ignoreIfCmdOlderThan: text(d, "ignoreIfCmdOlderThan"),
+        dontShowValueIfNull: text(d, "hidenulnumber") === "1",
+        neverShowValue: text(d, "hidenumber") === "1",
+        position,
+      };
+      let summary = stored.find((s) => s.server.targetId === serverId && s.key === key);
+      if (!summary) {
+        const normal = readIcon(d, "icon");
+        const none = readIcon(d, "iconnul");
+        const color0 = none.color;
+        const color1 = normal.color === BLUE_GREY ? TEAL : normal.color;
+        summary = new Summary(color0, color1, values.type, {
+          ...values,
+          oIcon0: iconText(key, none.name || normal.name, BLUE_GREY),
+          oIcon1: iconText(key, normal.name, TEAL),
+        });
+        summary.color0 = color0;
+        summary.color1 = color1;
+      } else Object.assign(summary, values);
+      summary.server.target = server;
+      box.put(summary);
+      position++;
+    }
+    const dropped = box.getAll().filter((s) => s.server.targetId === serverId && !keys.has(s.key));
+    if (dropped.length > 0) removeSummaries(dao.store, dropped);
+    removeSummaries(dao.store, []);
+  });
+  if (written.isLeft) debugPrintFirebase(`importResumeDefinitions: ${written.value.code}`);
+  return written.isRight;
+}
+
+export interface SummaryDefinitionsSource {
+  readonly server: unknown;
+  getResumesDefinitions(): Promise<Either<Failure, Json>>;
+}
+
+export async function fetchResumeDefinitions(
+  dao: Dao,
+  repository: SummaryDefinitionsSource,
+  server: JeedomServer,
+  definitions?: Json | null,
+): Promise<Either<Failure, true>> {
+  let defs = definitions ?? null;
+  if (defs === null) {
+    const fetched = await repository.getResumesDefinitions();
+    if (fetched.isLeft) return fetched;
+    defs = fetched.value;
+  }
+  return (await importResumeDefinitions(dao, server, defs))
+    ? right(true)
+    : left(new ServerFailure(FailureCode.REQUEST_RESULT_PARSING_ERROR));
+}

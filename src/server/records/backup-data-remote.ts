@@ -1,0 +1,18 @@
+import { cast, castIntStrict } from "../../utils/cast.ts";
+import { strictText } from "../../utils/json-parse.ts";
+import type { JsonObject } from "../../utils/json-value.ts";
+
+/** One backup kept by the companion plugin on the server. */
+export class BackupDataRemote {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    readonly timestamp: number,
+  ) {}
+
+  /** Throws when "name" is present and not a text. */
+  static fromMap(m: JsonObject): BackupDataRemote {
+    const name = strictText(m, "name") ?? "";
+    return new BackupDataRemote(cast(m.id, "string", ""), name, castIntStrict(m.timestamp, 0));
+  }
+}

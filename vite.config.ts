@@ -89,27 +89,24 @@ function pureColorLibrary(): Plugin {
 // paints with (that stays in the start-up script and the onboarding's chunk); device models still
 // come by kind, with the first tile of their kind, libraries and other pages keep their own chunks.
 const LANDING_ROOTS = [
-  "src/common/presentation/pages/root-page.tsx",
-  "src/common/application/init-states.ts",
-  "src/common/application/session-store.ts",
+  "src/shell/pages/root-page.tsx",
+  "src/shell/app/init-states.ts",
+  "src/shell/app/session-store.ts",
   "src/common/infrastructure/model/widgets-model/device-models.ts",
-  "src/common/presentation/pages/main-page.tsx",
+  "src/shell/pages/main-page.tsx",
   "src/features/application-dashboard/presentation/tab-contents.tsx",
   "src/features/application-dashboard/presentation/tab-background.tsx",
   "src/features/application-dashboard/presentation/grid-view-edit-menu.tsx",
-  "src/common/presentation/pages/settings/app-bar-menu.tsx",
+  "src/shell/pages/settings/app-bar-menu.tsx",
 ];
 // The database's and the command-state cache's openings, started as the landing's code is asked for,
 // are a chunk of their own: the two are compiled at once on two threads (`EAGER_CHUNKS`), and the
 // database opens while the landing's chunk is still compiled.
-const STORAGE_ROOTS = [
-  "src/common/application/storage-ahead.ts",
-  "src/server/state-cache/cache-box-opening.ts",
-];
+const STORAGE_ROOTS = ["src/shell/app/storage-ahead.ts", "src/server/state-cache/cache-box-opening.ts"];
 const FRESH_ROOTS = [
   "src/main.tsx",
   "src/features/onboarding/presentation/intro-page.tsx",
-  "src/common/application/host-device-controls.ts",
+  "src/shell/app/host-device-controls.ts",
 ];
 const landingModules = new Set<string>();
 const storageModules = new Set<string>();

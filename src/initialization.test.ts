@@ -1,7 +1,4 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { needsExtraTlsRoot } from "./common/application/host-device-controls.ts";
-import { bootErrorText } from "./common/presentation/boot/boot-error-text.ts";
-import { classifyError, handleAsyncError, handleFrameworkError } from "./common/util/error-handlers.ts";
 import {
   continueApplication,
   initApplication,
@@ -18,6 +15,9 @@ import { MemoryPackageInfo } from "./platform/package-info/memory-package-info.t
 import { packageInfo } from "./platform/package-info/package-info.ts";
 import { MemoryPreferences } from "./platform/preferences/memory-preferences.ts";
 import { preferences } from "./platform/preferences/preferences.ts";
+import { needsExtraTlsRoot } from "./shell/app/host-device-controls.ts";
+import { bootErrorText } from "./shell/boot/boot-error-text.ts";
+import { classifyError, handleAsyncError, handleFrameworkError } from "./shell/util/error-handlers.ts";
 
 let report: MemoryCrashReport;
 function useFacilities(pkg = new MemoryPackageInfo({ version: "2.5.3", buildNumber: "2304" })) {

@@ -3,11 +3,11 @@
 
 import { localizationController } from "./base/localisation.ts";
 import { debugPrint, debugPrintFirebase, initializeLogging } from "./base/logging.ts";
-import { installErrorHandlers } from "./common/util/error-handlers.ts";
 import { crashReport } from "./platform/crash-report/crash-report.ts";
 import { errorText } from "./platform/crash-report/ring-crash-report.ts";
 import { deviceInfo } from "./platform/device-info/device-info.ts";
 import { packageInfo, versionWithBuild } from "./platform/package-info/package-info.ts";
+import { installErrorHandlers } from "./shell/util/error-handlers.ts";
 
 /** The build flavour written to the crash-report key "buildsType". */
 export const BUILD_FLAVOUR = "web";
@@ -58,7 +58,7 @@ let bootSessionId = 0;
 /** The database opening started by the `localStorage` step's `ahead`. */
 let storageAhead: Promise<void> | undefined;
 
-const loadInitStates = () => import("./common/application/init-states.ts");
+const loadInitStates = () => import("./shell/app/init-states.ts");
 
 export const startupSteps: StartupStep[] = [
   { name: "crashReporting", run: initCrashReporting },
@@ -74,7 +74,7 @@ export const startupSteps: StartupStep[] = [
       // The device is read while the check's code loads.
       const [device, { checkExtraTlsRoot }] = await Promise.all([
         deviceInfo.get().read(),
-        import("./common/application/host-device-controls.ts"),
+        import("./shell/app/host-device-controls.ts"),
       ]);
       checkExtraTlsRoot(device);
     },
@@ -95,7 +95,7 @@ export const startupSteps: StartupStep[] = [
   {
     name: "localStorage",
     ahead: () => {
-      storageAhead = import("./common/application/storage-ahead.ts").then((m) => m.openStorageAhead());
+      storageAhead = import("./shell/app/storage-ahead.ts").then((m) => m.openStorageAhead());
       storageAhead.catch(() => {});
     },
     run: async () => {

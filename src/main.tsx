@@ -1,28 +1,25 @@
+// biome-ignore-all assist/source/organizeImports: the start-up script's module order decides what the bundler keeps in it
 // Start-up: runs the start-up sequence behind the splash, then shows the root page, or the boot
 // error page when a step failed. Plain debug prints are silent in release builds (see logging).
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import { firstPagePainted, runAfterFirstPaint } from "./common/application/after-first-paint.ts";
-import { isFreshProfile } from "./common/application/fresh-profile.ts";
-import { browserHashHistory } from "./common/navigation/hash-router.ts";
-import { Routes } from "./common/navigation/routes.ts";
-import { BootErrorPage } from "./common/presentation/boot/boot-error-page.tsx";
-import { bootErrorText } from "./common/presentation/boot/boot-error-text.ts";
-import { FirstPaint } from "./common/presentation/boot/first-paint.tsx";
-import { clearLandingSnapshot } from "./common/presentation/boot/landing-snapshot.ts";
-import {
-  paintLandingSnapshot,
-  SNAPSHOT_WAIT_MS,
-  type TapHold,
-} from "./common/presentation/boot/landing-snapshot-view.tsx";
-import { loadMainPageCode } from "./common/presentation/pages/main-page-code.ts";
-import { handleFrameworkError } from "./common/util/error-handlers.ts";
+import { firstPagePainted, runAfterFirstPaint } from "./shell/app/after-first-paint.ts";
+import { isFreshProfile } from "./shell/app/fresh-profile.ts";
+import { browserHashHistory } from "./shell/navigation/hash-router.ts";
+import { Routes } from "./shell/navigation/routes.ts";
+import { BootErrorPage } from "./shell/boot/boot-error-page.tsx";
+import { bootErrorText } from "./shell/boot/boot-error-text.ts";
+import { FirstPaint } from "./shell/boot/first-paint.tsx";
+import { clearLandingSnapshot } from "./shell/boot/landing-snapshot.ts";
+import { paintLandingSnapshot, SNAPSHOT_WAIT_MS, type TapHold } from "./shell/boot/landing-snapshot-view.tsx";
+import { loadMainPageCode } from "./shell/pages/main-page-code.ts";
+import { handleFrameworkError } from "./shell/util/error-handlers.ts";
 import { continueApplication, initApplication, splitAtStorage, startAhead } from "./initialization.ts";
 import { startStoredRead } from "./objectstore/early-read.ts";
 import { crashReport } from "./platform/crash-report/crash-report.ts";
 
 /** The root page, loaded beside start-up; it is started once the stores are filled. */
-const importRootPage = () => import("./common/presentation/pages/root-page.tsx");
+const importRootPage = () => import("./shell/pages/root-page.tsx");
 
 /** The onboarding's welcome page, which a fresh profile paints before the database code loads. */
 const loadIntroPage = () => import("./features/onboarding/presentation/intro-page.tsx");
@@ -171,7 +168,7 @@ export async function main(): Promise<void> {
   show(bootError !== "" || !Root ? <BootErrorPage text={bootError} /> : <Root />);
   // The service worker (offline start, updates) comes after the first paint, which it must not slow.
   runAfterFirstPaint(() => {
-    void import("./common/application/app-update.ts").then((m) => m.startServiceWorker());
+    void import("./shell/app/app-update.ts").then((m) => m.startServiceWorker());
     // The sheets' code, off the first paint, ready for the first sheet a tap opens.
     void import("./kit/common/dialogs.tsx").then((m) => m.loadSheets());
   });

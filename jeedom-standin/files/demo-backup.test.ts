@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { right } from "../../src/base/either.ts";
-import {
-  backupDownloadUrl,
-  restoreObjectbox,
-} from "../../src/common/presentation/pages/settings/backups/restore-objectbox.ts";
 import { ok, openTestDao } from "../../src/database/dao/test-dao.ts";
 import { AppWidget } from "../../src/database/model/app-widget.ts";
 import { JeedomServer } from "../../src/database/model/jeedom-server.ts";
 import { Room } from "../../src/database/model/room.ts";
 import { Session } from "../../src/database/model/session.ts";
+import {
+  backupDownloadUrl,
+  restoreObjectbox,
+} from "../../src/shell/pages/settings/backups/restore-objectbox.ts";
 import { type Standin, startStandin } from "../standin.ts";
 import { result } from "../test-client.ts";
 

@@ -1,6 +1,6 @@
 // The route pages of the server views, each loaded when its route is first shown.
 import { lazy } from "react";
-import { registerDefaultRoutePage } from "../../common/navigation/route-page-registry.ts";
+import { registerDefaultRoutePage } from "../../shell/navigation/route-page-registry.ts";
 
 registerDefaultRoutePage(
   "JeedomHealthPage",

@@ -4,15 +4,15 @@
 
 import { translatedCap } from "../../base/localisation.ts";
 import { logger } from "../../base/logging.ts";
-import { appStore } from "../../common/application/app-store.ts";
-import { tilesStatesStore } from "../../common/application/tiles-states-store.ts";
 import { isViewMounted } from "../../common/domain/core/ui-context.ts";
-import { goRouter } from "../../common/navigation/router-instance.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import type { JeedomServer } from "../../database/model/jeedom-server.ts";
 import { bottomSheetBool } from "../../kit/common/dialogs.tsx";
 import { appPageStack } from "../../kit/common/transparent-route.tsx";
 import { webPushToken } from "../../platform/push/web-push-token.ts";
+import { appStore } from "../../shell/app/app-store.ts";
+import { tilesStatesStore } from "../../shell/app/tiles-states-store.ts";
+import { goRouter } from "../../shell/navigation/router-instance.ts";
 import type { ServerEventHost } from "../event-stream/sse-data-reader.ts";
 import type { CommandGuardUi, ConnectionHost } from "../jeedom-client/connection-host.ts";
 import { daoConnectionParts, daoSummaries } from "../jeedom-client/database-connection-parts.ts";

@@ -1,7 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AppStore } from "../../common/application/app-store.ts";
-import { SessionStore } from "../../common/application/session-store.ts";
-import type { AppNavigator } from "../../common/navigation/go-router.ts";
 import { ok, openTestDao } from "../../database/dao/test-dao.ts";
 import type { Dao } from "../../database/main-dao.ts";
 import type { JeedomServer } from "../../database/model/jeedom-server.ts";
@@ -10,6 +7,9 @@ import { crashReport } from "../../platform/crash-report/crash-report.ts";
 import { MemoryCrashReport } from "../../platform/crash-report/memory-crash-report.ts";
 import { files } from "../../platform/files/index.ts";
 import { secureStorage } from "../../platform/secure-storage/index.ts";
+import { AppStore } from "../../shell/app/app-store.ts";
+import { SessionStore } from "../../shell/app/session-store.ts";
+import type { AppNavigator } from "../../shell/navigation/go-router.ts";
 import { runRemoteAction } from "../event-stream/remote-actions.ts";
 import { EventMessage } from "../event-stream/sse-message.ts";
 import { createRemoteActionHost } from "./remote-action-host.ts";

@@ -3,13 +3,13 @@
 // server) is logged as unavailable and never run.
 
 import { logger, PrintTag } from "../../base/logging.ts";
-import type { AppStore } from "../../common/application/app-store.ts";
-import { reportUnavailable, SystemUtils } from "../../common/application/host-device-controls.ts";
-import type { AppNavigator } from "../../common/navigation/go-router.ts";
-import { launchBrowserUrl } from "../../common/util/launch-browser-url.ts";
 import type { Dao } from "../../database/main-dao.ts";
 import { gotoRoom } from "../../features/quick-actions/application/quick-navigation.ts";
 import { notificationDisplay } from "../../platform/notifications/notification-display.ts";
+import type { AppStore } from "../../shell/app/app-store.ts";
+import { reportUnavailable, SystemUtils } from "../../shell/app/host-device-controls.ts";
+import type { AppNavigator } from "../../shell/navigation/go-router.ts";
+import { launchBrowserUrl } from "../../shell/util/launch-browser-url.ts";
 import type { RemoteActionHost } from "../event-stream/remote-actions.ts";
 import { saveAndShowToast } from "../event-stream/toast-saver.ts";
 import { daoRoomUid, daoToastStore } from "../jeedom-client/database-connection-parts.ts";

@@ -1,9 +1,9 @@
 // Server pictures follow the address each server's connection chose, so a phone on the home network
 // loads them from the local address rather than through the external one.
 import type { ReactNode } from "react";
-import { type SessionStore, sessionController } from "../../common/application/session-store.ts";
 import type { JeedomServer } from "../../database/model/jeedom-server.ts";
 import { ServerAddressContext } from "../../database/views/image-from-jee-server.tsx";
+import { type SessionStore, sessionController } from "../../shell/app/session-store.ts";
 
 export function ServerAddressProvider({
   children,

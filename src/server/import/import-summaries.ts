@@ -4,12 +4,12 @@
 import { type Either, left, right } from "../../base/either.ts";
 import { type Failure, FailureCode, ServerFailure } from "../../base/failure.ts";
 import { debugPrintFirebase } from "../../base/logging.ts";
-import { WebIconData } from "../../common/domain/util/web-icon-data.ts";
 import { removeSummaries } from "../../database/dao/cleaning.ts";
 import type { Dao } from "../../database/main-dao.ts";
 import type { JeedomServer } from "../../database/model/jeedom-server.ts";
 import { Summary } from "../../database/model/summary.ts";
 import { loadIconTables } from "../../kit/icons/icon-tables.ts";
+import { WebIconData } from "../../shell/util/web-icon-data.ts";
 import { castString } from "../../utils/cast.ts";
 import { isRecord } from "../../utils/json-value.ts";
 import { getGenericsIcons } from "../definitions/service-names.ts";

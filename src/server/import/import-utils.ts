@@ -2,13 +2,13 @@
 // kind, the generic types of a service, the default look of a new tile, and camera addresses.
 
 import { logger, PrintTag } from "../../base/logging.ts";
-import { MAX_ICON_MARKUP, readIconClasses, readIconMarkup } from "../../common/domain/util/web-icon-data.ts";
 import { FONT_AWESOME_PACKAGE } from "../../database/model/default-texts.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
 import { setServiceProps } from "../../database/utils/entity-json.ts";
 import { useIconImporter as installIconImporter } from "../../database/utils/icon-importer.ts";
 import { jsonObjectOrNull } from "../../database/utils/json-util.ts";
 import { type IconTables, iconTablesIfLoaded } from "../../kit/icons/icon-tables.ts";
+import { MAX_ICON_MARKUP, readIconClasses, readIconMarkup } from "../../shell/util/web-icon-data.ts";
 import { castString } from "../../utils/cast.ts";
 import { isRecord } from "../../utils/json-value.ts";
 import { isFontawesome } from "../../utils/string-utils.ts";

@@ -6,7 +6,6 @@
 import type { Either } from "../../base/either.ts";
 import type { Failure } from "../../base/failure.ts";
 import { debugPrintFirebase, logger, PrintTag } from "../../base/logging.ts";
-import { getDeviceUserInfo } from "../../common/infrastructure/services/hardware/hardware-service.ts";
 import { type Dao, mainDao } from "../../database/main-dao.ts";
 import type { JeedomServer } from "../../database/model/jeedom-server.ts";
 import type { Session } from "../../database/model/session.ts";
@@ -16,6 +15,7 @@ import {
   backgroundWorkers,
   type OpenedWorker,
 } from "../../platform/workers/workers.ts";
+import { getDeviceUserInfo } from "../../shell/hardware/hardware-service.ts";
 import { castDouble, castString } from "../../utils/cast.ts";
 import { isRecord } from "../../utils/json-value.ts";
 import { sleep } from "../jeedom-client/vantoro-http-client.ts";

@@ -1,10 +1,10 @@
 import { type Either, left, right } from "../../base/either.ts";
 import { ApplicationFailure, type Failure, FailureCode, ServerFailure } from "../../base/failure.ts";
 import { type Logger, PrintTag } from "../../base/logging.ts";
-import { getDeviceInfo } from "../../common/infrastructure/services/hardware/hardware-service.ts";
 import { registerServerIconFonts } from "../../kit/icons/server-icon-fonts.ts";
 import { ConnectivityResult, ConnectivityResultUtils } from "../../platform/connectivity/connectivity.ts";
 import type { SsePlatform } from "../../platform/sse/sse.ts";
+import { getDeviceInfo } from "../../shell/hardware/hardware-service.ts";
 import { cast, castDouble, castIntStrict } from "../../utils/cast.ts";
 import { parseIsoDateTime } from "../../utils/date-parsing.ts";
 import { decodeJsonFast, plainNumbers } from "../../utils/json-decode.ts";

@@ -1,4 +1,4 @@
-import { getTimeSinceNow } from "../../common/util/time-since.ts";
+import { getTimeSinceNow } from "../../shell/util/time-since.ts";
 import { cast, parseRealText } from "../../utils/cast.ts";
 import { parseIsoDateTime } from "../../utils/date-parsing.ts";
 import { dateTimeText, frenchDayTimeText } from "../../utils/date-utils.ts";

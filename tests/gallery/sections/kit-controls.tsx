@@ -4,9 +4,9 @@ import { CircularSliderWidget } from "../../../src/common/presentation/widgets/c
 import { LinearSliderWidget } from "../../../src/common/presentation/widgets/circular-slider/linear-slider-widget.tsx";
 import { KnobWithTheme } from "../../../src/common/presentation/widgets/knob-vt.tsx";
 import { LinearSliderTheme } from "../../../src/common/presentation/widgets/linear-slider-vt.tsx";
-import { WearInlineSlider } from "../../../src/common/presentation/widgets/watch-inline-slider.tsx";
 import { SliderModel, SliderRangeModel } from "../../../src/database/model/slider-model.ts";
 import { MyHomekitSlider } from "../../../src/kit/common/homekit-slider.tsx";
+import { WearInlineSlider } from "../../../src/shell/scaffold/watch-inline-slider.tsx";
 import type { GallerySection } from "../gallery-env.ts";
 
 // Value controls: each reports through a counter the browser tests read.

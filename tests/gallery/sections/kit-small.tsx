@@ -1,13 +1,13 @@
 import { useRef } from "react";
+import { MyClockWidget } from "../../../src/kit/common/clock-widget.tsx";
+import { KIT_GLYPHS } from "../../../src/kit/common/kit-icons.tsx";
+import { SImage } from "../../../src/kit/common/simage.tsx";
 import {
   NoDataWidget,
   PaginatedWidgetListView,
   TimelineIconIndicator,
-} from "../../../src/common/presentation/widgets/small-page-components.tsx";
-import { RotaryScrollWrapper } from "../../../src/common/presentation/widgets/watch-rotary-scrollbar.tsx";
-import { MyClockWidget } from "../../../src/kit/common/clock-widget.tsx";
-import { KIT_GLYPHS } from "../../../src/kit/common/kit-icons.tsx";
-import { SImage } from "../../../src/kit/common/simage.tsx";
+} from "../../../src/shell/scaffold/small-page-components.tsx";
+import { RotaryScrollWrapper } from "../../../src/shell/scaffold/watch-rotary-scrollbar.tsx";
 import type { GalleryEnv, GallerySection } from "../gallery-env.ts";
 import { Specimen } from "./specimen.tsx";
 

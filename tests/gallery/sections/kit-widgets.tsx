@@ -1,7 +1,5 @@
 import { useEffect, useState } from "react";
 import { right } from "../../../src/base/either.ts";
-import { MenuNotchedBottomsheet } from "../../../src/common/presentation/widgets/menu-notched-bottomsheet.tsx";
-import type { ModeAction } from "../../../src/common/presentation/widgets/mode-menu-logic.ts";
 import { ExpandableAccordion } from "../../../src/kit/common/animated-accordion.tsx";
 import { BatteryIndicator } from "../../../src/kit/common/battery.tsx";
 import {
@@ -18,6 +16,8 @@ import { VerticalBadge } from "../../../src/kit/common/vertical-badge.tsx";
 import { commandStateBox, initCacheBoxes } from "../../../src/server/state-cache/cache-boxes.ts";
 import { CommandState } from "../../../src/server/state-cache/command-state.ts";
 import { stateKey } from "../../../src/server/state-cache/command-state-readers.ts";
+import { MenuNotchedBottomsheet } from "../../../src/shell/scaffold/menu-notched-bottomsheet.tsx";
+import type { ModeAction } from "../../../src/shell/scaffold/mode-menu-logic.ts";
 import type { GallerySection } from "../gallery-env.ts";
 
 // Gauges, pickers, menus and the mode menu of a device.

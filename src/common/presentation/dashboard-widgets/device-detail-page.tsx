@@ -16,13 +16,13 @@ import {
   latestDate,
 } from "../../../server/state-cache/command-state-readers.ts";
 import { useCommandState } from "../../../server/state-cache/use-command-states.ts";
+import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { parseRealText } from "../../../utils/cast.ts";
 import { dayTimeText } from "../../../utils/date-utils.ts";
 import { realToString } from "../../../utils/json-decode.ts";
 import { isOffState } from "../../domain/core/binary-state.ts";
 import { Sensor } from "../../infrastructure/model/widgets-model/sensor.ts";
 import { HistoInfoChart2 } from "../widgets/charts/sensor-chart.tsx";
-import { ThemePageTemplate } from "../widgets/scaffold-page.tsx";
 import "./device-detail-page.css";
 
 /** The text of a network device's state: online or offline for on/off commands, else value and unit. */

@@ -1,8 +1,11 @@
 // The route pages of devices: each is loaded when its route is first shown, or before, while the
 // browser is idle after a tile of its kind is drawn.
 
-import { registerDefaultRoutePage, registerRoutePage } from "../../navigation/route-page-registry.ts";
-import { preloadableLazy } from "../pages/settings/preloadable-lazy.tsx";
+import {
+  registerDefaultRoutePage,
+  registerRoutePage,
+} from "../../../shell/navigation/route-page-registry.ts";
+import { preloadableLazy } from "../../../shell/pages/settings/preloadable-lazy.tsx";
 
 registerDefaultRoutePage(
   "DeviceDetailPage",

@@ -8,9 +8,9 @@ import type { CommandInfo } from "../../../database/model/command-info.ts";
 import { sendCommandValue } from "../../../server/jeedom-client/jee-service-util.ts";
 import { getListenableKey, latestValue } from "../../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../server/state-cache/use-command-states.ts";
+import { mapToRange } from "../../../shell/util/range-mapping.ts";
 import { argbToCss } from "../../../utils/color-utils.ts";
 import { roundHalfAway } from "../../../utils/number-utils.ts";
-import { mapToRange } from "../../util/range-mapping.ts";
 import { useUiContext } from "./use-ui-context.ts";
 import "./slider-tile.css";
 

@@ -13,7 +13,7 @@ import {
   type ModeAction,
   optionSendArguments,
   sendSubMode,
-} from "./mode-menu-logic.ts";
+} from "../../../shell/scaffold/mode-menu-logic.ts";
 import { modeSenderFor, type ServerConnection, snapshotSourceFor } from "./server-sources.ts";
 import { type SnapshotFrames, SnapshotPoller } from "./snapshot-poller.ts";
 

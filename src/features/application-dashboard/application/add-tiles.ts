@@ -4,13 +4,13 @@
 import { type Either, left, right } from "../../../base/either.ts";
 import type { Failure } from "../../../base/failure.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
-import { appStore } from "../../../common/application/app-store.ts";
 import { writeSafely } from "../../../database/dao/entity-dao.ts";
 import type { Dao } from "../../../database/main-dao.ts";
 import { AppWidget } from "../../../database/model/app-widget.ts";
 import { GenericService } from "../../../database/model/generic-service.ts";
 import type { JeedomScenario } from "../../../database/model/jeedom-scenario.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
+import { appStore } from "../../../shell/app/app-store.ts";
 import { roundHalfAway } from "../../../utils/number-utils.ts";
 import { placeOfNewTile, placesOfNewTiles } from "../../home-plan/box-geometry.ts";
 import { isConfigurationLocked } from "./configuration-lock.ts";

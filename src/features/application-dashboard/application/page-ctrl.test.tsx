@@ -3,7 +3,6 @@ import { autorun } from "mobx";
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { localizationController } from "../../../base/localisation.ts";
-import { firstPagePainted } from "../../../common/application/after-first-paint.ts";
 import {
   createWidgetFromGenericService,
   DEVICE_MODEL_LOADERS,
@@ -22,6 +21,7 @@ import {
 } from "../../../database/utils/device-model-factory.ts";
 import { closeCacheBoxes } from "../../../server/state-cache/cache-boxes.ts";
 import { openTestCache } from "../../../server/testing/fakes.ts";
+import { firstPagePainted } from "../../../shell/app/after-first-paint.ts";
 import { ResizablePageElement } from "../presentation/resizable-page-element.tsx";
 import { addServiceTile, tileOfService } from "./add-tiles.ts";
 import { PageCtrl } from "./page-ctrl.ts";

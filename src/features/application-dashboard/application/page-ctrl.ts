@@ -11,9 +11,6 @@ import {
   runInAction,
 } from "mobx";
 import { debugPrintFirebase } from "../../../base/logging.ts";
-import { firstPageHasPainted, runAfterFirstPaint } from "../../../common/application/after-first-paint.ts";
-import { appStore, type WindowSizeValue } from "../../../common/application/app-store.ts";
-import type { PageController } from "../../../common/application/page-controller.ts";
 import {
   createWidgetFromGenericService,
   isDeviceModelLoaded,
@@ -32,6 +29,9 @@ import { PageData } from "../../../database/model/page-data.ts";
 import { isModelledKind } from "../../../database/utils/device-model-factory.ts";
 import { isTabletSize } from "../../../kit/common/device-class.ts";
 import { DashboardItemController } from "../../../kit/common/slot-grid/item-controller.ts";
+import { firstPageHasPainted, runAfterFirstPaint } from "../../../shell/app/after-first-paint.ts";
+import { appStore, type WindowSizeValue } from "../../../shell/app/app-store.ts";
+import type { PageController } from "../../../shell/app/page-controller.ts";
 import { errorMessage } from "../../../utils/error-message.ts";
 import { tilesInWindow } from "../presentation/wrap-grid-geometry.ts";
 import { isConfigurationLocked } from "./configuration-lock.ts";

@@ -2,11 +2,11 @@
 // panel page with the tile's own store; when the page closes, the panel's page is read again and
 // every tab's tiles are drawn again (panel cards show the new content).
 import { debugPrintFirebase } from "../../../base/logging.ts";
-import { sessionController } from "../../../common/application/session-store.ts";
-import { RoutePaths } from "../../../common/navigation/route-paths.ts";
-import { goRouter } from "../../../common/navigation/router-instance.ts";
 import type { Dao } from "../../../database/main-dao.ts";
 import { mainDao } from "../../../database/main-dao.ts";
+import { sessionController } from "../../../shell/app/session-store.ts";
+import { RoutePaths } from "../../../shell/navigation/route-paths.ts";
+import { goRouter } from "../../../shell/navigation/router-instance.ts";
 import { PageCtrl } from "./page-ctrl.ts";
 import type { PageElementStore } from "./page-element-store.ts";
 

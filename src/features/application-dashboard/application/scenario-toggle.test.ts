@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { tilesStatesStore } from "../../../common/application/tiles-states-store.ts";
 import type { UnlockAnswer } from "../../../common/infrastructure/model/widgets-model/app-lock-guard.ts";
 import { JeedomScenario } from "../../../database/model/jeedom-scenario.ts";
 import { JeedomServer } from "../../../database/model/jeedom-server.ts";
 import { Room } from "../../../database/model/room.ts";
+import { tilesStatesStore } from "../../../shell/app/tiles-states-store.ts";
 import { type ScenarioToggleDeps, toggleScenario } from "./scenario-toggle.ts";
 
 function scenarioOf({ needAuth = false, server = true } = {}) {

@@ -2,7 +2,6 @@
 // the app's lock first; a cancel, a refusal or a device without any lock sends nothing.
 import { translatedCap } from "../../../base/localisation.ts";
 import { logger, PrintTag } from "../../../base/logging.ts";
-import { TilesStatesStore, tilesStatesStore } from "../../../common/application/tiles-states-store.ts";
 import {
   appUnlockRequired,
   type UnlockAnswer,
@@ -10,6 +9,7 @@ import {
 import { scenarioRequestFor } from "../../../common/presentation/dashboard-widgets/jeedom-scenario/scenario-tile.ts";
 import type { JeedomScenario } from "../../../database/model/jeedom-scenario.ts";
 import { sendScenarioStart, sendScenarioStop } from "../../../server/jeedom-client/jee-service-util.ts";
+import { TilesStatesStore, tilesStatesStore } from "../../../shell/app/tiles-states-store.ts";
 
 export interface ScenarioToggleDeps {
   unlock(): Promise<UnlockAnswer>;
@@ -23,7 +23,7 @@ const appDeps: ScenarioToggleDeps = {
   send: (scenario, request) =>
     void (request === "stop" ? sendScenarioStop(scenario) : sendScenarioStart(scenario)),
   tellNoLock: () =>
-    void import("../../../common/presentation/dialog/alert-dialog.tsx").then((m) =>
+    void import("../../../shell/dialogs/alert-dialog.tsx").then((m) =>
       m.showAlertDialog(translatedCap("scenarioNeedsLockTitle"), translatedCap("scenarioNeedsLock")),
     ),
 };

@@ -8,7 +8,6 @@ import { observer } from "mobx-react-lite";
 import { useCallback, useEffect } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
-import { appStore } from "../../../common/application/app-store.ts";
 import { askDeleteQuestion } from "../../../kit/common/delete-question.ts";
 import {
   Dashboard,
@@ -19,6 +18,7 @@ import {
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { themeStore } from "../../../kit/theme/store-settings-theme.ts";
+import { appStore } from "../../../shell/app/app-store.ts";
 import { errorMessage } from "../../../utils/error-message.ts";
 import type { ElementDashboardItem } from "../application/item-storage.ts";
 import type { PageCtrl } from "../application/page-ctrl.ts";

@@ -2,10 +2,10 @@
 // configuration page through `configureTile`, and shows the tile again once it is saved.
 import { useEffect } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
-import { sessionController } from "../../../common/application/session-store.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
 import { appPageStack, TransparentRoute } from "../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
+import { sessionController } from "../../../shell/app/session-store.ts";
 import type { PageElementStore } from "../application/page-element-store.ts";
 import { DashboardGlyphs } from "./glyphs.ts";
 

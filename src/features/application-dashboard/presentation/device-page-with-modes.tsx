@@ -11,14 +11,6 @@ import {
   UiContextProvider,
   useUiContext,
 } from "../../../common/presentation/dashboard-widgets/use-ui-context.ts";
-import { showFailureAlertDialog } from "../../../common/presentation/dialog/alert-dialog.tsx";
-import { MenuNotchedBottomsheet } from "../../../common/presentation/widgets/menu-notched-bottomsheet.tsx";
-import type {
-  MenuModeData,
-  ModeCommandSender,
-} from "../../../common/presentation/widgets/mode-menu-logic.ts";
-import { pagePop } from "../../../common/presentation/widgets/page-back.ts";
-import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { CommandAction } from "../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../database/model/command-info.ts";
@@ -35,6 +27,11 @@ import { themeStore } from "../../../kit/theme/store-settings-theme.ts";
 import { useAmbientTheme } from "../../../kit/theme/use-theme.ts";
 import { sendCommandValue } from "../../../server/jeedom-client/jee-service-util.ts";
 import { getListenableKey } from "../../../server/state-cache/command-state-readers.ts";
+import { showFailureAlertDialog } from "../../../shell/dialogs/alert-dialog.tsx";
+import { MenuNotchedBottomsheet } from "../../../shell/scaffold/menu-notched-bottomsheet.tsx";
+import type { MenuModeData, ModeCommandSender } from "../../../shell/scaffold/mode-menu-logic.ts";
+import { pagePop } from "../../../shell/scaffold/page-back.ts";
+import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import {
   type DevicePageLayout,
   devicePageBackground,

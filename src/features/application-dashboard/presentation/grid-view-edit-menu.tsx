@@ -4,12 +4,12 @@
 import { observer } from "mobx-react-lite";
 import { lazy, Suspense } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
-import { sessionController } from "../../../common/application/session-store.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import { DropdownMenu } from "../../../kit/common/deferred-dropdown-menu.tsx";
 import type { PageNavigator } from "../../../kit/common/page-stack.ts";
 import { TransparentRoute, usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { MaterialSwitch } from "../../../kit/mobile-desktop/switch-vt.tsx";
+import { sessionController } from "../../../shell/app/session-store.ts";
 import { isConfigurationLocked } from "../application/configuration-lock.ts";
 import { dashboardPageCtrl, toggleGlobalEditMode } from "../application/dashboard-page-ctrl.ts";
 import type { PageCtrl } from "../application/page-ctrl.ts";

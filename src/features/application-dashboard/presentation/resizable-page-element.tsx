@@ -23,11 +23,11 @@ import {
   UiContextProvider,
   useUiContext,
 } from "../../../common/presentation/dashboard-widgets/use-ui-context.ts";
-import { lazyPart } from "../../../common/presentation/pages/settings/preloadable-lazy.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
 import { ErrorBoundaryVT } from "../../../kit/common/error-boundary.tsx";
 import { showSnackBar } from "../../../kit/mobile-desktop/snack-bar.tsx";
+import { lazyPart } from "../../../shell/pages/settings/preloadable-lazy.tsx";
 import { errorMessage } from "../../../utils/error-message.ts";
 import type { PageElementStore } from "../application/page-element-store.ts";
 import { openPanelPage } from "../application/panel-navigation.ts";

@@ -4,7 +4,6 @@
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, useContext, useEffect } from "react";
 import { logger } from "../../../base/logging.ts";
-import { sessionController } from "../../../common/application/session-store.ts";
 import { createWidgetFromGenericService } from "../../../common/infrastructure/model/widgets-model/device-models.ts";
 import { Light } from "../../../common/infrastructure/model/widgets-model/light.ts";
 import { tilePropsOf } from "../../../common/presentation/dashboard-widgets/tile-names.ts";
@@ -28,6 +27,7 @@ import { ThemeType, themeStore } from "../../../kit/theme/store-settings-theme.t
 import { gradientCss } from "../../../kit/theme/theme-css.ts";
 import { getListenableKey, latestValue } from "../../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../server/state-cache/use-command-states.ts";
+import { sessionController } from "../../../shell/app/session-store.ts";
 import { parseRealText } from "../../../utils/cast.ts";
 import { argbToCss } from "../../../utils/color-utils.ts";
 import {

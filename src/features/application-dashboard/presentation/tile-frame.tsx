@@ -4,10 +4,7 @@
 import { observer } from "mobx-react-lite";
 import { memo, type ReactNode, useEffect, useMemo } from "react";
 import { translated, translatedCap } from "../../../base/localisation.ts";
-import { sessionController } from "../../../common/application/session-store.ts";
-import { TilesStatesStore, tilesStatesStore } from "../../../common/application/tiles-states-store.ts";
 import type { GenericServiceInterface } from "../../../common/infrastructure/model/widgets-model/generic-service-interface.ts";
-import { preloadPageOfKind } from "../../../common/navigation/page-preload.ts";
 import { missingCommandsText } from "../../../common/presentation/dashboard-widgets/builders/missing-commands.ts";
 import {
   scenarioShownRunning,
@@ -25,7 +22,6 @@ import {
   AppWidgetBreakpoint,
   pageTileBreakpoint,
 } from "../../../common/presentation/dashboard-widgets/tile-structure.ts";
-import { lazyPart } from "../../../common/presentation/pages/settings/preloadable-lazy.tsx";
 import { useExpressionStates } from "../../../common/presentation/widgets/expressions/cmd-listenable-builder.tsx";
 import {
   getColorFromExpression,
@@ -50,6 +46,10 @@ import { useIsWatch } from "../../../kit/common/device-class.ts";
 import { LedIndicator2 } from "../../../kit/mobile-desktop/led-indicator.tsx";
 import { getListenableKey, latestValue } from "../../../server/state-cache/command-state-readers.ts";
 import { useCommandStates, useCommandStatesSelect } from "../../../server/state-cache/use-command-states.ts";
+import { sessionController } from "../../../shell/app/session-store.ts";
+import { TilesStatesStore, tilesStatesStore } from "../../../shell/app/tiles-states-store.ts";
+import { preloadPageOfKind } from "../../../shell/navigation/page-preload.ts";
+import { lazyPart } from "../../../shell/pages/settings/preloadable-lazy.tsx";
 import type { PageElementStore } from "../application/page-element-store.ts";
 import {
   getIndicatorConfig,

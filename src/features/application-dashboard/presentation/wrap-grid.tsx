@@ -5,13 +5,13 @@
 import { observer } from "mobx-react-lite";
 import { memo, Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
-import { firstPageHasPainted, runAfterFirstPaint } from "../../../common/application/after-first-paint.ts";
-import { sessionController } from "../../../common/application/session-store.ts";
-import { preloadableLazy } from "../../../common/presentation/pages/settings/preloadable-lazy.tsx";
 import { useIsWatch } from "../../../kit/common/device-class.ts";
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { WearWheelWidgetPicker } from "../../../kit/wear/wear-wheel-widget-picker.tsx";
 import { preferences } from "../../../platform/preferences/preferences.ts";
+import { firstPageHasPainted, runAfterFirstPaint } from "../../../shell/app/after-first-paint.ts";
+import { sessionController } from "../../../shell/app/session-store.ts";
+import { preloadableLazy } from "../../../shell/pages/settings/preloadable-lazy.tsx";
 import type { PageCtrl } from "../application/page-ctrl.ts";
 import type { PageElementStore } from "../application/page-element-store.ts";
 import { ResizablePageElement } from "./resizable-page-element.tsx";

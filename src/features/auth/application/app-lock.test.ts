@@ -1,20 +1,20 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { left, right } from "../../../base/either.ts";
 import { CacheFailure, FailureCode } from "../../../base/failure.ts";
-import { GoRouter } from "../../../common/navigation/go-router.ts";
-import { HashRouter } from "../../../common/navigation/hash-router.ts";
+import { SettingsDao } from "../../../database/dao/settings-dao.ts";
+import { ok, openTestDao } from "../../../database/dao/test-dao.ts";
+import { SecurityConfig } from "../../../database/model/security-config.ts";
+import { MemoryPreferences } from "../../../platform/preferences/memory-preferences.ts";
+import { GoRouter } from "../../../shell/navigation/go-router.ts";
+import { HashRouter } from "../../../shell/navigation/hash-router.ts";
 import {
   guardNavigation,
   lockNavigationOf,
   type RedirectHost,
   setLockGuard,
-} from "../../../common/navigation/redirect.ts";
-import { ROUTE_TABLE, type RouteKey } from "../../../common/navigation/routes.ts";
-import { memoryHistory } from "../../../common/navigation/testing/memory-history.ts";
-import { SettingsDao } from "../../../database/dao/settings-dao.ts";
-import { ok, openTestDao } from "../../../database/dao/test-dao.ts";
-import { SecurityConfig } from "../../../database/model/security-config.ts";
-import { MemoryPreferences } from "../../../platform/preferences/memory-preferences.ts";
+} from "../../../shell/navigation/redirect.ts";
+import { ROUTE_TABLE, type RouteKey } from "../../../shell/navigation/routes.ts";
+import { memoryHistory } from "../../../shell/navigation/testing/memory-history.ts";
 import {
   CHOOSER_HOLD_MAX_MS,
   checkSecurityAccess,

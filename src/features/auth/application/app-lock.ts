@@ -3,10 +3,10 @@
 // one asked for is held until the user unlocks.
 
 import { debugPrintFirebase } from "../../../base/logging.ts";
-import { splitLocation } from "../../../common/navigation/hash-router.ts";
-import type { NavigationGuard } from "../../../common/navigation/redirect.ts";
-import { Routes } from "../../../common/navigation/routes.ts";
 import type { SecurityConfig } from "../../../database/model/security-config.ts";
+import { splitLocation } from "../../../shell/navigation/hash-router.ts";
+import type { NavigationGuard } from "../../../shell/navigation/redirect.ts";
+import { Routes } from "../../../shell/navigation/routes.ts";
 import { lockRequired, passCodeUnreadable } from "./security-store.ts";
 
 const LOCK_PATH = Routes.lockPage.path;

@@ -5,12 +5,9 @@ import { useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { translatedCap } from "../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
-import {
-  authorizeNow,
-  checkBiometric,
-} from "../../../common/infrastructure/services/hardware/biometrics-service.ts";
-import { FROM_LINK } from "../../../common/navigation/go-router.ts";
-import { goRouter } from "../../../common/navigation/router-instance.ts";
+import { authorizeNow, checkBiometric } from "../../../shell/hardware/biometrics-service.ts";
+import { FROM_LINK } from "../../../shell/navigation/go-router.ts";
+import { goRouter } from "../../../shell/navigation/router-instance.ts";
 import {
   afterBiometricCheck,
   engageLock,

@@ -5,9 +5,9 @@ import { observer } from "mobx-react-lite";
 import { type FormEvent, useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { logger, PrintTag } from "../../../base/logging.ts";
-import { checkBiometric } from "../../../common/infrastructure/services/hardware/biometrics-service.ts";
-import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
 import { usePageNavigator, useRoute } from "../../../kit/common/transparent-route.tsx";
+import { checkBiometric } from "../../../shell/hardware/biometrics-service.ts";
+import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { errorMessage } from "../../../utils/error-message.ts";
 import {
   type LockChange,

@@ -2,10 +2,10 @@
 // expected code is one) is compared with the expected code; a match closes the page with true, the
 // back arrow with nothing when the page may be left, else with false.
 
-import { authorizeNow } from "../../../common/infrastructure/services/hardware/biometrics-service.ts";
-import { generateSha512 } from "../../../common/infrastructure/services/hardware/hardware-service.ts";
 import type { PageNavigator } from "../../../kit/common/page-stack.ts";
 import { TransparentRoute } from "../../../kit/common/transparent-route.tsx";
+import { authorizeNow } from "../../../shell/hardware/biometrics-service.ts";
+import { generateSha512 } from "../../../shell/hardware/hardware-service.ts";
 import { constantTimeEqual } from "../application/pass-code.ts";
 import { passCodeUnreadable, securityStore } from "../application/security-store.ts";
 import type { WrongEntryCounter } from "../application/wrong-entries.ts";

@@ -6,12 +6,10 @@ import { useEffect, useMemo, useState } from "react";
 import { FailureCode, humanized } from "../../../base/failure.ts";
 import { translatedCap } from "../../../base/localisation.ts";
 import { logger, PrintTag } from "../../../base/logging.ts";
-import { sessionController } from "../../../common/application/session-store.ts";
 import {
   TILE_SERVER_KEY,
   tileServerOf,
 } from "../../../common/presentation/dashboard-widgets/presence/positions-stations.ts";
-import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
 import { serverOfCommand } from "../../../database/dao/server-resolution.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import { BleBeaconTagData } from "../../../database/model/ble-beacon-tag-data.ts";
@@ -24,6 +22,8 @@ import { TextFormFieldVT } from "../../../kit/mobile-desktop/theme-text-field.ts
 import { TextEditingController, TextInputType } from "../../../kit/theme/text-controller.ts";
 import { notificationDisplay } from "../../../platform/notifications/notification-display.ts";
 import { preferences } from "../../../platform/preferences/preferences.ts";
+import { sessionController } from "../../../shell/app/session-store.ts";
+import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { randomTagIdentifier, tagAction, tagUrl } from "../../nfc/application/nfc-tag-action.ts";
 import { readOneTag, webNfcAvailability, writeTagUrl } from "../../nfc/application/web-nfc.ts";
 import { askNotificationPermission } from "../../notifications/presentation/notification-permission.tsx";

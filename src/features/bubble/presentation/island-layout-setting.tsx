@@ -3,10 +3,10 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
-import { HeaderCardVT } from "../../../common/presentation/pages/settings/theme/header-card-vt.tsx";
 import { KitIcon } from "../../../kit/common/kit-icons.tsx";
 import { SlidingSegmentedControl } from "../../../kit/common/sliding-segmented-control.tsx";
 import { DynamicIslandPosition } from "../../../kit/theme/const/dynamic-island.ts";
+import { HeaderCardVT } from "../../../shell/pages/settings/theme/header-card-vt.tsx";
 import { islandPopOut, popOutAvailability } from "../application/island-pop-out.ts";
 import { stepValue } from "../application/island-steppers.ts";
 import "./island-settings.css";

@@ -4,7 +4,6 @@
 import { useState } from "react";
 import { translated, translatedCap } from "../../../base/localisation.ts";
 import { logger } from "../../../base/logging.ts";
-import { themeRecordStoreOf } from "../../../common/domain/util/theme-util.ts";
 import { WidgetExpressionEditor } from "../../../common/presentation/widgets/expressions/widget-expression-editor.tsx";
 import { PageFeature } from "../../../database/dao/page-dao.ts";
 import { mainDao } from "../../../database/main-dao.ts";
@@ -13,6 +12,7 @@ import type { ServiceStateExpression } from "../../../database/model/service-sta
 import { KitIcon } from "../../../kit/common/kit-icons.tsx";
 import type { VTConfig } from "../../../kit/theme/model/vt-config.ts";
 import { themeStore } from "../../../kit/theme/store-settings-theme.ts";
+import { themeRecordStoreOf } from "../../../shell/util/theme-util.ts";
 import { islandPositionOf } from "../application/island-geometry.ts";
 import { islandPageKey, islandPagesProvider } from "../application/island-pages.ts";
 import { DynamicIslandLayoutSetting } from "./island-layout-setting.tsx";

@@ -25,7 +25,6 @@ import {
   UiContextProvider,
   useUiContext,
 } from "../../../common/presentation/dashboard-widgets/use-ui-context.ts";
-import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import { createWidgetFromGenericService } from "../../../database/utils/device-model-factory.ts";
 import { useAfterFirstPaint, usePartsAfterFirstPaint } from "../../../kit/common/after-first-paint.ts";
@@ -36,6 +35,7 @@ import { SwitchListTileTheme } from "../../../kit/mobile-desktop/switch-vt.tsx";
 import { materialIcon } from "../../../kit/theme/glyph.ts";
 import { getListenableKey, latestValue } from "../../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../server/state-cache/use-command-states.ts";
+import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { argbToCss } from "../../../utils/color-utils.ts";
 import {
   devicePageBackground,

@@ -10,12 +10,12 @@ import {
 } from "../../../common/presentation/dashboard-widgets/hypervisor/hypervisor-card.tsx";
 import { hostPageOrder } from "../../../common/presentation/dashboard-widgets/hypervisor/hypervisor-rules.ts";
 import { UiContextProvider } from "../../../common/presentation/dashboard-widgets/use-ui-context.ts";
-import { showAlertDialog } from "../../../common/presentation/dialog/alert-dialog.tsx";
-import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import { createWidgetFromGenericService } from "../../../database/utils/device-model-factory.ts";
 import { VirtualList } from "../../../kit/common/virtual-list.tsx";
 import { ContainerWithTheme } from "../../../kit/mobile-desktop/container-with-theme.tsx";
+import { showAlertDialog } from "../../../shell/dialogs/alert-dialog.tsx";
+import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import {
   devicePageBackground,
   devicePageWallExpressions,

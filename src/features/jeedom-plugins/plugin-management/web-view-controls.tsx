@@ -2,10 +2,10 @@
 // tab (where a site that refuses to be framed shows, and where its own history and storage are).
 import { useSyncExternalStore } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
-import { launchBrowserUrl } from "../../../common/util/launch-browser-url.ts";
 import { DropdownMenu } from "../../../kit/common/deferred-dropdown-menu.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../../kit/theme/glyph.ts";
+import { launchBrowserUrl } from "../../../shell/util/launch-browser-url.ts";
 import type { FrameController } from "./web-view-controller.ts";
 import "./web-view-controls.css";
 

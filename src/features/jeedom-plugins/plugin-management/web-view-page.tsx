@@ -6,9 +6,9 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { FailureCode } from "../../../base/failure.ts";
 import { translatedCap } from "../../../base/localisation.ts";
-import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
-import { launchBrowserUrl } from "../../../common/util/launch-browser-url.ts";
 import { ButtonWithTheme } from "../../../kit/mobile-desktop/button-with-theme.tsx";
+import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
+import { launchBrowserUrl } from "../../../shell/util/launch-browser-url.ts";
 import { MyWebView } from "../../webview/my-web-view.tsx";
 import { FrameController, unshownAddress } from "./web-view-controller.ts";
 import { NavigationControls, SampleMenu, useFrameController } from "./web-view-controls.tsx";

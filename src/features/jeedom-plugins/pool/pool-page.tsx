@@ -10,11 +10,8 @@ import { logger, PrintTag } from "../../../base/logging.ts";
 import { Pool } from "../../../common/infrastructure/model/widgets-model/pool.ts";
 import { pickDevice } from "../../../common/presentation/dashboard-widgets/builders/command-pick.ts";
 import { useUiContext } from "../../../common/presentation/dashboard-widgets/use-ui-context.ts";
-import { showFailureAlertDialog } from "../../../common/presentation/dialog/alert-dialog.tsx";
 import { ChartWidget } from "../../../common/presentation/widgets/charts/sensor-chart.tsx";
 import { ListenableText } from "../../../common/presentation/widgets/expressions/conditional-views.tsx";
-import { MenuModeButton } from "../../../common/presentation/widgets/menu-notched-bottomsheet.tsx";
-import { MenuModeData } from "../../../common/presentation/widgets/mode-menu-logic.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import { AppIcomage } from "../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../database/model/command-action.ts";
@@ -32,6 +29,9 @@ import {
   valueText,
 } from "../../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../server/state-cache/use-command-states.ts";
+import { showFailureAlertDialog } from "../../../shell/dialogs/alert-dialog.tsx";
+import { MenuModeButton } from "../../../shell/scaffold/menu-notched-bottomsheet.tsx";
+import { MenuModeData } from "../../../shell/scaffold/mode-menu-logic.ts";
 import { capitalized } from "../../../utils/string-utils.ts";
 import { DevicePageWithModes } from "../../application-dashboard/presentation/device-page-with-modes.tsx";
 import { type ModesLink, NO_MODES_LINK, resolveModesLink } from "./pool-modes-link.ts";

@@ -6,8 +6,8 @@
 import { action, makeObservable, observableRef } from "mobx";
 import { type Either, left, right } from "../../../base/either.ts";
 import { type Failure, FailureCode, ServerFailure } from "../../../base/failure.ts";
-import { sessionController } from "../../../common/application/session-store.ts";
 import { jeeServiceOfServer } from "../../../server/jeedom-client/jee-service-util.ts";
+import { sessionController } from "../../../shell/app/session-store.ts";
 import type { JsonObject } from "../../../utils/json-value.ts";
 import { TrackingParcelData, type TrackingParcelInsertData } from "./tracking-parcel-data.ts";
 

@@ -3,13 +3,13 @@
 // none of them says so, never shows another device.
 import { useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
-import { sessionController } from "../../../common/application/session-store.ts";
 import { HomeConso } from "../../../common/infrastructure/model/widgets-model/home-conso.ts";
 import { SuiviConsoContent } from "../../../common/presentation/dashboard-widgets/energy/suivi-conso-content.tsx";
-import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
-import { NoDataWidget } from "../../../common/presentation/widgets/small-page-components.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import { useIsWatch } from "../../../kit/common/device-class.ts";
+import { sessionController } from "../../../shell/app/session-store.ts";
+import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
+import { NoDataWidget } from "../../../shell/scaffold/small-page-components.tsx";
 import {
   devicePageBackground,
   devicePageWallExpressions,

@@ -10,8 +10,6 @@ import {
   UiContextProvider,
   useUiContext,
 } from "../../../common/presentation/dashboard-widgets/use-ui-context.ts";
-import { showAlertDialog } from "../../../common/presentation/dialog/alert-dialog.tsx";
-import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import { AppIcomage } from "../../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../../database/model/command-info.ts";
@@ -21,6 +19,8 @@ import { useAfterFirstPaint } from "../../../kit/common/after-first-paint.ts";
 import { BatteryWidget } from "../../../kit/common/battery-widget.tsx";
 import { getListenableKey, latestValue } from "../../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../server/state-cache/use-command-states.ts";
+import { showAlertDialog } from "../../../shell/dialogs/alert-dialog.tsx";
+import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { AutomotivePageController } from "./automotive-page-controller.ts";
 import {
   BatteryStatus,

@@ -4,8 +4,8 @@
 import { type Either, left, right } from "../../../base/either.ts";
 import type { Failure } from "../../../base/failure.ts";
 import { logger, PrintTag } from "../../../base/logging.ts";
-import { sessionController } from "../../../common/application/session-store.ts";
 import { jeeServiceOfServer, noConnectionFailure } from "../../../server/jeedom-client/jee-service-util.ts";
+import { sessionController } from "../../../shell/app/session-store.ts";
 import type { JsonObject } from "../../../utils/json-value.ts";
 import {
   type Point,

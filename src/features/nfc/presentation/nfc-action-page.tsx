@@ -3,14 +3,14 @@
 import { useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import type { UiContext } from "../../../common/domain/core/ui-context.ts";
-import { showFailureAlertDialog } from "../../../common/presentation/dialog/alert-dialog.tsx";
-import { pagePop } from "../../../common/presentation/widgets/page-back.ts";
-import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { materialIcon } from "../../../kit/icons/material-icons.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { commandGuards } from "../../../server/connection/connection-manager.ts";
+import { showFailureAlertDialog } from "../../../shell/dialogs/alert-dialog.tsx";
+import { pagePop } from "../../../shell/scaffold/page-back.ts";
+import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { whenUnlocked } from "../../auth/application/app-lock.ts";
 import { appTrayDeps } from "../../quick-actions/application/app-tray-deps.ts";
 import {

@@ -3,7 +3,7 @@
 // host controls themselves.
 
 import { logger, PrintTag } from "../../../base/logging.ts";
-import { RingerModeStatus } from "../../../common/application/host-device-controls.ts";
+import { RingerModeStatus } from "../../../shell/app/host-device-controls.ts";
 import { castIntStrict } from "../../../utils/cast.ts";
 
 export type SilentData = Readonly<Record<string, unknown>>;

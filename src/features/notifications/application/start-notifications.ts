@@ -2,13 +2,13 @@
 // the notifications shown, each answered once the application is unlocked.
 
 import { logger, PrintTag } from "../../../base/logging.ts";
-import { HostHardwareController, SystemUtils } from "../../../common/application/host-device-controls.ts";
-import { launchDeeplink } from "../../../common/navigation/deep-link.ts";
-import type { AppNavigator } from "../../../common/navigation/go-router.ts";
-import { Routes } from "../../../common/navigation/routes.ts";
 import type { Dao } from "../../../database/main-dao.ts";
 import { shareCategoriesWithWorker } from "../../../platform/notifications/notification-categories.ts";
 import { notificationDisplay } from "../../../platform/notifications/notification-display.ts";
+import { HostHardwareController, SystemUtils } from "../../../shell/app/host-device-controls.ts";
+import { launchDeeplink } from "../../../shell/navigation/deep-link.ts";
+import type { AppNavigator } from "../../../shell/navigation/go-router.ts";
+import { Routes } from "../../../shell/navigation/routes.ts";
 import { whenUnlocked } from "../../auth/application/app-lock.ts";
 import { followAppBadge } from "./app-badge.ts";
 import type { NotificationAnswerDeps } from "./notification-answers.ts";

@@ -6,8 +6,6 @@
 import { observer } from "mobx-react-lite";
 import { memo, useContext, useState } from "react";
 import { localizationController, translated, translatedCap } from "../../../base/localisation.ts";
-import { HTML } from "../../../common/util/html/html-text.tsx";
-import { launchBrowserUrl } from "../../../common/util/launch-browser-url.ts";
 import type { NotificationData } from "../../../database/model/notification-data.ts";
 import { answersOf } from "../../../database/utils/ask-buttons.ts";
 import { notificationCreatedDate } from "../../../database/utils/notification-records.ts";
@@ -16,6 +14,8 @@ import { iconTablesReady } from "../../../kit/icons/icon-fonts.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { argbToCss } from "../../../kit/theme/color.ts";
 import { importIcon } from "../../../server/import/import-utils.ts";
+import { HTML } from "../../../shell/util/html/html-text.tsx";
+import { launchBrowserUrl } from "../../../shell/util/launch-browser-url.ts";
 import { dayTimeText } from "../../../utils/date-utils.ts";
 import { isVideoMedia, mediaAddress } from "../application/notification-media.ts";
 import { NotificationIcons } from "./notification-icons.ts";

@@ -2,11 +2,11 @@
 // browser's downloads under a safe base name.
 import { useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
-import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
-import { downloadMedia } from "../../../common/util/media-download.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { showSnackBar } from "../../../kit/mobile-desktop/snack-bar.tsx";
 import { SpinKitFadingFourVT } from "../../../kit/mobile-desktop/spinners.tsx";
+import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
+import { downloadMedia } from "../../../shell/util/media-download.ts";
 import { NotificationIcons } from "./notification-icons.ts";
 
 const FALLBACK = "assets/images/question.png";

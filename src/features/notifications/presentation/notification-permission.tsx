@@ -3,13 +3,13 @@
 // line, never at start.
 import { useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
-import { WearScrollableDialog } from "../../../common/presentation/dialog/wear-scrollable-dialog.tsx";
 import { appPageStack, TransparentRoute, useRoute } from "../../../kit/common/transparent-route.tsx";
 import {
   type NotificationPermissionState,
   notificationDisplay,
 } from "../../../platform/notifications/notification-display.ts";
-import "../../../common/presentation/dialog/dialogs.css";
+import { WearScrollableDialog } from "../../../shell/dialogs/wear-scrollable-dialog.tsx";
+import "../../../shell/dialogs/dialogs.css";
 
 function NotificationPermissionDialog() {
   const route = useRoute<boolean>();

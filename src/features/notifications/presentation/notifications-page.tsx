@@ -4,10 +4,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
-import { sessionController } from "../../../common/application/session-store.ts";
-import { goRouter } from "../../../common/navigation/router-instance.ts";
-import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
-import { RotaryScrollWrapper } from "../../../common/presentation/widgets/watch-rotary-scrollbar.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
 import type { NotificationData } from "../../../database/model/notification-data.ts";
@@ -17,6 +13,10 @@ import { TransparentRoute, usePageNavigator } from "../../../kit/common/transpar
 import { VirtualList } from "../../../kit/common/virtual-list.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import type { IconGlyph } from "../../../kit/theme/glyph.ts";
+import { sessionController } from "../../../shell/app/session-store.ts";
+import { goRouter } from "../../../shell/navigation/router-instance.ts";
+import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
+import { RotaryScrollWrapper } from "../../../shell/scaffold/watch-rotary-scrollbar.tsx";
 import { CarouselServerPicker } from "../../pickers/server-picker/carousel-server-picker.tsx";
 import { answerNotificationAction } from "../application/notification-answers.ts";
 import { notificationsStore } from "../application/notifications-store.ts";

@@ -3,10 +3,10 @@
 
 import { left } from "../../../base/either.ts";
 import { FailureCode, ServerFailure } from "../../../base/failure.ts";
-import { appStore } from "../../../common/application/app-store.ts";
-import { sessionController } from "../../../common/application/session-store.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import { appImportEnvironment, startImport } from "../../../server/import/jee-import.ts";
+import { appStore } from "../../../shell/app/app-store.ts";
+import { sessionController } from "../../../shell/app/session-store.ts";
 import type { PairingHost } from "./pairing-steps.ts";
 
 const firstServer = () => sessionController.currentSession.servers.items[0];

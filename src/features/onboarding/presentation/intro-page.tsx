@@ -25,9 +25,7 @@ export default function IntroTest({ beforeApp = false }: { beforeApp?: boolean }
     if (beforeApp) return;
     // After the first frame: the consent never holds up the welcome page.
     const frame = requestAnimationFrame(() => {
-      void import("../../../common/presentation/dialog/general-policy-dialog.tsx").then((m) =>
-        m.askPrivacyConsent(),
-      );
+      void import("../../../shell/dialogs/general-policy-dialog.tsx").then((m) => m.askPrivacyConsent());
     });
     const pressed = pressedBeforeApp;
     pressedBeforeApp = null;

@@ -3,14 +3,14 @@
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import type { Failure } from "../../../base/failure.ts";
 import { localizationController, translatedCap } from "../../../base/localisation.ts";
-import { sessionController } from "../../../common/application/session-store.ts";
-import { RoutePaths } from "../../../common/navigation/route-paths.ts";
-import { goRouter } from "../../../common/navigation/router-instance.ts";
-import { showAlertDialog } from "../../../common/presentation/dialog/alert-dialog.tsx";
-import { ListJeedomPairingPage } from "../../../common/presentation/pages/settings/list-jeedom-pairing-page.tsx";
 import { preferences } from "../../../platform/preferences/preferences.ts";
 import { VantoroHttpClient } from "../../../server/jeedom-client/vantoro-http-client.ts";
 import type { BackupDataRemote } from "../../../server/records/backup-data-remote.ts";
+import { sessionController } from "../../../shell/app/session-store.ts";
+import { showAlertDialog } from "../../../shell/dialogs/alert-dialog.tsx";
+import { RoutePaths } from "../../../shell/navigation/route-paths.ts";
+import { goRouter } from "../../../shell/navigation/router-instance.ts";
+import { ListJeedomPairingPage } from "../../../shell/pages/settings/list-jeedom-pairing-page.tsx";
 import { numericDateTimeText } from "../../../utils/date-utils.ts";
 import { appPairingHost } from "../application/app-pairing-host.ts";
 import { landingTabIndex } from "../application/landing-tab.ts";
@@ -147,12 +147,8 @@ export default function PairingDialogContent({ onPageChanged }: { onPageChanged?
     setChoiceLocked(true);
     setRestoring(true);
     setStatusText(`${translatedCap("backup restore in progress")}…`);
-    const { restoreObjectbox } = await import(
-      "../../../common/presentation/pages/settings/backups/restore-objectbox.ts"
-    );
-    const { appRestoreDeps } = await import(
-      "../../../common/presentation/pages/settings/app-settings-services.ts"
-    );
+    const { restoreObjectbox } = await import("../../../shell/pages/settings/backups/restore-objectbox.ts");
+    const { appRestoreDeps } = await import("../../../shell/pages/settings/app-settings-services.ts");
     const restored = await restoreObjectbox(appRestoreDeps(), backup.id);
     if (restored.isLeft) {
       // The database is as it was: the wizard goes on without the backup's content.

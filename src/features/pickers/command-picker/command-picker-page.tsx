@@ -14,9 +14,7 @@ import {
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
-import { sessionController } from "../../../common/application/session-store.ts";
 import { deliverCommandDrop } from "../../../common/presentation/widgets/command-drop.ts";
-import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import { CommandAction } from "../../../database/model/command-action.ts";
 import type { EqLogic } from "../../../database/model/eq-logic.ts";
@@ -28,6 +26,8 @@ import { AppbarButton, ButtonTypes } from "../../../kit/mobile-desktop/appbar-bu
 import { SpinKitFadingFourVT } from "../../../kit/mobile-desktop/spinners.tsx";
 import { SwitchVT } from "../../../kit/mobile-desktop/switch-vt.tsx";
 import { CommandPickerStore } from "../../../server/connection/command-picker-store.ts";
+import { sessionController } from "../../../shell/app/session-store.ts";
+import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { DevicePickerWhereRoom, RoomDropdownPicker } from "../jeedom/room-device-pickers.tsx";
 import { CarouselServerPicker } from "../server-picker/carousel-server-picker.tsx";
 import {

@@ -16,14 +16,7 @@ import {
 import type { Failure } from "../../../base/failure.ts";
 import { translatedCap } from "../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
-import { sessionController } from "../../../common/application/session-store.ts";
-import {
-  showAlertDialog,
-  showFailureAlertDialog,
-} from "../../../common/presentation/dialog/alert-dialog.tsx";
-import { askCollectedImagesConsent } from "../../../common/presentation/dialog/general-policy-dialog.tsx";
 import { ColorBubbleFromValue } from "../../../common/presentation/widgets/circular-slider/circular-slider-style-editor.tsx";
-import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
 import {
   AnimatedIconSelectorLabel,
   IconSelectorLabel,
@@ -49,6 +42,10 @@ import { SpinKitFadingFourVT } from "../../../kit/mobile-desktop/spinners.tsx";
 import { usePress } from "../../../kit/mobile-desktop/use-press.ts";
 import { gallery } from "../../../platform/gallery/gallery.ts";
 import { currentClient } from "../../../server/jeedom-client/jee-service-util.ts";
+import { sessionController } from "../../../shell/app/session-store.ts";
+import { showAlertDialog, showFailureAlertDialog } from "../../../shell/dialogs/alert-dialog.tsx";
+import { askCollectedImagesConsent } from "../../../shell/dialogs/general-policy-dialog.tsx";
+import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { withoutLockCheck } from "../../auth/application/app-lock.ts";
 import {
   ANIMATED_ICONS,

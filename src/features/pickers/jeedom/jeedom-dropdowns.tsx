@@ -3,8 +3,6 @@
 // then the room, then the scenario or device of that room.
 import { type ReactNode, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
-import { sessionController } from "../../../common/application/session-store.ts";
-import { JeedomServerDropdownPicker } from "../../../common/presentation/pages/settings/server-dropdown-picker.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { GenericService } from "../../../database/model/generic-service.ts";
 import type { JeedomScenario } from "../../../database/model/jeedom-scenario.ts";
@@ -12,6 +10,8 @@ import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
 import type { Room } from "../../../database/model/room.ts";
 import { DropdownField } from "../../../kit/common/dropdown-field.tsx";
+import { sessionController } from "../../../shell/app/session-store.ts";
+import { JeedomServerDropdownPicker } from "../../../shell/pages/settings/server-dropdown-picker.tsx";
 import {
   type DeviceChoice,
   type DeviceReference,

@@ -5,12 +5,10 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
-import { sessionController } from "../../../common/application/session-store.ts";
 import {
   distinctTileTitles,
   tileDistinctWord,
 } from "../../../common/presentation/dashboard-widgets/tile-names.ts";
-import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { AppWidget } from "../../../database/model/app-widget.ts";
 import type { GenericService } from "../../../database/model/generic-service.ts";
@@ -20,6 +18,8 @@ import {
 } from "../../../database/utils/device-model-factory.ts";
 import type { PageNavigator } from "../../../kit/common/page-stack.ts";
 import { TransparentRoute, useRoute } from "../../../kit/common/transparent-route.tsx";
+import { sessionController } from "../../../shell/app/session-store.ts";
+import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { errorMessage } from "../../../utils/error-message.ts";
 import { CarouselServerPicker } from "../server-picker/carousel-server-picker.tsx";
 import { type RowBuilder, SelectableRow, SelectByRoom } from "./room-sections.tsx";

@@ -1,13 +1,13 @@
 // The application's stores, router and guards as the tray entries use them. Loaded with the first
 // click on an entry, so the connection code stays out of the first paint.
 
-import { appStore } from "../../../common/application/app-store.ts";
-import { sessionController } from "../../../common/application/session-store.ts";
 import type { UiContext } from "../../../common/domain/core/ui-context.ts";
-import { goRouter } from "../../../common/navigation/router-instance.ts";
-import { showFailureAlertDialog } from "../../../common/presentation/dialog/alert-dialog.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import { commandGuards } from "../../../server/connection/connection-manager.ts";
+import { appStore } from "../../../shell/app/app-store.ts";
+import { sessionController } from "../../../shell/app/session-store.ts";
+import { showFailureAlertDialog } from "../../../shell/dialogs/alert-dialog.tsx";
+import { goRouter } from "../../../shell/navigation/router-instance.ts";
 import { whenUnlocked } from "../../auth/application/app-lock.ts";
 import type { TrayActionDeps } from "./tray-actions.ts";
 

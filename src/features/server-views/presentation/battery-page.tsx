@@ -3,8 +3,6 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { right } from "../../../base/either.ts";
 import { translated, translatedCap } from "../../../base/localisation.ts";
-import { sessionController } from "../../../common/application/session-store.ts";
-import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
 import { BatteryIndicator } from "../../../kit/common/battery.tsx";
@@ -25,6 +23,8 @@ import {
 } from "../../../server/records/battery-stat.ts";
 import { cacheBatteryLevels } from "../../../server/state-cache/battery-status.ts";
 import { commandStateBox, isCacheOpen } from "../../../server/state-cache/cache-boxes.ts";
+import { sessionController } from "../../../shell/app/session-store.ts";
+import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { batteryKey, clampIndex, shownBatteries } from "../application/battery-rules.ts";
 import { objectEntries } from "../application/health-rules.ts";
 import { withClient } from "../application/server-client.ts";

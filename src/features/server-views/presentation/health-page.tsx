@@ -5,9 +5,6 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
-import { appStore } from "../../../common/application/app-store.ts";
-import { sessionController } from "../../../common/application/session-store.ts";
-import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
 import { showBottomSheetVT } from "../../../kit/common/dialogs.tsx";
@@ -15,6 +12,9 @@ import { PullToRefresh } from "../../../kit/common/pull-to-refresh.tsx";
 import { usePageNavigator, useRoute } from "../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../../kit/theme/glyph.ts";
+import { appStore } from "../../../shell/app/app-store.ts";
+import { sessionController } from "../../../shell/app/session-store.ts";
+import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { capitalized } from "../../../utils/string-utils.ts";
 import {
   type HealthSection,

@@ -6,13 +6,13 @@ import { type ReactNode, useMemo, useState } from "react";
 import { type Either, right } from "../../../base/either.ts";
 import type { Failure } from "../../../base/failure.ts";
 import { translated, translatedCap } from "../../../base/localisation.ts";
-import { launchBrowserUrl } from "../../../common/util/launch-browser-url.ts";
 import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
 import { ImageFromJeeServer } from "../../../database/views/image-from-jee-server.tsx";
 import { type RowAction, SlidingRow } from "../../../kit/common/sliding-row.tsx";
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { VirtualList } from "../../../kit/common/virtual-list.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
+import { launchBrowserUrl } from "../../../shell/util/launch-browser-url.ts";
 import type { JsonObject } from "../../../utils/json-value.ts";
 import {
   coreCheckGood,

@@ -3,8 +3,8 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
-import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
+import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { PageCtrl } from "../../application-dashboard/application/page-ctrl.ts";
 import { PageGridView } from "../../application-dashboard/presentation/tab-contents.tsx";
 import {

@@ -3,15 +3,12 @@
 // tap shows the room's page on the rooms tab (or, without one, the first tab).
 import { observer } from "mobx-react-lite";
 import { translatedCap } from "../../../base/localisation.ts";
-import { sessionController } from "../../../common/application/session-store.ts";
-import { goRouter } from "../../../common/navigation/router-instance.ts";
 import {
   roomSummariesOf,
   roomSummaryId,
 } from "../../../common/presentation/dashboard-widgets/summary/summary-rules.ts";
 import { useRecordsVersion } from "../../../common/presentation/dashboard-widgets/summary/summary-strips.tsx";
 import { SummaryWidget } from "../../../common/presentation/dashboard-widgets/summary/summary-widget.tsx";
-import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
 import { PageFeature } from "../../../database/dao/page-dao.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
@@ -21,6 +18,9 @@ import { ImageFromJeeServer } from "../../../database/views/image-from-jee-serve
 import { useIsWatch } from "../../../kit/common/device-class.ts";
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { WearWheelWidgetPicker } from "../../../kit/wear/wear-wheel-widget-picker.tsx";
+import { sessionController } from "../../../shell/app/session-store.ts";
+import { goRouter } from "../../../shell/navigation/router-instance.ts";
+import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { ServerCarouselContentView } from "./server-carousel.tsx";
 import "./server-views.css";
 

@@ -5,8 +5,6 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { right } from "../../../base/either.ts";
 import { translatedCap } from "../../../base/localisation.ts";
-import { sessionController } from "../../../common/application/session-store.ts";
-import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
 import { showBottomSheetVT } from "../../../kit/common/dialogs.tsx";
@@ -23,6 +21,8 @@ import {
   type JeedomTimeLineData,
   parseJeedomTimeline,
 } from "../../../server/import/parsers/timeline-jeedom.ts";
+import { sessionController } from "../../../shell/app/session-store.ts";
+import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { argbToCss, ColorUtils } from "../../../utils/color-utils.ts";
 import { isFontawesome } from "../../../utils/string-utils.ts";
 import { withClient } from "../application/server-client.ts";

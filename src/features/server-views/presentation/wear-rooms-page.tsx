@@ -1,5 +1,5 @@
 // The room chosen in the synthesis, as the rooms tab shows it, on a page of its own.
-import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
+import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { TabRooms } from "../../application-dashboard/presentation/tab-contents.tsx";
 
 export function WearRoomsPage() {

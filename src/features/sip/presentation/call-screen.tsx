@@ -6,10 +6,10 @@ import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { debugPrintFirebase } from "../../../base/logging.ts";
-import { goRouter } from "../../../common/navigation/router-instance.ts";
-import { DialogBox } from "../../../common/presentation/dialog/dialog-frame.tsx";
 import type { RouteHandle } from "../../../kit/common/page-stack.ts";
 import { appPageStack, TransparentRoute, useRoute } from "../../../kit/common/transparent-route.tsx";
+import { DialogBox } from "../../../shell/dialogs/dialog-frame.tsx";
+import { goRouter } from "../../../shell/navigation/router-instance.ts";
 import {
   type CallButton,
   callButtons,

@@ -3,8 +3,6 @@
 // without storing it. Registering needs the switch on and the four fields filled.
 import { useRef, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
-import { CheckAction } from "../../../common/presentation/widgets/check-action.tsx";
-import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import { useRoute } from "../../../kit/common/transparent-route.tsx";
 import { FormVT, type FormVTHandle } from "../../../kit/mobile-desktop/form-vt.tsx";
@@ -12,6 +10,8 @@ import { showSnackBar } from "../../../kit/mobile-desktop/snack-bar.tsx";
 import { SwitchListTileTheme } from "../../../kit/mobile-desktop/switch-vt.tsx";
 import { TextFormFieldVT } from "../../../kit/mobile-desktop/theme-text-field.tsx";
 import { TextEditingController } from "../../../kit/theme/text-controller.ts";
+import { CheckAction } from "../../../shell/scaffold/check-action.tsx";
+import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { MaterialColors } from "../../../utils/color-utils.ts";
 import { type SipAccountStore, saveSipAccount, testRegistration } from "../application/sip-account.ts";
 import { isWebSocketAddress } from "../domain/sip-settings.ts";

@@ -2,8 +2,8 @@
 // opens a call screen for every call. Nothing of the SIP code loads before that paint.
 import { lazy, type ReactNode, useEffect } from "react";
 import { logger, PrintTag } from "../../../base/logging.ts";
-import { runAfterFirstPaint } from "../../../common/application/after-first-paint.ts";
-import { registerDefaultRoutePage } from "../../../common/navigation/route-page-registry.ts";
+import { runAfterFirstPaint } from "../../../shell/app/after-first-paint.ts";
+import { registerDefaultRoutePage } from "../../../shell/navigation/route-page-registry.ts";
 
 registerDefaultRoutePage(
   "CallScreenWidget",

@@ -5,7 +5,6 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { localizationController, translatedCap } from "../../../base/localisation.ts";
-import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import {
   type AiConfigSTT,
@@ -24,6 +23,7 @@ import { DropdownField } from "../../../kit/common/dropdown-field.tsx";
 import { SwitchListTileTheme } from "../../../kit/mobile-desktop/switch-vt.tsx";
 import { TextFormFieldVT } from "../../../kit/mobile-desktop/theme-text-field.tsx";
 import { TextEditingController, TextInputType } from "../../../kit/theme/text-controller.ts";
+import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { TextToSpeechController } from "../application/tts-controller.ts";
 import {
   invalidAddresses,

@@ -80,7 +80,7 @@ export type SelectValuePicker = (action: CommandAction) => Promise<string | unde
 const missing = (code: FailureCode) => Promise.resolve(left(new ApplicationFailure(code)));
 
 async function defaultPicker(action: CommandAction): Promise<string | undefined> {
-  const { showSelectValueModalSheet } = await import("../../../presentation/dialog/select-pickers.tsx");
+  const { showSelectValueModalSheet } = await import("../../../../shell/dialogs/select-pickers.tsx");
   return showSelectValueModalSheet(action);
 }
 

@@ -4,7 +4,7 @@ import { createElement, type ReactNode } from "react";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
-import { SystemUtils } from "../../../application/host-device-controls.ts";
+import { SystemUtils } from "../../../../shell/app/host-device-controls.ts";
 import { showFailureOnce } from "../../../domain/core/ui-context.ts";
 import { AndroidAppWidget } from "../../../presentation/dashboard-widgets/android-app/android-app-widget.tsx";
 import { imageBytes } from "../../../presentation/dashboard-widgets/android-app/app-icon.ts";

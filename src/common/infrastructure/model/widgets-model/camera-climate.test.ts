@@ -31,7 +31,7 @@ import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
 import { type Thermostat, thermostatModeName, thermostatStateIcon } from "./thermostat.ts";
 
-vi.mock("../../../navigation/router-instance.ts", () => ({ pushDetailPageOnce: () => {} }));
+vi.mock("../../../../shell/navigation/router-instance.ts", () => ({ pushDetailPageOnce: () => {} }));
 
 const { model, put, sent } = demoModelsFixture();
 

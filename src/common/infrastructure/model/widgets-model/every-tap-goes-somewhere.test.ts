@@ -4,15 +4,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import { appPageStack } from "../../../../kit/common/transparent-route.tsx";
-import { GoRouter } from "../../../navigation/go-router.ts";
-import { HashRouter } from "../../../navigation/hash-router.ts";
-import { routePage } from "../../../navigation/route-page-registry.ts";
-import { resolveRoutePage } from "../../../navigation/route-pages.ts";
-import { installGoRouter } from "../../../navigation/router-instance.ts";
-import { ROUTE_TABLE, type RouteKey } from "../../../navigation/routes.ts";
-import { memoryHistory } from "../../../navigation/testing/memory-history.ts";
+import { GoRouter } from "../../../../shell/navigation/go-router.ts";
+import { HashRouter } from "../../../../shell/navigation/hash-router.ts";
+import { routePage } from "../../../../shell/navigation/route-page-registry.ts";
+import { resolveRoutePage } from "../../../../shell/navigation/route-pages.ts";
+import { installGoRouter } from "../../../../shell/navigation/router-instance.ts";
+import { ROUTE_TABLE, type RouteKey } from "../../../../shell/navigation/routes.ts";
+import { memoryHistory } from "../../../../shell/navigation/testing/memory-history.ts";
 import "../../../presentation/dashboard-widgets/register-device-pages.ts";
-import "../../../presentation/pages/not-available/register-not-available-page.ts";
+import "../../../../shell/pages/not-available/register-not-available-page.ts";
 import { createWidgetFromGenericService, DEVICE_MODEL_LOADERS } from "./testing/all-device-models.ts";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
 

@@ -7,7 +7,7 @@ import { GenericService } from "../../../../database/model/generic-service.ts";
 import { Mode } from "./mode.ts";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
 
-vi.mock("../../../navigation/router-instance.ts", () => ({ pushDetailPageOnce: () => {} }));
+vi.mock("../../../../shell/navigation/router-instance.ts", () => ({ pushDetailPageOnce: () => {} }));
 
 const { model, put, sent } = demoModelsFixture();
 const maison = () => model<Mode>("mode", "Mode maison");

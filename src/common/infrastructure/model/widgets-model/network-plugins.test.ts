@@ -26,7 +26,7 @@ import type { SpeedtestWidget } from "./speedtest.ts";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
 
-vi.mock("../../../navigation/router-instance.ts", () => ({ pushDetailPageOnce: () => {} }));
+vi.mock("../../../../shell/navigation/router-instance.ts", () => ({ pushDetailPageOnce: () => {} }));
 
 const { model, put, sent, standin } = demoModelsFixture();
 const build = <M>(kind: string, jsonProps: string) =>

@@ -32,7 +32,7 @@ import type { TelcoWidget } from "./telco.ts";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
 
-vi.mock("../../../navigation/router-instance.ts", () => ({ pushDetailPageOnce: () => {} }));
+vi.mock("../../../../shell/navigation/router-instance.ts", () => ({ pushDetailPageOnce: () => {} }));
 
 const { model, put, sent } = demoModelsFixture();
 

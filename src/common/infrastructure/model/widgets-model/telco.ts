@@ -13,10 +13,10 @@ import type { GenericService } from "../../../../database/model/generic-service.
 import { commandExtras, getJeeConfigurationByKey } from "../../../../database/utils/entity-json.ts";
 import { type SendResult, sendCommandValue } from "../../../../server/jeedom-client/jee-service-util.ts";
 import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
+import { lazyPart } from "../../../../shell/pages/settings/preloadable-lazy.tsx";
 import { castString } from "../../../../utils/cast.ts";
 import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import { lazyPart } from "../../../presentation/pages/settings/preloadable-lazy.tsx";
 import { ConfigurationOptions, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "./model-options.ts";

@@ -22,7 +22,7 @@ import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-
 import { demoModelsFixture } from "./testing/demo-models.ts";
 import { WeatherWidget } from "./weather-widget.ts";
 
-vi.mock("../../../navigation/router-instance.ts", () => ({ pushDetailPageOnce: () => {} }));
+vi.mock("../../../../shell/navigation/router-instance.ts", () => ({ pushDetailPageOnce: () => {} }));
 
 const { model, put } = demoModelsFixture();
 

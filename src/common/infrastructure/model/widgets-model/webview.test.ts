@@ -7,7 +7,7 @@ import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
 import type { UrlWebview } from "./webview.ts";
 
 const opened = vi.hoisted(() => [] as string[]);
-vi.mock("../../../util/launch-browser-url.ts", () => ({
+vi.mock("../../../../shell/util/launch-browser-url.ts", () => ({
   launchBrowserUrl: async (url: string) => {
     opened.push(url);
     return true;

@@ -9,13 +9,13 @@ import type { GenericService } from "../../../../database/model/generic-service.
 import { loadableUrl } from "../../../../features/webview/web-addresses.ts";
 import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
+import { launchBrowserUrl } from "../../../../shell/util/launch-browser-url.ts";
 import {
   MISSING_STATE_ICON,
   ServiceImage,
 } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { WebviewCardContent } from "../../../presentation/dashboard-widgets/webview/webview-card-content.tsx";
-import { launchBrowserUrl } from "../../../util/launch-browser-url.ts";
 import {
   boundOnly,
   ConfigurationOptions,

@@ -7,7 +7,7 @@ import type { GenericService } from "../../../../database/model/generic-service.
 import { roomIcon } from "../../../../database/utils/entity-icons.ts";
 import { IconCustom } from "../../../../database/views/icon-custom.tsx";
 import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
-import { DialogFrame } from "../../dialog/dialog-frame.tsx";
+import { DialogFrame } from "../../../../shell/dialogs/dialog-frame.tsx";
 import { AirQualityWidgetRow } from "./air-quality-views.tsx";
 
 export interface AirQualityDevice {

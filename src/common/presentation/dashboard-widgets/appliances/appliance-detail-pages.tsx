@@ -16,6 +16,9 @@ import { WearWheelWidgetPicker } from "../../../../kit/wear/wear-wheel-widget-pi
 import type { SendResult } from "../../../../server/jeedom-client/jee-service-util.ts";
 import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
+import { showFailureAlertDialog } from "../../../../shell/dialogs/alert-dialog.tsx";
+import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
+import { WearInlineSlider } from "../../../../shell/scaffold/watch-inline-slider.tsx";
 import {
   fanText,
   isOnText,
@@ -23,9 +26,6 @@ import {
   stepUp,
 } from "../../../infrastructure/model/widgets-model/appliance-rules.ts";
 import { isBound } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
-import { showFailureAlertDialog } from "../../dialog/alert-dialog.tsx";
-import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
-import { WearInlineSlider } from "../../widgets/watch-inline-slider.tsx";
 import { UiContextProvider, useUiContext } from "../use-ui-context.ts";
 import { FAN_GLYPH, HEART_GLYPH, ledGlyph, MODES_GLYPH } from "./appliance-tiles.tsx";
 import "../mode/mode-picker-page.css";

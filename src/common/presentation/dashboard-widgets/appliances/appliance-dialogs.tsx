@@ -10,15 +10,15 @@ import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
 import type { SendResult } from "../../../../server/jeedom-client/jee-service-util.ts";
 import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
+import { showFailureAlertDialog } from "../../../../shell/dialogs/alert-dialog.tsx";
+import { DialogFrame } from "../../../../shell/dialogs/dialog-frame.tsx";
 import {
   fanDialogSlider,
   fanSent,
   fanText,
   mapBoxSide,
 } from "../../../infrastructure/model/widgets-model/appliance-rules.ts";
-import { showFailureAlertDialog } from "../../dialog/alert-dialog.tsx";
-import { DialogFrame } from "../../dialog/dialog-frame.tsx";
-import "../../dialog/dialogs.css";
+import "../../../../shell/dialogs/dialogs.css";
 import { GaugeSlider } from "../../../../kit/common/gauge-slider.tsx";
 
 const SEND_GLYPH = materialIcon(0xe163);

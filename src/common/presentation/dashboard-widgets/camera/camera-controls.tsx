@@ -15,7 +15,7 @@ import { materialIcon } from "../../../../kit/icons/material-icons.ts";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { getListenableKey } from "../../../../server/state-cache/command-state-readers.ts";
 import { useCommandState } from "../../../../server/state-cache/use-command-states.ts";
-import { sessionController } from "../../../application/session-store.ts";
+import { sessionController } from "../../../../shell/app/session-store.ts";
 import type { UiContext } from "../../../domain/core/ui-context.ts";
 import {
   canZoom,

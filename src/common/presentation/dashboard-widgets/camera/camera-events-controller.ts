@@ -9,9 +9,9 @@ import { jeeServiceOfServer } from "../../../../server/jeedom-client/jee-service
 import type { Box } from "../../../../server/state-cache/box-store.ts";
 import { commandStateBox } from "../../../../server/state-cache/cache-boxes.ts";
 import type { CommandState } from "../../../../server/state-cache/command-state.ts";
+import { sessionController } from "../../../../shell/app/session-store.ts";
 import { errorMessage } from "../../../../utils/error-message.ts";
 import type { JsonObject } from "../../../../utils/json-value.ts";
-import { sessionController } from "../../../application/session-store.ts";
 import { FrigateEvent } from "../../../infrastructure/model/widgets-model/frigate-event.ts";
 
 export enum CameraPeriodFilters {

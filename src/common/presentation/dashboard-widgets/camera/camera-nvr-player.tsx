@@ -10,7 +10,7 @@ import { KitIcon } from "../../../../kit/common/kit-icons.tsx";
 import { TransparentRoute, usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
 import { connectivityStore } from "../../../../server/connection/connectivity-store.ts";
 import { jeeServiceOfServer } from "../../../../server/jeedom-client/jee-service-util.ts";
-import { appStore } from "../../../application/app-store.ts";
+import { appStore } from "../../../../shell/app/app-store.ts";
 import { CameraRenderModeType } from "../../../infrastructure/model/widgets-model/camera-render-mode.ts";
 import { CameraSnapshotPlayer, type PictureFit } from "../../widgets/camera-widget.tsx";
 import { snapshotSourceFor } from "../../widgets/server-sources.ts";

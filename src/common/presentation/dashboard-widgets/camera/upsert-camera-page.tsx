@@ -16,9 +16,12 @@ import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import { SwitchVT } from "../../../../kit/mobile-desktop/switch-vt.tsx";
 import { TextFormFieldVT } from "../../../../kit/mobile-desktop/theme-text-field.tsx";
 import { TextEditingController } from "../../../../kit/theme/text-controller.ts";
-import { sessionController } from "../../../application/session-store.ts";
-import { serverLabel, showBottomSheetJeedomServers } from "../../pages/settings/server-dropdown-picker.tsx";
-import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
+import { sessionController } from "../../../../shell/app/session-store.ts";
+import {
+  serverLabel,
+  showBottomSheetJeedomServers,
+} from "../../../../shell/pages/settings/server-dropdown-picker.tsx";
+import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
 import { CameraAddressField } from "./camera-address-field.tsx";
 import { cameraServer } from "./camera-player-rules.ts";
 import { type CameraView, cameraOf } from "./camera-view-model.ts";

@@ -12,7 +12,7 @@ import {
   RoomDropdownPicker,
 } from "../../../../features/pickers/jeedom/room-device-pickers.tsx";
 import { fetchJeedomEqlogicsWhereRoomId } from "../../../../server/import/import-eqlogic.ts";
-import { sessionController } from "../../../application/session-store.ts";
+import { sessionController } from "../../../../shell/app/session-store.ts";
 import "../../../../features/pickers/command-picker/command-picker.css";
 
 /** The room's equipments with their commands, read from the room's server. */

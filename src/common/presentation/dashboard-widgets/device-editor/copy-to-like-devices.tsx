@@ -13,9 +13,9 @@ import { bottomSheetBool } from "../../../../kit/common/dialogs.tsx";
 import { TransparentRoute, usePageNavigator, useRoute } from "../../../../kit/common/transparent-route.tsx";
 import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import { SwitchVT } from "../../../../kit/mobile-desktop/switch-vt.tsx";
+import { CheckAction } from "../../../../shell/scaffold/check-action.tsx";
+import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
 import { errorMessage } from "../../../../utils/error-message.ts";
-import { CheckAction } from "../../widgets/check-action.tsx";
-import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import { WidgetSettingsPropagator } from "../../widgets/vantoro-tile/editor/widgets-propagator.tsx";
 import { applyLook, applyRange, type CopiedLook, type EditableModel, likeDevices } from "./appearance.ts";
 

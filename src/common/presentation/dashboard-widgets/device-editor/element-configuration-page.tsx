@@ -37,16 +37,16 @@ import {
 import { useRoute } from "../../../../kit/common/transparent-route.tsx";
 import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import { themeStore } from "../../../../kit/theme/store-settings-theme.ts";
-import { sessionController } from "../../../application/session-store.ts";
-import type { GenericServiceInterface } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
+import { sessionController } from "../../../../shell/app/session-store.ts";
 import {
   AdditionalInfos,
   applyOptionalBindings,
-} from "../../pages/favorite/additional-infos/additional-infos.tsx";
-import { ImageConditionEditor } from "../../pages/favorite/additional-infos/image-condition-editor.tsx";
-import { CheckAction } from "../../widgets/check-action.tsx";
+} from "../../../../shell/pages/favorite/additional-infos/additional-infos.tsx";
+import { ImageConditionEditor } from "../../../../shell/pages/favorite/additional-infos/image-condition-editor.tsx";
+import { CheckAction } from "../../../../shell/scaffold/check-action.tsx";
+import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
+import type { GenericServiceInterface } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
 import { ColorStateExpressionEditor } from "../../widgets/expressions/color-state-expression-editor.tsx";
-import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import { TileEditorPage } from "../../widgets/vantoro-tile/tile-editor-page.tsx";
 import { BindingEditor } from "../builders/binding-editor.tsx";
 import { commandIdsOf } from "../builders/device-save.ts";

@@ -6,7 +6,7 @@ import { useEffect, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
-import { DialogBox } from "../../dialog/dialog-frame.tsx";
+import { DialogBox } from "../../../../shell/dialogs/dialog-frame.tsx";
 import { catalogueKindOf, type WidgetType } from "./widget-kinds.ts";
 import "./widget-kind-picker.css";
 

@@ -36,7 +36,7 @@ import { PrixCarburantWidgetCard } from "./prix-carburants-tile.tsx";
 import { ringOption } from "./rte-charts.tsx";
 
 const pushed = vi.hoisted(() => [] as unknown[][]);
-vi.mock("../../../navigation/router-instance.ts", () => ({
+vi.mock("../../../../shell/navigation/router-instance.ts", () => ({
   pushDetailPageOnce: (...args: unknown[]) => pushed.push(args),
 }));
 

@@ -14,7 +14,7 @@ import {
   valueText,
 } from "../../../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
-import { HTML } from "../../../util/html/html-text.tsx";
+import { HTML } from "../../../../shell/util/html/html-text.tsx";
 import { bestPriceText, brandBadgePath, headerTextSize, stationTextSize } from "./fuel-rules.ts";
 import "./prix-carburants-tile.css";
 

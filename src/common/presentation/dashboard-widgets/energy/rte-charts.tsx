@@ -16,6 +16,7 @@ import { appPageStack, TransparentRoute } from "../../../../kit/common/transpare
 import { MATERIAL_WEB_ICONS } from "../../../../kit/icons/material-icons.ts";
 import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
+import { DialogFrame } from "../../../../shell/dialogs/dialog-frame.tsx";
 import { argbToCss } from "../../../../utils/color-utils.ts";
 import {
   dayHourText,
@@ -33,12 +34,11 @@ import {
   signalLevelColor,
   stateDate,
 } from "../../../infrastructure/model/widgets-model/rte-signal.ts";
-import { DialogFrame } from "../../dialog/dialog-frame.tsx";
 import { EChartsView } from "../../widgets/charting/echarts-view.tsx";
 import { useExpressionStates } from "../../widgets/expressions/cmd-listenable-builder.tsx";
 import { getIconMapFromExpression } from "../../widgets/expressions/expression-rules.ts";
 import "./rte-charts.css";
-import "../../dialog/dialogs.css";
+import "../../../../shell/dialogs/dialogs.css";
 
 /** What the views read of the grid-signal model. */
 export interface RteViewModel {

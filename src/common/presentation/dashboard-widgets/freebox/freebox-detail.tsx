@@ -16,8 +16,8 @@ import {
   valueText,
 } from "../../../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
+import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
 import { FreeboxEqlogicType } from "../../../infrastructure/model/widgets-model/freebox-part.ts";
-import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import { actionIcon } from "../shared/action-buttons.tsx";
 import {
   colorFromValue,

@@ -13,10 +13,10 @@ import {
   latestValue,
   latestValueWithUnit,
 } from "../../../../server/state-cache/command-state-readers.ts";
+import { PaginatedWidgetListView } from "../../../../shell/scaffold/small-page-components.tsx";
 import { capitalized } from "../../../../utils/string-utils.ts";
 import { FreeboxEqlogicType } from "../../../infrastructure/model/widgets-model/freebox-part.ts";
 import { CmdListenableBuilder } from "../../widgets/expressions/cmd-listenable-builder.tsx";
-import { PaginatedWidgetListView } from "../../widgets/small-page-components.tsx";
 import { actionIcon } from "../shared/action-buttons.tsx";
 import { BinaryServiceImageWidget } from "../shared/binary-service-image.tsx";
 import {

@@ -11,8 +11,8 @@ import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
 import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
+import { showAlertDialog } from "../../../../shell/dialogs/alert-dialog.tsx";
 import { argbToCss } from "../../../../utils/color-utils.ts";
-import { showAlertDialog } from "../../dialog/alert-dialog.tsx";
 import { useUiContext } from "../use-ui-context.ts";
 import type { ProxmoxCardModel, VMWareCardModel } from "./hypervisor-card-model.ts";
 import {

@@ -4,8 +4,8 @@
 import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { JeedomScenario } from "../../../../database/model/jeedom-scenario.ts";
 import { scenarioImageRunning, scenarioImageStopped } from "../../../../database/utils/entity-icons.ts";
+import type { ScenarioState } from "../../../../shell/app/tiles-states-store.ts";
 import { dateTimeText, formatDatePattern } from "../../../../utils/date-utils.ts";
-import type { ScenarioState } from "../../../application/tiles-states-store.ts";
 import type { TemplateValues } from "../../widgets/expressions/state-context.ts";
 import { panelDisplayedName } from "../panel/panel-rules.ts";
 

@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import type { JeedomScenario } from "../../../../database/model/jeedom-scenario.ts";
 import { ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
 import { TitleAppWidget } from "../../../../kit/mobile-desktop/text-vt.tsx";
-import { TilesStatesStore, tilesStatesStore } from "../../../application/tiles-states-store.ts";
+import { TilesStatesStore, tilesStatesStore } from "../../../../shell/app/tiles-states-store.ts";
 import { ListenableStateValueWidget } from "../../widgets/expressions/listenable-labels.tsx";
 import type { TileStructureProps } from "../tile-structure.ts";
 import {

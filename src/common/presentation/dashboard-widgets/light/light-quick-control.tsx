@@ -4,7 +4,7 @@ import type { Failure } from "../../../../base/failure.ts";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
 import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
-import { DialogFrame } from "../../dialog/dialog-frame.tsx";
+import { DialogFrame } from "../../../../shell/dialogs/dialog-frame.tsx";
 import { UiContextProvider } from "../use-ui-context.ts";
 import { LightingCardContent } from "./lighting-card-content.tsx";
 import type { LightCardModel } from "./lighting-card-logic.ts";

@@ -14,10 +14,10 @@ import {
   sendCommandValue,
 } from "../../../../server/jeedom-client/jee-service-util.ts";
 import type { TtsCastRadio } from "../../../../server/records/tts-cast-radio.ts";
+import { DialogBox } from "../../../../shell/dialogs/dialog-frame.tsx";
+import { parseSelectValues } from "../../../../shell/dialogs/select-pickers.tsx";
 import { isViewMounted } from "../../../domain/core/ui-context.ts";
 import { radioLists, radioSheetTitle } from "../../../infrastructure/model/widgets-model/media-radios.ts";
-import { DialogBox } from "../../dialog/dialog-frame.tsx";
-import { parseSelectValues } from "../../dialog/select-pickers.tsx";
 import "./media-pickers.css";
 
 /** What the list picker closes with: the item, and whether to shuffle it. */
@@ -200,7 +200,7 @@ export async function mediaSendMessage(
   accessCode: string | null,
   ask: () => Promise<string | undefined> = askMessage,
   showFailure: (f: Failure) => void = (f) =>
-    void import("../../dialog/alert-dialog.tsx").then((m) => m.showFailureAlertDialog(f)),
+    void import("../../../../shell/dialogs/alert-dialog.tsx").then((m) => m.showFailureAlertDialog(f)),
 ): Promise<SendResult> {
   const text = await ask();
   if (text === undefined || text === "" || !jeeServiceOfCommand(action) || !isViewMounted(context))

@@ -19,10 +19,10 @@ import { SupportedJeePlugins } from "../../../../server/definitions/supported-pl
 import { commandStateBox } from "../../../../server/state-cache/cache-boxes.ts";
 import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
-import { sessionController } from "../../../application/session-store.ts";
+import { sessionController } from "../../../../shell/app/session-store.ts";
+import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
 import { isBound } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
 import { Media } from "../../../infrastructure/model/widgets-model/media.ts";
-import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import { useUiContext } from "../use-ui-context.ts";
 import {
   choosePlayer,

@@ -11,7 +11,7 @@ import {
   useFrameController,
 } from "../../../../features/jeedom-plugins/plugin-management/web-view-controls.tsx";
 import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
-import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
+import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
 import { framedAddress, frameMessageText } from "./playlist-rules.ts";
 
 export function WebViewPlayListPage({ address }: { address: string }) {

@@ -15,14 +15,14 @@ import { WearTogglableChip } from "../../../../kit/wear/wear-controls.tsx";
 import { WearWheelWidgetPicker } from "../../../../kit/wear/wear-wheel-widget-picker.tsx";
 import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import { useCommandState } from "../../../../server/state-cache/use-command-states.ts";
+import { showAlertDialog } from "../../../../shell/dialogs/alert-dialog.tsx";
+import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
 import {
   type GenericModeElement,
   getActionIcon,
   modeElements,
   sendModeByAction,
 } from "../../../infrastructure/model/widgets-model/mode-actions.ts";
-import { showAlertDialog } from "../../dialog/alert-dialog.tsx";
-import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import "./mode-picker-page.css";
 
 const ITEM_EXTENT = 70;

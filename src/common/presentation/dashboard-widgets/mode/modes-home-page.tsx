@@ -14,14 +14,14 @@ import { WearTogglableChip } from "../../../../kit/wear/wear-controls.tsx";
 import { WearWheelWidgetPicker } from "../../../../kit/wear/wear-wheel-widget-picker.tsx";
 import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import { useCommandState } from "../../../../server/state-cache/use-command-states.ts";
+import { showFailureAlertDialog } from "../../../../shell/dialogs/alert-dialog.tsx";
+import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
 import { appUnlockedFor } from "../../../infrastructure/model/widgets-model/app-lock-guard.ts";
 import { Mode } from "../../../infrastructure/model/widgets-model/mode.ts";
 import {
   type GenericModeElement,
   getActionIcon,
 } from "../../../infrastructure/model/widgets-model/mode-actions.ts";
-import { showFailureAlertDialog } from "../../dialog/alert-dialog.tsx";
-import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import { UiContextProvider, useUiContext } from "../use-ui-context.ts";
 import {
   isCurrentModeElement,

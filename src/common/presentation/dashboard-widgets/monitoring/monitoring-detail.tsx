@@ -13,7 +13,7 @@ import { WearTogglableChip } from "../../../../kit/wear/wear-controls.tsx";
 import { WearWheelWidgetPicker } from "../../../../kit/wear/wear-wheel-widget-picker.tsx";
 import { wheelItemTransform } from "../../../../kit/wear/wheel-logic.ts";
 import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
+import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
 import { StateText } from "./monitoring-content.tsx";
 import type { MonitoringIcon, MonitoringModel } from "./monitoring-rules.ts";
 import "./monitoring-detail.css";

@@ -5,12 +5,12 @@ import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
 import { getListenableKey } from "../../../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
+import { DialogFrame } from "../../../../shell/dialogs/dialog-frame.tsx";
 import {
   buildBins,
   byCollectDate,
   ownEquipmentName,
 } from "../../../infrastructure/model/widgets-model/bin-list.ts";
-import { DialogFrame } from "../../dialog/dialog-frame.tsx";
 import { BinPicture, binDateText } from "./my-bin-widget.tsx";
 import "./my-bin-widget.css";
 

@@ -22,12 +22,12 @@ import {
   latestValue,
 } from "../../../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
+import { showFailureAlertDialog } from "../../../../shell/dialogs/alert-dialog.tsx";
+import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
+import { NoDataWidget } from "../../../../shell/scaffold/small-page-components.tsx";
+import { timeSinceNow } from "../../../../shell/util/time-since.ts";
 import { OPERATION_MODES, PacPump } from "../../../infrastructure/model/widgets-model/pac-pump.ts";
-import { timeSinceNow } from "../../../util/time-since.ts";
-import { showFailureAlertDialog } from "../../dialog/alert-dialog.tsx";
 import { ChartGlyph } from "../../widgets/charting/chart-glyph.tsx";
-import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
-import { NoDataWidget } from "../../widgets/small-page-components.tsx";
 import { UiContextProvider, useUiContext } from "../use-ui-context.ts";
 import { LatestValueSender, sliderPosition } from "./latest-value-sender.ts";
 import { PacCharts } from "./pac-charts.tsx";

@@ -5,7 +5,7 @@ import { translatedCap } from "../../../../base/localisation.ts";
 import { MeasureSize, type SizeVT } from "../../../../kit/wear/measure-size.tsx";
 import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
-import { NoDataWidget } from "../../widgets/small-page-components.tsx";
+import { NoDataWidget } from "../../../../shell/scaffold/small-page-components.tsx";
 import { ThermostatCircularSliderAdvanced } from "../../widgets/thermostat/thermostat-dial.tsx";
 import { LED_ON, setpointNumber } from "../../widgets/thermostat/thermostat-dial-logic.ts";
 import { useUiContext } from "../use-ui-context.ts";

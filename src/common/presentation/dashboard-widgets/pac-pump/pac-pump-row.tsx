@@ -5,7 +5,7 @@ import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { SendResult } from "../../../../server/jeedom-client/jee-service-util.ts";
 import { getListenableKey } from "../../../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
-import { showFailureAlertDialog } from "../../dialog/alert-dialog.tsx";
+import { showFailureAlertDialog } from "../../../../shell/dialogs/alert-dialog.tsx";
 import { SetpointStepper } from "../thermostat/setpoint-stepper.tsx";
 import { TileModeButtons } from "../thermostat/thermostat-mode-buttons.tsx";
 import { useUiContext } from "../use-ui-context.ts";

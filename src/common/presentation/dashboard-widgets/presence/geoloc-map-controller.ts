@@ -12,7 +12,7 @@ import { geofences as geofenceStore } from "../../../../platform/geolocation/geo
 import { preferences } from "../../../../platform/preferences/preferences.ts";
 import { hostConfig } from "../../../../server/connection/host-config.ts";
 import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { sessionController } from "../../../application/session-store.ts";
+import { sessionController } from "../../../../shell/app/session-store.ts";
 import { PrixCarburants } from "../../../infrastructure/model/widgets-model/prix-carburants.ts";
 import { type LatLng, type MapUser, mapUsers, userPosition } from "./positions-data.ts";
 import {

@@ -23,8 +23,8 @@ import {
 } from "../../../../server/jeedom-client/jee-service-util.ts";
 import { getListenableKey, latestDate } from "../../../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
-import { selectDateOrPeriod } from "../../widgets/date-range-picker.tsx";
-import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
+import { selectDateOrPeriod } from "../../../../shell/scaffold/date-range-picker.tsx";
+import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
 import {
   friendlyName,
   GeolocMapController,

@@ -15,7 +15,7 @@ import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRe
 import { createPortal } from "react-dom";
 import { Circle, CircleMarker, MapContainer, Marker, Popup, TileLayer, Tooltip, useMap } from "react-leaflet";
 import { translatedCap } from "../../../../base/localisation.ts";
-import { HTML } from "../../../util/html/html-text.tsx";
+import { HTML } from "../../../../shell/util/html/html-text.tsx";
 import { BrandLogo } from "../energy/prix-carburants-tile.tsx";
 import type { LatLng } from "./positions-data.ts";
 import {

@@ -13,9 +13,9 @@ import { bottomSheetColorPicker } from "../../../../kit/common/color-picker-shee
 import { usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
 import { TextEditingController, ThemeTextField } from "../../../../kit/index.ts";
 import { TextInputType } from "../../../../kit/theme/text-controller.ts";
+import { sessionController } from "../../../../shell/app/session-store.ts";
+import { JeedomServerDropdownPicker } from "../../../../shell/pages/settings/server-dropdown-picker.tsx";
 import { argbToCss } from "../../../../utils/color-utils.ts";
-import { sessionController } from "../../../application/session-store.ts";
-import { JeedomServerDropdownPicker } from "../../pages/settings/server-dropdown-picker.tsx";
 import { ColorBubbleFromValue } from "../../widgets/circular-slider/circular-slider-style-editor.tsx";
 import { recoloured } from "../device-editor/scenario-editor.tsx";
 

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GeolocConfig } from "../../../../database/model/geoloc-config.ts";
 import { shortcutWidgetFromJson } from "../../../../database/model/shortcut-widgets.ts";
 import { openTestCache } from "../../../../server/testing/fakes.ts";
-import { appStore } from "../../../application/app-store.ts";
+import { appStore } from "../../../../shell/app/app-store.ts";
 import { AppWidgetBreakpoint as B, TileStructureProps } from "../tile-structure.ts";
 import {
   batteryBadges,

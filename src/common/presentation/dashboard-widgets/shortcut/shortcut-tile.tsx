@@ -11,8 +11,8 @@ import { ServiceIconWidget } from "../../../../database/views/service-icon-widge
 import { MyClockWidget } from "../../../../kit/common/clock-widget.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { type IconGlyph, materialIcon } from "../../../../kit/theme/glyph.ts";
+import { appStore } from "../../../../shell/app/app-store.ts";
 import { argbToCss } from "../../../../utils/color-utils.ts";
-import { appStore } from "../../../application/app-store.ts";
 import { ListenableTitleWidget } from "../../widgets/expressions/listenable-labels.tsx";
 import { panelDisplayedName } from "../panel/panel-rules.ts";
 import { AppWidgetBreakpoint, type TileStructureProps } from "../tile-structure.ts";

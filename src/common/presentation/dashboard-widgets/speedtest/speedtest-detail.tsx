@@ -3,7 +3,7 @@
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
 import { WearWheelWidgetPicker } from "../../../../kit/wear/wear-wheel-widget-picker.tsx";
-import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
+import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
 import { SpeedtestInfoWidget } from "./speedtest-info.tsx";
 import "./speedtest-detail.css";
 

@@ -8,9 +8,9 @@ import type { Room } from "../../../../database/model/room.ts";
 import type { Summary } from "../../../../database/model/summary.ts";
 import { roomSummariesInfos } from "../../../../database/utils/room-summaries.ts";
 import { globalSummaryKey, roomSummaryKey } from "../../../../server/jeedom-client/summary-writers.ts";
+import { deviceClassOf } from "../../../../shell/app/device-class.ts";
+import { namedLocation } from "../../../../shell/navigation/route-paths.ts";
 import { isJsonReal } from "../../../../utils/json-decode.ts";
-import { deviceClassOf } from "../../../application/device-class.ts";
-import { namedLocation } from "../../../navigation/route-paths.ts";
 
 /** The room id of the server-wide value. */
 export const GLOBAL_ROOM_ID = "global";

@@ -11,7 +11,7 @@ import type { Summary } from "../../../../database/model/summary.ts";
 import { useWindowSize } from "../../../../kit/common/device-class.ts";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
-import { sessionController } from "../../../application/session-store.ts";
+import { sessionController } from "../../../../shell/app/session-store.ts";
 import {
   GLOBAL_ROOM_ID,
   globalCarouselWraps,

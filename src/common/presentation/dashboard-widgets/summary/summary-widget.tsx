@@ -4,8 +4,8 @@ import type { Summary } from "../../../../database/model/summary.ts";
 import { summaryIcon0, summaryIcon1 } from "../../../../database/utils/entity-icons.ts";
 import { ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
 import { useCommandState } from "../../../../server/state-cache/use-command-states.ts";
+import { goRouter } from "../../../../shell/navigation/router-instance.ts";
 import { argbToCss } from "../../../../utils/color-utils.ts";
-import { goRouter } from "../../../navigation/router-instance.ts";
 import {
   summaryCacheKey,
   summaryLook,

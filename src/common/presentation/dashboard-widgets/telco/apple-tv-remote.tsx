@@ -26,8 +26,8 @@ import { http } from "../../../../platform/http/http.ts";
 import { serverUidOfCommand } from "../../../../server/jeedom-client/jee-service-util.ts";
 import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
+import { showSelectValueModalSheet } from "../../../../shell/dialogs/select-pickers.tsx";
 import type { TelcoState, TelcoWidget } from "../../../infrastructure/model/widgets-model/telco.ts";
-import { showSelectValueModalSheet } from "../../dialog/select-pickers.tsx";
 import { extractPaletteOf, WHITE } from "../media/media-palette.ts";
 import { useUiContext } from "../use-ui-context.ts";
 import {

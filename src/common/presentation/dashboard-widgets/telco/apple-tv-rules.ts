@@ -3,10 +3,10 @@
 // title line, and the shuffle and repeat keys.
 import { lerpArgb } from "../../../../kit/common/color-math.ts";
 import { type Argb, whiteOrBlackOn } from "../../../../kit/theme/color.ts";
+import { parseSelectValues } from "../../../../shell/dialogs/select-pickers.tsx";
 import { secToTime } from "../../../../utils/format-duration.ts";
 import { capitalized } from "../../../../utils/string-utils.ts";
 import { playStateText } from "../../../infrastructure/model/widgets-model/media-values.ts";
-import { parseSelectValues } from "../../dialog/select-pickers.tsx";
 
 const BLUE: Argb = 0xff2196f3;
 const GREEN: Argb = 0xff4caf50;

@@ -5,9 +5,9 @@ import { translatedCap } from "../../../../base/localisation.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
 import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
+import { DialogFrame } from "../../../../shell/dialogs/dialog-frame.tsx";
 import { capitalized } from "../../../../utils/string-utils.ts";
 import { playStateText } from "../../../infrastructure/model/widgets-model/media-values.ts";
-import { DialogFrame } from "../../dialog/dialog-frame.tsx";
 
 /** The states the remotes read, by the TV-remote model's names. */
 export type RemoteState =

@@ -12,7 +12,7 @@ import { ThermostatWidgetCardContent } from "./thermostat-card.tsx";
 import { dialInputs, sendPickedMode } from "./thermostat-dial-inputs.ts";
 import { modeButtonSizes, ThermostatModeButtons } from "./thermostat-mode-buttons.tsx";
 
-vi.mock("../../../navigation/router-instance.ts", () => ({ pushDetailPageOnce: () => {} }));
+vi.mock("../../../../shell/navigation/router-instance.ts", () => ({ pushDetailPageOnce: () => {} }));
 
 const { model, put, sent } = demoModelsFixture();
 const thermostat = () => model<Thermostat>("thermostat", "Thermostat chambre");

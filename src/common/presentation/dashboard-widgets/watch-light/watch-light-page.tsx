@@ -13,9 +13,9 @@ import { materialIcon } from "../../../../kit/icons/material-icons.ts";
 import { WearIconButton } from "../../../../kit/wear/wear-controls.tsx";
 import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
+import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
+import { WearInlineSlider } from "../../../../shell/scaffold/watch-inline-slider.tsx";
 import { Light } from "../../../infrastructure/model/widgets-model/light.ts";
-import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
-import { WearInlineSlider } from "../../widgets/watch-inline-slider.tsx";
 import { colorToText, lightToggleSend } from "../light/lighting-card-logic.ts";
 import { useUiContext } from "../use-ui-context.ts";
 import {

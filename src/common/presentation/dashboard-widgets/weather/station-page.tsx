@@ -26,9 +26,9 @@ import {
   useCommandStatesPerFrame,
   useCommandStatesWrite,
 } from "../../../../server/state-cache/use-command-states.ts";
+import { pagePop } from "../../../../shell/scaffold/page-back.ts";
+import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
 import { HomeWeatherStation } from "../../../infrastructure/model/widgets-model/home-weather-station.ts";
-import { pagePop } from "../../widgets/page-back.ts";
-import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import {
   RainBarGauge,
   rainFill,

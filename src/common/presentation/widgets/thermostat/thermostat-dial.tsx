@@ -23,9 +23,9 @@ import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { sendCommandValue } from "../../../../server/jeedom-client/jee-service-util.ts";
 import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import { useCommandState } from "../../../../server/state-cache/use-command-states.ts";
-import { appStore } from "../../../application/app-store.ts";
+import { appStore } from "../../../../shell/app/app-store.ts";
+import { showFailureAlertDialog } from "../../../../shell/dialogs/alert-dialog.tsx";
 import { useUiContext } from "../../dashboard-widgets/use-ui-context.ts";
-import { showFailureAlertDialog } from "../../dialog/alert-dialog.tsx";
 import {
   angleOfValue,
   argbCss,

@@ -18,8 +18,8 @@ import { bottomSheetColorPicker } from "../../../../kit/common/color-picker-shee
 import { usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
 import { TextEditingController, ThemeTextField } from "../../../../kit/index.ts";
 import { SwitchListTileTheme, SwitchVT } from "../../../../kit/mobile-desktop/switch-vt.tsx";
+import { showAlertDialog } from "../../../../shell/dialogs/alert-dialog.tsx";
 import type { GenericServiceInterface } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
-import { showAlertDialog } from "../../dialog/alert-dialog.tsx";
 import { ColorBubbleFromValue } from "../circular-slider/circular-slider-style-editor.tsx";
 import { ColorStateExpressionEditor } from "../expressions/color-state-expression-editor.tsx";
 import { ExpressionField } from "../expressions/expression-field.tsx";

@@ -3,8 +3,8 @@
 import type { Either } from "../../../../base/either.ts";
 import type { Failure } from "../../../../base/failure.ts";
 import { translatedCap } from "../../../../base/localisation.ts";
-import { showAlertDialog } from "../../../../common/presentation/dialog/alert-dialog.tsx";
 import type { AppWidget } from "../../../../database/model/app-widget.ts";
+import { showAlertDialog } from "../../../../shell/dialogs/alert-dialog.tsx";
 import type { PageCtrl } from "../../application/page-ctrl.ts";
 
 export async function placeWrittenTile(

@@ -3,10 +3,10 @@
 // sub-page closes; a refusal is told and the sub-page stays.
 import { useEffect, useRef } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
-import { showAlertDialog } from "../../../../common/presentation/dialog/alert-dialog.tsx";
 import { mainDao } from "../../../../database/main-dao.ts";
 import type { ValueNotifier } from "../../../../kit/common/slot-grid/index.ts";
 import { useRoute } from "../../../../kit/common/transparent-route.tsx";
+import { showAlertDialog } from "../../../../shell/dialogs/alert-dialog.tsx";
 import type { Selection } from "../../../pickers/widget-picker/selection.ts";
 import { selectedItems } from "../../../pickers/widget-picker/selection.ts";
 import { planPlacesOf, type TileKind, writeSelectionTiles } from "../../application/add-tiles.ts";

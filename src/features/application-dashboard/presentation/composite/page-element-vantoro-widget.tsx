@@ -3,11 +3,11 @@
 // slider values do nothing; while the configuration is locked its settings do not open.
 import { observer } from "mobx-react-lite";
 import { debugPrintFirebase } from "../../../../base/logging.ts";
-import { pageOfLocation } from "../../../../common/navigation/route-pages.ts";
-import { goRouter } from "../../../../common/navigation/router-instance.ts";
 import { useUiContext } from "../../../../common/presentation/dashboard-widgets/use-ui-context.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import { usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
+import { pageOfLocation } from "../../../../shell/navigation/route-pages.ts";
+import { goRouter } from "../../../../shell/navigation/router-instance.ts";
 import { errorMessage } from "../../../../utils/error-message.ts";
 import { appSlotPressDeps, pressSlot, sendSliderValue } from "../../application/composite-actions.ts";
 import { isColorOnlyPart } from "../../application/composite-rules.ts";

@@ -14,7 +14,6 @@ import {
   THEME_FILL,
   TileCustomContainer,
 } from "../../../../common/presentation/widgets/vantoro-tile/tile-custom-container.tsx";
-import { WearInlineSlider } from "../../../../common/presentation/widgets/watch-inline-slider.tsx";
 import { mainDao } from "../../../../database/main-dao.ts";
 import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
@@ -37,6 +36,7 @@ import { argbToCss } from "../../../../kit/theme/color.ts";
 import { useThemeStore } from "../../../../kit/theme/use-theme.ts";
 import { connectionDirectory } from "../../../../server/jeedom-client/jee-service-util.ts";
 import { getLatestValue } from "../../../../server/state-cache/command-state-readers.ts";
+import { WearInlineSlider } from "../../../../shell/scaffold/watch-inline-slider.tsx";
 import {
   buttonCornerRadii,
   compositePartOf,

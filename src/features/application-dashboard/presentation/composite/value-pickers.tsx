@@ -2,9 +2,9 @@
 // a select command's list, or a percentage of a slider command's range in a bar at the top.
 import { useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
-import { showSelectValueModalSheet } from "../../../../common/presentation/dialog/select-pickers.tsx";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import { appPageStack, TransparentRoute, useRoute } from "../../../../kit/common/transparent-route.tsx";
+import { showSelectValueModalSheet } from "../../../../shell/dialogs/select-pickers.tsx";
 import type { ActionValuePickers } from "../../application/page-element-store.ts";
 import "./composite.css";
 import { GaugeSlider } from "../../../../kit/common/gauge-slider.tsx";

@@ -4,9 +4,9 @@
 import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
 import { debugPrintFirebase } from "../../../../base/logging.ts";
-import { sessionController } from "../../../../common/application/session-store.ts";
 import { PanelIcon } from "../../../../common/presentation/dashboard-widgets/panel/panel-widget.tsx";
 import { ListenableTitleWidget } from "../../../../common/presentation/widgets/expressions/listenable-labels.tsx";
+import { sessionController } from "../../../../shell/app/session-store.ts";
 import { PageCtrl } from "../../application/page-ctrl.ts";
 import { panelPageCtrlOf } from "../../application/panel-navigation.ts";
 import { WrapGrid } from "../wrap-grid.tsx";

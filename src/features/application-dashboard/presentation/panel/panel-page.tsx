@@ -5,10 +5,10 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
-import { sessionController } from "../../../../common/application/session-store.ts";
-import type { BackgroundFit } from "../../../../common/presentation/widgets/scaffold-background.tsx";
-import { ThemePageTemplate } from "../../../../common/presentation/widgets/scaffold-page.tsx";
 import { mainDao } from "../../../../database/main-dao.ts";
+import { sessionController } from "../../../../shell/app/session-store.ts";
+import type { BackgroundFit } from "../../../../shell/scaffold/scaffold-background.tsx";
+import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
 import { PageCtrl } from "../../application/page-ctrl.ts";
 import type { PageElementStore } from "../../application/page-element-store.ts";
 import { isPanelPageParams } from "../../application/panel-navigation.ts";

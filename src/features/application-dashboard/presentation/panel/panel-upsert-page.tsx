@@ -3,11 +3,8 @@
 // the panel and changes the devices it holds. Nothing is written until the sheet's check button.
 import { useCallback, useRef, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
-import { appStore } from "../../../../common/application/app-store.ts";
-import { sessionController } from "../../../../common/application/session-store.ts";
 import { panelTitleOf } from "../../../../common/presentation/dashboard-widgets/panel/panel-rules.ts";
 import { PanelIcon } from "../../../../common/presentation/dashboard-widgets/panel/panel-widget.tsx";
-import { showAlertDialog } from "../../../../common/presentation/dialog/alert-dialog.tsx";
 import { mainDao } from "../../../../database/main-dao.ts";
 import { AppIcomage, DEFAULT_ICON_COLOR } from "../../../../database/model/app-icomage.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
@@ -15,6 +12,9 @@ import { isTabletSize } from "../../../../kit/common/device-class.ts";
 import { appPageStack, useRoute } from "../../../../kit/common/transparent-route.tsx";
 import { materialIcon } from "../../../../kit/icons/material-icons.ts";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
+import { appStore } from "../../../../shell/app/app-store.ts";
+import { sessionController } from "../../../../shell/app/session-store.ts";
+import { showAlertDialog } from "../../../../shell/dialogs/alert-dialog.tsx";
 import { placeOfNewTile } from "../../../home-plan/box-geometry.ts";
 import { pickImage } from "../../../pickers/image-picker/image-picker.tsx";
 import type { Selection } from "../../../pickers/widget-picker/selection.ts";

@@ -6,7 +6,6 @@ import { useState } from "react";
 import { translated, translatedCap } from "../../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../../base/logging.ts";
 import { createWidgetFromGenericService } from "../../../../common/infrastructure/model/widgets-model/device-models.ts";
-import { ThemePageTemplate } from "../../../../common/presentation/widgets/scaffold-page.tsx";
 import { mainDao } from "../../../../database/main-dao.ts";
 import type { AppWidget } from "../../../../database/model/app-widget.ts";
 import type { PageData } from "../../../../database/model/page-data.ts";
@@ -17,6 +16,7 @@ import { AppbarButton, ButtonTypes } from "../../../../kit/mobile-desktop/appbar
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import { SwitchVT } from "../../../../kit/mobile-desktop/switch-vt.tsx";
+import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
 import { errorMessage } from "../../../../utils/error-message.ts";
 import {
   allSelected,

@@ -2,8 +2,6 @@
 // server picture, a weather service or conditional pictures, the blur, and how a picture fits.
 // Every choice only changes the form's working copy; the form's check button stores it.
 import { translatedCap } from "../../../../base/localisation.ts";
-import { sessionController } from "../../../../common/application/session-store.ts";
-import { DayNightSettingsPage } from "../../../../common/presentation/pages/settings/theme/day-night-settings-page.tsx";
 import { StateExpressionEditor } from "../../../../common/presentation/widgets/expressions/state-expression-editor.tsx";
 import { mainDao } from "../../../../database/main-dao.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
@@ -14,6 +12,8 @@ import { GaugeSlider } from "../../../../kit/common/gauge-slider.tsx";
 import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
 import { TransparentRoute, usePageNavigator, useRoute } from "../../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
+import { sessionController } from "../../../../shell/app/session-store.ts";
+import { DayNightSettingsPage } from "../../../../shell/pages/settings/theme/day-night-settings-page.tsx";
 import { pickImage } from "../../../pickers/image-picker/image-picker.tsx";
 import { BackgroundType, MAX_BLUR } from "../../application/tab-background.ts";
 import {

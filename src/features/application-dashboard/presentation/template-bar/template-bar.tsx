@@ -4,7 +4,6 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
-import { sessionController } from "../../../../common/application/session-store.ts";
 import { CircularSliderWidget } from "../../../../common/presentation/widgets/circular-slider/circular-slider-widget.tsx";
 import { LinearSliderWidget } from "../../../../common/presentation/widgets/circular-slider/linear-slider-widget.tsx";
 import { KnobWithTheme } from "../../../../common/presentation/widgets/knob-vt.tsx";
@@ -18,6 +17,7 @@ import {
   DecoratedDoubleButtonWithTheme,
   PadWithTheme,
 } from "../../../../kit/mobile-desktop/template-controls.tsx";
+import { sessionController } from "../../../../shell/app/session-store.ts";
 import { buttonCornerRadii, doubleCornerRadius, gridCell } from "../../application/composite-rules.ts";
 import { addToGrid, TEMPLATES, type VantoroCustomWidget } from "../../application/composite-templates.ts";
 import { gridLayoutUtil } from "../../application/grid-layout-util.ts";

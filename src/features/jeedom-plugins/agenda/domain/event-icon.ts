@@ -1,8 +1,9 @@
 // An event's icon: its icon markup read by the inert reader, looked up in the Jeedom table, then
 // as a Font Awesome name, then in the health table. Nothing of the markup reaches a page.
-import { readIconMarkup } from "../../../../common/domain/util/web-icon-data.ts";
+
 import type { IconTables } from "../../../../kit/icons/icon-tables.ts";
 import { type IconGlyph, materialIcon } from "../../../../kit/theme/glyph.ts";
+import { readIconMarkup } from "../../../../shell/util/web-icon-data.ts";
 import { isFontawesome } from "../../../../utils/string-utils.ts";
 
 const BLUE_GREY = 0xff607d8b;

@@ -4,13 +4,13 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
-import { getSessionController } from "../../../../common/application/session-store.ts";
-import { SNAPSHOT_LEAVES_OUT } from "../../../../common/presentation/boot/landing-snapshot.ts";
-import { ThemePageTemplate } from "../../../../common/presentation/widgets/scaffold-page.tsx";
 import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
 import { useIsWatch } from "../../../../kit/common/device-class.ts";
 import { SpinKitFadingFourVT } from "../../../../kit/mobile-desktop/spinners.tsx";
 import { SwitchListTileTheme } from "../../../../kit/mobile-desktop/switch-vt.tsx";
+import { getSessionController } from "../../../../shell/app/session-store.ts";
+import { SNAPSHOT_LEAVES_OUT } from "../../../../shell/boot/landing-snapshot.ts";
+import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
 import { CarouselServerPicker } from "../../../pickers/server-picker/carousel-server-picker.tsx";
 import { deviceAgendaIds, firstAgendaOf } from "../domain/agenda-avatars.ts";
 import { AgendaController } from "../domain/agenda-controller.ts";
@@ -137,9 +137,7 @@ export const AgendaPage = observer(function AgendaPage(props: AgendaPageProps) {
     void controller.fetchDatas(shown.agendaId, stored.displayedResources).then(async (r) => {
       if (!alive) return;
       if (r.isLeft) {
-        const { showFailureAlertDialog } = await import(
-          "../../../../common/presentation/dialog/alert-dialog.tsx"
-        );
+        const { showFailureAlertDialog } = await import("../../../../shell/dialogs/alert-dialog.tsx");
         void showFailureAlertDialog(r.value);
       }
       await controller.loadMultiResources(shown.agendaId, stored.displayedResources);

@@ -4,7 +4,6 @@
 import { type IObservableValue, reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { getSessionController } from "../../../../common/application/session-store.ts";
 import {
   agendaServer,
   loadAgendaTile,
@@ -13,6 +12,7 @@ import {
 import { mainDao } from "../../../../database/main-dao.ts";
 import { jsonObjectOrNull } from "../../../../database/utils/json-util.ts";
 import { SpinKitFadingFourVT } from "../../../../kit/mobile-desktop/spinners.tsx";
+import { getSessionController } from "../../../../shell/app/session-store.ts";
 import { castString } from "../../../../utils/cast.ts";
 import { AgendaController } from "../domain/agenda-controller.ts";
 import { AgendaWidget } from "./agenda-widget.tsx";

@@ -4,9 +4,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
-import { WebIconData } from "../../../../common/domain/util/web-icon-data.ts";
 import { getHumanizedAction } from "../../../../common/presentation/widgets/expressions/humanized-command.ts";
-import { ThemePageTemplate } from "../../../../common/presentation/widgets/scaffold-page.tsx";
 import { mainDao } from "../../../../database/main-dao.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import { CommandAction } from "../../../../database/model/command-action.ts";
@@ -18,6 +16,8 @@ import { loadIconTables } from "../../../../kit/icons/icon-tables.ts";
 import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import { SwitchListTileTheme } from "../../../../kit/mobile-desktop/switch-vt.tsx";
 import { serverUidOfCommand } from "../../../../server/jeedom-client/jee-service-util.ts";
+import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
+import { WebIconData } from "../../../../shell/util/web-icon-data.ts";
 import { wallText } from "../data/agenda-zone.ts";
 import { colorOf, parseAgendaDate } from "../data/calendar-json.ts";
 import {
@@ -153,9 +153,7 @@ const EventEditor = observer(function EventEditor({
     const saved = await controller.saveOccurrence(o, !event);
     setSaving(false);
     if (saved.isLeft) {
-      const { showFailureAlertDialog } = await import(
-        "../../../../common/presentation/dialog/alert-dialog.tsx"
-      );
+      const { showFailureAlertDialog } = await import("../../../../shell/dialogs/alert-dialog.tsx");
       await showFailureAlertDialog(saved.value);
       return;
     }
@@ -627,7 +625,7 @@ const EventEditor = observer(function EventEditor({
 
 /** What the included and excluded dates and agendas do, in the tip dialog. */
 async function showIncludeExcludeTip(): Promise<void> {
-  const { showAlertDialog } = await import("../../../../common/presentation/dialog/alert-dialog.tsx");
+  const { showAlertDialog } = await import("../../../../shell/dialogs/alert-dialog.tsx");
   await showAlertDialog("", translatedCap("includeExcludeByDateTip"), "tip");
 }
 

@@ -14,8 +14,8 @@ import {
 import { SlidingSegmentedControl } from "../../../../../kit/common/sliding-segmented-control.tsx";
 import { appPageStack } from "../../../../../kit/common/transparent-route.tsx";
 import { CardVT } from "../../../../../kit/mobile-desktop/card-vt.tsx";
+import { selectDateOrPeriod } from "../../../../../shell/scaffold/date-range-picker.tsx";
 import { capitalized } from "../../../../../utils/string-utils.ts";
-import { selectDateOrPeriod } from "../../date-range-picker.tsx";
 import { CHART_TYPE_GLYPHS, ChartGlyph } from "../chart-glyph.tsx";
 import { formatSkeleton } from "../util/chart-period.ts";
 

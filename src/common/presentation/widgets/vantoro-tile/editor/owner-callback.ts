@@ -2,7 +2,7 @@
 // break the editor nor pass unseen: it is logged and shown, and the editor keeps working.
 import { translatedCap } from "../../../../../base/localisation.ts";
 import { logger } from "../../../../../base/logging.ts";
-import { showAlertDialog } from "../../../dialog/alert-dialog.tsx";
+import { showAlertDialog } from "../../../../../shell/dialogs/alert-dialog.tsx";
 
 export function tellOwner(what: string, run: () => void): boolean {
   try {

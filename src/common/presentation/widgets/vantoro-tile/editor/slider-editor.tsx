@@ -9,7 +9,7 @@ import { pickImage } from "../../../../../features/pickers/image-picker/image-pi
 import { bottomSheetColorPicker } from "../../../../../kit/common/color-picker-sheet.tsx";
 import { usePageNavigator } from "../../../../../kit/common/transparent-route.tsx";
 import { argbToCss } from "../../../../../kit/theme/color.ts";
-import { showAlertDialog } from "../../../dialog/alert-dialog.tsx";
+import { showAlertDialog } from "../../../../../shell/dialogs/alert-dialog.tsx";
 import {
   checkLevelField,
   type LevelField,

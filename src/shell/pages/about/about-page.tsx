@@ -1,0 +1,53 @@
+// The about page: the application's icon, name and version under its title bar and back (the watch's
+// header and back); a tap anywhere closes it too.
+import { useEffect, useState } from "react";
+import { translatedCap } from "../../../base/localisation.ts";
+import { useRoute } from "../../../kit/common/transparent-route.tsx";
+import { type PackageDetails, packageInfo } from "../../../platform/package-info/package-info.ts";
+import { ThemePageTemplate } from "../../scaffold/scaffold-page.tsx";
+import "../settings/settings-pages.css";
+
+type Loaded = { state: "loading" } | { state: "read"; info: PackageDetails } | { state: "failed" };
+
+export function AboutPage() {
+  const route = useRoute();
+  const [info, setInfo] = useState<Loaded>({ state: "loading" });
+  useEffect(() => {
+    let live = true;
+    packageInfo
+      .get()
+      .read()
+      .then(
+        (p) => live && setInfo({ state: "read", info: p }),
+        () => live && setInfo({ state: "failed" }),
+      );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return (
+    <ThemePageTemplate
+      title={translatedCap("about")}
+      watchBack
+      useNavigatorPop
+      body={
+        <button
+          type="button"
+          className="vt-about"
+          data-testid="about-page"
+          aria-label={translatedCap("close")}
+          onClick={() => route?.pop()}
+        >
+          <img src="assets/images/ic_launcher.png" width={48} height={48} alt="" />
+          <span className="vt-about__name">Vantoro</span>
+          {info.state === "loading" && <span className="vt-about__version-space" />}
+          {info.state === "read" && (
+            <span className="vt-about__version" data-testid="about-version">
+              {`${translatedCap("version")} ${info.info.version}+${info.info.buildNumber}`}
+            </span>
+          )}
+        </button>
+      }
+    />
+  );
+}

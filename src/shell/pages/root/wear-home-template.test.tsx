@@ -1,0 +1,49 @@
+import type { ReactNode } from "react";
+import { renderToStaticMarkup } from "react-dom/server";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { TileStructureProps } from "../../../common/presentation/dashboard-widgets/tile-structure.ts";
+import { ServiceStateExpression } from "../../../database/model/service-state-expression.ts";
+import { closeCacheBoxes, initCacheBoxes } from "../../../server/state-cache/cache-boxes.ts";
+import { AdditionalDevice, type SummaryDevice } from "./wear-home-template.tsx";
+
+/** A device model that draws what it was asked for. */
+function model(kind: string): SummaryDevice & { asked: TileStructureProps[] } {
+  const asked: TileStructureProps[] = [];
+  return {
+    kind,
+    asked,
+    getIconImage: () => <i data-drawn="icon" />,
+    getWidget: ({ tileProps }: { tileProps: TileStructureProps }): ReactNode => {
+      asked.push(tileProps);
+      return <i data-drawn="tile" />;
+    },
+  } as SummaryDevice & { asked: TileStructureProps[] };
+}
+
+beforeAll(() => initCacheBoxes({ prefix: `wear-home-${Date.now()}-` }));
+afterAll(() => closeCacheBoxes());
+
+const drawn = (html: string) => [...html.matchAll(/data-drawn="(\w+)"/g)].map((m) => m[1]);
+
+describe("the watch summary's additional device", () => {
+  it("draws a weather device's smallest tile, scaled from 60 × 60 into its 50 × 50 box", () => {
+    const weather = model("weather");
+    const html = renderToStaticMarkup(<AdditionalDevice model={weather} rules={[]} />);
+    expect(drawn(html)).toEqual(["tile"]);
+    const [props] = weather.asked;
+    expect([props.maxWidth, props.maxHeight, props.colCount, props.rowCount, props.breakpoint]).toEqual([
+      60, 60, 2, 2, 0,
+    ]);
+    expect(html).toMatch(/width:60px;height:60px;transform:scale\(0\.833/);
+  });
+
+  it.each([
+    ["a light", model("light"), [], ["icon"]],
+    ["no device and no rules", null, [], null],
+    // Rules that pick no device leave the box, empty.
+    ["rules alone", null, [new ServiceStateExpression("1 == 2", { widget: "3" })], []],
+  ])("%s", (_what, device, rules, shown) => {
+    const html = renderToStaticMarkup(<AdditionalDevice model={device} rules={rules} />);
+    expect(html === "" ? null : drawn(html)).toEqual(shown);
+  });
+});

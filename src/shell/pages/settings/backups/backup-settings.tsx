@@ -1,0 +1,192 @@
+// The backups the companion plugin keeps on the first server of the session: newest first, a tap
+// restores one, and each row can be shared (made the global backup) or deleted.
+import { observer } from "mobx-react-lite";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { right } from "../../../../base/either.ts";
+import type { Result } from "../../../../base/failure.ts";
+import { localizationController, translatedCap } from "../../../../base/localisation.ts";
+import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
+import { bottomSheetBool } from "../../../../kit/common/dialogs.tsx";
+import { usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
+import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
+import { SpinKitFadingFourVT } from "../../../../kit/mobile-desktop/spinners.tsx";
+import type { BackupDataRemote } from "../../../../server/records/backup-data-remote.ts";
+import { numericDateTimeText } from "../../../../utils/date-utils.ts";
+import { sessionController } from "../../../app/session-store.ts";
+import { goRouter } from "../../../navigation/router-instance.ts";
+import { ThemePageTemplate } from "../../../scaffold/scaffold-page.tsx";
+import { appJeedomManager, restoreFromBackupPage } from "../app-settings-services.ts";
+import { showFailureAlertDialog, showProgressNotice } from "../page-dialogs.tsx";
+import { SettingsIcons } from "../settings-icons.ts";
+import "../settings-pages.css";
+
+const GLOBAL_MARK = "(Global)";
+const RED = 0xfff44336;
+
+/** The rows shown: named backups, newest first. */
+export function shownBackups(list: readonly BackupDataRemote[]): BackupDataRemote[] {
+  return list.filter((b) => b.name !== "").sort((a, b) => b.timestamp - a.timestamp);
+}
+
+export function backupTitle(b: BackupDataRemote): string {
+  return b.name.replace(GLOBAL_MARK, "").trim();
+}
+
+export const isGlobalBackup = (b: BackupDataRemote) => b.name.includes(GLOBAL_MARK);
+
+function clientOf(server: JeedomServer | undefined) {
+  return server ? appJeedomManager()?.getJeeServiceByServerUid(server.objectID)?.client : undefined;
+}
+
+type Listing = { state: "loading" } | { state: "failed" } | { state: "listed"; backups: BackupDataRemote[] };
+
+export function BackupSettings() {
+  return <BackupSettingsContent />;
+}
+
+export const BackupSettingsContent = observer(function BackupSettingsContent() {
+  const navigator = usePageNavigator();
+  const [server] = useState<JeedomServer | undefined>(
+    () => sessionController.currentSession.servers.items[0],
+  );
+  const [listing, setListing] = useState<Listing>({ state: "loading" });
+  const [restoring, setRestoring] = useState(false);
+  const mounted = useRef(true);
+  const restoringRef = useRef(false);
+
+  const getBackupList = useCallback(async (): Promise<Result<BackupDataRemote[]>> => {
+    const client = clientOf(server);
+    if (!client) return right([]);
+    const list = await client.getBackupList();
+    if (list.isLeft && mounted.current) await showFailureAlertDialog(list.value);
+    return list;
+  }, [server]);
+
+  const reload = useCallback(() => {
+    setListing({ state: "loading" });
+    void getBackupList().then((r) => {
+      if (!mounted.current) return;
+      setListing(r.isLeft ? { state: "failed" } : { state: "listed", backups: shownBackups(r.value) });
+    });
+  }, [getBackupList]);
+
+  useEffect(() => {
+    mounted.current = true;
+    reload();
+    return () => {
+      mounted.current = false;
+    };
+  }, [reload]);
+
+  const ask = (question: string) =>
+    bottomSheetBool(navigator, translatedCap(question), "", translatedCap("yes"), translatedCap("no"), true, {
+      textColorOk: RED,
+    });
+
+  const restore = async (b: BackupDataRemote) => {
+    if (restoringRef.current || (await ask("restoreYesNo")) !== true) return;
+    restoringRef.current = true;
+    setRestoring(true);
+    let dismiss: (() => void) | undefined;
+    try {
+      const result = await restoreFromBackupPage(b.id, server, {
+        showProgress: (key) => {
+          dismiss?.();
+          dismiss = showProgressNotice(navigator, translatedCap(key));
+        },
+        hideProgress: () => {
+          dismiss?.();
+          dismiss = undefined;
+        },
+        wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+      });
+      if (result.isLeft) await showFailureAlertDialog(result.value);
+    } finally {
+      dismiss?.();
+      restoringRef.current = false;
+      if (mounted.current) setRestoring(false);
+    }
+  };
+
+  const remove = async (b: BackupDataRemote) => {
+    const client = clientOf(server);
+    if (!client || b.id === "" || (await ask("deleteBackupConfirm")) !== true) return;
+    await client.deleteBackup(b.id);
+    if (mounted.current) reload();
+  };
+
+  const share = async (b: BackupDataRemote) => {
+    const client = clientOf(server);
+    if (!client || (await ask("shareBackupConfirm")) !== true) return;
+    await client.setGlobalBackup(b.id);
+    if (mounted.current) reload();
+  };
+
+  let content: React.ReactNode;
+  if (listing.state === "loading") {
+    content = (
+      <div className="vt-settings-center">
+        <SpinKitFadingFourVT />
+      </div>
+    );
+  } else if (listing.state === "failed") {
+    content = <p className="vt-settings-empty">{translatedCap("noData")}</p>;
+  } else {
+    content = (
+      <ul className="vt-backup-list" data-testid="backup-list">
+        {listing.backups.map((b) => (
+          <li key={`${b.id}-${b.timestamp}`} className="vt-backup-row" data-testid="backup-row">
+            <button type="button" className="vt-backup-row__main" onClick={() => void restore(b)}>
+              <ThemedIcon
+                icon={isGlobalBackup(b) ? SettingsIcons.people : SettingsIcons.person}
+                size={24}
+                color={isGlobalBackup(b) ? "#f06292" : "#64b5f6"}
+              />
+              <span className="vt-backup-row__texts">
+                <span className="vt-backup-row__title">{backupTitle(b)}</span>
+                <span className="vt-backup-row__subtitle">
+                  {numericDateTimeText(
+                    new Date(b.timestamp * 1000),
+                    localizationController.locale.languageCode,
+                  )}
+                </span>
+              </span>
+            </button>
+            <button
+              type="button"
+              className="vt-backup-row__action vt-backup-row__action--share"
+              aria-label={translatedCap("shareBackup")}
+              title={translatedCap("shareBackup")}
+              onClick={() => void share(b)}
+            >
+              <ThemedIcon icon={SettingsIcons.share} size={20} />
+            </button>
+            <button
+              type="button"
+              className="vt-backup-row__action vt-backup-row__action--delete"
+              aria-label={translatedCap("deleteBackup")}
+              title={translatedCap("deleteBackup")}
+              onClick={() => void remove(b)}
+            >
+              <ThemedIcon icon={SettingsIcons.delete} size={20} />
+            </button>
+          </li>
+        ))}
+      </ul>
+    );
+  }
+  return (
+    <ThemePageTemplate
+      title={translatedCap("backupRestoreRestore")}
+      onBack={() => {
+        if (!restoringRef.current) goRouter().goNamed("home");
+      }}
+      body={
+        <div className="vt-settings-scroll" data-testid="backup-settings" aria-busy={restoring}>
+          <div style={{ height: 36 }} />
+          {content}
+        </div>
+      }
+    />
+  );
+});

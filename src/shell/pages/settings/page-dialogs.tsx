@@ -1,0 +1,77 @@
+// The dialogs of the settings pages: the alert with one button, the failure alert, the progress
+// notice laid over the page while work runs, and the questions an import started from a page asks.
+import { translatedCap } from "../../../base/localisation.ts";
+import { bottomSheetBool } from "../../../kit/common/dialogs.tsx";
+import type { PageNavigator } from "../../../kit/common/page-stack.ts";
+import { TransparentRoute } from "../../../kit/common/transparent-route.tsx";
+import { SpinKitCircleVT } from "../../../kit/mobile-desktop/spinners.tsx";
+import type { ImportPageContext } from "../../../server/import/jee-import.ts";
+import "./settings-pages.css";
+
+export { showFailureAlertDialog } from "../../dialogs/alert-dialog.tsx";
+
+/** A notice with a spinner laid over the page; the returned function takes it away. */
+export function showProgressNotice(navigator: PageNavigator, title: string, text = ""): () => void {
+  let pop: (() => void) | undefined;
+  let dismissed = false;
+  void navigator.push(
+    new TransparentRoute<void>((handle) => {
+      pop = () => handle.pop();
+      if (dismissed) queueMicrotask(() => handle.pop());
+      return <ProgressNotice title={title} text={text} />;
+    }),
+  );
+  return () => {
+    dismissed = true;
+    pop?.();
+  };
+}
+
+function ProgressNotice({ title, text }: { title: string; text: string }) {
+  return (
+    <div className="vt-progress-notice" role="status" aria-live="polite" data-testid="progress-notice">
+      <div className="vt-progress-notice__box">
+        <SpinKitCircleVT size={36} />
+        <div className="vt-progress-notice__title">{title}</div>
+        {text !== "" && <div className="vt-progress-notice__text">{text}</div>}
+      </div>
+    </div>
+  );
+}
+
+/** The questions and the notice of an import started from a page shown on `navigator`. */
+export function pageImportContext(navigator: PageNavigator, isMounted: () => boolean): ImportPageContext {
+  return {
+    get isMounted() {
+      return isMounted();
+    },
+    async askPartialOrFull() {
+      const answer = await bottomSheetBool(
+        navigator,
+        translatedCap("jeeRegen"),
+        "",
+        translatedCap("partial"),
+        translatedCap("full"),
+        false,
+        {
+          msgTrueSubtitle: translatedCap("partial import desc"),
+          msgFalseSubtitle: translatedCap("full import desc"),
+        },
+      );
+      return answer ?? null;
+    },
+    async confirmEmptyInstallation() {
+      const answer = await bottomSheetBool(
+        navigator,
+        translatedCap("importNoRoomTitle"),
+        translatedCap("importNoRoomText"),
+        translatedCap("yes"),
+        translatedCap("no"),
+        true,
+      );
+      return answer ?? null;
+    },
+    showProgress: () =>
+      showProgressNotice(navigator, translatedCap("regenImportTitle"), translatedCap("pleaseWait")),
+  };
+}

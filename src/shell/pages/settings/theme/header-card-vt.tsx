@@ -1,0 +1,88 @@
+// The expandable card of the theme pages: a tinted header with the title and an arrow, and a body
+// that opens and closes with its height animated. The open flag belongs to the page.
+import { observer } from "mobx-react-lite";
+import { type ReactNode, useId } from "react";
+import { KitIcon } from "../../../../kit/common/kit-icons.tsx";
+import { CardVT } from "../../../../kit/mobile-desktop/card-vt.tsx";
+import { ambientTheme } from "../../../../kit/theme/ambient-theme.ts";
+import { isMorphicDark } from "../../../../kit/theme/const/theme-style-vt.ts";
+import { themeStore } from "../../../../kit/theme/store-settings-theme.ts";
+import { headerCardColors } from "./header-card-colors.ts";
+import "./theme-editor.css";
+
+export interface HeaderCardVTProps {
+  title?: string;
+  isOpen: boolean;
+  onToggle: () => void;
+  /** Animation of the body, in milliseconds. */
+  duration?: number;
+  children: ReactNode;
+  testId?: string;
+}
+
+export const HeaderCardVT = observer(function HeaderCardVT({
+  title = "",
+  isOpen,
+  onToggle,
+  duration = 200,
+  children,
+  testId,
+}: HeaderCardVTProps) {
+  const theme = ambientTheme();
+  const { card, header } = headerCardColors({
+    look: themeStore.currentThemeType,
+    morphicDark: isMorphicDark(),
+    schemeDark: theme.scheme.isDark,
+    primary: theme.scheme.primary,
+    themeCard: theme.cardColor,
+    scaffold: theme.scaffoldBackgroundColor,
+  });
+  const bodyId = useId();
+  return (
+    <CardVT borderRadius={12} color={card} opacity={0.7} margin={0} data-testid={testId}>
+      <div className="vt-header-card">
+        <CardVT color={header} elevation={1} opacity={0.7} margin={0}>
+          <button
+            type="button"
+            className="vt-header-card__header"
+            aria-expanded={isOpen}
+            aria-controls={bodyId}
+            onClick={onToggle}
+          >
+            <span className="vt-header-card__title">{title}</span>
+            <span className={`vt-header-card__arrow ${isOpen ? "vt-header-card__arrow--open" : ""}`}>
+              <KitIcon name="chevronDown" size={32} />
+            </span>
+          </button>
+        </CardVT>
+        <div
+          id={bodyId}
+          className={`vt-header-card__body ${isOpen ? "vt-header-card__body--open" : ""}`}
+          style={{ transitionDuration: `${duration}ms` }}
+        >
+          <div className="vt-header-card__inner">{isOpen ? children : null}</div>
+        </div>
+      </div>
+    </CardVT>
+  );
+});
+
+/** Shows or hides one row with the same height animation. */
+export function AnimatedSwitchHide({
+  show,
+  duration,
+  children,
+}: {
+  show: boolean;
+  duration: number;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={`vt-header-card__body ${show ? "vt-header-card__body--open" : ""}`}
+      style={{ transitionDuration: `${duration}ms` }}
+    >
+      <div className="vt-header-card__inner">{show ? children : null}</div>
+    </div>
+  );
+}

@@ -1,8 +1,8 @@
 // In the browser: 100,000 history items prepared on the chart worker and drawn, timed from the
 // reply's arrival to the first frame that shows the chart; the longest main-thread task meanwhile.
-import { init } from "../../src/common/presentation/widgets/charting/echarts-runtime.ts";
-import { sensorChartOption } from "../../src/common/presentation/widgets/charting/util/chart-options.ts";
-import { prepareSensorOnWorker } from "../../src/common/presentation/widgets/charting/util/chart-prepare-worker.ts";
+import { init } from "../../src/charts/echarts-runtime.ts";
+import { sensorChartOption } from "../../src/charts/util/chart-options.ts";
+import { prepareSensorOnWorker } from "../../src/charts/util/chart-prepare-worker.ts";
 import { hold } from "./self-test.ts";
 
 const two = (n: number) => String(n).padStart(2, "0");

@@ -2,6 +2,7 @@
 // when it last changed and, for a sensor, a month of its history, over the device's detail background.
 import { observer } from "mobx-react-lite";
 import { localizationController, translatedCap } from "../../../base/localisation.ts";
+import { HistoInfoChart2 } from "../../../charts/sensor-chart.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { CommandInfo } from "../../../database/model/command-info.ts";
 import type { GenericService } from "../../../database/model/generic-service.ts";
@@ -22,7 +23,6 @@ import { dayTimeText } from "../../../utils/date-utils.ts";
 import { realToString } from "../../../utils/json-decode.ts";
 import { isOffState } from "../../domain/core/binary-state.ts";
 import { Sensor } from "../../infrastructure/model/widgets-model/sensor.ts";
-import { HistoInfoChart2 } from "../widgets/charts/sensor-chart.tsx";
 import "./device-detail-page.css";
 
 /** The text of a network device's state: online or offline for on/off commands, else value and unit. */

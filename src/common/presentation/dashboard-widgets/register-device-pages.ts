@@ -122,9 +122,7 @@ registerRoutePage(
   preloadableLazy(async () => {
     // It opens on its gauge, drawn without the chart library: the library comes meanwhile, for its
     // chart pages.
-    void import("../widgets/charting/echarts-view.tsx").then((m) =>
-      m.loadChartLibrary().catch(() => undefined),
-    );
+    void import("../../../charts/echarts-view.tsx").then((m) => m.loadChartLibrary().catch(() => undefined));
     return (await import("../../../features/jeedom-plugins/suivi-conso/suivi-conso-page.tsx")).SuiviConsoPage;
   }),
 );

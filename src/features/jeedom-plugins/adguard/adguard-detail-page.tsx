@@ -48,7 +48,7 @@ import { SCROLL_EDGES_CLASS, useScrollEdges } from "../../../kit/common/scroll-e
 
 // Charts come after the page's first frame.
 const HistoInfoChart2 = lazy(async () => ({
-  default: (await import("../../../common/presentation/widgets/charts/sensor-chart.tsx")).HistoInfoChart2,
+  default: (await import("../../../charts/sensor-chart.tsx")).HistoInfoChart2,
 }));
 
 const NAVIGATE_NEXT = materialIcon(0xe409);

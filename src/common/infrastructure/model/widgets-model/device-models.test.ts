@@ -1,6 +1,8 @@
 import type { ReactElement } from "react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { logger } from "../../../../base/logging.ts";
+import type { ChartWidgetProps } from "../../../../charts/chart-widget.tsx";
+import { TileChart } from "../../../../charts/tile-chart.tsx";
 import { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
@@ -23,8 +25,6 @@ import {
   type TileStructure,
   TileStructureProps,
 } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import type { ChartWidgetProps } from "../../../presentation/widgets/charting/chart-widget.tsx";
-import { TileChart } from "../../../presentation/widgets/charting/tile-chart.tsx";
 import type { Fan } from "./fan.ts";
 import type { Generic } from "./generic.ts";
 import type { GenericServiceInterface } from "./generic-service-interface.ts";

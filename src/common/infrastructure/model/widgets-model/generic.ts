@@ -1,6 +1,7 @@
 // A generic device: every "GENERIC_INFO" state and "GENERIC_ACTION" action of its equipment, with
 // level icons over its first state.
 import { createElement, type ReactNode } from "react";
+import { TileChart } from "../../../../charts/tile-chart.tsx";
 import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { ChartModel } from "../../../../database/model/chart/chart-model.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
@@ -16,7 +17,6 @@ import {
 import { rowOrCardButtons } from "../../../presentation/dashboard-widgets/shared/action-buttons.tsx";
 import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import { TileChart } from "../../../presentation/widgets/charting/tile-chart.tsx";
 import { readChartConfig, withDefaultSeries } from "./chart-config.ts";
 import { kindIcon } from "./default-icons.ts";
 import {

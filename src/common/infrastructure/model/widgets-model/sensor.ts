@@ -2,6 +2,7 @@
 // the chart tab's configuration.
 import { createElement, type ReactNode } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
+import { TileChart } from "../../../../charts/tile-chart.tsx";
 import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { ChartModel } from "../../../../database/model/chart/chart-model.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
@@ -13,7 +14,6 @@ import { latestValue } from "../../../../server/state-cache/command-state-reader
 import { isOffState } from "../../../domain/core/binary-state.ts";
 import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import { TileChart } from "../../../presentation/widgets/charting/tile-chart.tsx";
 import { readChartConfig, withDefaultSeries } from "./chart-config.ts";
 import { kindIcon } from "./default-icons.ts";
 import {

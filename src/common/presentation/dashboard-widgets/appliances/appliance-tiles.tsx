@@ -26,7 +26,7 @@ import { useUiContext } from "../use-ui-context.ts";
 import "./appliance-tiles.css";
 
 const SensorChart = lazy(async () => ({
-  default: (await import("../../widgets/charts/sensor-chart.tsx")).ChartWidget,
+  default: (await import("../../../../charts/sensor-chart.tsx")).ChartWidget,
 }));
 
 type Run = (context: unknown) => Promise<unknown>;

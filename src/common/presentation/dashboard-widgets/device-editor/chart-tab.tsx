@@ -3,6 +3,7 @@
 // stores the record with its check).
 import { useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
+import { ChartStyleEditor } from "../../../../charts/style-editor/chart-style-editor.tsx";
 import { ChartModel, readChartModel } from "../../../../database/model/chart/chart-model.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import { createWidgetFromGenericService } from "../../../../database/utils/device-model-factory.ts";
@@ -11,7 +12,6 @@ import {
   ConfigurationOptions,
   type GenericServiceInterface,
 } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
-import { ChartStyleEditor } from "../../widgets/charting/style-editor/chart-style-editor.tsx";
 
 const CHARTED_KINDS: ReadonlySet<string> = new Set(["sensor", "generic"]);
 

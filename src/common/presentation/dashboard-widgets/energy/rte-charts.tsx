@@ -5,6 +5,7 @@
 import type { EChartsOption } from "echarts";
 import type { ReactNode } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
+import { EChartsView } from "../../../../charts/echarts-view.tsx";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
@@ -34,7 +35,6 @@ import {
   signalLevelColor,
   stateDate,
 } from "../../../infrastructure/model/widgets-model/rte-signal.ts";
-import { EChartsView } from "../../widgets/charting/echarts-view.tsx";
 import { useExpressionStates } from "../../widgets/expressions/cmd-listenable-builder.tsx";
 import { getIconMapFromExpression } from "../../widgets/expressions/expression-rules.ts";
 import "./rte-charts.css";

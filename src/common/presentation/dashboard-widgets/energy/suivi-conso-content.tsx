@@ -6,6 +6,14 @@ import { type ReactNode, useEffect, useId, useMemo, useRef, useState } from "rea
 import type { Either } from "../../../../base/either.ts";
 import type { Failure } from "../../../../base/failure.ts";
 import { translatedCap } from "../../../../base/localisation.ts";
+import { useChartContext } from "../../../../charts/chart-context.ts";
+import { EChartsView } from "../../../../charts/echarts-view.tsx";
+import {
+  type ConsoColors,
+  type ConsoPeriod,
+  consoChartOption,
+  consoGaugeDrawing,
+} from "../../../../charts/util/conso-options.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { useAfterFirstPaint } from "../../../../kit/common/after-first-paint.ts";
 import { useWindowSize } from "../../../../kit/common/device-class.ts";
@@ -22,14 +30,6 @@ import type { ConsoData, ConsoDatas } from "../../../../server/records/conso-dat
 import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
 import { parseRealText } from "../../../../utils/cast.ts";
-import { useChartContext } from "../../widgets/charting/chart-context.ts";
-import { EChartsView } from "../../widgets/charting/echarts-view.tsx";
-import {
-  type ConsoColors,
-  type ConsoPeriod,
-  consoChartOption,
-  consoGaugeDrawing,
-} from "../../widgets/charting/util/conso-options.ts";
 import { ConsoStatsLoader } from "./conso-stats-loader.ts";
 import "./suivi-conso-content.css";
 

@@ -3,6 +3,8 @@
 // options. While the configuration is locked, the list is shown but cannot be changed.
 import { useRef, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
+import { ChartWidget } from "../../../../charts/chart-widget.tsx";
+import { ChartStyleEditor } from "../../../../charts/style-editor/chart-style-editor.tsx";
 import type { ChartModel } from "../../../../database/model/chart/chart-model.ts";
 import { isConfigurationLocked } from "../../../../features/application-dashboard/application/configuration-lock.ts";
 import { bottomSheetBool, showBottomSheetVT } from "../../../../kit/common/dialogs.tsx";
@@ -10,8 +12,6 @@ import { appPageStack } from "../../../../kit/common/transparent-route.tsx";
 import { CardVT } from "../../../../kit/mobile-desktop/card-vt.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
-import { ChartWidget } from "../../widgets/charting/chart-widget.tsx";
-import { ChartStyleEditor } from "../../widgets/charting/style-editor/chart-style-editor.tsx";
 import { chartControls, newPacChart, PREVIEW_SIDE, previewScale, RED_ACCENT } from "./pac-chart-rules.ts";
 import "./pac-detail-page.css";
 

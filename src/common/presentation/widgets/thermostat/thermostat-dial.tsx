@@ -552,10 +552,12 @@ export function ThermostatCircularSliderAdvanced(props: ThermostatDialProps) {
 
 /** The room temperature's last week, loaded with the chart code only when shown. */
 const DialChart = memo(function DialChart({ command, unit }: { command: CommandInfo; unit: string }) {
-  const [Chart, setChart] = useState<null | typeof import("../charts/sensor-chart.tsx").ChartWidget>(null);
+  const [Chart, setChart] = useState<null | typeof import("../../../../charts/sensor-chart.tsx").ChartWidget>(
+    null,
+  );
   useEffect(() => {
     let live = true;
-    void import("../charts/sensor-chart.tsx").then((m) => {
+    void import("../../../../charts/sensor-chart.tsx").then((m) => {
       if (live) setChart(() => m.ChartWidget);
     });
     return () => {

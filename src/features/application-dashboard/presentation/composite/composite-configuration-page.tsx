@@ -3,7 +3,7 @@
 // a button's slots), each control changing the page's working copy and storing it at once.
 import { useState } from "react";
 import { translated, translatedCap } from "../../../../base/localisation.ts";
-import { ChartStyleEditor } from "../../../../common/presentation/widgets/charting/style-editor/chart-style-editor.tsx";
+import { ChartStyleEditor } from "../../../../charts/style-editor/chart-style-editor.tsx";
 import { CircularSliderStyleEditor } from "../../../../common/presentation/widgets/circular-slider/circular-slider-style-editor.tsx";
 import { ColorStateExpressionEditor } from "../../../../common/presentation/widgets/expressions/color-state-expression-editor.tsx";
 import { StateExpressionEditor } from "../../../../common/presentation/widgets/expressions/state-expression-editor.tsx";

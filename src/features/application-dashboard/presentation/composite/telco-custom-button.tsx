@@ -3,7 +3,7 @@
 import { observer } from "mobx-react-lite";
 import { type ComponentType, type ReactNode, useContext, useRef } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
-import { TileChart } from "../../../../common/presentation/widgets/charting/tile-chart.tsx";
+import { TileChart } from "../../../../charts/tile-chart.tsx";
 import { CircularSliderWidget } from "../../../../common/presentation/widgets/circular-slider/circular-slider-widget.tsx";
 import { useExpressionStates } from "../../../../common/presentation/widgets/expressions/cmd-listenable-builder.tsx";
 import { ConditionalImage } from "../../../../common/presentation/widgets/expressions/conditional-views.tsx";

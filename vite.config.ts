@@ -92,11 +92,11 @@ const LANDING_ROOTS = [
   "src/shell/pages/root-page.tsx",
   "src/shell/app/init-states.ts",
   "src/shell/app/session-store.ts",
-  "src/common/infrastructure/model/widgets-model/device-models.ts",
+  "src/dashboard/device-model/device-models.ts",
   "src/shell/pages/main-page.tsx",
-  "src/features/application-dashboard/presentation/tab-contents.tsx",
-  "src/features/application-dashboard/presentation/tab-background.tsx",
-  "src/features/application-dashboard/presentation/grid-view-edit-menu.tsx",
+  "src/dashboard/views/tab-contents.tsx",
+  "src/dashboard/views/tab-background.tsx",
+  "src/dashboard/views/grid-view-edit-menu.tsx",
   "src/shell/pages/settings/app-bar-menu.tsx",
 ];
 // The database's and the command-state cache's openings, started as the landing's code is asked for,
@@ -116,7 +116,14 @@ const storageModules = new Set<string>();
  * browser finds them, one fetch after another (a model's tile, its parts, their parts).
  */
 const landingChunks = new Set<string>();
-const DEVICE_MODELS_DIR = resolve("src/common/infrastructure/model/widgets-model");
+// The device models' chunks, found by path: the models' base and each kind's `<name>-model.ts`.
+const DEVICE_MODEL_DIRS = [
+  resolve("src/dashboard/device-model"),
+  resolve("src/common/infrastructure/model/widgets-model"),
+];
+const DEVICE_MODEL_FILE = /[\\/]src[\\/](devices|dashboard)[\\/][^\\/]+[\\/][^\\/]+-model\.ts$/;
+const isDeviceModel = (id: string | null | undefined) =>
+  !!id && (DEVICE_MODEL_DIRS.some((dir) => id.startsWith(`${dir}${sep}`)) || DEVICE_MODEL_FILE.test(id));
 
 // The service worker's list of the build's own files ("build-files-sw.js", imported by the generated
 // worker): every file written under assets/ and its folders, the workers' and the lazy chunks' included.
@@ -175,9 +182,7 @@ function landingPath(): Plugin {
       for (const out of Object.values(bundle))
         if (
           out.type === "chunk" &&
-          (out.name === "landing" ||
-            out.name === "storage" ||
-            out.facadeModuleId?.startsWith(`${DEVICE_MODELS_DIR}${sep}`))
+          (out.name === "landing" || out.name === "storage" || isDeviceModel(out.facadeModuleId))
         )
           landingChunks.add(out.fileName);
     },

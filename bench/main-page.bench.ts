@@ -23,9 +23,7 @@ import { figure, median, notePagePaint, ranThroughVite, slowPages } from "./benc
 // The stand-in reads the application's modules, which read Vite's `import.meta.env`.
 if (await ranThroughVite("/bench/main-page.bench.ts")) process.exit(0);
 const { startStandin } = await import("../jeedom-standin/standin.ts");
-const { DOUBLE_TAP_WINDOW_MS } = await import(
-  "../src/features/application-dashboard/presentation/resizable-page-element.tsx"
-);
+const { DOUBLE_TAP_WINDOW_MS } = await import("../src/dashboard/views/resizable-page-element.tsx");
 
 const RUNS = 5;
 const AIM_MS = 300;

@@ -7,14 +7,8 @@
 import { Profiler } from "react";
 // The profiling build of the renderer, so the profilers count commits in a production build.
 import { createRoot } from "react-dom/profiling";
-import {
-  summaryTileShown,
-  summaryValueLine,
-} from "../../src/common/presentation/dashboard-widgets/summary/summary-rules.ts";
-import {
-  ImageSummaryWidget,
-  SummaryWidget,
-} from "../../src/common/presentation/dashboard-widgets/summary/summary-widget.tsx";
+import { summaryTileShown, summaryValueLine } from "../../src/dashboard/summary/summary-rules.ts";
+import { ImageSummaryWidget, SummaryWidget } from "../../src/dashboard/summary/summary-widget.tsx";
 import { Dao } from "../../src/database/main-dao.ts";
 import { JeedomServer } from "../../src/database/model/jeedom-server.ts";
 import { Summary } from "../../src/database/model/summary.ts";

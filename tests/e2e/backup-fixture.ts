@@ -140,9 +140,7 @@ const PIXEL = Uint8Array.from(
 /** The demo backup of a phone that put a launcher tile of one of its applications on its first tab. */
 export const appTileBackupArchive = (standinUrl: string, userEqLogicId: string) =>
   changedDemoBackup(standinUrl, userEqLogicId, async (dao) => {
-    const { writeAppTile } = await import(
-      "../../src/features/application-dashboard/application/add-tiles.ts"
-    );
+    const { writeAppTile } = await import("../../src/dashboard/state/add-tiles.ts");
     const session = dao.sessionDao.all()[0];
     const tab = session?.objectID ? dao.page.homePageTabsBySession(session.objectID)[0] : undefined;
     if (!tab) throw new Error("the demo backup has no tab");

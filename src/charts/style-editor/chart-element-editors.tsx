@@ -3,7 +3,7 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useRef, useState } from "react";
 import { translatedCap } from "../../base/localisation.ts";
-import { ColorBubbleFromValue } from "../../common/presentation/widgets/circular-slider/circular-slider-style-editor.tsx";
+import { ColorBubbleFromValue } from "../../dashboard/controls/circular-slider-style-editor.tsx";
 import {
   type AxisPlotBand,
   NEW_ELEMENT_BLUE,

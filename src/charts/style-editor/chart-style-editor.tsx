@@ -4,7 +4,7 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
 import { translatedCap } from "../../base/localisation.ts";
-import { GenericServiceInfoTextField } from "../../common/presentation/widgets/vantoro-tile/editor/command-textfield.tsx";
+import { GenericServiceInfoTextField } from "../../dashboard/custom-tile/editor/command-textfield.tsx";
 import type { ChartModel, ChartType, ZoomPanStyleFields } from "../../database/model/chart/chart-model.ts";
 import { ExpandableAccordion } from "../../kit/common/animated-accordion.tsx";
 import { showBottomSheetVT } from "../../kit/common/dialogs.tsx";

@@ -4,7 +4,7 @@
 
 import { translatedCap } from "../../base/localisation.ts";
 import { logger } from "../../base/logging.ts";
-import { isViewMounted } from "../../common/domain/core/ui-context.ts";
+import { isViewMounted } from "../../dashboard/device-model/ui-context.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import type { JeedomServer } from "../../database/model/jeedom-server.ts";
 import { bottomSheetBool } from "../../kit/common/dialogs.tsx";

@@ -3,7 +3,7 @@
 // the server no longer provides. All of it is one transaction: it is written whole or not at all.
 
 import { debugPrintFirebase } from "../../base/logging.ts";
-import { AppWidgetBreakpoint } from "../../common/presentation/dashboard-widgets/tile-structure.ts";
+import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
 import { removeRoom } from "../../database/dao/cleaning.ts";
 import { CommandInfoDao } from "../../database/dao/command-info-dao.ts";
 import { idOf } from "../../database/dao/entity-dao.ts";

@@ -2,7 +2,7 @@ import { observable, runInAction } from "mobx";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Standin, startStandin } from "../../../jeedom-standin/standin.ts";
 import { FailureCode } from "../../base/failure.ts";
-import { isViewMounted, NO_VIEW, type UiContext } from "../../common/domain/core/ui-context.ts";
+import { isViewMounted, NO_VIEW, type UiContext } from "../../dashboard/device-model/ui-context.ts";
 import { CommandAction } from "../../database/model/command-action.ts";
 import { CommandInfo } from "../../database/model/command-info.ts";
 import { EqLogic } from "../../database/model/eq-logic.ts";

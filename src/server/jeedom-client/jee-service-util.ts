@@ -8,7 +8,7 @@ import { when } from "mobx";
 import { type Either, left, right } from "../../base/either.ts";
 import { ApplicationFailure, type Failure, FailureCode, ServerFailure } from "../../base/failure.ts";
 import { logger, PrintTag } from "../../base/logging.ts";
-import { isOffState } from "../../common/domain/core/binary-state.ts";
+import { isOffState } from "../../dashboard/device-model/binary-state.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { JeedomScenario } from "../../database/model/jeedom-scenario.ts";

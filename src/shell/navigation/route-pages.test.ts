@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 // The models, which the application installs with its main page.
-import { createWidgetFromGenericService } from "../../common/infrastructure/model/widgets-model/testing/all-device-models.ts";
+import { createWidgetFromGenericService } from "../../dashboard/device-model/testing/all-device-models.ts";
 import { ok, openTestDao } from "../../database/dao/test-dao.ts";
 import type { Dao } from "../../database/main-dao.ts";
 import { CommandInfo } from "../../database/model/command-info.ts";

@@ -21,14 +21,11 @@ const LANDING_FILES: [path: string, offLanding: string[]][] = [
   ["./main-page.tsx", ["MyWebView", "TabCameras"]],
   ["./root/watch-main-page.tsx", []],
   // Home plans, advanced grids and the synthesis (a page whose switch is on), the other kinds of page.
-  [
-    "../../features/application-dashboard/presentation/tab-contents.tsx",
-    ["AdvancedGrid", "HomePlanBase", "ScrollableSynthese"],
-  ],
-  ["../../features/application-dashboard/presentation/wrap-grid.tsx", []],
+  ["../../dashboard/views/tab-contents.tsx", ["AdvancedGrid", "HomePlanBase", "ScrollableSynthese"]],
+  ["../../dashboard/views/wrap-grid.tsx", []],
   // Composite tiles' code is a part that draws nothing while it loads, never a suspending one.
-  ["../../features/application-dashboard/presentation/resizable-page-element.tsx", []],
-  ["../../features/application-dashboard/presentation/tile-frame.tsx", []],
+  ["../../dashboard/views/resizable-page-element.tsx", []],
+  ["../../dashboard/views/tile-frame.tsx", []],
 ];
 
 describe("the landing path", () => {
@@ -84,7 +81,7 @@ describe("the landing path", () => {
     const code = source("./main-page-code.ts");
     const load = code.slice(code.indexOf("export async function loadLandingDeviceModels"));
     expect(load).toMatch(/composite &&[\s\S]*CompositeTile\.preload\(\)/);
-    expect(source("../../features/application-dashboard/presentation/resizable-page-element.tsx")).toMatch(
+    expect(source("../../dashboard/views/resizable-page-element.tsx")).toMatch(
       /export const CompositeTile = lazyPart\(/,
     );
   });

@@ -43,9 +43,7 @@ export const LANDING_KINDS_KEY = "landingDeviceKinds";
 export async function preloadLastLandingKinds(): Promise<void> {
   const stored = await preferences.get().getString(LANDING_KINDS_KEY);
   if (!stored) return;
-  const { loadDeviceModelKinds } = await import(
-    "../../common/infrastructure/model/widgets-model/device-models.ts"
-  );
+  const { loadDeviceModelKinds } = await import("../../dashboard/device-model/device-models.ts");
   await loadDeviceModelKinds(stored.split(",").filter((k) => k !== ""));
 }
 
@@ -80,8 +78,7 @@ function needsOf(tiles: readonly AppWidget[], needs: LandingNeeds, depth = 0): L
   return needs;
 }
 
-type FirstScreenTiles =
-  typeof import("../../features/application-dashboard/application/page-ctrl.ts").firstScreenTiles;
+type FirstScreenTiles = typeof import("../../dashboard/state/page-ctrl.ts").firstScreenTiles;
 
 /** What the first screen of the landing `session` shows now needs; null when it shows no page. */
 function landingNeedsOf(session: SessionStore, firstScreenTiles: FirstScreenTiles): LandingNeeds | null {
@@ -98,9 +95,9 @@ function landingNeedsOf(session: SessionStore, firstScreenTiles: FirstScreenTile
  */
 export async function loadLandingDeviceModels(): Promise<void> {
   const [{ loadDeviceModelKinds }, { sessionController }, { firstScreenTiles }] = await Promise.all([
-    import("../../common/infrastructure/model/widgets-model/device-models.ts"),
+    import("../../dashboard/device-model/device-models.ts"),
     import("../app/session-store.ts"),
-    import("../../features/application-dashboard/application/page-ctrl.ts"),
+    import("../../dashboard/state/page-ctrl.ts"),
   ]);
   const needs = landingNeedsOf(sessionController, firstScreenTiles);
   if (!needs) return;
@@ -108,13 +105,8 @@ export async function loadLandingDeviceModels(): Promise<void> {
   const loaded = Promise.all([
     loadDeviceModelKinds(kinds),
     composite &&
-      import("../../features/application-dashboard/presentation/resizable-page-element.tsx").then((m) =>
-        m.CompositeTile.preload(),
-      ),
-    shortcut &&
-      import("../../features/application-dashboard/presentation/tile-frame.tsx").then((m) =>
-        m.ShortcutTile.preload(),
-      ),
+      import("../../dashboard/views/resizable-page-element.tsx").then((m) => m.CompositeTile.preload()),
+    shortcut && import("../../dashboard/views/tile-frame.tsx").then((m) => m.ShortcutTile.preload()),
   ]);
   void rememberLandingKinds(kinds);
   await loaded;

@@ -3,8 +3,8 @@
 import { observer } from "mobx-react-lite";
 import { lazy, Suspense, useEffect } from "react";
 import { translatedCap } from "../../base/localisation.ts";
+import { isConfigurationLocked } from "../../dashboard/state/configuration-lock.ts";
 import type { PageData } from "../../database/model/page-data.ts";
-import { isConfigurationLocked } from "../../features/application-dashboard/application/configuration-lock.ts";
 import { useIsWatch } from "../../kit/common/device-class.ts";
 import { ErrorBoundaryVT } from "../../kit/common/error-boundary.tsx";
 import { usePageNavigator } from "../../kit/common/transparent-route.tsx";
@@ -32,20 +32,16 @@ const MyWebView = lazy(async () => ({
 const WatchMainPage = preloadableLazy(async () => (await import("./root/watch-main-page.tsx")).WatchMainPage);
 const MainAppBar = preloadableLazy(async () => (await import("./settings/app-bar-menu.tsx")).MainAppBar);
 const TabHomeContent = preloadableLazy(
-  async () =>
-    (await import("../../features/application-dashboard/presentation/tab-contents.tsx")).TabHomeContent,
+  async () => (await import("../../dashboard/views/tab-contents.tsx")).TabHomeContent,
 );
 const TabRooms = preloadableLazy(
-  async () => (await import("../../features/application-dashboard/presentation/tab-contents.tsx")).TabRooms,
+  async () => (await import("../../dashboard/views/tab-contents.tsx")).TabRooms,
 );
 const AppBackground = preloadableLazy(
-  async () =>
-    (await import("../../features/application-dashboard/presentation/tab-background.tsx")).AppBackground,
+  async () => (await import("../../dashboard/views/tab-background.tsx")).AppBackground,
 );
 const GridViewEditMenu = preloadableLazy(
-  async () =>
-    (await import("../../features/application-dashboard/presentation/grid-view-edit-menu.tsx"))
-      .GridViewEditMenu,
+  async () => (await import("../../dashboard/views/grid-view-edit-menu.tsx")).GridViewEditMenu,
 );
 
 /** The parts of the main page on the way to its first tiles, by name: on every window, then on a
@@ -66,7 +62,7 @@ export const preloadLandingParts = (watch: boolean) =>
 
 // Other tab kinds and the watch shell load with the first page that shows them.
 const TabCameras = lazy(async () => ({
-  default: (await import("../../features/application-dashboard/presentation/tab-cameras.tsx")).TabCameras,
+  default: (await import("../../dashboard/views/tab-cameras.tsx")).TabCameras,
 }));
 
 /**
@@ -77,8 +73,8 @@ const EmptyTab = observer(function EmptyTab() {
   const navigator = usePageNavigator();
   const open = async () => {
     const [{ openAddTilesPage }, { dashboardPageCtrl }] = await Promise.all([
-      import("../../features/application-dashboard/presentation/grid-view-edit-menu.tsx"),
-      import("../../features/application-dashboard/application/dashboard-page-ctrl.ts"),
+      import("../../dashboard/views/grid-view-edit-menu.tsx"),
+      import("../../dashboard/state/dashboard-page-ctrl.ts"),
     ]);
     await openAddTilesPage(navigator, dashboardPageCtrl());
   };

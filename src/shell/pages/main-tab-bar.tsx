@@ -4,10 +4,10 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../base/localisation.ts";
+import { TabIcon } from "../../dashboard/views/tab-configuration/tab-icon.tsx";
 import { tabDisplayName } from "../../database/dao/default-session.ts";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { PageData } from "../../database/model/page-data.ts";
-import { TabIcon } from "../../features/application-dashboard/presentation/tab-configuration/tab-icon.tsx";
 import { materialIcon } from "../../kit/icons/material-icons.ts";
 import { appStore } from "../app/app-store.ts";
 import { sessionController } from "../app/session-store.ts";

@@ -3,8 +3,8 @@
 import { reaction } from "mobx";
 import { useEffect } from "react";
 import { logger, PrintTag } from "../../base/logging.ts";
+import { firstScreenTiles } from "../../dashboard/state/page-ctrl.ts";
 import { mainDao } from "../../database/main-dao.ts";
-import { firstScreenTiles } from "../../features/application-dashboard/application/page-ctrl.ts";
 import {
   checkSecurityAccess,
   engageLock,

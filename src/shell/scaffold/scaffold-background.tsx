@@ -2,8 +2,8 @@
 // background, the first that applies.
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
-import { useExpressionStates } from "../../common/presentation/widgets/expressions/cmd-listenable-builder.tsx";
-import { getIconMapFromExpression } from "../../common/presentation/widgets/expressions/expression-rules.ts";
+import { useExpressionStates } from "../../dashboard/expressions/cmd-listenable-builder.tsx";
+import { getIconMapFromExpression } from "../../dashboard/expressions/expression-rules.ts";
 import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
 import { ImageFromJeeServer } from "../../database/views/image-from-jee-server.tsx";
 import type { Argb } from "../../kit/theme/color.ts";

@@ -1,7 +1,7 @@
 import {
   THEME_FILL,
   TileCustomContainer,
-} from "../../../src/common/presentation/widgets/vantoro-tile/tile-custom-container.tsx";
+} from "../../../src/dashboard/custom-tile/tile-custom-container.tsx";
 import {
   CardVT,
   ContainerWithTexture,

@@ -3,14 +3,14 @@
 // how often each tile's listening part was drawn, so a test sees that a state of one tile leaves
 // its neighbour alone.
 import { useEffect, useRef, useState } from "react";
-import { CmdListenableBuilder } from "../../../src/common/presentation/widgets/expressions/cmd-listenable-builder.tsx";
-import { ColorStateExpressionEditor } from "../../../src/common/presentation/widgets/expressions/color-state-expression-editor.tsx";
+import { CmdListenableBuilder } from "../../../src/dashboard/expressions/cmd-listenable-builder.tsx";
+import { ColorStateExpressionEditor } from "../../../src/dashboard/expressions/color-state-expression-editor.tsx";
 import {
   ListenableStateValueWidget,
   ListenableTitleWidget,
-} from "../../../src/common/presentation/widgets/expressions/listenable-labels.tsx";
-import { StateExpressionEditor } from "../../../src/common/presentation/widgets/expressions/state-expression-editor.tsx";
-import { WidgetExpressionEditor } from "../../../src/common/presentation/widgets/expressions/widget-expression-editor.tsx";
+} from "../../../src/dashboard/expressions/listenable-labels.tsx";
+import { StateExpressionEditor } from "../../../src/dashboard/expressions/state-expression-editor.tsx";
+import { WidgetExpressionEditor } from "../../../src/dashboard/expressions/widget-expression-editor.tsx";
 import {
   ServiceStateExpression,
   stateExpressionsToJson,

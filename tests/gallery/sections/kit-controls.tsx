@@ -1,9 +1,9 @@
 import { useState } from "react";
-import { CircularSliderStyleEditor } from "../../../src/common/presentation/widgets/circular-slider/circular-slider-style-editor.tsx";
-import { CircularSliderWidget } from "../../../src/common/presentation/widgets/circular-slider/circular-slider-widget.tsx";
-import { LinearSliderWidget } from "../../../src/common/presentation/widgets/circular-slider/linear-slider-widget.tsx";
-import { KnobWithTheme } from "../../../src/common/presentation/widgets/knob-vt.tsx";
-import { LinearSliderTheme } from "../../../src/common/presentation/widgets/linear-slider-vt.tsx";
+import { CircularSliderStyleEditor } from "../../../src/dashboard/controls/circular-slider-style-editor.tsx";
+import { CircularSliderWidget } from "../../../src/dashboard/controls/circular-slider-widget.tsx";
+import { KnobWithTheme } from "../../../src/dashboard/controls/knob-vt.tsx";
+import { LinearSliderTheme } from "../../../src/dashboard/controls/linear-slider-vt.tsx";
+import { LinearSliderWidget } from "../../../src/dashboard/controls/linear-slider-widget.tsx";
 import { SliderModel, SliderRangeModel } from "../../../src/database/model/slider-model.ts";
 import { MyHomekitSlider } from "../../../src/kit/common/homekit-slider.tsx";
 import { WearInlineSlider } from "../../../src/shell/scaffold/watch-inline-slider.tsx";

@@ -3,11 +3,8 @@
 // open fully; long press: its settings.
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
-import {
-  AppWidgetBreakpoint,
-  TileStructureProps,
-} from "../../../common/presentation/dashboard-widgets/tile-structure.ts";
-import { ListenableConditionalWidget } from "../../../common/presentation/widgets/expressions/listenable-conditional-widget.tsx";
+import { ListenableConditionalWidget } from "../../../dashboard/expressions/listenable-conditional-widget.tsx";
+import { AppWidgetBreakpoint, TileStructureProps } from "../../../dashboard/tiles/tile-structure.ts";
 import { useWindowSize } from "../../../kit/common/device-class.ts";
 import { showBottomSheetVT } from "../../../kit/common/dialog-sheets.tsx";
 import { Pager } from "../../../kit/common/pager.tsx";

@@ -6,14 +6,11 @@ import { logger } from "../../../base/logging.ts";
 import {
   createWidgetFromGenericService,
   deviceModelReady,
-} from "../../../common/infrastructure/model/widgets-model/device-models.ts";
-import type { GenericServiceInterface } from "../../../common/infrastructure/model/widgets-model/generic-service-interface.ts";
-import {
-  AppWidgetBreakpoint,
-  TileStructureProps,
-} from "../../../common/presentation/dashboard-widgets/tile-structure.ts";
-import { ListenableConditionalWidgetExp } from "../../../common/presentation/widgets/expressions/listenable-conditional-widget.tsx";
-import { getStatesIdInExpressions } from "../../../common/presentation/widgets/expressions/state-references.ts";
+} from "../../../dashboard/device-model/device-models.ts";
+import type { GenericServiceInterface } from "../../../dashboard/device-model/generic-service-interface.ts";
+import { ListenableConditionalWidgetExp } from "../../../dashboard/expressions/listenable-conditional-widget.tsx";
+import { getStatesIdInExpressions } from "../../../dashboard/expressions/state-references.ts";
+import { AppWidgetBreakpoint, TileStructureProps } from "../../../dashboard/tiles/tile-structure.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { ServiceStateExpression } from "../../../database/model/service-state-expression.ts";
 import { Marquee } from "../../../kit/mobile-desktop/marquee.tsx";

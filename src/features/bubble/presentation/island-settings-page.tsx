@@ -4,7 +4,7 @@
 import { useState } from "react";
 import { translated, translatedCap } from "../../../base/localisation.ts";
 import { logger } from "../../../base/logging.ts";
-import { WidgetExpressionEditor } from "../../../common/presentation/widgets/expressions/widget-expression-editor.tsx";
+import { WidgetExpressionEditor } from "../../../dashboard/expressions/widget-expression-editor.tsx";
 import { PageFeature } from "../../../database/dao/page-dao.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import { PageData } from "../../../database/model/page-data.ts";

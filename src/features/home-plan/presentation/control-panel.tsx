@@ -1,10 +1,10 @@
 // The docked panel on the right of a large screen's plan: the selected box's position form and
 // flags, or the templates a tap adds to the page; folded to a small square on demand.
 import { translatedCap } from "../../../base/localisation.ts";
+import type { PageCtrl } from "../../../dashboard/state/page-ctrl.ts";
+import { getTemplateBarWidgets } from "../../../dashboard/views/template-bar/template-bar.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import type { IconGlyph } from "../../../kit/theme/glyph.ts";
-import type { PageCtrl } from "../../application-dashboard/application/page-ctrl.ts";
-import { getTemplateBarWidgets } from "../../application-dashboard/presentation/template-bar/template-bar.tsx";
 import { PlanGlyphs } from "./plan-glyphs.ts";
 import { usePlanModel } from "./plan-model.ts";
 import { BoxControls } from "./position-controls.tsx";

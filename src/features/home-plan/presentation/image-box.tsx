@@ -3,15 +3,15 @@
 // when a size limit is reached; a press on another box selects that one.
 import { memo, type PointerEvent, useRef, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
+import type { PageCtrl } from "../../../dashboard/state/page-ctrl.ts";
+import type { PageElementStore } from "../../../dashboard/state/page-element-store.ts";
+import { ConfigureButton } from "../../../dashboard/views/configure-tile.tsx";
+import { DashboardGlyphs } from "../../../dashboard/views/glyphs.ts";
+import { ResizablePageElement } from "../../../dashboard/views/resizable-page-element.tsx";
 import type { PageData } from "../../../database/model/page-data.ts";
 import { askDeleteQuestion } from "../../../kit/common/delete-question.ts";
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
-import type { PageCtrl } from "../../application-dashboard/application/page-ctrl.ts";
-import type { PageElementStore } from "../../application-dashboard/application/page-element-store.ts";
-import { ConfigureButton } from "../../application-dashboard/presentation/configure-tile.tsx";
-import { DashboardGlyphs } from "../../application-dashboard/presentation/glyphs.ts";
-import { ResizablePageElement } from "../../application-dashboard/presentation/resizable-page-element.tsx";
 import {
   HANDLES,
   type Handle,

@@ -2,10 +2,10 @@
 // the canvas the boxes' ratios are taken from, so a box stays over the same part of the picture on
 // every screen size.
 import { observer } from "mobx-react-lite";
+import { boxFitAt, planLayerRules } from "../../../dashboard/state/tab-background.ts";
+import { PlanLayer } from "../../../dashboard/views/tab-background.tsx";
 import type { PageData } from "../../../database/model/page-data.ts";
 import { ImageFromJeeServer } from "../../../database/views/image-from-jee-server.tsx";
-import { boxFitAt, planLayerRules } from "../../application-dashboard/application/tab-background.ts";
-import { PlanLayer } from "../../application-dashboard/presentation/tab-background.tsx";
 
 const BACKGROUND_IMAGE = 2;
 

@@ -1,9 +1,9 @@
 // The canvas model of the home plan on screen, how its views follow it, and what it writes through.
 import { createContext, useContext, useEffect, useReducer } from "react";
+import type { PageElementStore } from "../../../dashboard/state/page-element-store.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import { AppWidget } from "../../../database/model/app-widget.ts";
 import type { Listenable } from "../../../kit/common/slot-grid/index.ts";
-import type { PageElementStore } from "../../application-dashboard/application/page-element-store.ts";
 import { type BoxData, PlaygroundModel } from "../playground-model.ts";
 
 /** The canvas model over the dashboard's tile stores. */

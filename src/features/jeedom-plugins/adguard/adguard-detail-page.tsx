@@ -22,9 +22,10 @@ import {
   versionText,
 } from "../../../common/presentation/dashboard-widgets/adguard/adguard-rules.ts";
 import {
-  UiContextProvider,
-  useUiContext,
-} from "../../../common/presentation/dashboard-widgets/use-ui-context.ts";
+  devicePageBackground,
+  devicePageWallExpressions,
+} from "../../../dashboard/state/device-page-with-modes.ts";
+import { UiContextProvider, useUiContext } from "../../../dashboard/tiles/use-ui-context.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import { createWidgetFromGenericService } from "../../../database/utils/device-model-factory.ts";
 import { useAfterFirstPaint, usePartsAfterFirstPaint } from "../../../kit/common/after-first-paint.ts";
@@ -37,10 +38,6 @@ import { getListenableKey, latestValue } from "../../../server/state-cache/comma
 import { useCommandStates } from "../../../server/state-cache/use-command-states.ts";
 import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { argbToCss } from "../../../utils/color-utils.ts";
-import {
-  devicePageBackground,
-  devicePageWallExpressions,
-} from "../../application-dashboard/application/device-page-with-modes.ts";
 import { AdGuardStatistics } from "./adguard-statistics.ts";
 import "./adguard-detail-page.css";
 import { useReadableInk } from "../../../kit/common/readable-text.tsx";

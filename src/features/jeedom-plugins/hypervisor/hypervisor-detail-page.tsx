@@ -9,17 +9,17 @@ import {
   VMWareContent,
 } from "../../../common/presentation/dashboard-widgets/hypervisor/hypervisor-card.tsx";
 import { hostPageOrder } from "../../../common/presentation/dashboard-widgets/hypervisor/hypervisor-rules.ts";
-import { UiContextProvider } from "../../../common/presentation/dashboard-widgets/use-ui-context.ts";
+import {
+  devicePageBackground,
+  devicePageWallExpressions,
+} from "../../../dashboard/state/device-page-with-modes.ts";
+import { UiContextProvider } from "../../../dashboard/tiles/use-ui-context.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import { createWidgetFromGenericService } from "../../../database/utils/device-model-factory.ts";
 import { VirtualList } from "../../../kit/common/virtual-list.tsx";
 import { ContainerWithTheme } from "../../../kit/mobile-desktop/container-with-theme.tsx";
 import { showAlertDialog } from "../../../shell/dialogs/alert-dialog.tsx";
 import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
-import {
-  devicePageBackground,
-  devicePageWallExpressions,
-} from "../../application-dashboard/application/device-page-with-modes.ts";
 import "./hypervisor-detail-page.css";
 
 type Kind = "proxmox" | "vmware";

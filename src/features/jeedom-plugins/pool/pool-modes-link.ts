@@ -1,7 +1,8 @@
 // The mode device a pool page shows beside the pool: the equipment whose object id the pool's
 // options keep, and its first device service of the "mode" kind.
-import { createWidgetFromGenericService } from "../../../common/infrastructure/model/widgets-model/device-models.ts";
+
 import { Mode } from "../../../common/infrastructure/model/widgets-model/mode.ts";
+import { createWidgetFromGenericService } from "../../../dashboard/device-model/device-models.ts";
 import type { Dao } from "../../../database/main-dao.ts";
 import type { EqLogic } from "../../../database/model/eq-logic.ts";
 

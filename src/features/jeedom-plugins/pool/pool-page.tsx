@@ -9,9 +9,10 @@ import { translatedCap } from "../../../base/localisation.ts";
 import { logger, PrintTag } from "../../../base/logging.ts";
 import { ChartWidget } from "../../../charts/sensor-chart.tsx";
 import { Pool } from "../../../common/infrastructure/model/widgets-model/pool.ts";
-import { pickDevice } from "../../../common/presentation/dashboard-widgets/builders/command-pick.ts";
-import { useUiContext } from "../../../common/presentation/dashboard-widgets/use-ui-context.ts";
-import { ListenableText } from "../../../common/presentation/widgets/expressions/conditional-views.tsx";
+import { pickDevice } from "../../../dashboard/builders/command-pick.ts";
+import { ListenableText } from "../../../dashboard/expressions/conditional-views.tsx";
+import { useUiContext } from "../../../dashboard/tiles/use-ui-context.ts";
+import { DevicePageWithModes } from "../../../dashboard/views/device-page-with-modes.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import { AppIcomage } from "../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../database/model/command-action.ts";
@@ -33,7 +34,6 @@ import { showFailureAlertDialog } from "../../../shell/dialogs/alert-dialog.tsx"
 import { MenuModeButton } from "../../../shell/scaffold/menu-notched-bottomsheet.tsx";
 import { MenuModeData } from "../../../shell/scaffold/mode-menu-logic.ts";
 import { capitalized } from "../../../utils/string-utils.ts";
-import { DevicePageWithModes } from "../../application-dashboard/presentation/device-page-with-modes.tsx";
 import { type ModesLink, NO_MODES_LINK, resolveModesLink } from "./pool-modes-link.ts";
 import {
   cardHeading,

@@ -6,10 +6,7 @@ import { useEffect, useMemo, useState } from "react";
 import type { Failure } from "../../../base/failure.ts";
 import { translated, translatedCap } from "../../../base/localisation.ts";
 import { CarData } from "../../../common/infrastructure/model/widgets-model/car.ts";
-import {
-  UiContextProvider,
-  useUiContext,
-} from "../../../common/presentation/dashboard-widgets/use-ui-context.ts";
+import { UiContextProvider, useUiContext } from "../../../dashboard/tiles/use-ui-context.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import { AppIcomage } from "../../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../../database/model/command-info.ts";

@@ -2,7 +2,7 @@
 // real outcome, and closes itself half a second after a send that went through.
 import { useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
-import type { UiContext } from "../../../common/domain/core/ui-context.ts";
+import type { UiContext } from "../../../dashboard/device-model/ui-context.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { materialIcon } from "../../../kit/icons/material-icons.ts";

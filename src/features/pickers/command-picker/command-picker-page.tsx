@@ -14,7 +14,7 @@ import {
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
-import { deliverCommandDrop } from "../../../common/presentation/widgets/command-drop.ts";
+import { deliverCommandDrop } from "../../../dashboard/custom-tile/editor/command-drop.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import { CommandAction } from "../../../database/model/command-action.ts";
 import type { EqLogic } from "../../../database/model/eq-logic.ts";

@@ -16,12 +16,12 @@ import {
 import type { Failure } from "../../../base/failure.ts";
 import { translatedCap } from "../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
-import { ColorBubbleFromValue } from "../../../common/presentation/widgets/circular-slider/circular-slider-style-editor.tsx";
+import { ColorBubbleFromValue } from "../../../dashboard/controls/circular-slider-style-editor.tsx";
 import {
   AnimatedIconSelectorLabel,
   IconSelectorLabel,
   ImageSelectorLabel,
-} from "../../../common/presentation/widgets/vantoro-tile/editor/selector-labels.tsx";
+} from "../../../dashboard/custom-tile/editor/selector-labels.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import { AppIcomage } from "../../../database/model/app-icomage.ts";
 import { FONT_AWESOME_PACKAGE } from "../../../database/model/default-texts.ts";

@@ -5,10 +5,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
-import {
-  distinctTileTitles,
-  tileDistinctWord,
-} from "../../../common/presentation/dashboard-widgets/tile-names.ts";
+import { distinctTileTitles, tileDistinctWord } from "../../../dashboard/tiles/tile-names.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { AppWidget } from "../../../database/model/app-widget.ts";
 import type { GenericService } from "../../../database/model/generic-service.ts";

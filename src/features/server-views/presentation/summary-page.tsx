@@ -3,10 +3,10 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
+import { PageCtrl } from "../../../dashboard/state/page-ctrl.ts";
+import { PageGridView } from "../../../dashboard/views/tab-contents.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
-import { PageCtrl } from "../../application-dashboard/application/page-ctrl.ts";
-import { PageGridView } from "../../application-dashboard/presentation/tab-contents.tsx";
 import {
   type SummaryAddress,
   type SummaryPageLookups,

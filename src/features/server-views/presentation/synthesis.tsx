@@ -3,12 +3,9 @@
 // tap shows the room's page on the rooms tab (or, without one, the first tab).
 import { observer } from "mobx-react-lite";
 import { translatedCap } from "../../../base/localisation.ts";
-import {
-  roomSummariesOf,
-  roomSummaryId,
-} from "../../../common/presentation/dashboard-widgets/summary/summary-rules.ts";
-import { useRecordsVersion } from "../../../common/presentation/dashboard-widgets/summary/summary-strips.tsx";
-import { SummaryWidget } from "../../../common/presentation/dashboard-widgets/summary/summary-widget.tsx";
+import { roomSummariesOf, roomSummaryId } from "../../../dashboard/summary/summary-rules.ts";
+import { useRecordsVersion } from "../../../dashboard/summary/summary-strips.tsx";
+import { SummaryWidget } from "../../../dashboard/summary/summary-widget.tsx";
 import { PageFeature } from "../../../database/dao/page-dao.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { JeedomServer } from "../../../database/model/jeedom-server.ts";

@@ -229,7 +229,7 @@ function ButtonGrid({ toFirstTab }: { toFirstTab: () => void }) {
           onTap={() =>
             void pushLazyPage(navigator, async () => {
               const [{ TabCameras }, { ThemePageTemplate }] = await Promise.all([
-                import("../../../features/application-dashboard/presentation/tab-cameras.tsx"),
+                import("../../../dashboard/views/tab-cameras.tsx"),
                 import("../../scaffold/scaffold-page.tsx"),
               ]);
               return (

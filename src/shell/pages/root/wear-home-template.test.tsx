@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { TileStructureProps } from "../../../common/presentation/dashboard-widgets/tile-structure.ts";
+import type { TileStructureProps } from "../../../dashboard/tiles/tile-structure.ts";
 import { ServiceStateExpression } from "../../../database/model/service-state-expression.ts";
 import { closeCacheBoxes, initCacheBoxes } from "../../../server/state-cache/cache-boxes.ts";
 import { AdditionalDevice, type SummaryDevice } from "./wear-home-template.tsx";

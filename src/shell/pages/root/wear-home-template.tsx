@@ -3,11 +3,11 @@
 import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
 import { translated } from "../../../base/localisation.ts";
-import { createWidgetFromGenericService } from "../../../common/infrastructure/model/widgets-model/device-models.ts";
-import type { GenericServiceInterface } from "../../../common/infrastructure/model/widgets-model/generic-service-interface.ts";
-import { TileStructureProps } from "../../../common/presentation/dashboard-widgets/tile-structure.ts";
-import { ListenableConditionalWidget } from "../../../common/presentation/widgets/expressions/listenable-conditional-widget.tsx";
-import { ListenableTextWidget } from "../../../common/presentation/widgets/expressions/listenable-labels.tsx";
+import { createWidgetFromGenericService } from "../../../dashboard/device-model/device-models.ts";
+import type { GenericServiceInterface } from "../../../dashboard/device-model/generic-service-interface.ts";
+import { ListenableConditionalWidget } from "../../../dashboard/expressions/listenable-conditional-widget.tsx";
+import { ListenableTextWidget } from "../../../dashboard/expressions/listenable-labels.tsx";
+import { TileStructureProps } from "../../../dashboard/tiles/tile-structure.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
 import type { ServiceStateExpression } from "../../../database/model/service-state-expression.ts";
 import { sessionController } from "../../app/session-store.ts";

@@ -4,11 +4,7 @@
 import { observer } from "mobx-react-lite";
 import { Suspense, useEffect } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
-import {
-  batteryBadges,
-  type CountBadges,
-  healthBadges,
-} from "../../../common/presentation/dashboard-widgets/shortcut/shortcut-forms.ts";
+import { batteryBadges, type CountBadges, healthBadges } from "../../../dashboard/shortcut/shortcut-forms.ts";
 import { sessionDisplayName } from "../../../database/dao/default-session.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import { MicButton } from "../../../features/speech/presentation/mic-button.tsx";

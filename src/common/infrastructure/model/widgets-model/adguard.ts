@@ -6,6 +6,10 @@ import { createElement, type ReactNode } from "react";
 import { type Either, left, right } from "../../../../base/either.ts";
 import { ApplicationFailure, type Failure, FailureCode } from "../../../../base/failure.ts";
 import { translatedCap } from "../../../../base/localisation.ts";
+import type { WidgetArgs } from "../../../../dashboard/device-model/generic-service-interface.ts";
+import { tapOpensOwnPage } from "../../../../dashboard/device-model/open-detail-page.ts";
+import { PluginImageModel } from "../../../../dashboard/device-model/plugin-model.ts";
+import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
@@ -20,10 +24,6 @@ import { latestValue } from "../../../../server/state-cache/command-state-reader
 import { castString } from "../../../../utils/cast.ts";
 import type { JsonObject } from "../../../../utils/json-value.ts";
 import { AdGuardCardContent } from "../../../presentation/dashboard-widgets/adguard/adguard-card-content.tsx";
-import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import type { WidgetArgs } from "./generic-service-interface.ts";
-import { tapOpensOwnPage } from "./open-detail-page.ts";
-import { PluginImageModel } from "./plugin-model.ts";
 
 /** A protection: its state, the action that turns it on and the one that turns it off. */
 type Toggle = readonly [state: string, enable: string, disable: string];

@@ -6,15 +6,15 @@
 import { type IObservableValue, observable, runInAction } from "mobx";
 import { createElement, lazy, type ReactNode, Suspense } from "react";
 import { logger, PrintTag } from "../../../../base/logging.ts";
+import type { WidgetArgs } from "../../../../dashboard/device-model/generic-service-interface.ts";
+import { DEFAULT_OPTION_ICON_COLOR } from "../../../../dashboard/device-model/model-options.ts";
+import { PluginImageModel } from "../../../../dashboard/device-model/plugin-model.ts";
+import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { EqLogic } from "../../../../database/model/eq-logic.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import { castString } from "../../../../utils/cast.ts";
-import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import type { WidgetArgs } from "./generic-service-interface.ts";
-import { DEFAULT_OPTION_ICON_COLOR } from "./model-options.ts";
-import { PluginImageModel } from "./plugin-model.ts";
 
 const CALENDAR_IMAGE = new AppIcomage({
   codePoint: 984763,

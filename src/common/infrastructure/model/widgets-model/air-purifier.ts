@@ -1,6 +1,22 @@
 // An air purifier: power and LED toggled from their state, a fan speed within the bounds of its
 // action, modes and favourite levels picked on the mode picker. A tap opens its watch page.
 import { createElement, type ReactNode } from "react";
+import {
+  boundOnly,
+  isBound,
+  type MustacheInfo,
+  type WidgetArgs,
+} from "../../../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
+import type { GenericModeElement } from "../../../../dashboard/device-model/mode-actions.ts";
+import {
+  DEFAULT_OPTION_ICON_COLOR,
+  defaultIcon,
+  expressionsOption,
+  ModelOptions,
+} from "../../../../dashboard/device-model/model-options.ts";
+import { ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
+import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
 import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
@@ -14,12 +30,6 @@ import {
 import { asBinaryValue, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import { parseRealText } from "../../../../utils/cast.ts";
 import { AirPurifierTileContent } from "../../../presentation/dashboard-widgets/appliances/appliance-tiles.tsx";
-import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import { boundOnly, isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
-import type { GenericModeElement } from "./mode-actions.ts";
-import { DEFAULT_OPTION_ICON_COLOR, defaultIcon, expressionsOption, ModelOptions } from "./model-options.ts";
 
 const INFO_ROLES = {
   power: ["VANTORO_AIR_PURIFIER_POWER", ""],
@@ -147,11 +157,11 @@ export class AirPurifier extends GenericServiceInterfaceMixin {
     return sendToggleBinaryState(this.roles.led, this.ledOffAction, this.ledOnAction, context);
   }
   async pickMode(context: unknown): Promise<GenericModeElement | undefined> {
-    const { pickModeOf } = await import("../../../presentation/dashboard-widgets/mode/mode-picker-page.tsx");
+    const { pickModeOf } = await import("../../../../dashboard/tiles/mode-picker-page.tsx");
     return pickModeOf(context, this.roles.mode, this.modeActions);
   }
   async pickFavoritesMode(context: unknown): Promise<GenericModeElement | undefined> {
-    const { pickModeOf } = await import("../../../presentation/dashboard-widgets/mode/mode-picker-page.tsx");
+    const { pickModeOf } = await import("../../../../dashboard/tiles/mode-picker-page.tsx");
     return pickModeOf(context, this.roles.favorite, this.favoriteActions);
   }
 

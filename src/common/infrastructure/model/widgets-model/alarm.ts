@@ -4,6 +4,20 @@
 import { createElement, type ReactNode } from "react";
 import { left } from "../../../../base/either.ts";
 import { ApplicationFailure, FailureCode } from "../../../../base/failure.ts";
+import { appUnlockedFor } from "../../../../dashboard/device-model/app-lock-guard.ts";
+import { isOnState } from "../../../../dashboard/device-model/binary-state.ts";
+import {
+  boundOnly,
+  isBound,
+  type MustacheInfo,
+  type WidgetArgs,
+} from "../../../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
+import { sortModeActions } from "../../../../dashboard/device-model/mode-actions.ts";
+import { expressionsOption, ModelOptions } from "../../../../dashboard/device-model/model-options.ts";
+import { openDetailPage } from "../../../../dashboard/device-model/open-detail-page.ts";
+import { rowOrCardButtons } from "../../../../dashboard/tiles/action-buttons.tsx";
+import { MISSING_STATE_ICON, ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
@@ -15,18 +29,6 @@ import {
   sendCommandValue,
 } from "../../../../server/jeedom-client/jee-service-util.ts";
 import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { isOnState } from "../../../domain/core/binary-state.ts";
-import { rowOrCardButtons } from "../../../presentation/dashboard-widgets/shared/action-buttons.tsx";
-import {
-  MISSING_STATE_ICON,
-  ServiceImage,
-} from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
-import { appUnlockedFor } from "./app-lock-guard.ts";
-import { boundOnly, isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
-import { sortModeActions } from "./mode-actions.ts";
-import { expressionsOption, ModelOptions } from "./model-options.ts";
-import { openDetailPage } from "./open-detail-page.ts";
 
 const material = (
   codePoint: number,

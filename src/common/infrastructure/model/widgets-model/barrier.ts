@@ -2,6 +2,21 @@
 // closed, "253" partly open and every other code open; open, close and toggle actions.
 import { createElement, type ReactNode } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
+import { isOnState } from "../../../../dashboard/device-model/binary-state.ts";
+import {
+  boundOnly,
+  isBound,
+  type MustacheInfo,
+  type WidgetArgs,
+} from "../../../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
+import {
+  defaultIcon,
+  expressionsOption,
+  ModelOptions,
+} from "../../../../dashboard/device-model/model-options.ts";
+import { rowOrCardButtons } from "../../../../dashboard/tiles/action-buttons.tsx";
+import { ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
 import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
@@ -14,12 +29,6 @@ import {
   sendToggleBinaryState,
 } from "../../../../server/jeedom-client/jee-service-util.ts";
 import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { isOnState } from "../../../domain/core/binary-state.ts";
-import { rowOrCardButtons } from "../../../presentation/dashboard-widgets/shared/action-buttons.tsx";
-import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
-import { boundOnly, isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
-import { defaultIcon, expressionsOption, ModelOptions } from "./model-options.ts";
 
 /** Where an opening stands: a binary state by the one off rule, a numeric one by its code. */
 export type OpeningPosition = "open" | "closed" | "partial";

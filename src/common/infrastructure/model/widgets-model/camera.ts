@@ -6,6 +6,14 @@
 import { createElement, type ReactNode } from "react";
 import { left } from "../../../../base/either.ts";
 import { ApplicationFailure, FailureCode } from "../../../../base/failure.ts";
+import {
+  boundOnly,
+  ConfigurationOptions,
+  type WidgetArgs,
+} from "../../../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
+import { defaultIcon, ModelOptions } from "../../../../dashboard/device-model/model-options.ts";
+import { ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { EqLogic } from "../../../../database/model/eq-logic.ts";
@@ -17,12 +25,8 @@ import { type SendResult, sendCommandValue } from "../../../../server/jeedom-cli
 import { isRecord } from "../../../../utils/json-value.ts";
 import { openCameraFullScreen } from "../../../presentation/dashboard-widgets/camera/camera-full-screen-route.tsx";
 import { CameraWidgetRow } from "../../../presentation/dashboard-widgets/camera/camera-nvr-player.tsx";
-import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { DEFAULT_PLAYER_ARGS } from "./camera-player-args.ts";
 import { CameraRenderModeType } from "./camera-render-mode.ts";
-import { boundOnly, ConfigurationOptions, type WidgetArgs } from "./generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
-import { defaultIcon, ModelOptions } from "./model-options.ts";
 
 const CAMERA_ICON = defaultIcon(59445);
 

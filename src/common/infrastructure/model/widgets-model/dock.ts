@@ -1,20 +1,27 @@
 // The return-to-base function of a robot: its dock state and every dock action, one button each; a
 // tap sends nothing.
 import { createElement, type ReactNode } from "react";
+import { isOnState } from "../../../../dashboard/device-model/binary-state.ts";
+import {
+  boundOnly,
+  isBound,
+  type MustacheInfo,
+  type WidgetArgs,
+} from "../../../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
+import {
+  defaultIcon,
+  expressionsOption,
+  ModelOptions,
+  ON_ICON_COLOR,
+} from "../../../../dashboard/device-model/model-options.ts";
+import { rowOrCardButtons } from "../../../../dashboard/tiles/action-buttons.tsx";
+import { MISSING_STATE_ICON, ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
 import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
-import { isOnState } from "../../../domain/core/binary-state.ts";
-import { rowOrCardButtons } from "../../../presentation/dashboard-widgets/shared/action-buttons.tsx";
-import {
-  MISSING_STATE_ICON,
-  ServiceImage,
-} from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
-import { boundOnly, isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
-import { defaultIcon, expressionsOption, ModelOptions, ON_ICON_COLOR } from "./model-options.ts";
 
 const DOCK_GLYPH = defaultIcon(59433);
 /** The glyph while the robot is on its base (the design's animation is not shipped). */

@@ -1,10 +1,15 @@
 // A fan: its rotation and speed states, on and off, rotation and speed actions. The tap toggles
 // the rotation.
+
+import {
+  boundOnly,
+  isBound,
+  type MustacheInfo,
+} from "../../../../dashboard/device-model/generic-service-interface.ts";
+import { OnOffModel } from "../../../../dashboard/device-model/on-off-model.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
-import { boundOnly, isBound, type MustacheInfo } from "./generic-service-interface.ts";
-import { OnOffModel } from "./on-off-model.ts";
 
 export class Fan extends OnOffModel {
   readonly state: CommandInfo | null;

@@ -3,6 +3,25 @@
 // (an inverted shutter at its maximum is closed, 0 %).
 import { createElement, type ReactNode } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
+import { isOffText, isOnState } from "../../../../dashboard/device-model/binary-state.ts";
+import {
+  boundOnly,
+  isBound,
+  type MustacheInfo,
+  type WidgetArgs,
+} from "../../../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
+import {
+  defaultIcon,
+  expressionsOption,
+  ModelOptions,
+  realOption,
+  realOrNullOption,
+} from "../../../../dashboard/device-model/model-options.ts";
+import { openDetailPage } from "../../../../dashboard/device-model/open-detail-page.ts";
+import { actionIcon, rowOrCardButtons } from "../../../../dashboard/tiles/action-buttons.tsx";
+import { ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
+import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
@@ -13,25 +32,8 @@ import { materialIcon } from "../../../../kit/icons/material-icons.ts";
 import { type SendResult, sendCommandValue } from "../../../../server/jeedom-client/jee-service-util.ts";
 import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import { parseRealText } from "../../../../utils/cast.ts";
-import { isOffText, isOnState } from "../../../domain/core/binary-state.ts";
 import { FlapCardContent } from "../../../presentation/dashboard-widgets/flap/flap-card-content.tsx";
 import { PositionSlider } from "../../../presentation/dashboard-widgets/flap/position-slider.tsx";
-import {
-  actionIcon,
-  rowOrCardButtons,
-} from "../../../presentation/dashboard-widgets/shared/action-buttons.tsx";
-import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import { boundOnly, isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
-import {
-  defaultIcon,
-  expressionsOption,
-  ModelOptions,
-  realOption,
-  realOrNullOption,
-} from "./model-options.ts";
-import { openDetailPage } from "./open-detail-page.ts";
 
 const MATERIAL = { fontFamily: "MaterialIcons" } as const;
 /** The glyphs of the up, stop and down buttons when their action keeps the default icon. */
@@ -429,9 +431,7 @@ export class Flap extends GenericServiceInterfaceMixin {
     }
     const choices = boundOnly([this.upAction, this.stopAction, this.downAction]);
     if (choices.length === 0) return false;
-    const { pickGenericMode } = await import(
-      "../../../presentation/dashboard-widgets/mode/mode-picker-page.tsx"
-    );
+    const { pickGenericMode } = await import("../../../../dashboard/tiles/mode-picker-page.tsx");
     await pickGenericMode(context, null, choices, { title: this.service?.friendlyEqLogicName ?? "" });
     return false;
   }

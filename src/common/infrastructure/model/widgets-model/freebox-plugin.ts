@@ -3,6 +3,10 @@
 // decides which states the tile shows and how they are worded (the plugin's own French words).
 import { createElement, type ReactNode } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
+import type { WidgetArgs } from "../../../../dashboard/device-model/generic-service-interface.ts";
+import { DEFAULT_OPTION_ICON_COLOR } from "../../../../dashboard/device-model/model-options.ts";
+import { PluginImageModel } from "../../../../dashboard/device-model/plugin-model.ts";
+import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { EqLogic } from "../../../../database/model/eq-logic.ts";
@@ -10,11 +14,7 @@ import type { GenericService } from "../../../../database/model/generic-service.
 import { getJeeConfigurationByKey } from "../../../../database/utils/entity-json.ts";
 import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import { FreeboxTileContent } from "../../../presentation/dashboard-widgets/freebox/freebox-sections.tsx";
-import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { FreeboxEqlogicType, type FreeboxRole, FREEBOX_ROLES as ROLES } from "./freebox-part.ts";
-import type { WidgetArgs } from "./generic-service-interface.ts";
-import { DEFAULT_OPTION_ICON_COLOR } from "./model-options.ts";
-import { PluginImageModel } from "./plugin-model.ts";
 
 export { FreeboxEqlogicType };
 

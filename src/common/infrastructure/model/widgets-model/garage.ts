@@ -1,8 +1,13 @@
 // A garage door: the barrier's states, icons rule and tap, its own state type, icons and pictures.
+
+import { isBound } from "../../../../dashboard/device-model/generic-service-interface.ts";
+import {
+  defaultIcon,
+  expressionsOption,
+  ModelOptions,
+} from "../../../../dashboard/device-model/model-options.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import { OpeningModel } from "./barrier.ts";
-import { isBound } from "./generic-service-interface.ts";
-import { defaultIcon, expressionsOption, ModelOptions } from "./model-options.ts";
 
 export class Garage extends OpeningModel {
   backgroundImage: string;

@@ -2,6 +2,25 @@
 // level icons over its first state.
 import { createElement, type ReactNode } from "react";
 import { TileChart } from "../../../../charts/tile-chart.tsx";
+import { readChartConfig, withDefaultSeries } from "../../../../dashboard/device-model/chart-config.ts";
+import { kindIcon } from "../../../../dashboard/device-model/default-icons.ts";
+import {
+  ConfigurationOptions,
+  DEFAULT_CONFIGURATION_OPTIONS,
+  type MustacheInfo,
+  type WidgetArgs,
+} from "../../../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
+import { type LevelIcons, levelIcon } from "../../../../dashboard/device-model/level-icons.ts";
+import {
+  expressionsOption,
+  ModelOptions,
+  realOption,
+} from "../../../../dashboard/device-model/model-options.ts";
+import { openDetailPage } from "../../../../dashboard/device-model/open-detail-page.ts";
+import { rowOrCardButtons } from "../../../../dashboard/tiles/action-buttons.tsx";
+import { ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
+import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
 import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { ChartModel } from "../../../../database/model/chart/chart-model.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
@@ -14,21 +33,6 @@ import {
   AirQualityWidget,
   AirQualityWidgetRow,
 } from "../../../presentation/dashboard-widgets/air-quality/air-quality-views.tsx";
-import { rowOrCardButtons } from "../../../presentation/dashboard-widgets/shared/action-buttons.tsx";
-import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import { readChartConfig, withDefaultSeries } from "./chart-config.ts";
-import { kindIcon } from "./default-icons.ts";
-import {
-  ConfigurationOptions,
-  DEFAULT_CONFIGURATION_OPTIONS,
-  type MustacheInfo,
-  type WidgetArgs,
-} from "./generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
-import { type LevelIcons, levelIcon } from "./level-icons.ts";
-import { expressionsOption, ModelOptions, realOption } from "./model-options.ts";
-import { openDetailPage } from "./open-detail-page.ts";
 
 export class Generic extends GenericServiceInterfaceMixin implements LevelIcons {
   readonly genericInfos: CommandInfo[];

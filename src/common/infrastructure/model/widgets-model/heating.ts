@@ -1,9 +1,14 @@
 // A pilot-wire heater: its state and mode state, on and off actions and its other modes.
+
+import {
+  boundOnly,
+  isBound,
+  type MustacheInfo,
+} from "../../../../dashboard/device-model/generic-service-interface.ts";
+import { OnOffModel } from "../../../../dashboard/device-model/on-off-model.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
-import { boundOnly, isBound, type MustacheInfo } from "./generic-service-interface.ts";
-import { OnOffModel } from "./on-off-model.ts";
 
 export class Heating extends OnOffModel {
   readonly state: CommandInfo | null;

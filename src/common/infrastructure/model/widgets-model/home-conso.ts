@@ -5,6 +5,18 @@
 import { createElement, type ReactNode } from "react";
 import { type Either, left } from "../../../../base/either.ts";
 import { type Failure, FailureCode, ServerFailure } from "../../../../base/failure.ts";
+import { commandOfServer } from "../../../../dashboard/device-model/command-lookup.ts";
+import type { WidgetArgs } from "../../../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
+import {
+  DEFAULT_OPTION_ICON_COLOR,
+  defaultIcon,
+  expressionsOption,
+  ModelOptions,
+} from "../../../../dashboard/device-model/model-options.ts";
+import { openDetailPage } from "../../../../dashboard/device-model/open-detail-page.ts";
+import { ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
+import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
 import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
@@ -18,13 +30,6 @@ import { stateKey, valueText } from "../../../../server/state-cache/command-stat
 import { castString, parseRealText } from "../../../../utils/cast.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
 import { SuiviConsoCardContent } from "../../../presentation/dashboard-widgets/energy/home-conso-tile.tsx";
-import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import { commandOfServer } from "./command-lookup.ts";
-import type { WidgetArgs } from "./generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
-import { DEFAULT_OPTION_ICON_COLOR, defaultIcon, expressionsOption, ModelOptions } from "./model-options.ts";
-import { openDetailPage } from "./open-detail-page.ts";
 
 /** A real as its shortest decimal text, always with a decimal part ("850.0"). */
 export const realText = (n: number): string => (Number.isInteger(n) ? `${n}.0` : String(n));

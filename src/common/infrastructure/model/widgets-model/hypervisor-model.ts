@@ -5,16 +5,16 @@
 import type { ReactNode } from "react";
 import { left } from "../../../../base/either.ts";
 import { ApplicationFailure, FailureCode } from "../../../../base/failure.ts";
+import type { WidgetArgs } from "../../../../dashboard/device-model/generic-service-interface.ts";
+import { tapOpensOwnPage } from "../../../../dashboard/device-model/open-detail-page.ts";
+import { PluginImageModel } from "../../../../dashboard/device-model/plugin-model.ts";
+import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import { getJeeConfigurationByKey } from "../../../../database/utils/entity-json.ts";
 import { type SendResult, sendCommandValue } from "../../../../server/jeedom-client/jee-service-util.ts";
 import { castString } from "../../../../utils/cast.ts";
-import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import type { WidgetArgs } from "./generic-service-interface.ts";
-import { tapOpensOwnPage } from "./open-detail-page.ts";
-import { PluginImageModel } from "./plugin-model.ts";
 
 /** The narrowest tile, in pixels, that draws the hypervisor card (its gauges and action buttons). */
 export const HYPERVISOR_CONTENT_MIN_WIDTH = 240;

@@ -4,6 +4,21 @@ import { createElement, lazy, type ReactNode, Suspense } from "react";
 import type { Either } from "../../../../base/either.ts";
 import { left } from "../../../../base/either.ts";
 import { ApplicationFailure, type Failure, FailureCode } from "../../../../base/failure.ts";
+import { isOffState } from "../../../../dashboard/device-model/binary-state.ts";
+import { kindIcon, kindOnIcon } from "../../../../dashboard/device-model/default-icons.ts";
+import {
+  boundOnly,
+  isBound,
+  type MustacheInfo,
+  type WidgetArgs,
+} from "../../../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
+import { expressionsOption, ModelOptions } from "../../../../dashboard/device-model/model-options.ts";
+import { openDetailPage } from "../../../../dashboard/device-model/open-detail-page.ts";
+import { rowOrCardButtons } from "../../../../dashboard/tiles/action-buttons.tsx";
+import { MISSING_STATE_ICON, ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
+import { SliderTile } from "../../../../dashboard/tiles/slider-tile.tsx";
+import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
 import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
@@ -19,19 +34,6 @@ import { parseRealText } from "../../../../utils/cast.ts";
 import { type Argb, asNullableHexColor, ColorUtils } from "../../../../utils/color-utils.ts";
 import { isJsonReal } from "../../../../utils/json-decode.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
-import { isOffState } from "../../../domain/core/binary-state.ts";
-import { rowOrCardButtons } from "../../../presentation/dashboard-widgets/shared/action-buttons.tsx";
-import {
-  MISSING_STATE_ICON,
-  ServiceImage,
-} from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
-import { SliderTile } from "../../../presentation/dashboard-widgets/slider-tile.tsx";
-import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import { kindIcon, kindOnIcon } from "./default-icons.ts";
-import { boundOnly, isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
-import { expressionsOption, ModelOptions } from "./model-options.ts";
-import { openDetailPage } from "./open-detail-page.ts";
 
 /** The nine favourite colours a light starts with, keyed as the colour options store them. */
 export const DEFAULT_FAVORITE_COLORS: ReadonlyMap<string, Argb> = new Map([

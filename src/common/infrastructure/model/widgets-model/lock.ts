@@ -2,6 +2,21 @@
 // the battery and state names; unlock, lock, open the strike and the two Lock'n'Go sequences.
 import { createElement, type ReactNode } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
+import { isOffText, isOnState } from "../../../../dashboard/device-model/binary-state.ts";
+import {
+  boundOnly,
+  isBound,
+  type MustacheInfo,
+  type WidgetArgs,
+} from "../../../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
+import {
+  defaultIcon,
+  expressionsOption,
+  ModelOptions,
+} from "../../../../dashboard/device-model/model-options.ts";
+import { rowOrCardButtons } from "../../../../dashboard/tiles/action-buttons.tsx";
+import { MISSING_STATE_ICON, ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
 import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
@@ -14,15 +29,6 @@ import {
   sendCommandValue,
 } from "../../../../server/jeedom-client/jee-service-util.ts";
 import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { isOffText, isOnState } from "../../../domain/core/binary-state.ts";
-import { rowOrCardButtons } from "../../../presentation/dashboard-widgets/shared/action-buttons.tsx";
-import {
-  MISSING_STATE_ICON,
-  ServiceImage,
-} from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
-import { boundOnly, isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
-import { defaultIcon, expressionsOption, ModelOptions } from "./model-options.ts";
 
 /** The nuki plugin's state codes. */
 const NUKI_TEXTS: Readonly<Record<string, string>> = {

@@ -4,6 +4,11 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it, vi } from "vitest";
 import { FailureCode } from "../../../../base/failure.ts";
 import { localizationController } from "../../../../base/localisation.ts";
+import {
+  createWidgetFromGenericService,
+  kindsNotBuiltYet,
+} from "../../../../dashboard/device-model/testing/all-device-models.ts";
+import { demoModelsFixture, VIEW } from "../../../../dashboard/device-model/testing/demo-models.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import { jeeServiceOfCommand } from "../../../../server/jeedom-client/jee-service-util.ts";
 import { TtsCastRadio } from "../../../../server/records/tts-cast-radio.ts";
@@ -15,8 +20,6 @@ import { mediaSendMessage } from "../../../presentation/dashboard-widgets/media/
 import { loadableCovers } from "../../../presentation/dashboard-widgets/media/media-tile.tsx";
 import { MEDIA_URL_IS_EMPTY, type Media, type MediaPickers } from "./media.ts";
 import { getRadios, radioLists, radioSheetTitle } from "./media-radios.ts";
-import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";
-import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
 
 vi.mock("../../../../shell/navigation/router-instance.ts", () => ({ pushDetailPageOnce: () => {} }));
 

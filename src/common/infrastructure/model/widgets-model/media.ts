@@ -4,6 +4,24 @@
 import { createElement, type ReactNode } from "react";
 import { left } from "../../../../base/either.ts";
 import { ApplicationFailure, FailureCode } from "../../../../base/failure.ts";
+import {
+  boundOnly,
+  isBound,
+  type WidgetArgs,
+} from "../../../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
+import {
+  MEDIA_STATUS_WORDS,
+  MEDIA_URL_IS_EMPTY,
+  pausedStates,
+  playingStates,
+} from "../../../../dashboard/device-model/media-values.ts";
+import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "../../../../dashboard/device-model/model-options.ts";
+import { openDetailPage } from "../../../../dashboard/device-model/open-detail-page.ts";
+import { stateWordText } from "../../../../dashboard/device-model/state-words.ts";
+import { isViewMounted } from "../../../../dashboard/device-model/ui-context.ts";
+import { MISSING_STATE_ICON, ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
+import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
@@ -24,23 +42,11 @@ import {
 } from "../../../../server/state-cache/command-state-readers.ts";
 import { castString } from "../../../../utils/cast.ts";
 import type { JsonObject } from "../../../../utils/json-value.ts";
-import { isViewMounted } from "../../../domain/core/ui-context.ts";
 import type { SelectedItem } from "../../../presentation/dashboard-widgets/media/media-pickers.tsx";
 import {
   MediaWidgetCard,
   MediaWidgetRow,
 } from "../../../presentation/dashboard-widgets/media/media-tile.tsx";
-import {
-  MISSING_STATE_ICON,
-  ServiceImage,
-} from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import { boundOnly, isBound, type WidgetArgs } from "./generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
-import { MEDIA_STATUS_WORDS, MEDIA_URL_IS_EMPTY, pausedStates, playingStates } from "./media-values.ts";
-import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "./model-options.ts";
-import { openDetailPage } from "./open-detail-page.ts";
-import { stateWordText } from "./state-words.ts";
 
 export { MEDIA_URL_IS_EMPTY, pausedStates, playingStates };
 

@@ -4,6 +4,23 @@ import { createElement, type ReactNode } from "react";
 import { type Either, left, right } from "../../../../base/either.ts";
 import { ApplicationFailure, type Failure, FailureCode } from "../../../../base/failure.ts";
 import { translatedCap } from "../../../../base/localisation.ts";
+import { appUnlockedFor } from "../../../../dashboard/device-model/app-lock-guard.ts";
+import { kindIcon } from "../../../../dashboard/device-model/default-icons.ts";
+import {
+  isBound,
+  type MustacheInfo,
+  type WidgetArgs,
+} from "../../../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
+import {
+  type GenericModeElement,
+  getActionIcon,
+  modeElements,
+  sendModeByAction,
+} from "../../../../dashboard/device-model/mode-actions.ts";
+import { expressionsOption, ModelOptions } from "../../../../dashboard/device-model/model-options.ts";
+import { isViewMounted } from "../../../../dashboard/device-model/ui-context.ts";
+import { ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
 import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
@@ -11,14 +28,6 @@ import type { GenericService } from "../../../../database/model/generic-service.
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { jsonObjectOrNull } from "../../../../database/utils/json-util.ts";
 import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { isViewMounted } from "../../../domain/core/ui-context.ts";
-import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
-import { appUnlockedFor } from "./app-lock-guard.ts";
-import { kindIcon } from "./default-icons.ts";
-import { isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
-import { type GenericModeElement, getActionIcon, modeElements, sendModeByAction } from "./mode-actions.ts";
-import { expressionsOption, ModelOptions } from "./model-options.ts";
 
 export class Mode extends GenericServiceInterfaceMixin {
   readonly state: CommandInfo | null;
@@ -165,9 +174,7 @@ export class Mode extends GenericServiceInterfaceMixin {
   /** Opens the mode picker, after an unlock when home modes are secured; true once a mode was sent. */
   async executeTap(context: unknown): Promise<boolean> {
     if (!(await appUnlockedFor("secureHomeModes"))) return false;
-    const { pickGenericMode } = await import(
-      "../../../presentation/dashboard-widgets/mode/mode-picker-page.tsx"
-    );
+    const { pickGenericMode } = await import("../../../../dashboard/tiles/mode-picker-page.tsx");
     // Titled with the picker's own capitalised "Modes".
     const picked = await pickGenericMode(context, this.state, [...this.modeActions], {
       send: (e) => this.checkLockAndSendModeByAction(context, e.action, e.value),

@@ -4,6 +4,11 @@
 import { createElement, type ReactNode } from "react";
 import { localizationController } from "../../../../base/localisation.ts";
 import { logger, PrintTag } from "../../../../base/logging.ts";
+import type { WidgetArgs } from "../../../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
+import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "../../../../dashboard/device-model/model-options.ts";
+import { ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
+import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
@@ -19,12 +24,7 @@ import { castIntStrict } from "../../../../utils/cast.ts";
 import { parseIsoDateTime } from "../../../../utils/date-parsing.ts";
 import { numericDateMinuteText } from "../../../../utils/date-utils.ts";
 import { MyBinWidget, MyBinWidgetRow } from "../../../presentation/dashboard-widgets/mybin/my-bin-widget.tsx";
-import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { chooseBinCommands } from "./bin-list.ts";
-import type { WidgetArgs } from "./generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
-import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "./model-options.ts";
 
 const BIN_ICON = new AppIcomage({
   codePoint: 61944,

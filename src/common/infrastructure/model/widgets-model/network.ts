@@ -5,6 +5,23 @@ import { createElement, type ReactNode } from "react";
 import { left } from "../../../../base/either.ts";
 import { ApplicationFailure, FailureCode } from "../../../../base/failure.ts";
 import { translatedCap } from "../../../../base/localisation.ts";
+import { isOffState, isOnState } from "../../../../dashboard/device-model/binary-state.ts";
+import {
+  boundOnly,
+  ConfigurationOptions,
+  type MustacheInfo,
+  type WidgetArgs,
+} from "../../../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
+import {
+  defaultIcon,
+  expressionsOption,
+  ModelOptions,
+  realOption,
+} from "../../../../dashboard/device-model/model-options.ts";
+import { openDetailPage } from "../../../../dashboard/device-model/open-detail-page.ts";
+import { rowOrCardButtons } from "../../../../dashboard/tiles/action-buttons.tsx";
+import { MISSING_STATE_ICON, ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
 import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
@@ -13,21 +30,6 @@ import type { GenericService } from "../../../../database/model/generic-service.
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { type SendResult, sendCommandValue } from "../../../../server/jeedom-client/jee-service-util.ts";
 import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { isOffState, isOnState } from "../../../domain/core/binary-state.ts";
-import { rowOrCardButtons } from "../../../presentation/dashboard-widgets/shared/action-buttons.tsx";
-import {
-  MISSING_STATE_ICON,
-  ServiceImage,
-} from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
-import {
-  boundOnly,
-  ConfigurationOptions,
-  type MustacheInfo,
-  type WidgetArgs,
-} from "./generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
-import { defaultIcon, expressionsOption, ModelOptions, realOption } from "./model-options.ts";
-import { openDetailPage } from "./open-detail-page.ts";
 
 const hostIcon = (color: number) =>
   defaultIcon(63231, color, { fontFamily: "FontAwesomeSolid", fontPackage: FONT_AWESOME_PACKAGE });

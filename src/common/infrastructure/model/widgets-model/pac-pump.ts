@@ -6,6 +6,21 @@ import { left } from "../../../../base/either.ts";
 import { ApplicationFailure, FailureCode } from "../../../../base/failure.ts";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { logger, PrintTag } from "../../../../base/logging.ts";
+import {
+  isBound,
+  type MustacheInfo,
+  type WidgetArgs,
+} from "../../../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
+import { sendModeByAction } from "../../../../dashboard/device-model/mode-actions.ts";
+import {
+  defaultIcon,
+  expressionsOption,
+  ModelOptions,
+} from "../../../../dashboard/device-model/model-options.ts";
+import { openDetailPage } from "../../../../dashboard/device-model/open-detail-page.ts";
+import { ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
+import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
 import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import { type ChartModel, readChartModel } from "../../../../database/model/chart/chart-model.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
@@ -16,13 +31,6 @@ import { getJeeConfigurationByKey } from "../../../../database/utils/entity-json
 import { type SendResult, sendCommandValue } from "../../../../server/jeedom-client/jee-service-util.ts";
 import { asBinaryValue, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import { PacPumpTileRow } from "../../../presentation/dashboard-widgets/pac-pump/pac-pump-row.tsx";
-import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import { isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
-import { sendModeByAction } from "./mode-actions.ts";
-import { defaultIcon, expressionsOption, ModelOptions } from "./model-options.ts";
-import { openDetailPage } from "./open-detail-page.ts";
 
 /** The info roles with their template suffix, in the order of the template values. */
 const INFO_ROLES = {

@@ -2,6 +2,9 @@
 // values in a dialog read once, the card of its values beside the battery gauge. They only read.
 import { createElement, type ReactNode } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
+import type { WidgetArgs } from "../../../../dashboard/device-model/generic-service-interface.ts";
+import { PluginImageModel } from "../../../../dashboard/device-model/plugin-model.ts";
+import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import {
@@ -12,9 +15,6 @@ import {
 import { BatteryGauge } from "../../../presentation/dashboard-widgets/power-supply/battery-gauge.tsx";
 import type { SupplyValueRow } from "../../../presentation/dashboard-widgets/power-supply/power-supply-dialog.tsx";
 import type { APCContent } from "../../../presentation/dashboard-widgets/power-supply/supply-card.tsx";
-import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import type { WidgetArgs } from "./generic-service-interface.ts";
-import { PluginImageModel } from "./plugin-model.ts";
 import { supplyStatusText } from "./supply-status.ts";
 
 export abstract class PowerSupplyModel extends PluginImageModel {

@@ -2,6 +2,15 @@
 // speed, altitude, the battery and light of their phone. The tile shows the geofence they are in
 // (its image and name), else their activity; a tap opens the positions map.
 import { createElement, type ReactNode } from "react";
+import {
+  ConfigurationOptions,
+  type MustacheInfo,
+  type WidgetArgs,
+} from "../../../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
+import { expressionsOption, ModelOptions } from "../../../../dashboard/device-model/model-options.ts";
+import { MISSING_STATE_ICON } from "../../../../dashboard/tiles/service-image.tsx";
+import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
@@ -17,11 +26,6 @@ import {
   PresenceUserImage,
   PresenceUserWidgetRow,
 } from "../../../presentation/dashboard-widgets/presence/presence-user-views.tsx";
-import { MISSING_STATE_ICON } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import { ConfigurationOptions, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
-import { expressionsOption, ModelOptions } from "./model-options.ts";
 import { METRIC_ICON_KEYS, type MetricIconKey, PRESENCE_ROLES, type PresenceRole } from "./presence-roles.ts";
 
 const PRESENCE_TABS: readonly ConfigurationOptions[] = Object.freeze([

@@ -2,6 +2,11 @@
 // distance, found by the station key in the logical ids, and its brand logo. A tap opens the
 // positions map centred on the equipment's position (its "geoloc" command), else the device's.
 import { createElement, type ReactNode } from "react";
+import { commandOfServer } from "../../../../dashboard/device-model/command-lookup.ts";
+import type { WidgetArgs } from "../../../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
+import { ModelOptions } from "../../../../dashboard/device-model/model-options.ts";
+import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
@@ -16,11 +21,6 @@ import {
   PrixCarburantWidgetCard,
   PrixCarburantWidgetRow,
 } from "../../../presentation/dashboard-widgets/energy/prix-carburants-tile.tsx";
-import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import { commandOfServer } from "./command-lookup.ts";
-import type { WidgetArgs } from "./generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
-import { ModelOptions } from "./model-options.ts";
 
 /** The brand logos, first match wins (a key found anywhere in the station's text, case kept). */
 const BRANDS: readonly [string, string][] = [

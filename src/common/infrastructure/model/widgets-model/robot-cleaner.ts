@@ -1,6 +1,22 @@
 // A cleaning robot, vacuum or mower: cleaning state, battery, area, brushes, filter, map and mode;
 // cleaning modes and fan speeds are picked on the mode picker. A tap opens its watch page.
 import { createElement, type ReactNode } from "react";
+import {
+  boundOnly,
+  isBound,
+  type MustacheInfo,
+  type WidgetArgs,
+} from "../../../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
+import type { GenericModeElement } from "../../../../dashboard/device-model/mode-actions.ts";
+import {
+  DEFAULT_OPTION_ICON_COLOR,
+  defaultIcon,
+  expressionsOption,
+  ModelOptions,
+} from "../../../../dashboard/device-model/model-options.ts";
+import { ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
+import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
 import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
@@ -9,12 +25,6 @@ import type { ServiceStateExpression } from "../../../../database/model/service-
 import { type SendResult, sendCommandValue } from "../../../../server/jeedom-client/jee-service-util.ts";
 import { asBinaryValue } from "../../../../server/state-cache/command-state-readers.ts";
 import { RobotCleanerTileContent } from "../../../presentation/dashboard-widgets/appliances/appliance-tiles.tsx";
-import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import { boundOnly, isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
-import type { GenericModeElement } from "./mode-actions.ts";
-import { DEFAULT_OPTION_ICON_COLOR, defaultIcon, expressionsOption, ModelOptions } from "./model-options.ts";
 
 const INFO_ROLES = {
   state: "VANTORO_ROBOT_CLEAN_STATE",
@@ -133,11 +143,11 @@ export class RobotCleaner extends GenericServiceInterfaceMixin {
   }
 
   async pickMode(context: unknown): Promise<GenericModeElement | undefined> {
-    const { pickModeOf } = await import("../../../presentation/dashboard-widgets/mode/mode-picker-page.tsx");
+    const { pickModeOf } = await import("../../../../dashboard/tiles/mode-picker-page.tsx");
     return pickModeOf(context, this.roles.mode, this.modeActions);
   }
   async pickFanMode(context: unknown): Promise<GenericModeElement | undefined> {
-    const { pickModeOf } = await import("../../../presentation/dashboard-widgets/mode/mode-picker-page.tsx");
+    const { pickModeOf } = await import("../../../../dashboard/tiles/mode-picker-page.tsx");
     return pickModeOf(context, this.roles.fanSpeed, this.fanSpeedActions);
   }
 

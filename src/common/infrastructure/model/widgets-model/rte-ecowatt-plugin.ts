@@ -2,6 +2,19 @@
 // days, per day, the next alert) or the Tempo tariff colour (today, tomorrow, days left per colour).
 // Commands go by the plugin's logical ids; a tap opens the view of the equipment's data source.
 import { createElement, type ReactNode } from "react";
+import {
+  ConfigurationOptions,
+  type WidgetArgs,
+} from "../../../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
+import {
+  DEFAULT_OPTION_ICON_COLOR,
+  defaultIcon,
+  expressionsOption,
+  ModelOptions,
+} from "../../../../dashboard/device-model/model-options.ts";
+import { tryParseDateFromDynamic } from "../../../../dashboard/expressions/try-parse-date.ts";
+import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
 import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
@@ -16,11 +29,6 @@ import {
   RteIcon,
   showRteDialog,
 } from "../../../presentation/dashboard-widgets/energy/rte-charts.tsx";
-import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import { tryParseDateFromDynamic } from "../../../presentation/widgets/expressions/try-parse-date.ts";
-import { ConfigurationOptions, type WidgetArgs } from "./generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
-import { DEFAULT_OPTION_ICON_COLOR, defaultIcon, expressionsOption, ModelOptions } from "./model-options.ts";
 import { dayHourText, type EcowattDay, ecowattLevel, stateDate } from "./rte-signal.ts";
 
 const RTE_TABS: readonly ConfigurationOptions[] = Object.freeze([

@@ -6,6 +6,16 @@ import { left } from "../../../../base/either.ts";
 import { ApplicationFailure, FailureCode } from "../../../../base/failure.ts";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../../base/logging.ts";
+import {
+  ConfigurationOptions,
+  type WidgetArgs,
+} from "../../../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
+import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "../../../../dashboard/device-model/model-options.ts";
+import { openDetailPage } from "../../../../dashboard/device-model/open-detail-page.ts";
+import { byLogicalIds } from "../../../../dashboard/device-model/plugin-model.ts";
+import { ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
+import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
@@ -15,13 +25,6 @@ import { type SendResult, sendCommandValue } from "../../../../server/jeedom-cli
 import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import { lazyPart } from "../../../../shell/pages/settings/preloadable-lazy.tsx";
 import { castString } from "../../../../utils/cast.ts";
-import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import { ConfigurationOptions, type WidgetArgs } from "./generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
-import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "./model-options.ts";
-import { openDetailPage } from "./open-detail-page.ts";
-import { byLogicalIds } from "./plugin-model.ts";
 
 /** The remote a tile larger than normal shows: its code loads with the first such tile, not with the kind. */
 export const RemoteCard = lazyPart(

@@ -5,6 +5,20 @@ import { createElement, lazy, type ReactNode, Suspense } from "react";
 import { left } from "../../../../base/either.ts";
 import { ApplicationFailure, FailureCode } from "../../../../base/failure.ts";
 import { translatedCap } from "../../../../base/localisation.ts";
+import {
+  isBound,
+  type MustacheInfo,
+  type WidgetArgs,
+} from "../../../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
+import {
+  defaultIcon,
+  expressionsOption,
+  ModelOptions,
+} from "../../../../dashboard/device-model/model-options.ts";
+import { openDetailPage } from "../../../../dashboard/device-model/open-detail-page.ts";
+import { ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
+import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
@@ -12,15 +26,9 @@ import type { GenericService } from "../../../../database/model/generic-service.
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { type SendResult, sendCommandValue } from "../../../../server/jeedom-client/jee-service-util.ts";
 import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { HEAT_SHAPE, HeatShape } from "../../../presentation/dashboard-widgets/thermostat/heat-shape.tsx";
 import { SetpointStepper } from "../../../presentation/dashboard-widgets/thermostat/setpoint-stepper.tsx";
 import { ThermostatModeButtons } from "../../../presentation/dashboard-widgets/thermostat/thermostat-mode-buttons.tsx";
-import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import { isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
-import { defaultIcon, expressionsOption, ModelOptions } from "./model-options.ts";
-import { openDetailPage } from "./open-detail-page.ts";
 
 const premium = (codePoint: number, iconColor: number) =>
   new AppIcomage({ codePoint, fontFamily: "PremiumIcons", iconColor });

@@ -1,10 +1,15 @@
 // A timer: its running state and remaining time, the set, pause and resume actions. The tap
 // pauses a running timer and resumes a paused one.
+
+import {
+  boundOnly,
+  isBound,
+  type MustacheInfo,
+} from "../../../../dashboard/device-model/generic-service-interface.ts";
+import { OnOffModel } from "../../../../dashboard/device-model/on-off-model.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
-import { boundOnly, isBound, type MustacheInfo } from "./generic-service-interface.ts";
-import { OnOffModel } from "./on-off-model.ts";
 
 export class TimerJeedom extends OnOffModel {
   readonly binaryState: CommandInfo | null;

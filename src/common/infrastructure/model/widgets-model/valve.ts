@@ -1,9 +1,14 @@
 // A valve: its state and remaining duration, open, close and set-duration actions.
+
+import {
+  boundOnly,
+  isBound,
+  type MustacheInfo,
+} from "../../../../dashboard/device-model/generic-service-interface.ts";
+import { OnOffModel } from "../../../../dashboard/device-model/on-off-model.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
-import { boundOnly, isBound, type MustacheInfo } from "./generic-service-interface.ts";
-import { OnOffModel } from "./on-off-model.ts";
 
 export class Valve extends OnOffModel {
   readonly state: CommandInfo | null;

@@ -1,9 +1,9 @@
 // Web-page tiles: the address state, the options, and a tap that opens only http(s) addresses.
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { createWidgetFromGenericService } from "../../../../dashboard/device-model/testing/all-device-models.ts";
+import { demoModelsFixture, VIEW } from "../../../../dashboard/device-model/testing/demo-models.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import { encodeJson } from "../../../../utils/json-decode.ts";
-import { createWidgetFromGenericService } from "./testing/all-device-models.ts";
-import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
 import type { UrlWebview } from "./webview.ts";
 
 const opened = vi.hoisted(() => [] as string[]);

@@ -2,6 +2,16 @@
 // sandboxed frame and a tap opens it in a new tab, both only for an http(s) address.
 import { createElement, type ReactNode } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
+import {
+  boundOnly,
+  ConfigurationOptions,
+  type MustacheInfo,
+  type WidgetArgs,
+} from "../../../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
+import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "../../../../dashboard/device-model/model-options.ts";
+import { MISSING_STATE_ICON, ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
+import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
@@ -10,20 +20,7 @@ import { loadableUrl } from "../../../../features/webview/web-addresses.ts";
 import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import { launchBrowserUrl } from "../../../../shell/util/launch-browser-url.ts";
-import {
-  MISSING_STATE_ICON,
-  ServiceImage,
-} from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { WebviewCardContent } from "../../../presentation/dashboard-widgets/webview/webview-card-content.tsx";
-import {
-  boundOnly,
-  ConfigurationOptions,
-  type MustacheInfo,
-  type WidgetArgs,
-} from "./generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
-import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "./model-options.ts";
 
 const DEFAULT_WEBVIEW_ICON = new AppIcomage({
   codePoint: 58173,

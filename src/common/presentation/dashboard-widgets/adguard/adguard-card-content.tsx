@@ -2,6 +2,7 @@
 // clients four buttons that show a protection in green or red and, after a question, switch it.
 import { useRef } from "react";
 import { translated, translatedCap } from "../../../../base/localisation.ts";
+import { useUiContext } from "../../../../dashboard/tiles/use-ui-context.ts";
 import { useWindowSize } from "../../../../kit/common/device-class.ts";
 import { bottomSheetBool } from "../../../../kit/common/dialogs.tsx";
 import { ReadableText } from "../../../../kit/common/readable-text.tsx";
@@ -13,7 +14,6 @@ import { firstReadableOn } from "../../../../kit/theme/theme-css.ts";
 import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
 import { argbToCss } from "../../../../utils/color-utils.ts";
-import { useUiContext } from "../use-ui-context.ts";
 import {
   ADGUARD_BUTTONS,
   ADGUARD_COUNTERS,

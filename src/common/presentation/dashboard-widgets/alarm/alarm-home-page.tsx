@@ -5,6 +5,7 @@ import { useState } from "react";
 import type { Either } from "../../../../base/either.ts";
 import type { Failure } from "../../../../base/failure.ts";
 import { translatedCap } from "../../../../base/localisation.ts";
+import { UiContextProvider, useUiContext } from "../../../../dashboard/tiles/use-ui-context.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { serviceDetailsWallExpressions } from "../../../../database/utils/entity-icons.ts";
@@ -17,7 +18,6 @@ import { sessionController } from "../../../../shell/app/session-store.ts";
 import { showFailureAlertDialog } from "../../../../shell/dialogs/alert-dialog.tsx";
 import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
 import { Alarm } from "../../../infrastructure/model/widgets-model/alarm.ts";
-import { UiContextProvider, useUiContext } from "../use-ui-context.ts";
 import { alarmArmedValue, isCurrentAlarmMode, selectedAlarmIndex } from "./alarm-home-rules.ts";
 import "./alarm-home-page.css";
 

@@ -4,6 +4,8 @@
 import type { ReactNode } from "react";
 import type { Failure } from "../../../../base/failure.ts";
 import { translatedCap } from "../../../../base/localisation.ts";
+import { isBound } from "../../../../dashboard/device-model/generic-service-interface.ts";
+import { UiContextProvider, useUiContext } from "../../../../dashboard/tiles/use-ui-context.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
@@ -25,11 +27,9 @@ import {
   stepDown,
   stepUp,
 } from "../../../infrastructure/model/widgets-model/appliance-rules.ts";
-import { isBound } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
-import { UiContextProvider, useUiContext } from "../use-ui-context.ts";
 import { FAN_GLYPH, HEART_GLYPH, ledGlyph, MODES_GLYPH } from "./appliance-tiles.tsx";
-import "../mode/mode-picker-page.css";
-import type { GenericModeElement } from "../../../infrastructure/model/widgets-model/mode-actions.ts";
+import "../../../../dashboard/tiles/mode-picker-page.css";
+import type { GenericModeElement } from "../../../../dashboard/device-model/mode-actions.ts";
 
 const ITEM_EXTENT = 70;
 

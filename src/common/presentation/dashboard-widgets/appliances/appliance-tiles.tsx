@@ -4,6 +4,10 @@
 // of its actions. Each button exists only when its command is bound; a failed send is shown once in
 // the tile's view.
 import { lazy, Suspense } from "react";
+import { isBound } from "../../../../dashboard/device-model/generic-service-interface.ts";
+import { showFailureOnce } from "../../../../dashboard/device-model/ui-context.ts";
+import { actionIcon } from "../../../../dashboard/tiles/action-buttons.tsx";
+import { useUiContext } from "../../../../dashboard/tiles/use-ui-context.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { MaterialIconName } from "../../../../kit/icons/material-icons.ts";
@@ -13,16 +17,12 @@ import { type IconGlyph, materialIcon } from "../../../../kit/theme/glyph.ts";
 import type { SendResult } from "../../../../server/jeedom-client/jee-service-util.ts";
 import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
-import { showFailureOnce } from "../../../domain/core/ui-context.ts";
 import {
   buttonColor,
   errorLine,
   isOnText,
   readingText,
 } from "../../../infrastructure/model/widgets-model/appliance-rules.ts";
-import { isBound } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
-import { actionIcon } from "../shared/action-buttons.tsx";
-import { useUiContext } from "../use-ui-context.ts";
 import "./appliance-tiles.css";
 
 const SensorChart = lazy(async () => ({

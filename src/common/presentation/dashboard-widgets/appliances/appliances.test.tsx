@@ -4,6 +4,11 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
 import { FailureCode } from "../../../../base/failure.ts";
+import {
+  createWidgetFromGenericService,
+  kindsNotBuiltYet,
+} from "../../../../dashboard/device-model/testing/all-device-models.ts";
+import { demoModelsFixture, VIEW } from "../../../../dashboard/device-model/testing/demo-models.ts";
 import { CommandAction } from "../../../../database/model/command-action.ts";
 import { CommandInfo } from "../../../../database/model/command-info.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
@@ -11,11 +16,6 @@ import { appPageStack } from "../../../../kit/common/transparent-route.tsx";
 import { encodeJson } from "../../../../utils/json-decode.ts";
 import type { AirPurifier } from "../../../infrastructure/model/widgets-model/air-purifier.ts";
 import type { RobotCleaner } from "../../../infrastructure/model/widgets-model/robot-cleaner.ts";
-import {
-  createWidgetFromGenericService,
-  kindsNotBuiltYet,
-} from "../../../infrastructure/model/widgets-model/testing/all-device-models.ts";
-import { demoModelsFixture, VIEW } from "../../../infrastructure/model/widgets-model/testing/demo-models.ts";
 import { purifierEntries, robotEntries } from "./appliance-detail-pages.tsx";
 import { AirPurifierTileContent, RobotCleanerTileContent } from "./appliance-tiles.tsx";
 

@@ -3,8 +3,9 @@
 // chip. Every command goes through the command-sending path, with its access code and confirmation.
 import { observer } from "mobx-react-lite";
 import { translatedCap } from "../../../../base/localisation.ts";
+import type { UiContext } from "../../../../dashboard/device-model/ui-context.ts";
+import { isConfigurationLocked } from "../../../../dashboard/state/configuration-lock.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
-import { isConfigurationLocked } from "../../../../features/application-dashboard/application/configuration-lock.ts";
 import { securityStore } from "../../../../features/auth/application/security-store.ts";
 import { bottomSheetBool, showBottomSheetVT } from "../../../../kit/common/dialogs.tsx";
 import { Directions, Joystick } from "../../../../kit/common/joystick.tsx";
@@ -16,7 +17,6 @@ import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { getListenableKey } from "../../../../server/state-cache/command-state-readers.ts";
 import { useCommandState } from "../../../../server/state-cache/use-command-states.ts";
 import { sessionController } from "../../../../shell/app/session-store.ts";
-import type { UiContext } from "../../../domain/core/ui-context.ts";
 import {
   canZoom,
   eventChipText,

@@ -5,7 +5,8 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
-import { isConfigurationLocked } from "../../../../features/application-dashboard/application/configuration-lock.ts";
+import { isConfigurationLocked } from "../../../../dashboard/state/configuration-lock.ts";
+import { useUiContext } from "../../../../dashboard/tiles/use-ui-context.ts";
 import { KitIcon } from "../../../../kit/common/kit-icons.tsx";
 import { TransparentRoute, usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
 import { connectivityStore } from "../../../../server/connection/connectivity-store.ts";
@@ -14,7 +15,6 @@ import { appStore } from "../../../../shell/app/app-store.ts";
 import { CameraRenderModeType } from "../../../infrastructure/model/widgets-model/camera-render-mode.ts";
 import { CameraSnapshotPlayer, type PictureFit } from "../../widgets/camera-widget.tsx";
 import { snapshotSourceFor } from "../../widgets/server-sources.ts";
-import { useUiContext } from "../use-ui-context.ts";
 import {
   type CameraActions,
   CameraJoystick,

@@ -4,9 +4,9 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { translated, translatedCap } from "../../../../base/localisation.ts";
+import { isConfigurationLocked } from "../../../../dashboard/state/configuration-lock.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
-import { isConfigurationLocked } from "../../../../features/application-dashboard/application/configuration-lock.ts";
 import { usePageNavigator, useRoute } from "../../../../kit/common/transparent-route.tsx";
 import { materialIcon } from "../../../../kit/icons/material-icons.ts";
 import { AppbarButton, ButtonTypes } from "../../../../kit/mobile-desktop/appbar-button.tsx";

@@ -2,12 +2,12 @@
 // kept, and the strip over the demo home's car (none of the five: an empty strip).
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
+import { createWidgetFromGenericService } from "../../../../dashboard/device-model/testing/all-device-models.ts";
+import { demoModelsFixture } from "../../../../dashboard/device-model/testing/demo-models.ts";
+import { AppWidgetBreakpoint, TileStructureProps } from "../../../../dashboard/tiles/tile-structure.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import type { CarData } from "../../../infrastructure/model/widgets-model/car.ts";
-import { createWidgetFromGenericService } from "../../../infrastructure/model/widgets-model/testing/all-device-models.ts";
-import { demoModelsFixture } from "../../../infrastructure/model/widgets-model/testing/demo-models.ts";
-import { AppWidgetBreakpoint, TileStructureProps } from "../tile-structure.ts";
 import {
   batteryGauge,
   carAltIcon,

@@ -6,6 +6,8 @@ import type { EChartsOption } from "echarts";
 import type { ReactNode } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { EChartsView } from "../../../../charts/echarts-view.tsx";
+import { useExpressionStates } from "../../../../dashboard/expressions/cmd-listenable-builder.tsx";
+import { getIconMapFromExpression } from "../../../../dashboard/expressions/expression-rules.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
@@ -35,8 +37,6 @@ import {
   signalLevelColor,
   stateDate,
 } from "../../../infrastructure/model/widgets-model/rte-signal.ts";
-import { useExpressionStates } from "../../widgets/expressions/cmd-listenable-builder.tsx";
-import { getIconMapFromExpression } from "../../widgets/expressions/expression-rules.ts";
 import "./rte-charts.css";
 import "../../../../shell/dialogs/dialogs.css";
 

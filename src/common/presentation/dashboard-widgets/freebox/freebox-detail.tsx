@@ -1,6 +1,7 @@
 // The router box's page for a watch: a wheel of chips, one per state of the part, or the phone's
 // three call counters side by side; redrawn when any state of the equipment changes. It sends nothing.
 import type { ReactNode } from "react";
+import { actionIcon } from "../../../../dashboard/tiles/action-buttons.tsx";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { useIsWatch } from "../../../../kit/common/device-class.ts";
@@ -18,7 +19,6 @@ import {
 import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
 import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
 import { FreeboxEqlogicType } from "../../../infrastructure/model/widgets-model/freebox-part.ts";
-import { actionIcon } from "../shared/action-buttons.tsx";
 import {
   colorFromValue,
   DEBIT_ROWS,

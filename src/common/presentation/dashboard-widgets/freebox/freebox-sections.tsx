@@ -1,6 +1,9 @@
 // The router box's tile: the section of its part (system, disk, connection, Wi-Fi or phone), rows
 // of icon, name and value, each following its own command. Other parts show nothing.
 import type { ReactNode } from "react";
+import { CmdListenableBuilder } from "../../../../dashboard/expressions/cmd-listenable-builder.tsx";
+import { actionIcon } from "../../../../dashboard/tiles/action-buttons.tsx";
+import { BinaryServiceImageWidget } from "../../../../dashboard/tiles/binary-service-image.tsx";
 import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import { AppIcomage as Icomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
@@ -16,9 +19,6 @@ import {
 import { PaginatedWidgetListView } from "../../../../shell/scaffold/small-page-components.tsx";
 import { capitalized } from "../../../../utils/string-utils.ts";
 import { FreeboxEqlogicType } from "../../../infrastructure/model/widgets-model/freebox-part.ts";
-import { CmdListenableBuilder } from "../../widgets/expressions/cmd-listenable-builder.tsx";
-import { actionIcon } from "../shared/action-buttons.tsx";
-import { BinaryServiceImageWidget } from "../shared/binary-service-image.tsx";
 import {
   BLUE_GREY,
   colorFromValue,

@@ -3,6 +3,7 @@
 // command of its service and reads them all again on each change.
 import { useRef, useState } from "react";
 import { translated, translatedCap } from "../../../../base/localisation.ts";
+import { useUiContext } from "../../../../dashboard/tiles/use-ui-context.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { useIsTablet } from "../../../../kit/common/device-class.ts";
 import { bottomSheetBool } from "../../../../kit/common/dialogs.tsx";
@@ -13,7 +14,6 @@ import { getListenableKey, latestValue } from "../../../../server/state-cache/co
 import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
 import { showAlertDialog } from "../../../../shell/dialogs/alert-dialog.tsx";
 import { argbToCss } from "../../../../utils/color-utils.ts";
-import { useUiContext } from "../use-ui-context.ts";
 import type { ProxmoxCardModel, VMWareCardModel } from "./hypervisor-card-model.ts";
 import {
   actionQuestion,

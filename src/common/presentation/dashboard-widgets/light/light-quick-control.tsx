@@ -2,10 +2,10 @@
 // the device's name over its room's, the light's tile content in a 300-pixel square, one "OK".
 import type { Failure } from "../../../../base/failure.ts";
 import { translatedCap } from "../../../../base/localisation.ts";
+import { UiContextProvider } from "../../../../dashboard/tiles/use-ui-context.ts";
 import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
 import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import { DialogFrame } from "../../../../shell/dialogs/dialog-frame.tsx";
-import { UiContextProvider } from "../use-ui-context.ts";
 import { LightingCardContent } from "./lighting-card-content.tsx";
 import type { LightCardModel } from "./lighting-card-logic.ts";
 import "./lighting-card-content.css";

@@ -5,6 +5,7 @@
 import { type ReactNode, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../../base/logging.ts";
+import { useUiContext } from "../../../../dashboard/tiles/use-ui-context.ts";
 import { ColorPickView } from "../../../../kit/common/color-pick.tsx";
 import { MyHomekitSlider } from "../../../../kit/common/homekit-slider.tsx";
 import { RadialMenu } from "../../../../kit/common/radial-menu.tsx";
@@ -16,7 +17,6 @@ import { getListenableKey, latestValue } from "../../../../server/state-cache/co
 import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
 import type { Argb } from "../../../../utils/color-utils.ts";
 import { errorMessage } from "../../../../utils/error-message.ts";
-import { useUiContext } from "../use-ui-context.ts";
 import {
   colorInitialValue,
   colorToText,

@@ -2,9 +2,9 @@
 // action's list, a slider action's value from the slider panel (mapped from 0–100 onto the action's
 // range), nothing for a message action, and any other action as it is. A failed send says why.
 import type { Failure } from "../../../../base/failure.ts";
+import type { UiContext } from "../../../../dashboard/device-model/ui-context.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import { type SendResult, sendCommandValue } from "../../../../server/jeedom-client/jee-service-util.ts";
-import type { UiContext } from "../../../domain/core/ui-context.ts";
 import { volumeRange, volumeToSend } from "./media-player-page-rules.ts";
 
 /** Set while the slider panel is open: a second one does not open over it. */
@@ -23,7 +23,7 @@ const defaultPickers: MediaActionPickers = {
     (await import("../../../../shell/dialogs/select-pickers.tsx")).showSelectValueModalSheet(action),
   pickSliderPercent: async (action, start) =>
     (
-      await import("../../../../features/application-dashboard/presentation/composite/value-pickers.tsx")
+      await import("../../../../dashboard/views/composite/value-pickers.tsx")
     ).compositeValuePickers.pickSliderPercent(action, start),
 };
 

@@ -3,6 +3,7 @@
 import { useState } from "react";
 import type { Failure } from "../../../../base/failure.ts";
 import { translatedCap } from "../../../../base/localisation.ts";
+import { isViewMounted } from "../../../../dashboard/device-model/ui-context.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import { loadableUrl } from "../../../../features/webview/web-addresses.ts";
 import { showBottomSheetVT } from "../../../../kit/common/dialogs.tsx";
@@ -16,7 +17,6 @@ import {
 import type { TtsCastRadio } from "../../../../server/records/tts-cast-radio.ts";
 import { DialogBox } from "../../../../shell/dialogs/dialog-frame.tsx";
 import { parseSelectValues } from "../../../../shell/dialogs/select-pickers.tsx";
-import { isViewMounted } from "../../../domain/core/ui-context.ts";
 import { radioLists, radioSheetTitle } from "../../../infrastructure/model/widgets-model/media-radios.ts";
 import "./media-pickers.css";
 

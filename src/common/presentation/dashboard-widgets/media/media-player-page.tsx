@@ -4,6 +4,8 @@
 // session's first one. The answers of its sends are not shown: the states say what happened.
 import { useMemo, useRef, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
+import { isBound } from "../../../../dashboard/device-model/generic-service-interface.ts";
+import { useUiContext } from "../../../../dashboard/tiles/use-ui-context.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import {
   type ServiceStateExpression,
@@ -21,9 +23,7 @@ import { getListenableKey, latestValue } from "../../../../server/state-cache/co
 import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
 import { sessionController } from "../../../../shell/app/session-store.ts";
 import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
-import { isBound } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
 import { Media } from "../../../infrastructure/model/widgets-model/media.ts";
-import { useUiContext } from "../use-ui-context.ts";
 import {
   choosePlayer,
   type HeldVolume,

@@ -6,6 +6,16 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
+import { showFailureOnce } from "../../../../dashboard/device-model/ui-context.ts";
+import {
+  extractPalette,
+  foregroundOver,
+  type MediaPalette,
+  WHITE,
+  WHITE_PALETTE,
+} from "../../../../dashboard/tiles/media-palette.ts";
+import type { TileStructureProps } from "../../../../dashboard/tiles/tile-structure.ts";
+import { useUiContext } from "../../../../dashboard/tiles/use-ui-context.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { loadableUrl } from "../../../../features/webview/web-addresses.ts";
@@ -21,11 +31,7 @@ import { firstReadableOn } from "../../../../kit/theme/theme-css.ts";
 import { SupportedJeePlugins } from "../../../../server/definitions/supported-plugins.ts";
 import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
-import { showFailureOnce } from "../../../domain/core/ui-context.ts";
-import type { TileStructureProps } from "../tile-structure.ts";
-import { useUiContext } from "../use-ui-context.ts";
 import { isValuePanelOpen, sendAction } from "./media-action.ts";
-import { extractPalette, foregroundOver, type MediaPalette, WHITE, WHITE_PALETTE } from "./media-palette.ts";
 import { volumeOnSlider, volumeRange, volumeToSend } from "./media-player-page-rules.ts";
 import { artistAndTitle, MEDIA_LINE_HEIGHT, mediaTitleSize } from "./media-tile-rules.ts";
 import "./media-tile.css";

@@ -5,6 +5,9 @@ import { useEffect, useState } from "react";
 import { type Either, right } from "../../../../base/either.ts";
 import type { Failure } from "../../../../base/failure.ts";
 import { translatedCap } from "../../../../base/localisation.ts";
+import { appUnlockedFor } from "../../../../dashboard/device-model/app-lock-guard.ts";
+import { type GenericModeElement, getActionIcon } from "../../../../dashboard/device-model/mode-actions.ts";
+import { UiContextProvider, useUiContext } from "../../../../dashboard/tiles/use-ui-context.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import { serviceDetailsWallExpressions } from "../../../../database/utils/entity-icons.ts";
@@ -16,20 +19,14 @@ import { getListenableKey, latestValue } from "../../../../server/state-cache/co
 import { useCommandState } from "../../../../server/state-cache/use-command-states.ts";
 import { showFailureAlertDialog } from "../../../../shell/dialogs/alert-dialog.tsx";
 import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
-import { appUnlockedFor } from "../../../infrastructure/model/widgets-model/app-lock-guard.ts";
 import { Mode } from "../../../infrastructure/model/widgets-model/mode.ts";
-import {
-  type GenericModeElement,
-  getActionIcon,
-} from "../../../infrastructure/model/widgets-model/mode-actions.ts";
-import { UiContextProvider, useUiContext } from "../use-ui-context.ts";
 import {
   isCurrentModeElement,
   selectedModeIndex,
   shownModeElements,
   showsLockRow,
 } from "./modes-home-rules.ts";
-import "./mode-picker-page.css";
+import "../../../../dashboard/tiles/mode-picker-page.css";
 
 const ROW_EXTENT = 70;
 const LOCK = materialIcon(0xe897);

@@ -5,6 +5,7 @@ import type { Either } from "../../../../base/either.ts";
 import type { Failure } from "../../../../base/failure.ts";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { ChartGlyph } from "../../../../charts/chart-glyph.tsx";
+import { UiContextProvider, useUiContext } from "../../../../dashboard/tiles/use-ui-context.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { useIsTablet, useIsWatch, useWindowSize } from "../../../../kit/common/device-class.ts";
@@ -28,7 +29,6 @@ import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx"
 import { NoDataWidget } from "../../../../shell/scaffold/small-page-components.tsx";
 import { timeSinceNow } from "../../../../shell/util/time-since.ts";
 import { OPERATION_MODES, PacPump } from "../../../infrastructure/model/widgets-model/pac-pump.ts";
-import { UiContextProvider, useUiContext } from "../use-ui-context.ts";
 import { LatestValueSender, sliderPosition } from "./latest-value-sender.ts";
 import { PacCharts } from "./pac-charts.tsx";
 import {

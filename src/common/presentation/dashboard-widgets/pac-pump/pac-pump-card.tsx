@@ -2,13 +2,13 @@
 // a pump of neither known type says it cannot show its controls.
 import { useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
+import { useUiContext } from "../../../../dashboard/tiles/use-ui-context.ts";
 import { MeasureSize, type SizeVT } from "../../../../kit/wear/measure-size.tsx";
 import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
 import { NoDataWidget } from "../../../../shell/scaffold/small-page-components.tsx";
 import { ThermostatCircularSliderAdvanced } from "../../widgets/thermostat/thermostat-dial.tsx";
 import { LED_ON, setpointNumber } from "../../widgets/thermostat/thermostat-dial-logic.ts";
-import { useUiContext } from "../use-ui-context.ts";
 import { keysOf, type PacPumpTileModel, setpointOf } from "./pac-pump-row.tsx";
 import "../thermostat/thermostat-card.css";
 

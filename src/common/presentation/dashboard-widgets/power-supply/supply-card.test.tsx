@@ -5,11 +5,11 @@ import { readFileSync } from "node:fs";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it, vi } from "vitest";
 import { localizationController, SUPPORTED_LANGUAGES } from "../../../../base/localisation.ts";
+import { demoModelsFixture } from "../../../../dashboard/device-model/testing/demo-models.ts";
+import { AppWidgetBreakpoint, TileStructureProps } from "../../../../dashboard/tiles/tile-structure.ts";
 import type { ApcPlugin } from "../../../infrastructure/model/widgets-model/apc-plugin.ts";
 import type { NutAetonPlugin } from "../../../infrastructure/model/widgets-model/nut-aeton-plugin.ts";
 import { supplyStatusText } from "../../../infrastructure/model/widgets-model/supply-status.ts";
-import { demoModelsFixture } from "../../../infrastructure/model/widgets-model/testing/demo-models.ts";
-import { AppWidgetBreakpoint, TileStructureProps } from "../tile-structure.ts";
 import { apcCardRows, nutCardRows, runtimeText } from "./supply-card-rows.ts";
 
 const { model, put } = demoModelsFixture();

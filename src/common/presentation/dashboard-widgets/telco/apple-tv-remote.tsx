@@ -12,6 +12,8 @@ import {
 } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../../base/logging.ts";
+import { extractPaletteOf, WHITE } from "../../../../dashboard/tiles/media-palette.ts";
+import { useUiContext } from "../../../../dashboard/tiles/use-ui-context.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { ServerAddressContext } from "../../../../database/views/image-from-jee-server.tsx";
@@ -28,8 +30,6 @@ import { getListenableKey, latestValue } from "../../../../server/state-cache/co
 import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
 import { showSelectValueModalSheet } from "../../../../shell/dialogs/select-pickers.tsx";
 import type { TelcoState, TelcoWidget } from "../../../infrastructure/model/widgets-model/telco.ts";
-import { extractPaletteOf, WHITE } from "../media/media-palette.ts";
-import { useUiContext } from "../use-ui-context.ts";
 import {
   artistTitleLine,
   artworkAddress,

@@ -3,9 +3,9 @@
 import { useCallback } from "react";
 import type { Failure } from "../../../../base/failure.ts";
 import { translatedCap } from "../../../../base/localisation.ts";
+import { useUiContext } from "../../../../dashboard/tiles/use-ui-context.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import { type SendResult, sendCommandValue } from "../../../../server/jeedom-client/jee-service-util.ts";
-import { useUiContext } from "../use-ui-context.ts";
 
 export type RemoteSend = (send: (context: unknown) => Promise<SendResult>) => void;
 

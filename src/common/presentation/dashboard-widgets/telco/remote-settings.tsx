@@ -2,12 +2,12 @@
 // resolution, disk, battery and playback (in the user's language where known), each with its unit;
 // a state the set lacks has no row.
 import { translatedCap } from "../../../../base/localisation.ts";
+import { playStateText } from "../../../../dashboard/device-model/media-values.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
 import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import { DialogFrame } from "../../../../shell/dialogs/dialog-frame.tsx";
 import { capitalized } from "../../../../utils/string-utils.ts";
-import { playStateText } from "../../../infrastructure/model/widgets-model/media-values.ts";
 
 /** The states the remotes read, by the TV-remote model's names. */
 export type RemoteState =

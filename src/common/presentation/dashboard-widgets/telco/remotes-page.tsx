@@ -2,6 +2,7 @@
 // by the panel of its plugin. While the Apple TV's artwork is swiped, the page does not scroll.
 import { useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
+import { UiContextProvider } from "../../../../dashboard/tiles/use-ui-context.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import { useIsWatch } from "../../../../kit/common/device-class.ts";
 import { showBottomSheetVT } from "../../../../kit/common/dialogs.tsx";
@@ -11,7 +12,6 @@ import { materialIcon } from "../../../../kit/theme/glyph.ts";
 import { sessionController } from "../../../../shell/app/session-store.ts";
 import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
 import { TelcoWidget } from "../../../infrastructure/model/widgets-model/telco.ts";
-import { UiContextProvider } from "../use-ui-context.ts";
 import { RemoteATVPage } from "./apple-tv-remote.tsx";
 import { RemoteFreeTvPage, RemoteOrangeTvPage } from "./key-grid-remote.tsx";
 import { remoteDescriptor, remotePanelKind, type TelecfreeDataModel } from "./remote-descriptor.ts";

@@ -3,13 +3,13 @@
 // rules, and the card in the tile's layouts over the demo home.
 import { renderToStaticMarkup } from "react-dom/server";
 import { beforeAll, describe, expect, it } from "vitest";
+import { playStateText } from "../../../../dashboard/device-model/media-values.ts";
+import { demoModelsFixture } from "../../../../dashboard/device-model/testing/demo-models.ts";
+import { AppWidgetBreakpoint, TileStructureProps } from "../../../../dashboard/tiles/tile-structure.ts";
 import { CommandAction } from "../../../../database/model/command-action.ts";
 import { EqLogic } from "../../../../database/model/eq-logic.ts";
 import { secToTime } from "../../../../utils/format-duration.ts";
-import { playStateText } from "../../../infrastructure/model/widgets-model/media-values.ts";
 import { RemoteCard, type TelcoWidget } from "../../../infrastructure/model/widgets-model/telco.ts";
-import { demoModelsFixture } from "../../../infrastructure/model/widgets-model/testing/demo-models.ts";
-import { AppWidgetBreakpoint, TileStructureProps } from "../tile-structure.ts";
 import { RemoteATVPage } from "./apple-tv-remote.tsx";
 import {
   artistTitleLine,

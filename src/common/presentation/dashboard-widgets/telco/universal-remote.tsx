@@ -3,6 +3,7 @@
 // with the five-key pad and the volume keys. Every key sends one of the device's actions.
 import type { ReactNode } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
+import { playStateText } from "../../../../dashboard/device-model/media-values.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { ContainerWithTexture } from "../../../../kit/mobile-desktop/container-with-texture.tsx";
@@ -16,7 +17,6 @@ import type { SendResult } from "../../../../server/jeedom-client/jee-service-ut
 import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
 import { capitalized } from "../../../../utils/string-utils.ts";
-import { playStateText } from "../../../infrastructure/model/widgets-model/media-values.ts";
 import { ChannelStrip } from "./key-grid-remote.tsx";
 import { type RemoteSend, useRemoteSend } from "./remote-send.ts";
 import type { RemoteState } from "./remote-settings.tsx";

@@ -1,10 +1,10 @@
 import { createElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it, vi } from "vitest";
+import { createWidgetFromGenericService } from "../../../../dashboard/device-model/testing/all-device-models.ts";
+import { demoModelsFixture, VIEW } from "../../../../dashboard/device-model/testing/demo-models.ts";
 import { CommandAction } from "../../../../database/model/command-action.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
-import { createWidgetFromGenericService } from "../../../infrastructure/model/widgets-model/testing/all-device-models.ts";
-import { demoModelsFixture, VIEW } from "../../../infrastructure/model/widgets-model/testing/demo-models.ts";
 import type { Thermostat } from "../../../infrastructure/model/widgets-model/thermostat.ts";
 import { LED_OFF, LED_ON } from "../../widgets/thermostat/thermostat-dial-logic.ts";
 import { SetpointStepper } from "./setpoint-stepper.tsx";

@@ -4,6 +4,7 @@
 // first one.
 import { useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
+import { useUiContext } from "../../../../dashboard/tiles/use-ui-context.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import { useWindowSize } from "../../../../kit/common/device-class.ts";
 import { MeasureSize, type SizeVT } from "../../../../kit/wear/measure-size.tsx";
@@ -12,7 +13,6 @@ import { sessionController } from "../../../../shell/app/session-store.ts";
 import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
 import { Thermostat } from "../../../infrastructure/model/widgets-model/thermostat.ts";
 import { ThermostatCircularSliderAdvanced } from "../../widgets/thermostat/thermostat-dial.tsx";
-import { useUiContext } from "../use-ui-context.ts";
 import { dialInputs, sendPickedMode, type ThermostatDialModel } from "./thermostat-dial-inputs.ts";
 import { dialListenedKeys } from "./thermostat-dial-keys.ts";
 import "./thermostat-card.css";

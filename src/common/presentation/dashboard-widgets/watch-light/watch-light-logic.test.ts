@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type Standin, startStandin } from "../../../../../jeedom-standin/standin.ts";
+import type { UiContext } from "../../../../dashboard/device-model/ui-context.ts";
 import { CommandAction } from "../../../../database/model/command-action.ts";
 import { CommandInfo } from "../../../../database/model/command-info.ts";
 import { EqLogic } from "../../../../database/model/eq-logic.ts";
@@ -13,7 +14,6 @@ import { VantoroHttpClient } from "../../../../server/jeedom-client/vantoro-http
 import { DeviceUserInfos } from "../../../../server/records/device-user-infos.ts";
 import { closeCacheBoxes } from "../../../../server/state-cache/cache-boxes.ts";
 import { FakeApp, openTestCache, RecordingLogger, standinServer } from "../../../../server/testing/fakes.ts";
-import type { UiContext } from "../../../domain/core/ui-context.ts";
 import { Light } from "../../../infrastructure/model/widgets-model/light.ts";
 import {
   brightnessStep,

@@ -3,6 +3,7 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
+import { useUiContext } from "../../../../dashboard/tiles/use-ui-context.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import {
   CircleColorPicker,
@@ -17,7 +18,6 @@ import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx"
 import { WearInlineSlider } from "../../../../shell/scaffold/watch-inline-slider.tsx";
 import { Light } from "../../../infrastructure/model/widgets-model/light.ts";
 import { colorToText, lightToggleSend } from "../light/lighting-card-logic.ts";
-import { useUiContext } from "../use-ui-context.ts";
 import {
   brightnessStep,
   chooseById,
@@ -71,7 +71,7 @@ export function WearLight({ light }: { light: Light | null }) {
     if (next !== null) void light.sendDimmer(context, next);
   };
   const pickMode = async () => {
-    const { pickGenericMode } = await import("../mode/mode-picker-page.tsx");
+    const { pickGenericMode } = await import("../../../../dashboard/tiles/mode-picker-page.tsx");
     await pickGenericMode(context, null, [...light.modeActions]);
   };
 

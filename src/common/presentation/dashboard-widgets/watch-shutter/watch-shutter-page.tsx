@@ -3,6 +3,8 @@
 // mouse wheel and the arrow keys) moves the position and sends it once it rests.
 import { type CSSProperties, useEffect, useReducer, useRef, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
+import { CircularSliderWidget } from "../../../../dashboard/controls/circular-slider-widget.tsx";
+import { useUiContext } from "../../../../dashboard/tiles/use-ui-context.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import { SliderModel, SliderRangeModel } from "../../../../database/model/slider-model.ts";
 import { useIsWatch, useWindowSize } from "../../../../kit/common/device-class.ts";
@@ -13,8 +15,6 @@ import { getListenableKey } from "../../../../server/state-cache/command-state-r
 import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
 import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
 import { Flap } from "../../../infrastructure/model/widgets-model/flap.ts";
-import { CircularSliderWidget } from "../../widgets/circular-slider/circular-slider-widget.tsx";
-import { useUiContext } from "../use-ui-context.ts";
 import { chooseById } from "../watch-light/watch-light-logic.ts";
 import { CrownPosition, drivesSlats } from "./watch-shutter-logic.ts";
 import "./watch-shutter-page.css";

@@ -57,7 +57,7 @@ function openDetail(m: HomeWeatherStation, info: CommandInfo | null): (() => voi
   const infoUid = info?.objectID;
   if (infoUid === null || infoUid === undefined) return undefined;
   return () =>
-    void import("../device-detail-page.tsx").then(({ DeviceDetailPage }) =>
+    void import("../../../../dashboard/device-pages/device-detail-page.tsx").then(({ DeviceDetailPage }) =>
       appPageStack().push(
         new TransparentRoute<void>(() => (
           <DeviceDetailPage id={m.service?.objectID ?? -1} infoUid={infoUid} />

@@ -13,6 +13,7 @@ import {
   useState,
 } from "react";
 import { translated, translatedCap } from "../../../../base/localisation.ts";
+import { useUiContext } from "../../../../dashboard/tiles/use-ui-context.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { hapticPulse } from "../../../../kit/common/haptics.ts";
@@ -25,7 +26,6 @@ import { getListenableKey, latestValue } from "../../../../server/state-cache/co
 import { useCommandState } from "../../../../server/state-cache/use-command-states.ts";
 import { appStore } from "../../../../shell/app/app-store.ts";
 import { showFailureAlertDialog } from "../../../../shell/dialogs/alert-dialog.tsx";
-import { useUiContext } from "../../dashboard-widgets/use-ui-context.ts";
 import {
   angleOfValue,
   argbCss,

@@ -4,7 +4,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
-import { getHumanizedAction } from "../../../../common/presentation/widgets/expressions/humanized-command.ts";
+import { getHumanizedAction } from "../../../../dashboard/expressions/humanized-command.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import { CommandAction } from "../../../../database/model/command-action.ts";
@@ -161,9 +161,7 @@ const EventEditor = observer(function EventEditor({
   };
 
   const addAction = async (which: "start" | "end") => {
-    const { pickCommand } = await import(
-      "../../../../common/presentation/dashboard-widgets/builders/command-pick.ts"
-    );
+    const { pickCommand } = await import("../../../../dashboard/builders/command-pick.ts");
     const picked = await pickCommand("action");
     const cmd = picked?.cmdData;
     if (!(cmd instanceof CommandAction)) return;

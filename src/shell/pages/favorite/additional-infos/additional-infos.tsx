@@ -4,7 +4,7 @@
 // and stores it with its save.
 import { useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
-import { useCommandDropTarget } from "../../../../common/presentation/widgets/command-drop.ts";
+import { useCommandDropTarget } from "../../../../dashboard/custom-tile/editor/command-drop.ts";
 import { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import {
@@ -15,7 +15,7 @@ import { appPageStack } from "../../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
 import type { ToOne } from "../../../../objectstore/relations.ts";
-import "../../../../common/presentation/widgets/vantoro-tile/editor/command-textfield.css";
+import "../../../../dashboard/custom-tile/editor/command-textfield.css";
 import "./additional-infos.css";
 
 export type OptionalStateKey =

@@ -3,8 +3,8 @@
 // to the page, which stores the device with its save.
 import { useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
-import type { ExpressionDevice } from "../../../../common/presentation/widgets/expressions/expression-device.ts";
-import { StateExpressionEditor } from "../../../../common/presentation/widgets/expressions/state-expression-editor.tsx";
+import type { ExpressionDevice } from "../../../../dashboard/expressions/expression-device.ts";
+import { StateExpressionEditor } from "../../../../dashboard/expressions/state-expression-editor.tsx";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";

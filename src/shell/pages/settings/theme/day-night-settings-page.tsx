@@ -2,7 +2,7 @@
 // nothing and gives its colour list back to the page that opened it.
 import { useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
-import { ColorBubbleFromValue } from "../../../../common/presentation/widgets/circular-slider/circular-slider-style-editor.tsx";
+import { ColorBubbleFromValue } from "../../../../dashboard/controls/circular-slider-style-editor.tsx";
 import { bottomSheetColorPicker } from "../../../../kit/common/color-picker-sheet.tsx";
 import { usePageNavigator, useRoute } from "../../../../kit/common/transparent-route.tsx";
 import { gradientCss } from "../../../../kit/theme/theme-css.ts";

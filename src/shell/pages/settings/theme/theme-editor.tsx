@@ -4,7 +4,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { translated, translatedCap } from "../../../../base/localisation.ts";
-import { ColorBubbleFromValue } from "../../../../common/presentation/widgets/circular-slider/circular-slider-style-editor.tsx";
+import { ColorBubbleFromValue } from "../../../../dashboard/controls/circular-slider-style-editor.tsx";
 import { defaultTabNames, renameDefaultTabs } from "../../../../database/dao/default-session.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import { islandPositionOf } from "../../../../features/bubble/application/island-geometry.ts";

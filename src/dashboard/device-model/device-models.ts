@@ -1,0 +1,255 @@
+// The device models of every built kind, each in its own module loaded with the first tile of its
+// kind: this module installs their loaders into the database's device-model factory when it loads.
+// Code above the database imports the factory from here, which guarantees the loaders are installed,
+// follows the loads in MobX (a view that drew nothing for a kind still loading draws again once it
+// is in) and types the factory's results as `GenericServiceInterface`.
+import { createAtom, runInAction } from "mobx";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import {
+  createWidgetFromGenericService,
+  type DeviceModel,
+  type DeviceModelLoader,
+  installDeviceModelLoaders,
+  isDeviceModelLoaded,
+  kindsNotBuiltYet,
+  loadDeviceModelKinds,
+  loadDeviceModelsOf,
+} from "../../database/utils/device-model-factory.ts";
+import type { GenericServiceInterface } from "./generic-service-interface.ts";
+
+declare module "../../database/utils/device-model-factory.ts" {
+  // Every model the factory builds is a full device model.
+  interface DeviceModel extends GenericServiceInterface {}
+}
+
+/** The model of each known kind, loaded on first need. */
+export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> = {
+  sensor: async () => {
+    const { Sensor } = await import("../../common/infrastructure/model/widgets-model/sensor.ts");
+    return (s) => new Sensor(s);
+  },
+  generic: async () => {
+    const { Generic } = await import("../../common/infrastructure/model/widgets-model/generic.ts");
+    return (s) => new Generic(s);
+  },
+  energy: async () => {
+    const { Outlet } = await import("../../common/infrastructure/model/widgets-model/outlet.ts");
+    return (s) => new Outlet(s);
+  },
+  light: async () => {
+    const { Light } = await import("../../common/infrastructure/model/widgets-model/light.ts");
+    return (s) => new Light(s);
+  },
+  mode: async () => {
+    const { Mode } = await import("../../common/infrastructure/model/widgets-model/mode.ts");
+    return (s) => new Mode(s);
+  },
+  timer: async () => {
+    const { TimerJeedom } = await import("../../common/infrastructure/model/widgets-model/timer-jeedom.ts");
+    return (s) => new TimerJeedom(s);
+  },
+  siren: async () => {
+    const { Siren } = await import("../../common/infrastructure/model/widgets-model/siren.ts");
+    return (s) => new Siren(s);
+  },
+  valve: async () => {
+    const { Valve } = await import("../../common/infrastructure/model/widgets-model/valve.ts");
+    return (s) => new Valve(s);
+  },
+  faucet: async () => {
+    const { Faucet } = await import("../../common/infrastructure/model/widgets-model/faucet.ts");
+    return (s) => new Faucet(s);
+  },
+  fan: async () => {
+    const { Fan } = await import("../../common/infrastructure/model/widgets-model/fan.ts");
+    return (s) => new Fan(s);
+  },
+  heating: async () => {
+    const { Heating } = await import("../../common/infrastructure/model/widgets-model/heating.ts");
+    return (s) => new Heating(s);
+  },
+  flap: async () => {
+    const { Flap } = await import("../../common/infrastructure/model/widgets-model/flap.ts");
+    return (s) => new Flap(s);
+  },
+  lock: async () => {
+    const { Lock } = await import("../../common/infrastructure/model/widgets-model/lock.ts");
+    return (s) => new Lock(s);
+  },
+  barrier: async () => {
+    const { Barrier } = await import("../../common/infrastructure/model/widgets-model/barrier.ts");
+    return (s) => new Barrier(s);
+  },
+  GarageDoor: async () => {
+    const { Garage } = await import("../../common/infrastructure/model/widgets-model/garage.ts");
+    return (s) => new Garage(s);
+  },
+  dock: async () => {
+    const { Dock } = await import("../../common/infrastructure/model/widgets-model/dock.ts");
+    return (s) => new Dock(s);
+  },
+  alarm: async () => {
+    const { Alarm } = await import("../../common/infrastructure/model/widgets-model/alarm.ts");
+    return (s) => new Alarm(s);
+  },
+  camera: async () => {
+    const { Camera } = await import("../../common/infrastructure/model/widgets-model/camera.ts");
+    return (s) => new Camera(s);
+  },
+  thermostat: async () => {
+    const { Thermostat } = await import("../../common/infrastructure/model/widgets-model/thermostat.ts");
+    return (s) => new Thermostat(s);
+  },
+  pac_pump: async () => {
+    const { PacPump } = await import("../../common/infrastructure/model/widgets-model/pac-pump.ts");
+    return (s) => new PacPump(s);
+  },
+  homeWeatherStation: async () => {
+    const { HomeWeatherStation } = await import(
+      "../../common/infrastructure/model/widgets-model/home-weather-station.ts"
+    );
+    return (s) => new HomeWeatherStation(s);
+  },
+  weather: async () => {
+    const { WeatherWidget } = await import(
+      "../../common/infrastructure/model/widgets-model/weather-widget.ts"
+    );
+    return (s) => new WeatherWidget(s);
+  },
+  webview: async () => {
+    const { UrlWebview } = await import("../../common/infrastructure/model/widgets-model/webview.ts");
+    return (s) => new UrlWebview(s);
+  },
+  media: async () => {
+    const { Media } = await import("../../common/infrastructure/model/widgets-model/media.ts");
+    return (s) => new Media(s);
+  },
+  mybin: async () => {
+    const { MyBin } = await import("../../common/infrastructure/model/widgets-model/mybin.ts");
+    return (s) => new MyBin(s);
+  },
+  androidApp: async () => {
+    const { AndroidApp } = await import("../../common/infrastructure/model/widgets-model/android-app.ts");
+    return (s) => new AndroidApp(s);
+  },
+  // Media, TV, agenda, server and network.
+  telco: async () => {
+    const { TelcoWidget } = await import("../../common/infrastructure/model/widgets-model/telco.ts");
+    return (s) => new TelcoWidget(s);
+  },
+  adguard: async () => {
+    const { AdGuardPlugin } = await import("../../common/infrastructure/model/widgets-model/adguard.ts");
+    return (s) => new AdGuardPlugin(s);
+  },
+  freeboxOS: async () => {
+    const { FreeboxPlugin } = await import(
+      "../../common/infrastructure/model/widgets-model/freebox-plugin.ts"
+    );
+    return (s) => new FreeboxPlugin(s);
+  },
+  speedtest: async () => {
+    const { SpeedtestWidget } = await import("../../common/infrastructure/model/widgets-model/speedtest.ts");
+    return (s) => new SpeedtestWidget(s);
+  },
+  networkPlugin: async () => {
+    const { NetworkWidget } = await import("../../common/infrastructure/model/widgets-model/network.ts");
+    return (s) => new NetworkWidget(s);
+  },
+  monitoringPlugin: async () => {
+    const { MonitoringPlugin } = await import(
+      "../../common/infrastructure/model/widgets-model/monitoring-plugin.ts"
+    );
+    return (s) => new MonitoringPlugin(s);
+  },
+  proxmox: async () => {
+    const { ProxmoxPlugin } = await import("../../common/infrastructure/model/widgets-model/proxmox.ts");
+    return (s) => new ProxmoxPlugin(s);
+  },
+  vmware: async () => {
+    const { VMWarePlugin } = await import("../../common/infrastructure/model/widgets-model/vmware.ts");
+    return (s) => new VMWarePlugin(s);
+  },
+  ups: async () => {
+    const { ApcPlugin } = await import("../../common/infrastructure/model/widgets-model/apc-plugin.ts");
+    return (s) => new ApcPlugin(s);
+  },
+  nutups: async () => {
+    const { NutAetonPlugin } = await import(
+      "../../common/infrastructure/model/widgets-model/nut-aeton-plugin.ts"
+    );
+    return (s) => new NutAetonPlugin(s);
+  },
+  calendar: async () => {
+    const { AgendaPlugin } = await import("../../common/infrastructure/model/widgets-model/agenda.ts");
+    return (s) => new AgendaPlugin(s);
+  },
+  // Presence, NVR, appliances, pool, fuel, grid signal, car and consumption.
+  userPresence: async () => {
+    const { PresenceUser } = await import("../../common/infrastructure/model/widgets-model/presence-user.ts");
+    return (s) => new PresenceUser(s);
+  },
+  frigateUtils: async () => {
+    const { FrigateUtils } = await import("../../common/infrastructure/model/widgets-model/frigate-utils.ts");
+    return (s) => new FrigateUtils(s);
+  },
+  airPurifier: async () => {
+    const { AirPurifier } = await import("../../common/infrastructure/model/widgets-model/air-purifier.ts");
+    return (s) => new AirPurifier(s);
+  },
+  robot_cleaner: async () => {
+    const { RobotCleaner } = await import("../../common/infrastructure/model/widgets-model/robot-cleaner.ts");
+    return (s) => new RobotCleaner(s);
+  },
+  pool: async () => {
+    const { Pool } = await import("../../common/infrastructure/model/widgets-model/pool.ts");
+    return (s) => new Pool(s);
+  },
+  prixcarburants: async () => {
+    const { PrixCarburants } = await import(
+      "../../common/infrastructure/model/widgets-model/prix-carburants.ts"
+    );
+    return (s) => new PrixCarburants(s);
+  },
+  rteEcowatt: async () => {
+    const { RteEcowattPlugin } = await import(
+      "../../common/infrastructure/model/widgets-model/rte-ecowatt-plugin.ts"
+    );
+    return (s) => new RteEcowattPlugin(s);
+  },
+  car: async () => {
+    const { CarData } = await import("../../common/infrastructure/model/widgets-model/car.ts");
+    return (s) => new CarData(s);
+  },
+  homeConso: async () => {
+    const { HomeConso } = await import("../../common/infrastructure/model/widgets-model/home-conso.ts");
+    return (s) => new HomeConso(s);
+  },
+};
+
+const loads = createAtom("deviceModelLoads");
+installDeviceModelLoaders(DEVICE_MODEL_LOADERS, {
+  observed: () => loads.reportObserved(),
+  loaded: () => runInAction(() => loads.reportChanged()),
+});
+
+/**
+ * Whether the model of the service's kind is loaded, or there is none to load. A false starts its
+ * load; read in an observer, it draws the observer again once the kind is in (a page or a tile that
+ * builds its model once, in a memo, waits for it).
+ */
+export function deviceModelReady(service: GenericService | null | undefined): boolean {
+  const kind = service?.serviceName ?? "";
+  if (DEVICE_MODEL_LOADERS[kind] === undefined || isDeviceModelLoaded(kind)) return true;
+  loads.reportObserved();
+  void loadDeviceModelKinds([kind]);
+  return isDeviceModelLoaded(kind);
+}
+
+export {
+  createWidgetFromGenericService,
+  type DeviceModel,
+  isDeviceModelLoaded,
+  kindsNotBuiltYet,
+  loadDeviceModelKinds,
+  loadDeviceModelsOf,
+};

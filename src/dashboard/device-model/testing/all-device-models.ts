@@ -1,0 +1,12 @@
+// Every device model loaded at once, for tests that build models of any kind synchronously.
+import { DEVICE_KINDS } from "../../../database/utils/device-model-factory.ts";
+import { loadDeviceModelKinds } from "../device-models.ts";
+
+await loadDeviceModelKinds(DEVICE_KINDS);
+
+export {
+  createWidgetFromGenericService,
+  DEVICE_MODEL_LOADERS,
+  kindsNotBuiltYet,
+  loadDeviceModelKinds,
+} from "../device-models.ts";

@@ -1,0 +1,114 @@
+// What a tap on each shortcut tile does. An address opens only when it is http(s), in a new tab
+// that gets no handle on the app; the geolocation switch flips geofencing in its settings; a SIP
+// contact opens the intercom's dial pad. The pages are pushed over the dashboard, as pushed pages
+// (their back pops them), not through the router, so that going back returns to the dashboard.
+import { createElement } from "react";
+import { logger, PrintTag } from "../../base/logging.ts";
+import type { GeolocConfig } from "../../database/model/geoloc-config.ts";
+import type { ShortcutWidgetData } from "../../database/model/shortcut-widgets.ts";
+import { loadableUrl } from "../../features/webview/web-addresses.ts";
+import { launchBrowserUrl } from "../../shell/util/launch-browser-url.ts";
+
+/** What the taps reach (the browser, the router, the geolocation settings); tests give their own. */
+export interface ShortcutHost {
+  openUrl(url: string): Promise<boolean>;
+  /** Pushes the battery list. */
+  openBatteries(): void;
+  /** Pushes the travel-time page. */
+  openTravelTime(): void;
+  /** Pushes the intercom's dial pad. */
+  openSipDialPad(): void;
+  /** Pushes the parcel tracker of the server with that registration id. */
+  openParcels(serverId: string): void;
+  geolocConfig(): GeolocConfig;
+  saveGeolocConfig(config: GeolocConfig): Promise<void>;
+  /** Starts the geofences again from the settings; false where the device cannot watch positions. */
+  startGeofences(): Promise<boolean>;
+}
+
+const dao = () => import("../../database/main-dao.ts").then((m) => m.mainDao);
+
+async function appHost(): Promise<ShortcutHost> {
+  const d = await dao();
+  return {
+    openUrl: (url) => launchBrowserUrl(url),
+    openBatteries: () =>
+      void Promise.all([
+        import("../../kit/common/transparent-route.tsx"),
+        import("../../features/server-views/presentation/battery-page.tsx"),
+      ]).then(([{ appPageStack, TransparentRoute }, { AllBatteryPage }]) =>
+        appPageStack().push(
+          new TransparentRoute<void>(() => createElement(AllBatteryPage, { isPushed: true })),
+        ),
+      ),
+    openTravelTime: () =>
+      void Promise.all([
+        import("../../kit/common/transparent-route.tsx"),
+        import("../../features/jeedom-plugins/waze/waze-in-time-page.tsx"),
+      ]).then(([{ appPageStack, TransparentRoute }, { WazeInTime }]) =>
+        appPageStack().push(new TransparentRoute<void>(() => createElement(WazeInTime))),
+      ),
+    openSipDialPad: () =>
+      void import("../../features/sip/presentation/sip-dial-page.tsx").then((m) => m.openSipDialPage()),
+    openParcels: (serverId) =>
+      void Promise.all([
+        import("../../kit/common/transparent-route.tsx"),
+        import("../../features/jeedom-plugins/suivi-colis/parcels-tracker-page.tsx"),
+      ]).then(([{ appPageStack, TransparentRoute }, { ParcelsTrackerPage }]) =>
+        appPageStack().push(
+          new TransparentRoute<void>(() => createElement(ParcelsTrackerPage, { serverId })),
+        ),
+      ),
+    startGeofences: async () => {
+      // A browser has no background positions; geofences are reported unavailable at start.
+      logger.i("Geofences are not available in a browser", PrintTag.application);
+      return false;
+    },
+    geolocConfig: () => d.settingsDao.geolocConfig(),
+    saveGeolocConfig: async (c) => {
+      const saved = await d.settingsDao.upsertGeolocConfig(c);
+      if (saved.isLeft) logger.w(`Geolocation settings not saved: ${saved.value.code}`, PrintTag.application);
+    },
+  };
+}
+
+/** The http(s) address of an address shortcut, or null for an empty or other address. */
+export function shortcutUrl(url: string): string | null {
+  return url.trim() === "" ? null : (loadableUrl(url)?.href ?? null);
+}
+
+/** Runs the tap of a shortcut tile; true only for the geolocation switch, as its callers expect. */
+export async function executeShortcutTap(record: ShortcutWidgetData, host?: ShortcutHost): Promise<boolean> {
+  const h = host ?? (await appHost());
+  switch (record.type) {
+    case "shortcutUrl": {
+      const url = shortcutUrl(record.url);
+      if (url) await h.openUrl(url);
+      else if (record.url.trim() !== "")
+        logger.w("Shortcut address not opened: not http(s)", PrintTag.application);
+      return false;
+    }
+    case "jeedomBattery":
+      h.openBatteries();
+      return false;
+    case "geolocSwitch": {
+      const config = h.geolocConfig();
+      config.geofenceEnable = !config.geofenceEnable;
+      await h.saveGeolocConfig(config);
+      await h.startGeofences();
+      return true;
+    }
+    case "sipContact":
+      h.openSipDialPad();
+      return false;
+    case "wazeInTime":
+      h.openTravelTime();
+      return false;
+    case "parcelsTracker":
+      h.openParcels(record.serverId);
+      return false;
+    default:
+      // The health shortcut has its own tap targets; the clock only shows the time.
+      return false;
+  }
+}

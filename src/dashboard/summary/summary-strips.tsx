@@ -1,0 +1,146 @@
+// The summary strips above a page's tiles on a phone held upright: the displayed room's summaries
+// on a room page (`RoomSummaries`), and on the other pages a carousel of each server's server-wide
+// summaries (`HomeSummaries`). They
+// are read again when a summary or room record changes; values are each tile's own business.
+import { observer } from "mobx-react-lite";
+import { lazy, type ReactNode, Suspense, useSyncExternalStore } from "react";
+import { PageFeature } from "../../database/dao/page-dao.ts";
+import { mainDao } from "../../database/main-dao.ts";
+import type { PageData } from "../../database/model/page-data.ts";
+import type { Summary } from "../../database/model/summary.ts";
+import { useWindowSize } from "../../kit/common/device-class.ts";
+import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
+import { materialIcon } from "../../kit/theme/glyph.ts";
+import { sessionController } from "../../shell/app/session-store.ts";
+import {
+  GLOBAL_ROOM_ID,
+  globalCarouselWraps,
+  globalSummaryPages,
+  roomSummariesOf,
+  roomSummaryId,
+  summaryStripsShown,
+} from "./summary-rules.ts";
+import { SummaryWidget } from "./summary-widget.tsx";
+import "./summary-strips.css";
+
+// The carousel engine comes with the first global strip.
+const Pager = lazy(async () => ({ default: (await import("../../kit/common/pager.tsx")).Pager }));
+
+const CHEVRON_LEFT = materialIcon(0xe5cb);
+
+// A counter bumped by every change of summary or room records: the strips' only signal.
+let version = 0;
+const listeners = new Set<() => void>();
+let stopWatch: (() => void) | null = null;
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  if (!stopWatch && mainDao.isOpen)
+    stopWatch = mainDao.store.watch((names) => {
+      if (!names.has("Summary") && !names.has("Room")) return;
+      version++;
+      for (const l of listeners) l();
+    });
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0) {
+      stopWatch?.();
+      stopWatch = null;
+    }
+  };
+}
+/** A number that changes with every change of the stored summaries or rooms. */
+export const useRecordsVersion = () => useSyncExternalStore(subscribe, () => version);
+
+const visibleSummaries = (): Summary[] => (mainDao.isOpen ? mainDao.summary.visibles() : []);
+
+/** The themed card across the width, 50 high, around a summary row. */
+export function SummaryBar({ children }: { children: ReactNode }) {
+  return <div className="vt-summary-bar">{children}</div>;
+}
+
+function SummaryRow({
+  summaries,
+  roomId,
+  chevron = false,
+  server,
+}: {
+  summaries: readonly Summary[];
+  roomId: string;
+  chevron?: boolean;
+  /** The name of the server whose summaries a carousel page holds. */
+  server?: string;
+}) {
+  return (
+    <div className="vt-summary-row" data-testid="summary-row" data-server={server}>
+      <div className="vt-summary-row__tiles">
+        {summaries.map((s) => (
+          <SummaryWidget key={s.objectID ?? s.key} summary={s} roomId={roomId} />
+        ))}
+      </div>
+      {chevron && <ThemedIcon icon={CHEVRON_LEFT} size={20} className="vt-summary-row__chevron" />}
+    </div>
+  );
+}
+
+/** The displayed room's summaries, in the summary bar. */
+export const RoomSummariesContent = observer(function RoomSummariesContent() {
+  useRecordsVersion();
+  const shown = sessionController.currentDisplayedRoom;
+  const room = shown?.objectID ? (mainDao.room.byUid(shown.objectID) ?? shown) : shown;
+  if (!room) return null;
+  const summaries = roomSummariesOf(visibleSummaries(), room);
+  if (summaries.length === 0) return null;
+  return (
+    <SummaryBar>
+      <SummaryRow summaries={summaries} roomId={roomSummaryId(room)} />
+    </SummaryBar>
+  );
+});
+
+/** Each server's server-wide summaries, a server a page. */
+export const GlobalSummariesContent = observer(function GlobalSummariesContent() {
+  useRecordsVersion();
+  const servers = mainDao.jeedomServer.bySession(sessionController.currentSession);
+  const onRoomsTab = sessionController.isRoomTabDisplayed;
+  const pages = globalSummaryPages(visibleSummaries(), servers, onRoomsTab);
+  // A page per server, one without summaries included; no strip at all when none has any.
+  if (pages.every((p) => p.summaries.length === 0)) return null;
+  const wraps = globalCarouselWraps(servers.length, onRoomsTab);
+  return (
+    <SummaryBar>
+      <Suspense fallback={null}>
+        <Pager
+          className="vt-summary-pager"
+          testId="summary-pager"
+          count={pages.length}
+          loop={wraps}
+          page={(i) => (
+            <SummaryRow
+              summaries={pages[i]?.summaries ?? []}
+              roomId={GLOBAL_ROOM_ID}
+              chevron={wraps}
+              server={pages[i]?.server.name}
+            />
+          )}
+        />
+      </Suspense>
+    </SummaryBar>
+  );
+});
+
+/** The room summary strip: the displayed room's summaries, on a phone held upright when the page asks. */
+export const RoomSummaries = observer(function RoomSummaries({ page }: { page: PageData }) {
+  return summaryStripsShown(useWindowSize(), page) ? <RoomSummariesContent /> : null;
+});
+
+/** The home summary strip: each server's server-wide summaries, on a phone held upright when the page asks. */
+export const HomeSummaries = observer(function HomeSummaries({ page }: { page: PageData }) {
+  return summaryStripsShown(useWindowSize(), page) ? <GlobalSummariesContent /> : null;
+});
+
+/** The strip of a page: the room's on a room page, else the home's (none on a summary page). */
+export function PageSummaries({ page }: { page: PageData }) {
+  if (page.feature === PageFeature.room) return <RoomSummaries page={page} />;
+  if (page.feature === PageFeature.summary) return null;
+  return <HomeSummaries page={page} />;
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { Thermostat } from "../../common/infrastructure/model/widgets-model/thermostat.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
+import type { Thermostat } from "../../devices/thermostat/thermostat-model.ts";
 import { createWidgetFromGenericService } from "../device-model/device-models.ts";
 import { demoModelsFixture } from "../device-model/testing/demo-models.ts";
 import { missingCommandsText } from "./missing-commands.ts";

@@ -10,20 +10,20 @@ import { localizationController } from "../../base/localisation.ts";
 import type { Camera } from "../../common/infrastructure/model/widgets-model/camera.ts";
 import { CameraRenderModeType } from "../../common/infrastructure/model/widgets-model/camera-render-mode.ts";
 import type { PacPump } from "../../common/infrastructure/model/widgets-model/pac-pump.ts";
-import {
-  type Thermostat,
-  thermostatModeName,
-  thermostatStateIcon,
-} from "../../common/infrastructure/model/widgets-model/thermostat.ts";
+import { CommandAction } from "../../database/model/command-action.ts";
+import { CommandInfo } from "../../database/model/command-info.ts";
+import { GenericService } from "../../database/model/generic-service.ts";
 import {
   SetpointStepper,
   type SetpointStepperProps,
   steppedSetpoint,
   stepperSizes,
-} from "../../common/presentation/dashboard-widgets/thermostat/setpoint-stepper.tsx";
-import { CommandAction } from "../../database/model/command-action.ts";
-import { CommandInfo } from "../../database/model/command-info.ts";
-import { GenericService } from "../../database/model/generic-service.ts";
+} from "../../devices/thermostat/setpoint-stepper.tsx";
+import {
+  type Thermostat,
+  thermostatModeName,
+  thermostatStateIcon,
+} from "../../devices/thermostat/thermostat-model.ts";
 import { secureStorage } from "../../platform/secure-storage/index.ts";
 import { MemorySecureStorage } from "../../platform/secure-storage/memory-secure-storage.ts";
 import { encodeJson } from "../../utils/json-decode.ts";

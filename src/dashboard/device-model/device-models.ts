@@ -97,7 +97,7 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new Camera(s);
   },
   thermostat: async () => {
-    const { Thermostat } = await import("../../common/infrastructure/model/widgets-model/thermostat.ts");
+    const { Thermostat } = await import("../../devices/thermostat/thermostat-model.ts");
     return (s) => new Thermostat(s);
   },
   pac_pump: async () => {

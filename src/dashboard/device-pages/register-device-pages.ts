@@ -50,9 +50,7 @@ registerDefaultRoutePage(
 registerDefaultRoutePage(
   "NewThermostatPage",
   preloadableLazy(
-    async () =>
-      (await import("../../common/presentation/dashboard-widgets/thermostat/thermostat-page.tsx"))
-        .NewThermostatPage,
+    async () => (await import("../../devices/thermostat/thermostat-page.tsx")).NewThermostatPage,
   ),
 );
 registerDefaultRoutePage(
@@ -111,7 +109,7 @@ registerDefaultRoutePage(
   preloadableLazy(async () => {
     const [page, dial] = await Promise.all([
       import("../../common/presentation/dashboard-widgets/pac-pump/pac-detail-page.tsx"),
-      import("../../common/presentation/widgets/thermostat/thermostat-dial.tsx"),
+      import("../../devices/thermostat/thermostat-dial.tsx"),
     ]);
     // Its dial's fonts come with its code: a font arriving after its first layout lays it out again.
     dial.fetchDialFonts();

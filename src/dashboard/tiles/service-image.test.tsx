@@ -2,9 +2,9 @@
 // the icon would be drawn the same, so a state change that keeps the icon redraws nothing.
 import { createElement } from "react";
 import { describe, expect, it } from "vitest";
-import { HeatShape } from "../../common/presentation/dashboard-widgets/thermostat/heat-shape.tsx";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
 import { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
+import { HeatShape } from "../../devices/thermostat/heat-shape.tsx";
 import { pickServiceImage, type ServiceImageProps, sameServiceImage } from "./service-image.tsx";
 
 const glyph = (iconColor: number) =>

@@ -4,12 +4,12 @@
 import { useUiContext } from "../../../../dashboard/tiles/use-ui-context.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import { SetpointStepper } from "../../../../devices/thermostat/setpoint-stepper.tsx";
+import { TileModeButtons } from "../../../../devices/thermostat/thermostat-mode-buttons.tsx";
 import type { SendResult } from "../../../../server/jeedom-client/jee-service-util.ts";
 import { getListenableKey } from "../../../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
 import { showFailureAlertDialog } from "../../../../shell/dialogs/alert-dialog.tsx";
-import { SetpointStepper } from "../thermostat/setpoint-stepper.tsx";
-import { TileModeButtons } from "../thermostat/thermostat-mode-buttons.tsx";
 
 /** What the heat pump's tiles read of it. */
 export interface PacPumpTileModel {

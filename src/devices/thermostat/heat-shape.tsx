@@ -1,6 +1,6 @@
 // The thermostat's heat drawing: the shipped heat shape painted in one colour, 20 pixels square,
 // centred in the tile's icon box.
-import { TintedImage } from "../../../../database/views/tinted-image.tsx";
+import { TintedImage } from "../../database/views/tinted-image.tsx";
 
 export const HEAT_SHAPE = "assets/automotive/icons/heatShape.svg";
 const DRAWN = 20;

@@ -2,33 +2,29 @@
 // humidity and the air conditioners' extra states; a set-point action and the modes, either one
 // "select" action whose entries are the modes or one action per mode. A tap opens its page.
 import { createElement, lazy, type ReactNode, Suspense } from "react";
-import { left } from "../../../../base/either.ts";
-import { ApplicationFailure, FailureCode } from "../../../../base/failure.ts";
-import { translatedCap } from "../../../../base/localisation.ts";
+import { left } from "../../base/either.ts";
+import { ApplicationFailure, FailureCode } from "../../base/failure.ts";
+import { translatedCap } from "../../base/localisation.ts";
 import {
   isBound,
   type MustacheInfo,
   type WidgetArgs,
-} from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
-import {
-  defaultIcon,
-  expressionsOption,
-  ModelOptions,
-} from "../../../../dashboard/device-model/model-options.ts";
-import { openDetailPage } from "../../../../dashboard/device-model/open-detail-page.ts";
-import { ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
-import { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
-import { type SendResult, sendCommandValue } from "../../../../server/jeedom-client/jee-service-util.ts";
-import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { HEAT_SHAPE, HeatShape } from "../../../presentation/dashboard-widgets/thermostat/heat-shape.tsx";
-import { SetpointStepper } from "../../../presentation/dashboard-widgets/thermostat/setpoint-stepper.tsx";
-import { ThermostatModeButtons } from "../../../presentation/dashboard-widgets/thermostat/thermostat-mode-buttons.tsx";
+} from "../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
+import { defaultIcon, expressionsOption, ModelOptions } from "../../dashboard/device-model/model-options.ts";
+import { openDetailPage } from "../../dashboard/device-model/open-detail-page.ts";
+import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
+import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
+import { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
+import { type SendResult, sendCommandValue } from "../../server/jeedom-client/jee-service-util.ts";
+import { latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { HEAT_SHAPE, HeatShape } from "./heat-shape.tsx";
+import { SetpointStepper } from "./setpoint-stepper.tsx";
+import { ThermostatModeButtons } from "./thermostat-mode-buttons.tsx";
 
 const premium = (codePoint: number, iconColor: number) =>
   new AppIcomage({ codePoint, fontFamily: "PremiumIcons", iconColor });
@@ -93,8 +89,7 @@ function modeText(info: CommandInfo): string {
 
 // The dial and its code load with the first card that shows it.
 const LazyThermostatCard = lazy(async () => ({
-  default: (await import("../../../presentation/dashboard-widgets/thermostat/thermostat-card.tsx"))
-    .ThermostatWidgetCardContent,
+  default: (await import("./thermostat-card.tsx")).ThermostatWidgetCardContent,
 }));
 
 const sortKey = (a: CommandAction) => a.name.toLowerCase().replaceAll(" ", "");

@@ -3,18 +3,18 @@
 // and "#/detail/<equipment>"; it shows the thermostat of that device service, else the session's
 // first one.
 import { useState } from "react";
-import { translatedCap } from "../../../../base/localisation.ts";
-import { useUiContext } from "../../../../dashboard/tiles/use-ui-context.ts";
-import { mainDao } from "../../../../database/main-dao.ts";
-import { useWindowSize } from "../../../../kit/common/device-class.ts";
-import { MeasureSize, type SizeVT } from "../../../../kit/wear/measure-size.tsx";
-import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
-import { sessionController } from "../../../../shell/app/session-store.ts";
-import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
-import { Thermostat } from "../../../infrastructure/model/widgets-model/thermostat.ts";
-import { ThermostatCircularSliderAdvanced } from "../../widgets/thermostat/thermostat-dial.tsx";
+import { translatedCap } from "../../base/localisation.ts";
+import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
+import { mainDao } from "../../database/main-dao.ts";
+import { useWindowSize } from "../../kit/common/device-class.ts";
+import { MeasureSize, type SizeVT } from "../../kit/wear/measure-size.tsx";
+import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
+import { sessionController } from "../../shell/app/session-store.ts";
+import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
+import { ThermostatCircularSliderAdvanced } from "./thermostat-dial.tsx";
 import { dialInputs, sendPickedMode, type ThermostatDialModel } from "./thermostat-dial-inputs.ts";
 import { dialListenedKeys } from "./thermostat-dial-keys.ts";
+import { Thermostat } from "./thermostat-model.ts";
 import "./thermostat-card.css";
 
 /** The thermostat of that device service among the session's, or the first without an id. */

@@ -1,10 +1,10 @@
 // The thermostat's card tile: its round dial filling the tile, rebuilt when the state, set point,
 // mode or lock changes; the set point is sent when a drag ends, a swiped mode at once.
 import { useState } from "react";
-import { useUiContext } from "../../../../dashboard/tiles/use-ui-context.ts";
-import { MeasureSize, type SizeVT } from "../../../../kit/wear/measure-size.tsx";
-import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
-import { ThermostatCircularSliderAdvanced } from "../../widgets/thermostat/thermostat-dial.tsx";
+import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
+import { MeasureSize, type SizeVT } from "../../kit/wear/measure-size.tsx";
+import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
+import { ThermostatCircularSliderAdvanced } from "./thermostat-dial.tsx";
 import { dialInputs, sendPickedMode, type ThermostatDialModel } from "./thermostat-dial-inputs.ts";
 import { dialListenedKeys } from "./thermostat-dial-keys.ts";
 import "./thermostat-card.css";

@@ -9,10 +9,10 @@ import { FailureCode } from "../../base/failure.ts";
 import { localizationController } from "../../base/localisation.ts";
 import type { Camera } from "../../common/infrastructure/model/widgets-model/camera.ts";
 import { CameraRenderModeType } from "../../common/infrastructure/model/widgets-model/camera-render-mode.ts";
-import type { PacPump } from "../../common/infrastructure/model/widgets-model/pac-pump.ts";
 import { CommandAction } from "../../database/model/command-action.ts";
 import { CommandInfo } from "../../database/model/command-info.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
+import type { PacPump } from "../../devices/heat-pump/pac-pump-model.ts";
 import {
   SetpointStepper,
   type SetpointStepperProps,

@@ -101,7 +101,7 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new Thermostat(s);
   },
   pac_pump: async () => {
-    const { PacPump } = await import("../../common/infrastructure/model/widgets-model/pac-pump.ts");
+    const { PacPump } = await import("../../devices/heat-pump/pac-pump-model.ts");
     return (s) => new PacPump(s);
   },
   homeWeatherStation: async () => {

@@ -4,10 +4,10 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { localizationController, translatedCap } from "../../base/localisation.ts";
 import { AlarmHomePage } from "../../common/presentation/dashboard-widgets/alarm/alarm-home-page.tsx";
 import { ModesHomePage } from "../../common/presentation/dashboard-widgets/mode/modes-home-page.tsx";
-import { PacDetailPage } from "../../common/presentation/dashboard-widgets/pac-pump/pac-detail-page.tsx";
 import { ok } from "../../database/dao/test-dao.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
+import { PacDetailPage } from "../../devices/heat-pump/pac-detail-page.tsx";
 import { closeCacheBoxes, initCacheBoxes } from "../../server/state-cache/cache-boxes.ts";
 
 const english = readFileSync(new URL("../../../public/i18n/en.json", import.meta.url), "utf8");

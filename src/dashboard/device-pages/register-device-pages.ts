@@ -108,7 +108,7 @@ registerDefaultRoutePage(
   "PacDetailPage",
   preloadableLazy(async () => {
     const [page, dial] = await Promise.all([
-      import("../../common/presentation/dashboard-widgets/pac-pump/pac-detail-page.tsx"),
+      import("../../devices/heat-pump/pac-detail-page.tsx"),
       import("../../devices/thermostat/thermostat-dial.tsx"),
     ]);
     // Its dial's fonts come with its code: a font arriving after its first layout lays it out again.

@@ -2,35 +2,31 @@
 // or two zones and a hot-water tank. Its roles carry the "VANTORO_PAC_" generic types the plugin's
 // import gives; operation modes go by the mode number in the action's logical id. A tap opens its page.
 import { createElement, lazy, type ReactNode, Suspense } from "react";
-import { left } from "../../../../base/either.ts";
-import { ApplicationFailure, FailureCode } from "../../../../base/failure.ts";
-import { translatedCap } from "../../../../base/localisation.ts";
-import { logger, PrintTag } from "../../../../base/logging.ts";
+import { left } from "../../base/either.ts";
+import { ApplicationFailure, FailureCode } from "../../base/failure.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import { logger, PrintTag } from "../../base/logging.ts";
 import {
   isBound,
   type MustacheInfo,
   type WidgetArgs,
-} from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
-import { sendModeByAction } from "../../../../dashboard/device-model/mode-actions.ts";
-import {
-  defaultIcon,
-  expressionsOption,
-  ModelOptions,
-} from "../../../../dashboard/device-model/model-options.ts";
-import { openDetailPage } from "../../../../dashboard/device-model/open-detail-page.ts";
-import { ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
-import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import { type ChartModel, readChartModel } from "../../../../database/model/chart/chart-model.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
-import { getJeeConfigurationByKey } from "../../../../database/utils/entity-json.ts";
-import { type SendResult, sendCommandValue } from "../../../../server/jeedom-client/jee-service-util.ts";
-import { asBinaryValue, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { PacPumpTileRow } from "../../../presentation/dashboard-widgets/pac-pump/pac-pump-row.tsx";
+} from "../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
+import { sendModeByAction } from "../../dashboard/device-model/mode-actions.ts";
+import { defaultIcon, expressionsOption, ModelOptions } from "../../dashboard/device-model/model-options.ts";
+import { openDetailPage } from "../../dashboard/device-model/open-detail-page.ts";
+import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
+import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
+import type { AppIcomage } from "../../database/model/app-icomage.ts";
+import { type ChartModel, readChartModel } from "../../database/model/chart/chart-model.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
+import { getJeeConfigurationByKey } from "../../database/utils/entity-json.ts";
+import { type SendResult, sendCommandValue } from "../../server/jeedom-client/jee-service-util.ts";
+import { asBinaryValue, latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { PacPumpTileRow } from "./pac-pump-row.tsx";
 
 /** The info roles with their template suffix, in the order of the template values. */
 const INFO_ROLES = {
@@ -107,8 +103,7 @@ const trimmed = (c: CommandInfo | null | undefined) => (c ? latestValue(c).trim(
 
 // The dial and its code load with the first card that shows it.
 const LazyPacPumpCard = lazy(async () => ({
-  default: (await import("../../../presentation/dashboard-widgets/pac-pump/pac-pump-card.tsx"))
-    .PacPumpTileContent,
+  default: (await import("./pac-pump-card.tsx")).PacPumpTileContent,
 }));
 
 export class PacPump extends GenericServiceInterfaceMixin {
@@ -311,7 +306,7 @@ export class PacPump extends GenericServiceInterfaceMixin {
   /** Stores the options into the record and saves it. */
   async save(): Promise<void> {
     if (!this.service) return;
-    const { mainDao } = await import("../../../../database/main-dao.ts");
+    const { mainDao } = await import("../../database/main-dao.ts");
     const saved = await mainDao.genericService.saveProps(this.service, this.toJson());
     if (saved.isLeft) logger.w(`Heat pump options not saved: ${saved.value.code}`, PrintTag.application);
   }

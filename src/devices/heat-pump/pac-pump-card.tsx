@@ -1,16 +1,16 @@
 // A heat pump's card tile: the round dial of its set point, in the heater colours while it heats;
 // a pump of neither known type says it cannot show its controls.
 import { useState } from "react";
-import { translatedCap } from "../../../../base/localisation.ts";
-import { useUiContext } from "../../../../dashboard/tiles/use-ui-context.ts";
-import { ThermostatCircularSliderAdvanced } from "../../../../devices/thermostat/thermostat-dial.tsx";
-import { LED_ON, setpointNumber } from "../../../../devices/thermostat/thermostat-dial-logic.ts";
-import { MeasureSize, type SizeVT } from "../../../../kit/wear/measure-size.tsx";
-import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
-import { NoDataWidget } from "../../../../shell/scaffold/small-page-components.tsx";
+import { translatedCap } from "../../base/localisation.ts";
+import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
+import { MeasureSize, type SizeVT } from "../../kit/wear/measure-size.tsx";
+import { latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
+import { NoDataWidget } from "../../shell/scaffold/small-page-components.tsx";
+import { ThermostatCircularSliderAdvanced } from "../thermostat/thermostat-dial.tsx";
+import { LED_ON, setpointNumber } from "../thermostat/thermostat-dial-logic.ts";
 import { keysOf, type PacPumpTileModel, setpointOf } from "./pac-pump-row.tsx";
-import "../../../../devices/thermostat/thermostat-card.css";
+import "../thermostat/thermostat-card.css";
 
 /** `fit`: the dial fits the box it is given (a tile's content, under its title) once measured. */
 export function PacPumpTileContent({

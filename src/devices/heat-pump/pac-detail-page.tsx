@@ -1,34 +1,33 @@
 // The heat pump's own page: its name (another one picked from the title), its power switch and the
 // cards of its unit type. The model sends; everything shown follows the cached states.
 import { useState } from "react";
-import type { Either } from "../../../../base/either.ts";
-import type { Failure } from "../../../../base/failure.ts";
-import { translatedCap } from "../../../../base/localisation.ts";
-import { ChartGlyph } from "../../../../charts/chart-glyph.tsx";
-import { UiContextProvider, useUiContext } from "../../../../dashboard/tiles/use-ui-context.ts";
-import { mainDao } from "../../../../database/main-dao.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { useIsTablet, useIsWatch, useWindowSize } from "../../../../kit/common/device-class.ts";
-import { showBottomSheetVT } from "../../../../kit/common/dialogs.tsx";
-import { GaugeSlider } from "../../../../kit/common/gauge-slider.tsx";
-import { Pager } from "../../../../kit/common/pager.tsx";
-import { ReadableText } from "../../../../kit/common/readable-text.tsx";
-import { appPageStack, useRoute } from "../../../../kit/common/transparent-route.tsx";
-import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
-import { argbToCss } from "../../../../kit/theme/color.ts";
-import { materialIcon } from "../../../../kit/theme/glyph.ts";
+import type { Either } from "../../base/either.ts";
+import type { Failure } from "../../base/failure.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import { ChartGlyph } from "../../charts/chart-glyph.tsx";
+import { UiContextProvider, useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
+import { mainDao } from "../../database/main-dao.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import { useIsTablet, useIsWatch, useWindowSize } from "../../kit/common/device-class.ts";
+import { showBottomSheetVT } from "../../kit/common/dialogs.tsx";
+import { GaugeSlider } from "../../kit/common/gauge-slider.tsx";
+import { Pager } from "../../kit/common/pager.tsx";
+import { ReadableText } from "../../kit/common/readable-text.tsx";
+import { appPageStack, useRoute } from "../../kit/common/transparent-route.tsx";
+import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
+import { argbToCss } from "../../kit/theme/color.ts";
+import { materialIcon } from "../../kit/theme/glyph.ts";
 import {
   asBinaryValue,
   getListenableKey,
   latestDate,
   latestValue,
-} from "../../../../server/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
-import { showFailureAlertDialog } from "../../../../shell/dialogs/alert-dialog.tsx";
-import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
-import { NoDataWidget } from "../../../../shell/scaffold/small-page-components.tsx";
-import { timeSinceNow } from "../../../../shell/util/time-since.ts";
-import { OPERATION_MODES, PacPump } from "../../../infrastructure/model/widgets-model/pac-pump.ts";
+} from "../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
+import { showFailureAlertDialog } from "../../shell/dialogs/alert-dialog.tsx";
+import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
+import { NoDataWidget } from "../../shell/scaffold/small-page-components.tsx";
+import { timeSinceNow } from "../../shell/util/time-since.ts";
 import { LatestValueSender, sliderPosition } from "./latest-value-sender.ts";
 import { PacCharts } from "./pac-charts.tsx";
 import {
@@ -42,6 +41,7 @@ import {
   vanePosition,
 } from "./pac-page-rules.ts";
 import { PacPumpTileContent } from "./pac-pump-card.tsx";
+import { OPERATION_MODES, PacPump } from "./pac-pump-model.ts";
 import "./pac-detail-page.css";
 
 const ARROW = materialIcon(0xe5c5);

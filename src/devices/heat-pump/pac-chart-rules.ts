@@ -12,8 +12,8 @@ import {
   TooltipStyle,
   TrackballStyle,
   ZoomPanStyle,
-} from "../../../../database/model/chart/chart-model.ts";
-import type { Argb } from "../../../../kit/theme/color.ts";
+} from "../../database/model/chart/chart-model.ts";
+import type { Argb } from "../../kit/theme/color.ts";
 
 /** Material red accent. */
 export const RED_ACCENT: Argb = 0xffff5252;

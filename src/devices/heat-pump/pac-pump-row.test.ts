@@ -2,15 +2,15 @@ import { readFileSync } from "node:fs";
 import { createElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { right } from "../../../../base/either.ts";
-import { localizationController } from "../../../../base/localisation.ts";
-import { CommandAction } from "../../../../database/model/command-action.ts";
-import { CommandInfo } from "../../../../database/model/command-info.ts";
-import { openTestCache } from "../../../../server/testing/fakes.ts";
+import { right } from "../../base/either.ts";
+import { localizationController } from "../../base/localisation.ts";
+import { CommandAction } from "../../database/model/command-action.ts";
+import { CommandInfo } from "../../database/model/command-info.ts";
+import { openTestCache } from "../../server/testing/fakes.ts";
 import { ATA_MODES, type PacPumpTileModel, PacPumpTileRow } from "./pac-pump-row.tsx";
 
 beforeAll(async () => {
-  const english = readFileSync(new URL("../../../../../public/i18n/en.json", import.meta.url), "utf8");
+  const english = readFileSync(new URL("../../../public/i18n/en.json", import.meta.url), "utf8");
   vi.stubGlobal("location", { href: "http://app.test/" });
   vi.stubGlobal("fetch", async () => new Response(english));
   await localizationController.setLocale("en");

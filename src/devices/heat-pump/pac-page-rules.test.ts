@@ -1,10 +1,10 @@
 import { describe, expect, test } from "vitest";
-import { GenericService } from "../../../../database/model/generic-service.ts";
+import { GenericService } from "../../database/model/generic-service.ts";
 import {
   ServiceStateExpression,
   stateExpressionsToJson,
-} from "../../../../database/model/service-state-expression.ts";
-import { setServiceDetailsImageBackground } from "../../../../database/utils/entity-icons.ts";
+} from "../../database/model/service-state-expression.ts";
+import { setServiceDetailsImageBackground } from "../../database/utils/entity-icons.ts";
 import { chartControls, newPacChart, previewScale } from "./pac-chart-rules.ts";
 import {
   type PacUnit,

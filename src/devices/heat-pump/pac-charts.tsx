@@ -2,16 +2,16 @@
 // delete after a question), every change handed to the page, which keeps it in the heat pump's
 // options. While the configuration is locked, the list is shown but cannot be changed.
 import { useRef, useState } from "react";
-import { translatedCap } from "../../../../base/localisation.ts";
-import { ChartWidget } from "../../../../charts/chart-widget.tsx";
-import { ChartStyleEditor } from "../../../../charts/style-editor/chart-style-editor.tsx";
-import { isConfigurationLocked } from "../../../../dashboard/state/configuration-lock.ts";
-import type { ChartModel } from "../../../../database/model/chart/chart-model.ts";
-import { bottomSheetBool, showBottomSheetVT } from "../../../../kit/common/dialogs.tsx";
-import { appPageStack } from "../../../../kit/common/transparent-route.tsx";
-import { CardVT } from "../../../../kit/mobile-desktop/card-vt.tsx";
-import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
-import { materialIcon } from "../../../../kit/theme/glyph.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import { ChartWidget } from "../../charts/chart-widget.tsx";
+import { ChartStyleEditor } from "../../charts/style-editor/chart-style-editor.tsx";
+import { isConfigurationLocked } from "../../dashboard/state/configuration-lock.ts";
+import type { ChartModel } from "../../database/model/chart/chart-model.ts";
+import { bottomSheetBool, showBottomSheetVT } from "../../kit/common/dialogs.tsx";
+import { appPageStack } from "../../kit/common/transparent-route.tsx";
+import { CardVT } from "../../kit/mobile-desktop/card-vt.tsx";
+import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
+import { materialIcon } from "../../kit/theme/glyph.ts";
 import { chartControls, newPacChart, PREVIEW_SIDE, previewScale, RED_ACCENT } from "./pac-chart-rules.ts";
 import "./pac-detail-page.css";
 

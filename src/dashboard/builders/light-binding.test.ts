@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { Light } from "../../common/infrastructure/model/widgets-model/light.ts";
 import { CommandAction } from "../../database/model/command-action.ts";
 import { CommandInfo } from "../../database/model/command-info.ts";
 import { EqLogic } from "../../database/model/eq-logic.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
+import { Light } from "../../devices/light/light-model.ts";
 import { bindSlot, boundTypes, moveRow, slotCommand, slotRows } from "./binding.ts";
 import { BUILDER_SLOTS, isSlotMarked } from "./builder-slots.ts";
 

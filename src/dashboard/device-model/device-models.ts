@@ -37,7 +37,7 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new Outlet(s);
   },
   light: async () => {
-    const { Light } = await import("../../common/infrastructure/model/widgets-model/light.ts");
+    const { Light } = await import("../../devices/light/light-model.ts");
     return (s) => new Light(s);
   },
   mode: async () => {

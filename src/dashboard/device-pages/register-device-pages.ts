@@ -10,11 +10,7 @@ registerDefaultRoutePage(
 );
 registerDefaultRoutePage(
   "NewLightWidgetPage",
-  preloadableLazy(
-    async () =>
-      (await import("../../common/presentation/dashboard-widgets/watch-light/watch-light-page.tsx"))
-        .NewLightWidgetPage,
-  ),
+  preloadableLazy(async () => (await import("../../devices/light/watch-light-page.tsx")).NewLightWidgetPage),
 );
 registerDefaultRoutePage(
   "GeolocMapWithPoi",

@@ -4,7 +4,6 @@
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, useContext, useEffect } from "react";
 import { logger } from "../../base/logging.ts";
-import { Light } from "../../common/infrastructure/model/widgets-model/light.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import { AppWidget } from "../../database/model/app-widget.ts";
 import type { PageData } from "../../database/model/page-data.ts";
@@ -16,6 +15,7 @@ import {
   ServerAddressContext,
   serverBaseAddress,
 } from "../../database/views/image-from-jee-server.tsx";
+import { Light } from "../../devices/light/light-model.ts";
 import { useWindowSize } from "../../kit/common/device-class.ts";
 import { currentMorphicTheme, MorphicThemeMode } from "../../kit/theme/const/theme-style-vt.ts";
 import { ThemeType, themeStore } from "../../kit/theme/store-settings-theme.ts";

@@ -7,6 +7,7 @@ import { CircularSliderWidget } from "../../../../dashboard/controls/circular-sl
 import { useUiContext } from "../../../../dashboard/tiles/use-ui-context.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import { SliderModel, SliderRangeModel } from "../../../../database/model/slider-model.ts";
+import { chooseById } from "../../../../devices/light/watch-light-logic.ts";
 import { useIsWatch, useWindowSize } from "../../../../kit/common/device-class.ts";
 import { materialIcon } from "../../../../kit/icons/material-icons.ts";
 import { useRotaryInput } from "../../../../kit/wear/use-rotary-input.ts";
@@ -15,7 +16,6 @@ import { getListenableKey } from "../../../../server/state-cache/command-state-r
 import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
 import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
 import { Flap } from "../../../infrastructure/model/widgets-model/flap.ts";
-import { chooseById } from "../watch-light/watch-light-logic.ts";
 import { CrownPosition, drivesSlats } from "./watch-shutter-logic.ts";
 import "./watch-shutter-page.css";
 

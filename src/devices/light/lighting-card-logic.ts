@@ -1,12 +1,12 @@
 // The decisions of the light's tile content that do not need a view: what its on/off button sends,
 // how a colour is written for the server and where the colour wheel starts.
 import type { ReactNode } from "react";
-import type { Either } from "../../../../base/either.ts";
-import type { Failure } from "../../../../base/failure.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import type { Argb } from "../../../../utils/color-utils.ts";
+import type { Either } from "../../base/either.ts";
+import type { Failure } from "../../base/failure.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import type { Argb } from "../../utils/color-utils.ts";
 
 /** The wheel's colour when the light reports none it can read. */
 export const DEFAULT_WHEEL_COLOR: Argb = 0xff00eaff;

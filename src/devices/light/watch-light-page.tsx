@@ -2,22 +2,19 @@
 // effects, a hue ring, and a colour-temperature ring between the two ends of the light's range.
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
-import { translatedCap } from "../../../../base/localisation.ts";
-import { useUiContext } from "../../../../dashboard/tiles/use-ui-context.ts";
-import { mainDao } from "../../../../database/main-dao.ts";
-import {
-  CircleColorPicker,
-  CircleColorPickerController,
-} from "../../../../kit/common/circle-color-picker.tsx";
-import { useWindowSize } from "../../../../kit/common/device-class.ts";
-import { materialIcon } from "../../../../kit/icons/material-icons.ts";
-import { WearIconButton } from "../../../../kit/wear/wear-controls.tsx";
-import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
-import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
-import { WearInlineSlider } from "../../../../shell/scaffold/watch-inline-slider.tsx";
-import { Light } from "../../../infrastructure/model/widgets-model/light.ts";
-import { colorToText, lightToggleSend } from "../light/lighting-card-logic.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
+import { mainDao } from "../../database/main-dao.ts";
+import { CircleColorPicker, CircleColorPickerController } from "../../kit/common/circle-color-picker.tsx";
+import { useWindowSize } from "../../kit/common/device-class.ts";
+import { materialIcon } from "../../kit/icons/material-icons.ts";
+import { WearIconButton } from "../../kit/wear/wear-controls.tsx";
+import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
+import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
+import { WearInlineSlider } from "../../shell/scaffold/watch-inline-slider.tsx";
+import { Light } from "./light-model.ts";
+import { colorToText, lightToggleSend } from "./lighting-card-logic.ts";
 import {
   brightnessStep,
   chooseById,
@@ -71,7 +68,7 @@ export function WearLight({ light }: { light: Light | null }) {
     if (next !== null) void light.sendDimmer(context, next);
   };
   const pickMode = async () => {
-    const { pickGenericMode } = await import("../../../../dashboard/tiles/mode-picker-page.tsx");
+    const { pickGenericMode } = await import("../../dashboard/tiles/mode-picker-page.tsx");
     await pickGenericMode(context, null, [...light.modeActions]);
   };
 

@@ -3,20 +3,20 @@
 // colour wheel, colour temperature or the list of modes). Every control sends at once; the sliders
 // follow the command-state cache, so a change made elsewhere moves them.
 import { type ReactNode, useState } from "react";
-import { translatedCap } from "../../../../base/localisation.ts";
-import { debugPrintFirebase } from "../../../../base/logging.ts";
-import { useUiContext } from "../../../../dashboard/tiles/use-ui-context.ts";
-import { ColorPickView } from "../../../../kit/common/color-pick.tsx";
-import { MyHomekitSlider } from "../../../../kit/common/homekit-slider.tsx";
-import { RadialMenu } from "../../../../kit/common/radial-menu.tsx";
-import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
-import { argbToCss, withOpacity } from "../../../../kit/theme/color.ts";
-import { materialIcon } from "../../../../kit/theme/glyph.ts";
-import { MeasureSize, type SizeVT } from "../../../../kit/wear/measure-size.tsx";
-import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
-import type { Argb } from "../../../../utils/color-utils.ts";
-import { errorMessage } from "../../../../utils/error-message.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import { debugPrintFirebase } from "../../base/logging.ts";
+import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
+import { ColorPickView } from "../../kit/common/color-pick.tsx";
+import { MyHomekitSlider } from "../../kit/common/homekit-slider.tsx";
+import { RadialMenu } from "../../kit/common/radial-menu.tsx";
+import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
+import { argbToCss, withOpacity } from "../../kit/theme/color.ts";
+import { materialIcon } from "../../kit/theme/glyph.ts";
+import { MeasureSize, type SizeVT } from "../../kit/wear/measure-size.tsx";
+import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
+import type { Argb } from "../../utils/color-utils.ts";
+import { errorMessage } from "../../utils/error-message.ts";
 import {
   colorInitialValue,
   colorToText,

@@ -1,20 +1,20 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Standin, startStandin } from "../../../../../jeedom-standin/standin.ts";
-import type { UiContext } from "../../../../dashboard/device-model/ui-context.ts";
-import { CommandAction } from "../../../../database/model/command-action.ts";
-import { CommandInfo } from "../../../../database/model/command-info.ts";
-import { EqLogic } from "../../../../database/model/eq-logic.ts";
-import { GenericService } from "../../../../database/model/generic-service.ts";
-import { Room } from "../../../../database/model/room.ts";
-import { ConnectivityResult } from "../../../../platform/connectivity/connectivity.ts";
-import { JeeService } from "../../../../server/jeedom-client/jee-service.ts";
-import { connectionDirectory } from "../../../../server/jeedom-client/jee-service-util.ts";
-import { JeedomClientRepositoryImpl } from "../../../../server/jeedom-client/jeedom-client-repo-impl.ts";
-import { VantoroHttpClient } from "../../../../server/jeedom-client/vantoro-http-client.ts";
-import { DeviceUserInfos } from "../../../../server/records/device-user-infos.ts";
-import { closeCacheBoxes } from "../../../../server/state-cache/cache-boxes.ts";
-import { FakeApp, openTestCache, RecordingLogger, standinServer } from "../../../../server/testing/fakes.ts";
-import { Light } from "../../../infrastructure/model/widgets-model/light.ts";
+import { type Standin, startStandin } from "../../../jeedom-standin/standin.ts";
+import type { UiContext } from "../../dashboard/device-model/ui-context.ts";
+import { CommandAction } from "../../database/model/command-action.ts";
+import { CommandInfo } from "../../database/model/command-info.ts";
+import { EqLogic } from "../../database/model/eq-logic.ts";
+import { GenericService } from "../../database/model/generic-service.ts";
+import { Room } from "../../database/model/room.ts";
+import { ConnectivityResult } from "../../platform/connectivity/connectivity.ts";
+import { JeeService } from "../../server/jeedom-client/jee-service.ts";
+import { connectionDirectory } from "../../server/jeedom-client/jee-service-util.ts";
+import { JeedomClientRepositoryImpl } from "../../server/jeedom-client/jeedom-client-repo-impl.ts";
+import { VantoroHttpClient } from "../../server/jeedom-client/vantoro-http-client.ts";
+import { DeviceUserInfos } from "../../server/records/device-user-infos.ts";
+import { closeCacheBoxes } from "../../server/state-cache/cache-boxes.ts";
+import { FakeApp, openTestCache, RecordingLogger, standinServer } from "../../server/testing/fakes.ts";
+import { Light } from "./light-model.ts";
 import {
   brightnessStep,
   chooseById,

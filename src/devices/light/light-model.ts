@@ -1,39 +1,36 @@
 // A light: on/off and brightness states, colour and colour temperature, on, off, dimmer, colour,
 // temperature, toggle and effect actions, and the user's favourite colours.
 import { createElement, lazy, type ReactNode, Suspense } from "react";
-import type { Either } from "../../../../base/either.ts";
-import { left } from "../../../../base/either.ts";
-import { ApplicationFailure, type Failure, FailureCode } from "../../../../base/failure.ts";
-import { isOffState } from "../../../../dashboard/device-model/binary-state.ts";
-import { kindIcon, kindOnIcon } from "../../../../dashboard/device-model/default-icons.ts";
+import type { Either } from "../../base/either.ts";
+import { left } from "../../base/either.ts";
+import { ApplicationFailure, type Failure, FailureCode } from "../../base/failure.ts";
+import { isOffState } from "../../dashboard/device-model/binary-state.ts";
+import { kindIcon, kindOnIcon } from "../../dashboard/device-model/default-icons.ts";
 import {
   boundOnly,
   isBound,
   type MustacheInfo,
   type WidgetArgs,
-} from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
-import { expressionsOption, ModelOptions } from "../../../../dashboard/device-model/model-options.ts";
-import { openDetailPage } from "../../../../dashboard/device-model/open-detail-page.ts";
-import { rowOrCardButtons } from "../../../../dashboard/tiles/action-buttons.tsx";
-import { MISSING_STATE_ICON, ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
-import { SliderTile } from "../../../../dashboard/tiles/slider-tile.tsx";
-import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
-import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
-import { isTabletSize, isWatchNow } from "../../../../kit/common/device-class.ts";
-import {
-  sendCommandValue,
-  sendToggleBinaryState,
-} from "../../../../server/jeedom-client/jee-service-util.ts";
-import { latestDate, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { parseRealText } from "../../../../utils/cast.ts";
-import { type Argb, asNullableHexColor, ColorUtils } from "../../../../utils/color-utils.ts";
-import { isJsonReal } from "../../../../utils/json-decode.ts";
-import { isRecord } from "../../../../utils/json-value.ts";
+} from "../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
+import { expressionsOption, ModelOptions } from "../../dashboard/device-model/model-options.ts";
+import { openDetailPage } from "../../dashboard/device-model/open-detail-page.ts";
+import { rowOrCardButtons } from "../../dashboard/tiles/action-buttons.tsx";
+import { MISSING_STATE_ICON, ServiceImage } from "../../dashboard/tiles/service-image.tsx";
+import { SliderTile } from "../../dashboard/tiles/slider-tile.tsx";
+import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
+import type { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
+import { isTabletSize, isWatchNow } from "../../kit/common/device-class.ts";
+import { sendCommandValue, sendToggleBinaryState } from "../../server/jeedom-client/jee-service-util.ts";
+import { latestDate, latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { parseRealText } from "../../utils/cast.ts";
+import { type Argb, asNullableHexColor, ColorUtils } from "../../utils/color-utils.ts";
+import { isJsonReal } from "../../utils/json-decode.ts";
+import { isRecord } from "../../utils/json-value.ts";
 
 /** The nine favourite colours a light starts with, keyed as the colour options store them. */
 export const DEFAULT_FAVORITE_COLORS: ReadonlyMap<string, Argb> = new Map([
@@ -50,8 +47,7 @@ export const DEFAULT_FAVORITE_COLORS: ReadonlyMap<string, Argb> = new Map([
 
 // The tile content is loaded with the first card or dialog that shows it.
 const LazyLightingCardContent = lazy(async () => ({
-  default: (await import("../../../presentation/dashboard-widgets/light/lighting-card-content.tsx"))
-    .LightingCardContent,
+  default: (await import("./lighting-card-content.tsx")).LightingCardContent,
 }));
 
 /** Desktops (a fine pointer) and tablets get the quick-control dialog on a double tap. */
@@ -356,15 +352,13 @@ export class Light extends GenericServiceInterfaceMixin {
   /** Opens the quick-control dialog on desktops and tablets, else the light's detail page. */
   override executeDoubleTap(_context: unknown): Promise<boolean> {
     if (hasQuickControl())
-      return import("../../../presentation/dashboard-widgets/light/light-quick-control.tsx").then(
-        ({ showLightQuickControl }) => {
-          void showLightQuickControl(this);
-          return true;
-        },
-      );
+      return import("./light-quick-control.tsx").then(({ showLightQuickControl }) => {
+        void showLightQuickControl(this);
+        return true;
+      });
     const uid = this.service?.objectID;
     if (uid === null || uid === undefined) return Promise.resolve(true);
-    return import("../../../../shell/navigation/router-instance.ts").then(({ pushDetailPageOnce }) => {
+    return import("../../shell/navigation/router-instance.ts").then(({ pushDetailPageOnce }) => {
       pushDetailPageOnce(uid, this.kind);
       return true;
     });

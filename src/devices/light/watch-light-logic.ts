@@ -1,6 +1,6 @@
 // The watch light page's arithmetic: where the colour-temperature ring stands, what a turn of it
 // sends, and the brightness steps of the inline slider's buttons.
-import { debugPrintFirebase } from "../../../../base/logging.ts";
+import { debugPrintFirebase } from "../../base/logging.ts";
 
 /**
  * The ring's angle for a colour temperature: 0° is the maximum of the range, 360° its minimum,

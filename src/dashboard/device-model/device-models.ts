@@ -69,7 +69,7 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new Heating(s);
   },
   flap: async () => {
-    const { Flap } = await import("../../common/infrastructure/model/widgets-model/flap.ts");
+    const { Flap } = await import("../../devices/shutter/flap-model.ts");
     return (s) => new Flap(s);
   },
   lock: async () => {

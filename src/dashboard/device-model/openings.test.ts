@@ -8,17 +8,17 @@ import { FailureCode } from "../../base/failure.ts";
 import type { Alarm } from "../../common/infrastructure/model/widgets-model/alarm.ts";
 import type { Barrier } from "../../common/infrastructure/model/widgets-model/barrier.ts";
 import type { Dock } from "../../common/infrastructure/model/widgets-model/dock.ts";
+import type { Garage } from "../../common/infrastructure/model/widgets-model/garage.ts";
+import type { Lock } from "../../common/infrastructure/model/widgets-model/lock.ts";
+import { GenericService } from "../../database/model/generic-service.ts";
+import { SecurityConfig } from "../../database/model/security-config.ts";
+import { sendFlapCardPercent } from "../../devices/shutter/flap-card-content.tsx";
 import {
   axisPercent,
   axisValueFromPercent,
   FLAP_LOCK_BADGE,
   type Flap,
-} from "../../common/infrastructure/model/widgets-model/flap.ts";
-import type { Garage } from "../../common/infrastructure/model/widgets-model/garage.ts";
-import type { Lock } from "../../common/infrastructure/model/widgets-model/lock.ts";
-import { sendFlapCardPercent } from "../../common/presentation/dashboard-widgets/flap/flap-card-content.tsx";
-import { GenericService } from "../../database/model/generic-service.ts";
-import { SecurityConfig } from "../../database/model/security-config.ts";
+} from "../../devices/shutter/flap-model.ts";
 import { securityStore } from "../../features/auth/application/security-store.ts";
 import { materialLigature } from "../../kit/icons/material-icons.ts";
 import type { FakeApp } from "../../server/testing/fakes.ts";

@@ -22,11 +22,7 @@ registerDefaultRoutePage(
 );
 registerDefaultRoutePage(
   "FlapPage",
-  preloadableLazy(
-    async () =>
-      (await import("../../common/presentation/dashboard-widgets/watch-shutter/watch-shutter-page.tsx"))
-        .FlapPage,
-  ),
+  preloadableLazy(async () => (await import("../../devices/shutter/watch-shutter-page.tsx")).FlapPage),
 );
 registerDefaultRoutePage(
   "PoolPage",

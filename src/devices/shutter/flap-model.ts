@@ -2,38 +2,38 @@
 // Positions are read and sent in the command's own range; the percent shown follows `isInverted`
 // (an inverted shutter at its maximum is closed, 0 %).
 import { createElement, type ReactNode } from "react";
-import { translatedCap } from "../../../../base/localisation.ts";
-import { isOffText, isOnState } from "../../../../dashboard/device-model/binary-state.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import { isOffText, isOnState } from "../../dashboard/device-model/binary-state.ts";
 import {
   boundOnly,
   isBound,
   type MustacheInfo,
   type WidgetArgs,
-} from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
+} from "../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import {
   defaultIcon,
   expressionsOption,
   ModelOptions,
   realOption,
   realOrNullOption,
-} from "../../../../dashboard/device-model/model-options.ts";
-import { openDetailPage } from "../../../../dashboard/device-model/open-detail-page.ts";
-import { actionIcon, rowOrCardButtons } from "../../../../dashboard/tiles/action-buttons.tsx";
-import { ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
-import { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
-import { isWatchNow } from "../../../../kit/common/device-class.ts";
-import { materialIcon } from "../../../../kit/icons/material-icons.ts";
-import { type SendResult, sendCommandValue } from "../../../../server/jeedom-client/jee-service-util.ts";
-import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { parseRealText } from "../../../../utils/cast.ts";
-import { FlapCardContent } from "../../../presentation/dashboard-widgets/flap/flap-card-content.tsx";
-import { PositionSlider } from "../../../presentation/dashboard-widgets/flap/position-slider.tsx";
+} from "../../dashboard/device-model/model-options.ts";
+import { openDetailPage } from "../../dashboard/device-model/open-detail-page.ts";
+import { actionIcon, rowOrCardButtons } from "../../dashboard/tiles/action-buttons.tsx";
+import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
+import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
+import { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
+import { isWatchNow } from "../../kit/common/device-class.ts";
+import { materialIcon } from "../../kit/icons/material-icons.ts";
+import { type SendResult, sendCommandValue } from "../../server/jeedom-client/jee-service-util.ts";
+import { latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { parseRealText } from "../../utils/cast.ts";
+import { FlapCardContent } from "./flap-card-content.tsx";
+import { PositionSlider } from "./position-slider.tsx";
 
 const MATERIAL = { fontFamily: "MaterialIcons" } as const;
 /** The glyphs of the up, stop and down buttons when their action keeps the default icon. */
@@ -431,7 +431,7 @@ export class Flap extends GenericServiceInterfaceMixin {
     }
     const choices = boundOnly([this.upAction, this.stopAction, this.downAction]);
     if (choices.length === 0) return false;
-    const { pickGenericMode } = await import("../../../../dashboard/tiles/mode-picker-page.tsx");
+    const { pickGenericMode } = await import("../../dashboard/tiles/mode-picker-page.tsx");
     await pickGenericMode(context, null, choices, { title: this.service?.friendlyEqLogicName ?? "" });
     return false;
   }

@@ -2,20 +2,20 @@
 // position, a half-ring slider, the position in percent, up, stop and down; the crown (here the
 // mouse wheel and the arrow keys) moves the position and sends it once it rests.
 import { type CSSProperties, useEffect, useReducer, useRef, useState } from "react";
-import { translatedCap } from "../../../../base/localisation.ts";
-import { CircularSliderWidget } from "../../../../dashboard/controls/circular-slider-widget.tsx";
-import { useUiContext } from "../../../../dashboard/tiles/use-ui-context.ts";
-import { mainDao } from "../../../../database/main-dao.ts";
-import { SliderModel, SliderRangeModel } from "../../../../database/model/slider-model.ts";
-import { chooseById } from "../../../../devices/light/watch-light-logic.ts";
-import { useIsWatch, useWindowSize } from "../../../../kit/common/device-class.ts";
-import { materialIcon } from "../../../../kit/icons/material-icons.ts";
-import { useRotaryInput } from "../../../../kit/wear/use-rotary-input.ts";
-import { WearIconButton } from "../../../../kit/wear/wear-controls.tsx";
-import { getListenableKey } from "../../../../server/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
-import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
-import { Flap } from "../../../infrastructure/model/widgets-model/flap.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import { CircularSliderWidget } from "../../dashboard/controls/circular-slider-widget.tsx";
+import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
+import { mainDao } from "../../database/main-dao.ts";
+import { SliderModel, SliderRangeModel } from "../../database/model/slider-model.ts";
+import { useIsWatch, useWindowSize } from "../../kit/common/device-class.ts";
+import { materialIcon } from "../../kit/icons/material-icons.ts";
+import { useRotaryInput } from "../../kit/wear/use-rotary-input.ts";
+import { WearIconButton } from "../../kit/wear/wear-controls.tsx";
+import { getListenableKey } from "../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
+import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
+import { chooseById } from "../light/watch-light-logic.ts";
+import { Flap } from "./flap-model.ts";
 import { CrownPosition, drivesSlats } from "./watch-shutter-logic.ts";
 import "./watch-shutter-page.css";
 

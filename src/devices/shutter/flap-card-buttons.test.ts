@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { CommandAction } from "../../../../database/model/command-action.ts";
-import { CommandInfo } from "../../../../database/model/command-info.ts";
-import { GenericService } from "../../../../database/model/generic-service.ts";
-import { Flap } from "./flap.ts";
+import { CommandAction } from "../../database/model/command-action.ts";
+import { CommandInfo } from "../../database/model/command-info.ts";
+import { GenericService } from "../../database/model/generic-service.ts";
+import { Flap } from "./flap-model.ts";
 
 function shutter(types: readonly string[]): Flap {
   const record = new GenericService("flap");

@@ -2,14 +2,14 @@
 // follows the position while the state moves, and on release hands the percent to the model, which
 // maps it into its command's range. It sends on release even before any state was received.
 import { useState } from "react";
-import { isBound } from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { showFailureOnce } from "../../../../dashboard/device-model/ui-context.ts";
-import { useUiContext } from "../../../../dashboard/tiles/use-ui-context.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { getListenableKey } from "../../../../server/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
+import { isBound } from "../../dashboard/device-model/generic-service-interface.ts";
+import { showFailureOnce } from "../../dashboard/device-model/ui-context.ts";
+import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import { getListenableKey } from "../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
 import "./position-slider.css";
-import { GaugeSlider } from "../../../../kit/common/gauge-slider.tsx";
+import { GaugeSlider } from "../../kit/common/gauge-slider.tsx";
 
 export interface PositionSliderProps {
   /** The states whose changes move the slider. */

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { Barrier } from "../../common/infrastructure/model/widgets-model/barrier.ts";
-import { Garage } from "../../common/infrastructure/model/widgets-model/garage.ts";
 import { CommandAction } from "../../database/model/command-action.ts";
 import { CommandInfo } from "../../database/model/command-info.ts";
 import { EqLogic } from "../../database/model/eq-logic.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
+import { Barrier } from "../../devices/barrier/barrier-model.ts";
+import { Garage } from "../../devices/barrier/garage-model.ts";
 import { bindSlot, boundTypes } from "./binding.ts";
 import { BUILDER_SLOTS, isSlotMarked } from "./builder-slots.ts";
 

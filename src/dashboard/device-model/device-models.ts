@@ -77,11 +77,11 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new Lock(s);
   },
   barrier: async () => {
-    const { Barrier } = await import("../../common/infrastructure/model/widgets-model/barrier.ts");
+    const { Barrier } = await import("../../devices/barrier/barrier-model.ts");
     return (s) => new Barrier(s);
   },
   GarageDoor: async () => {
-    const { Garage } = await import("../../common/infrastructure/model/widgets-model/garage.ts");
+    const { Garage } = await import("../../devices/barrier/garage-model.ts");
     return (s) => new Garage(s);
   },
   dock: async () => {

@@ -1,13 +1,9 @@
 // A garage door: the barrier's states, icons rule and tap, its own state type, icons and pictures.
 
-import { isBound } from "../../../../dashboard/device-model/generic-service-interface.ts";
-import {
-  defaultIcon,
-  expressionsOption,
-  ModelOptions,
-} from "../../../../dashboard/device-model/model-options.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import { OpeningModel } from "./barrier.ts";
+import { isBound } from "../../dashboard/device-model/generic-service-interface.ts";
+import { defaultIcon, expressionsOption, ModelOptions } from "../../dashboard/device-model/model-options.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import { OpeningModel } from "./barrier-model.ts";
 
 export class Garage extends OpeningModel {
   backgroundImage: string;

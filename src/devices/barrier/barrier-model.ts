@@ -1,34 +1,30 @@
 // A gate or barrier, and (as `Garage`) a garage door: a binary state, or a numeric code where "0" is
 // closed, "253" partly open and every other code open; open, close and toggle actions.
 import { createElement, type ReactNode } from "react";
-import { translatedCap } from "../../../../base/localisation.ts";
-import { isOnState } from "../../../../dashboard/device-model/binary-state.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import { isOnState } from "../../dashboard/device-model/binary-state.ts";
 import {
   boundOnly,
   isBound,
   type MustacheInfo,
   type WidgetArgs,
-} from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
-import {
-  defaultIcon,
-  expressionsOption,
-  ModelOptions,
-} from "../../../../dashboard/device-model/model-options.ts";
-import { rowOrCardButtons } from "../../../../dashboard/tiles/action-buttons.tsx";
-import { ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
-import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
+} from "../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
+import { defaultIcon, expressionsOption, ModelOptions } from "../../dashboard/device-model/model-options.ts";
+import { rowOrCardButtons } from "../../dashboard/tiles/action-buttons.tsx";
+import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
+import type { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
 import {
   notSent,
   type SendResult,
   sendCommandValue,
   sendToggleBinaryState,
-} from "../../../../server/jeedom-client/jee-service-util.ts";
-import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
+} from "../../server/jeedom-client/jee-service-util.ts";
+import { latestValue } from "../../server/state-cache/command-state-readers.ts";
 
 /** Where an opening stands: a binary state by the one off rule, a numeric one by its code. */
 export type OpeningPosition = "open" | "closed" | "partial";

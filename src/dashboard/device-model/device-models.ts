@@ -73,7 +73,7 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new Flap(s);
   },
   lock: async () => {
-    const { Lock } = await import("../../common/infrastructure/model/widgets-model/lock.ts");
+    const { Lock } = await import("../../devices/lock/lock-model.ts");
     return (s) => new Lock(s);
   },
   barrier: async () => {

@@ -7,11 +7,11 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FailureCode } from "../../base/failure.ts";
 import type { Alarm } from "../../common/infrastructure/model/widgets-model/alarm.ts";
 import type { Dock } from "../../common/infrastructure/model/widgets-model/dock.ts";
-import type { Lock } from "../../common/infrastructure/model/widgets-model/lock.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
 import { SecurityConfig } from "../../database/model/security-config.ts";
 import type { Barrier } from "../../devices/barrier/barrier-model.ts";
 import type { Garage } from "../../devices/barrier/garage-model.ts";
+import type { Lock } from "../../devices/lock/lock-model.ts";
 import { sendFlapCardPercent } from "../../devices/shutter/flap-card-content.tsx";
 import {
   axisPercent,

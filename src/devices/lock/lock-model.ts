@@ -1,34 +1,26 @@
 // A door lock: its lock state (binary, or the numeric codes of the "nuki" plugin), the door state,
 // the battery and state names; unlock, lock, open the strike and the two Lock'n'Go sequences.
 import { createElement, type ReactNode } from "react";
-import { translatedCap } from "../../../../base/localisation.ts";
-import { isOffText, isOnState } from "../../../../dashboard/device-model/binary-state.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import { isOffText, isOnState } from "../../dashboard/device-model/binary-state.ts";
 import {
   boundOnly,
   isBound,
   type MustacheInfo,
   type WidgetArgs,
-} from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
-import {
-  defaultIcon,
-  expressionsOption,
-  ModelOptions,
-} from "../../../../dashboard/device-model/model-options.ts";
-import { rowOrCardButtons } from "../../../../dashboard/tiles/action-buttons.tsx";
-import { MISSING_STATE_ICON, ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
-import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
-import { SupportedJeePlugins } from "../../../../server/definitions/supported-plugins.ts";
-import {
-  notSent,
-  type SendResult,
-  sendCommandValue,
-} from "../../../../server/jeedom-client/jee-service-util.ts";
-import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
+} from "../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
+import { defaultIcon, expressionsOption, ModelOptions } from "../../dashboard/device-model/model-options.ts";
+import { rowOrCardButtons } from "../../dashboard/tiles/action-buttons.tsx";
+import { MISSING_STATE_ICON, ServiceImage } from "../../dashboard/tiles/service-image.tsx";
+import type { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
+import { SupportedJeePlugins } from "../../server/definitions/supported-plugins.ts";
+import { notSent, type SendResult, sendCommandValue } from "../../server/jeedom-client/jee-service-util.ts";
+import { latestValue } from "../../server/state-cache/command-state-readers.ts";
 
 /** The nuki plugin's state codes. */
 const NUKI_TEXTS: Readonly<Record<string, string>> = {

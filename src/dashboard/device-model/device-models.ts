@@ -85,7 +85,7 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new Garage(s);
   },
   dock: async () => {
-    const { Dock } = await import("../../common/infrastructure/model/widgets-model/dock.ts");
+    const { Dock } = await import("../../devices/dock/dock-model.ts");
     return (s) => new Dock(s);
   },
   alarm: async () => {

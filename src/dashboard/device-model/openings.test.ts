@@ -6,11 +6,11 @@ import { renderToStaticMarkup } from "react-dom/server";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FailureCode } from "../../base/failure.ts";
 import type { Alarm } from "../../common/infrastructure/model/widgets-model/alarm.ts";
-import type { Dock } from "../../common/infrastructure/model/widgets-model/dock.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
 import { SecurityConfig } from "../../database/model/security-config.ts";
 import type { Barrier } from "../../devices/barrier/barrier-model.ts";
 import type { Garage } from "../../devices/barrier/garage-model.ts";
+import type { Dock } from "../../devices/dock/dock-model.ts";
 import type { Lock } from "../../devices/lock/lock-model.ts";
 import { sendFlapCardPercent } from "../../devices/shutter/flap-card-content.tsx";
 import {

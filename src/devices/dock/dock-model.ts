@@ -1,27 +1,27 @@
 // The return-to-base function of a robot: its dock state and every dock action, one button each; a
 // tap sends nothing.
 import { createElement, type ReactNode } from "react";
-import { isOnState } from "../../../../dashboard/device-model/binary-state.ts";
+import { isOnState } from "../../dashboard/device-model/binary-state.ts";
 import {
   boundOnly,
   isBound,
   type MustacheInfo,
   type WidgetArgs,
-} from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
+} from "../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import {
   defaultIcon,
   expressionsOption,
   ModelOptions,
   ON_ICON_COLOR,
-} from "../../../../dashboard/device-model/model-options.ts";
-import { rowOrCardButtons } from "../../../../dashboard/tiles/action-buttons.tsx";
-import { MISSING_STATE_ICON, ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
-import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
+} from "../../dashboard/device-model/model-options.ts";
+import { rowOrCardButtons } from "../../dashboard/tiles/action-buttons.tsx";
+import { MISSING_STATE_ICON, ServiceImage } from "../../dashboard/tiles/service-image.tsx";
+import type { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
 
 const DOCK_GLYPH = defaultIcon(59433);
 /** The glyph while the robot is on its base (the design's animation is not shipped). */

@@ -89,7 +89,7 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new Dock(s);
   },
   alarm: async () => {
-    const { Alarm } = await import("../../common/infrastructure/model/widgets-model/alarm.ts");
+    const { Alarm } = await import("../../devices/alarm/alarm-model.ts");
     return (s) => new Alarm(s);
   },
   camera: async () => {

@@ -91,10 +91,7 @@ registerDefaultRoutePage(
 );
 registerDefaultRoutePage(
   "AlarmHomePage",
-  preloadableLazy(
-    async () =>
-      (await import("../../common/presentation/dashboard-widgets/alarm/alarm-home-page.tsx")).AlarmHomePage,
-  ),
+  preloadableLazy(async () => (await import("../../devices/alarm/alarm-home-page.tsx")).AlarmHomePage),
 );
 registerDefaultRoutePage(
   "PacDetailPage",

@@ -2,23 +2,23 @@
 // one highlighted, on the watch wheel. The alarm model sends, behind its guard; the rows follow
 // the cached states.
 import { useState } from "react";
-import type { Either } from "../../../../base/either.ts";
-import type { Failure } from "../../../../base/failure.ts";
-import { translatedCap } from "../../../../base/localisation.ts";
-import { UiContextProvider, useUiContext } from "../../../../dashboard/tiles/use-ui-context.ts";
-import { mainDao } from "../../../../database/main-dao.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { serviceDetailsWallExpressions } from "../../../../database/utils/entity-icons.ts";
-import { materialIcon } from "../../../../kit/theme/glyph.ts";
-import { WearTogglableChip } from "../../../../kit/wear/wear-controls.tsx";
-import { WearWheelWidgetPicker } from "../../../../kit/wear/wear-wheel-widget-picker.tsx";
-import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { useCommandState, useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
-import { sessionController } from "../../../../shell/app/session-store.ts";
-import { showFailureAlertDialog } from "../../../../shell/dialogs/alert-dialog.tsx";
-import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
-import { Alarm } from "../../../infrastructure/model/widgets-model/alarm.ts";
+import type { Either } from "../../base/either.ts";
+import type { Failure } from "../../base/failure.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import { UiContextProvider, useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
+import { mainDao } from "../../database/main-dao.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import { serviceDetailsWallExpressions } from "../../database/utils/entity-icons.ts";
+import { materialIcon } from "../../kit/theme/glyph.ts";
+import { WearTogglableChip } from "../../kit/wear/wear-controls.tsx";
+import { WearWheelWidgetPicker } from "../../kit/wear/wear-wheel-widget-picker.tsx";
+import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { useCommandState, useCommandStates } from "../../server/state-cache/use-command-states.ts";
+import { sessionController } from "../../shell/app/session-store.ts";
+import { showFailureAlertDialog } from "../../shell/dialogs/alert-dialog.tsx";
+import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { alarmArmedValue, isCurrentAlarmMode, selectedAlarmIndex } from "./alarm-home-rules.ts";
+import { Alarm } from "./alarm-model.ts";
 import "./alarm-home-page.css";
 
 const ROW_EXTENT = 70;

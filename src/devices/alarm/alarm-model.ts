@@ -2,33 +2,29 @@
 // security settings protect the alarm, every send and the detail page first pass the app's lock
 // (`app-lock-guard.ts`), unless the action carries its own access code, which the send asks.
 import { createElement, type ReactNode } from "react";
-import { left } from "../../../../base/either.ts";
-import { ApplicationFailure, FailureCode } from "../../../../base/failure.ts";
-import { appUnlockedFor } from "../../../../dashboard/device-model/app-lock-guard.ts";
-import { isOnState } from "../../../../dashboard/device-model/binary-state.ts";
+import { left } from "../../base/either.ts";
+import { ApplicationFailure, FailureCode } from "../../base/failure.ts";
+import { appUnlockedFor } from "../../dashboard/device-model/app-lock-guard.ts";
+import { isOnState } from "../../dashboard/device-model/binary-state.ts";
 import {
   boundOnly,
   isBound,
   type MustacheInfo,
   type WidgetArgs,
-} from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
-import { sortModeActions } from "../../../../dashboard/device-model/mode-actions.ts";
-import { expressionsOption, ModelOptions } from "../../../../dashboard/device-model/model-options.ts";
-import { openDetailPage } from "../../../../dashboard/device-model/open-detail-page.ts";
-import { rowOrCardButtons } from "../../../../dashboard/tiles/action-buttons.tsx";
-import { MISSING_STATE_ICON, ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
-import { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
-import {
-  notSent,
-  type SendResult,
-  sendCommandValue,
-} from "../../../../server/jeedom-client/jee-service-util.ts";
-import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
+} from "../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
+import { sortModeActions } from "../../dashboard/device-model/mode-actions.ts";
+import { expressionsOption, ModelOptions } from "../../dashboard/device-model/model-options.ts";
+import { openDetailPage } from "../../dashboard/device-model/open-detail-page.ts";
+import { rowOrCardButtons } from "../../dashboard/tiles/action-buttons.tsx";
+import { MISSING_STATE_ICON, ServiceImage } from "../../dashboard/tiles/service-image.tsx";
+import { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
+import { notSent, type SendResult, sendCommandValue } from "../../server/jeedom-client/jee-service-util.ts";
+import { latestValue } from "../../server/state-cache/command-state-readers.ts";
 
 const material = (
   codePoint: number,

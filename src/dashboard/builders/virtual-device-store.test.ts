@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { Mode } from "../../common/infrastructure/model/widgets-model/mode.ts";
 import { Dao } from "../../database/main-dao.ts";
 import { CommandAction } from "../../database/model/command-action.ts";
 import { CommandInfo } from "../../database/model/command-info.ts";
@@ -8,6 +7,7 @@ import { GenericService } from "../../database/model/generic-service.ts";
 import { VantoroWidget } from "../../database/model/vantoro-widget.ts";
 import { Barrier } from "../../devices/barrier/barrier-model.ts";
 import { Lock } from "../../devices/lock/lock-model.ts";
+import { Mode } from "../../devices/mode/mode-model.ts";
 import { Flap } from "../../devices/shutter/flap-model.ts";
 import { bindSlot, boundTypes, moveRow, slotCommand } from "./binding.ts";
 import { BUILDER_SLOTS, isSlotMarked } from "./builder-slots.ts";

@@ -6,7 +6,6 @@ import { TileChart } from "../../charts/tile-chart.tsx";
 import type { Fan } from "../../common/infrastructure/model/widgets-model/fan.ts";
 import type { Generic } from "../../common/infrastructure/model/widgets-model/generic.ts";
 import type { Heating } from "../../common/infrastructure/model/widgets-model/heating.ts";
-import type { Mode } from "../../common/infrastructure/model/widgets-model/mode.ts";
 import type { Sensor } from "../../common/infrastructure/model/widgets-model/sensor.ts";
 import type { TimerJeedom } from "../../common/infrastructure/model/widgets-model/timer-jeedom.ts";
 import type { Valve } from "../../common/infrastructure/model/widgets-model/valve.ts";
@@ -14,6 +13,7 @@ import { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
 import type { Light } from "../../devices/light/light-model.ts";
+import type { Mode } from "../../devices/mode/mode-model.ts";
 import { importResumeDefinitions } from "../../server/import/import-summaries.ts";
 import { importJeedomInBackground } from "../../server/import/import-worker.ts";
 import {

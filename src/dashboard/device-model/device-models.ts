@@ -41,7 +41,7 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new Light(s);
   },
   mode: async () => {
-    const { Mode } = await import("../../common/infrastructure/model/widgets-model/mode.ts");
+    const { Mode } = await import("../../devices/mode/mode-model.ts");
     return (s) => new Mode(s);
   },
   timer: async () => {

@@ -2,12 +2,12 @@ import { readFileSync } from "node:fs";
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { localizationController, translatedCap } from "../../base/localisation.ts";
-import { ModesHomePage } from "../../common/presentation/dashboard-widgets/mode/modes-home-page.tsx";
 import { ok } from "../../database/dao/test-dao.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
 import { AlarmHomePage } from "../../devices/alarm/alarm-home-page.tsx";
 import { PacDetailPage } from "../../devices/heat-pump/pac-detail-page.tsx";
+import { ModesHomePage } from "../../devices/mode/modes-home-page.tsx";
 import { closeCacheBoxes, initCacheBoxes } from "../../server/state-cache/cache-boxes.ts";
 
 const english = readFileSync(new URL("../../../public/i18n/en.json", import.meta.url), "utf8");

@@ -114,10 +114,7 @@ registerDefaultRoutePage(
 );
 registerDefaultRoutePage(
   "ModesHomePage",
-  preloadableLazy(
-    async () =>
-      (await import("../../common/presentation/dashboard-widgets/mode/modes-home-page.tsx")).ModesHomePage,
-  ),
+  preloadableLazy(async () => (await import("../../devices/mode/modes-home-page.tsx")).ModesHomePage),
 );
 registerRoutePage(
   "AutomotivePage",

@@ -1,13 +1,13 @@
 // The home-modes device's lock: the demo device holds its lock commands, the lock state read from the
 // cache, the equipment setting that asks for the lock row, and what a tap on the lock sends.
 import { describe, expect, it, vi } from "vitest";
-import { demoModelsFixture, VIEW } from "../../../../dashboard/device-model/testing/demo-models.ts";
-import { CommandInfo } from "../../../../database/model/command-info.ts";
-import { EqLogic } from "../../../../database/model/eq-logic.ts";
-import { GenericService } from "../../../../database/model/generic-service.ts";
-import { Mode } from "./mode.ts";
+import { demoModelsFixture, VIEW } from "../../dashboard/device-model/testing/demo-models.ts";
+import { CommandInfo } from "../../database/model/command-info.ts";
+import { EqLogic } from "../../database/model/eq-logic.ts";
+import { GenericService } from "../../database/model/generic-service.ts";
+import { Mode } from "./mode-model.ts";
 
-vi.mock("../../../../shell/navigation/router-instance.ts", () => ({ pushDetailPageOnce: () => {} }));
+vi.mock("../../shell/navigation/router-instance.ts", () => ({ pushDetailPageOnce: () => {} }));
 
 const { model, put, sent } = demoModelsFixture();
 const maison = () => model<Mode>("mode", "Mode maison");

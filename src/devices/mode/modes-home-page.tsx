@@ -2,31 +2,31 @@
 // lock row when the equipment asks for one. Every send passes the home-modes guard first; the rows
 // follow the cached mode, and a failed or refused send puts the highlight back on it.
 import { useEffect, useState } from "react";
-import { type Either, right } from "../../../../base/either.ts";
-import type { Failure } from "../../../../base/failure.ts";
-import { translatedCap } from "../../../../base/localisation.ts";
-import { appUnlockedFor } from "../../../../dashboard/device-model/app-lock-guard.ts";
-import { type GenericModeElement, getActionIcon } from "../../../../dashboard/device-model/mode-actions.ts";
-import { UiContextProvider, useUiContext } from "../../../../dashboard/tiles/use-ui-context.ts";
-import { mainDao } from "../../../../database/main-dao.ts";
-import { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import { serviceDetailsWallExpressions } from "../../../../database/utils/entity-icons.ts";
-import { IconCustom } from "../../../../database/views/icon-custom.tsx";
-import { materialIcon } from "../../../../kit/theme/glyph.ts";
-import { WearTogglableChip } from "../../../../kit/wear/wear-controls.tsx";
-import { WearWheelWidgetPicker } from "../../../../kit/wear/wear-wheel-widget-picker.tsx";
-import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { useCommandState } from "../../../../server/state-cache/use-command-states.ts";
-import { showFailureAlertDialog } from "../../../../shell/dialogs/alert-dialog.tsx";
-import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
-import { Mode } from "../../../infrastructure/model/widgets-model/mode.ts";
+import { type Either, right } from "../../base/either.ts";
+import type { Failure } from "../../base/failure.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import { appUnlockedFor } from "../../dashboard/device-model/app-lock-guard.ts";
+import { type GenericModeElement, getActionIcon } from "../../dashboard/device-model/mode-actions.ts";
+import { UiContextProvider, useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
+import { mainDao } from "../../database/main-dao.ts";
+import { AppIcomage } from "../../database/model/app-icomage.ts";
+import { serviceDetailsWallExpressions } from "../../database/utils/entity-icons.ts";
+import { IconCustom } from "../../database/views/icon-custom.tsx";
+import { materialIcon } from "../../kit/theme/glyph.ts";
+import { WearTogglableChip } from "../../kit/wear/wear-controls.tsx";
+import { WearWheelWidgetPicker } from "../../kit/wear/wear-wheel-widget-picker.tsx";
+import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { useCommandState } from "../../server/state-cache/use-command-states.ts";
+import { showFailureAlertDialog } from "../../shell/dialogs/alert-dialog.tsx";
+import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
+import { Mode } from "./mode-model.ts";
 import {
   isCurrentModeElement,
   selectedModeIndex,
   shownModeElements,
   showsLockRow,
 } from "./modes-home-rules.ts";
-import "../../../../dashboard/tiles/mode-picker-page.css";
+import "../../dashboard/tiles/mode-picker-page.css";
 
 const ROW_EXTENT = 70;
 const LOCK = materialIcon(0xe897);

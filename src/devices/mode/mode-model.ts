@@ -1,33 +1,33 @@
 // A mode selector: the current mode, the modes that can be set, previous/next/return actions and an
 // optional lock. A tap opens the mode picker.
 import { createElement, type ReactNode } from "react";
-import { type Either, left, right } from "../../../../base/either.ts";
-import { ApplicationFailure, type Failure, FailureCode } from "../../../../base/failure.ts";
-import { translatedCap } from "../../../../base/localisation.ts";
-import { appUnlockedFor } from "../../../../dashboard/device-model/app-lock-guard.ts";
-import { kindIcon } from "../../../../dashboard/device-model/default-icons.ts";
+import { type Either, left, right } from "../../base/either.ts";
+import { ApplicationFailure, type Failure, FailureCode } from "../../base/failure.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import { appUnlockedFor } from "../../dashboard/device-model/app-lock-guard.ts";
+import { kindIcon } from "../../dashboard/device-model/default-icons.ts";
 import {
   isBound,
   type MustacheInfo,
   type WidgetArgs,
-} from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
+} from "../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import {
   type GenericModeElement,
   getActionIcon,
   modeElements,
   sendModeByAction,
-} from "../../../../dashboard/device-model/mode-actions.ts";
-import { expressionsOption, ModelOptions } from "../../../../dashboard/device-model/model-options.ts";
-import { isViewMounted } from "../../../../dashboard/device-model/ui-context.ts";
-import { ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
-import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
-import { jsonObjectOrNull } from "../../../../database/utils/json-util.ts";
-import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
+} from "../../dashboard/device-model/mode-actions.ts";
+import { expressionsOption, ModelOptions } from "../../dashboard/device-model/model-options.ts";
+import { isViewMounted } from "../../dashboard/device-model/ui-context.ts";
+import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
+import type { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
+import { jsonObjectOrNull } from "../../database/utils/json-util.ts";
+import { latestValue } from "../../server/state-cache/command-state-readers.ts";
 
 export class Mode extends GenericServiceInterfaceMixin {
   readonly state: CommandInfo | null;
@@ -142,8 +142,8 @@ export class Mode extends GenericServiceInterfaceMixin {
       const unlock = this.unlockAction;
       if (!unlock) return left(new ApplicationFailure(FailureCode.MISSING_COMMAND_ACTION));
       if (!isViewMounted(context)) return right(false);
-      const { bottomSheetBool } = await import("../../../../kit/common/dialogs.tsx");
-      const { appPageStack } = await import("../../../../kit/common/transparent-route.tsx");
+      const { bottomSheetBool } = await import("../../kit/common/dialogs.tsx");
+      const { appPageStack } = await import("../../kit/common/transparent-route.tsx");
       const yes = await bottomSheetBool(
         appPageStack(),
         `${translatedCap("to unlock")} ?`,
@@ -174,7 +174,7 @@ export class Mode extends GenericServiceInterfaceMixin {
   /** Opens the mode picker, after an unlock when home modes are secured; true once a mode was sent. */
   async executeTap(context: unknown): Promise<boolean> {
     if (!(await appUnlockedFor("secureHomeModes"))) return false;
-    const { pickGenericMode } = await import("../../../../dashboard/tiles/mode-picker-page.tsx");
+    const { pickGenericMode } = await import("../../dashboard/tiles/mode-picker-page.tsx");
     // Titled with the picker's own capitalised "Modes".
     const picked = await pickGenericMode(context, this.state, [...this.modeActions], {
       send: (e) => this.checkLockAndSendModeByAction(context, e.action, e.value),

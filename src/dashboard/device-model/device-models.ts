@@ -33,7 +33,7 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new Generic(s);
   },
   energy: async () => {
-    const { Outlet } = await import("../../common/infrastructure/model/widgets-model/outlet.ts");
+    const { Outlet } = await import("../../devices/outlet/outlet-model.ts");
     return (s) => new Outlet(s);
   },
   light: async () => {

@@ -1,10 +1,10 @@
 // An outlet ("energy"): an on/off state, on and off actions and an optional power slider.
 
-import { boundOnly, isBound } from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { OnOffModel } from "../../../../dashboard/device-model/on-off-model.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
+import { boundOnly, isBound } from "../../dashboard/device-model/generic-service-interface.ts";
+import { OnOffModel } from "../../dashboard/device-model/on-off-model.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
 
 export class Outlet extends OnOffModel {
   readonly state: CommandInfo | null;

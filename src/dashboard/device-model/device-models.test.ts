@@ -3,7 +3,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { logger } from "../../base/logging.ts";
 import type { ChartWidgetProps } from "../../charts/chart-widget.tsx";
 import { TileChart } from "../../charts/tile-chart.tsx";
-import type { Fan } from "../../common/infrastructure/model/widgets-model/fan.ts";
 import type { Generic } from "../../common/infrastructure/model/widgets-model/generic.ts";
 import type { Heating } from "../../common/infrastructure/model/widgets-model/heating.ts";
 import type { Sensor } from "../../common/infrastructure/model/widgets-model/sensor.ts";
@@ -12,6 +11,7 @@ import type { Valve } from "../../common/infrastructure/model/widgets-model/valv
 import { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
+import type { Fan } from "../../devices/fan/fan-model.ts";
 import type { Light } from "../../devices/light/light-model.ts";
 import type { Mode } from "../../devices/mode/mode-model.ts";
 import { importResumeDefinitions } from "../../server/import/import-summaries.ts";

@@ -61,7 +61,7 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new Faucet(s);
   },
   fan: async () => {
-    const { Fan } = await import("../../common/infrastructure/model/widgets-model/fan.ts");
+    const { Fan } = await import("../../devices/fan/fan-model.ts");
     return (s) => new Fan(s);
   },
   heating: async () => {

@@ -57,7 +57,7 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new Valve(s);
   },
   faucet: async () => {
-    const { Faucet } = await import("../../common/infrastructure/model/widgets-model/faucet.ts");
+    const { Faucet } = await import("../../devices/faucet/faucet-model.ts");
     return (s) => new Faucet(s);
   },
   fan: async () => {

@@ -65,7 +65,7 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new Fan(s);
   },
   heating: async () => {
-    const { Heating } = await import("../../common/infrastructure/model/widgets-model/heating.ts");
+    const { Heating } = await import("../../devices/heater/heating-model.ts");
     return (s) => new Heating(s);
   },
   flap: async () => {

@@ -49,7 +49,7 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new TimerJeedom(s);
   },
   siren: async () => {
-    const { Siren } = await import("../../common/infrastructure/model/widgets-model/siren.ts");
+    const { Siren } = await import("../../devices/siren/siren-model.ts");
     return (s) => new Siren(s);
   },
   valve: async () => {

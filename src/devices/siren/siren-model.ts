@@ -1,10 +1,10 @@
 // A siren: its state and its on and off actions.
 
-import { boundOnly, isBound } from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { OnOffModel } from "../../../../dashboard/device-model/on-off-model.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
+import { boundOnly, isBound } from "../../dashboard/device-model/generic-service-interface.ts";
+import { OnOffModel } from "../../dashboard/device-model/on-off-model.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
 
 export class Siren extends OnOffModel {
   readonly state: CommandInfo | null;

@@ -6,7 +6,6 @@ import { TileChart } from "../../charts/tile-chart.tsx";
 import type { Generic } from "../../common/infrastructure/model/widgets-model/generic.ts";
 import type { Sensor } from "../../common/infrastructure/model/widgets-model/sensor.ts";
 import type { TimerJeedom } from "../../common/infrastructure/model/widgets-model/timer-jeedom.ts";
-import type { Valve } from "../../common/infrastructure/model/widgets-model/valve.ts";
 import { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
@@ -14,6 +13,7 @@ import type { Fan } from "../../devices/fan/fan-model.ts";
 import type { Heating } from "../../devices/heater/heating-model.ts";
 import type { Light } from "../../devices/light/light-model.ts";
 import type { Mode } from "../../devices/mode/mode-model.ts";
+import type { Valve } from "../../devices/valve/valve-model.ts";
 import { importResumeDefinitions } from "../../server/import/import-summaries.ts";
 import { importJeedomInBackground } from "../../server/import/import-worker.ts";
 import {

@@ -53,7 +53,7 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new Siren(s);
   },
   valve: async () => {
-    const { Valve } = await import("../../common/infrastructure/model/widgets-model/valve.ts");
+    const { Valve } = await import("../../devices/valve/valve-model.ts");
     return (s) => new Valve(s);
   },
   faucet: async () => {

@@ -45,7 +45,7 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new Mode(s);
   },
   timer: async () => {
-    const { TimerJeedom } = await import("../../common/infrastructure/model/widgets-model/timer-jeedom.ts");
+    const { TimerJeedom } = await import("../../devices/timer/timer-model.ts");
     return (s) => new TimerJeedom(s);
   },
   siren: async () => {

@@ -5,11 +5,11 @@ import {
   boundOnly,
   isBound,
   type MustacheInfo,
-} from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { OnOffModel } from "../../../../dashboard/device-model/on-off-model.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
+} from "../../dashboard/device-model/generic-service-interface.ts";
+import { OnOffModel } from "../../dashboard/device-model/on-off-model.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
 
 export class TimerJeedom extends OnOffModel {
   readonly binaryState: CommandInfo | null;

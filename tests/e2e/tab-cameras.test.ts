@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { POLL_INTERVAL_MS } from "../../src/common/presentation/widgets/snapshot-poller.ts";
+import { POLL_INTERVAL_MS } from "../../src/devices/camera/snapshot-poller.ts";
 import { browserPerFile, pageCaughtUp } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";

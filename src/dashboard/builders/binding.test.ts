@@ -103,7 +103,7 @@ describe("binding a virtual device's slots", () => {
 
 describe("binding a camera's roles", () => {
   it("replaces the bound role only: the snapshot, NVR and detection commands stay, in the model's order", async () => {
-    const { Camera } = await import("../../common/infrastructure/model/widgets-model/camera.ts");
+    const { Camera } = await import("../../devices/camera/camera-model.ts");
     const eq = new EqLogic("camera", "9", "Porche");
     const cmd = <T extends CommandInfo | CommandAction>(c: T) => {
       c.eqLogic.target = eq;

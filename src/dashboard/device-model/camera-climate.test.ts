@@ -7,11 +7,11 @@ import { renderToStaticMarkup } from "react-dom/server";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FailureCode } from "../../base/failure.ts";
 import { localizationController } from "../../base/localisation.ts";
-import type { Camera } from "../../common/infrastructure/model/widgets-model/camera.ts";
-import { CameraRenderModeType } from "../../common/infrastructure/model/widgets-model/camera-render-mode.ts";
 import { CommandAction } from "../../database/model/command-action.ts";
 import { CommandInfo } from "../../database/model/command-info.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
+import type { Camera } from "../../devices/camera/camera-model.ts";
+import { CameraRenderModeType } from "../../devices/camera/camera-render-mode.ts";
 import type { PacPump } from "../../devices/heat-pump/pac-pump-model.ts";
 import {
   SetpointStepper,

@@ -93,7 +93,7 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new Alarm(s);
   },
   camera: async () => {
-    const { Camera } = await import("../../common/infrastructure/model/widgets-model/camera.ts");
+    const { Camera } = await import("../../devices/camera/camera-model.ts");
     return (s) => new Camera(s);
   },
   thermostat: async () => {

@@ -4,7 +4,6 @@ import { createElement, type ReactElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { FrigateUtils } from "../../common/infrastructure/model/widgets-model/frigate-utils.ts";
-import { JeedomFrigateEvent } from "../../common/infrastructure/model/widgets-model/jeedom-frigate-event.ts";
 import {
   geofenceName,
   geofenceSuffix,
@@ -19,6 +18,7 @@ import { AppIcomage } from "../../database/model/app-icomage.ts";
 import { CommandInfo } from "../../database/model/command-info.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
 import { commandIcomage } from "../../database/utils/entity-icons.ts";
+import { JeedomFrigateEvent } from "../../devices/camera/jeedom-frigate-event.ts";
 import { encodeJson } from "../../utils/json-decode.ts";
 import { MISSING_STATE_ICON } from "../tiles/service-image.tsx";
 import { ConfigurationOptions } from "./generic-service-interface.ts";

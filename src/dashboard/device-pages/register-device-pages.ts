@@ -69,11 +69,7 @@ registerDefaultRoutePage(
 );
 registerDefaultRoutePage(
   "RedirectCamPage",
-  preloadableLazy(
-    async () =>
-      (await import("../../common/presentation/dashboard-widgets/camera/player-full-screen.tsx"))
-        .RedirectCamPage,
-  ),
+  preloadableLazy(async () => (await import("../../devices/camera/player-full-screen.tsx")).RedirectCamPage),
 );
 registerDefaultRoutePage(
   "ProxmoxDetailPage",

@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import "../device-model/testing/all-device-models.ts";
-import type { CameraView } from "../../common/presentation/dashboard-widgets/camera/camera-view-model.ts";
-import { addressTyped } from "../../common/presentation/dashboard-widgets/camera/upsert-camera-rules.ts";
 import { ok, openTestDao } from "../../database/dao/test-dao.ts";
 import type { Dao } from "../../database/main-dao.ts";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
@@ -13,6 +11,8 @@ import { PageData } from "../../database/model/page-data.ts";
 import { ClockWidgetData, UrlWidgetData } from "../../database/model/shortcut-widgets.ts";
 import { createWidgetFromGenericService } from "../../database/utils/device-model-factory.ts";
 import { serviceCredentialsKey } from "../../database/utils/service-credentials.ts";
+import type { CameraView } from "../../devices/camera/camera-view-model.ts";
+import { addressTyped } from "../../devices/camera/upsert-camera-rules.ts";
 import { secureStorage } from "../../platform/secure-storage/index.ts";
 import { type ElementDraft, placeElement, saveElement } from "./element-save.ts";
 import { DashboardType } from "./grid-layout-util.ts";

@@ -5,9 +5,9 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../base/localisation.ts";
 import { logger } from "../../base/logging.ts";
-import { Camera } from "../../common/infrastructure/model/widgets-model/camera.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import { AppWidget } from "../../database/model/app-widget.ts";
+import { Camera } from "../../devices/camera/camera-model.ts";
 import { securityStore } from "../../features/auth/application/security-store.ts";
 import { useIsWatch, useWindowSize } from "../../kit/common/device-class.ts";
 import { ErrorBoundaryVT } from "../../kit/common/error-boundary.tsx";
@@ -62,9 +62,7 @@ function useNearView(): [React.RefObject<HTMLDivElement | null>, boolean] {
 /** Opens the camera page for a new camera, unless the configuration is locked. */
 async function addCamera(navigator: PageNavigator): Promise<void> {
   if (isConfigurationLocked()) return;
-  const { UpsertCameraPage } = await import(
-    "../../common/presentation/dashboard-widgets/camera/upsert-camera-page.tsx"
-  );
+  const { UpsertCameraPage } = await import("../../devices/camera/upsert-camera-page.tsx");
   await navigator.push(new TransparentRoute<void>(() => <UpsertCameraPage serviceId={null} />));
 }
 

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { right } from "../../../src/base/either.ts";
-import { CameraSnapshotPlayer } from "../../../src/common/presentation/widgets/camera-widget.tsx";
-import type { SnapshotSource } from "../../../src/common/presentation/widgets/snapshot-poller.ts";
+import { CameraSnapshotPlayer } from "../../../src/devices/camera/camera-widget.tsx";
+import type { SnapshotSource } from "../../../src/devices/camera/snapshot-poller.ts";
 import { FloatBoxPanel, FloatBoxPanelHost } from "../../../src/kit/common/floating-panel.tsx";
 import { KitIcon } from "../../../src/kit/common/kit-icons.tsx";
 import { CustomPopupMenu, CustomPopupMenuController } from "../../../src/kit/common/popup-menu.tsx";

@@ -1,10 +1,10 @@
 // A camera address field: its text obscured until its eye is pressed (an address may carry a
 // token), read-only where the NVR gives the address.
 import { useState } from "react";
-import { materialIcon } from "../../../../kit/icons/material-icons.ts";
-import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
-import { TextFormFieldVT } from "../../../../kit/mobile-desktop/theme-text-field.tsx";
-import { type TextEditingController, TextInputType } from "../../../../kit/theme/text-controller.ts";
+import { materialIcon } from "../../kit/icons/material-icons.ts";
+import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
+import { TextFormFieldVT } from "../../kit/mobile-desktop/theme-text-field.tsx";
+import { type TextEditingController, TextInputType } from "../../kit/theme/text-controller.ts";
 
 const EYE = materialIcon(0xe8f4);
 const EYE_OFF = materialIcon(0xe8f5);

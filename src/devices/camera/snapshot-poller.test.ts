@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { left, right } from "../../../base/either.ts";
-import { FailureCode, ServerFailure } from "../../../base/failure.ts";
+import { left, right } from "../../base/either.ts";
+import { FailureCode, ServerFailure } from "../../base/failure.ts";
 import {
   POLL_INTERVAL_MS,
   type SnapshotFrames,

@@ -1,16 +1,16 @@
 // What the camera views read of the camera device model and send through it (the model builds
 // the views, so they know it by this shape only).
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { EqLogic } from "../../../../database/model/eq-logic.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { EqLogic } from "../../database/model/eq-logic.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
 import {
   createWidgetFromGenericService,
   loadDeviceModelKinds,
-} from "../../../../database/utils/device-model-factory.ts";
-import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
-import type { SendResult } from "../../../../server/jeedom-client/jee-service-util.ts";
-import type { CameraRenderModeType } from "../../../infrastructure/model/widgets-model/camera-render-mode.ts";
+} from "../../database/utils/device-model-factory.ts";
+import type { PageNavigator } from "../../kit/common/page-stack.ts";
+import type { SendResult } from "../../server/jeedom-client/jee-service-util.ts";
+import type { CameraRenderModeType } from "./camera-render-mode.ts";
 
 type Send = (context: unknown) => Promise<SendResult>;
 

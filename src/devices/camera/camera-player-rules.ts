@@ -1,10 +1,10 @@
 // What a camera player decides without drawing: its server, the key of its NVR events, the pages of
 // its settings carousel, and the event chip over its picture.
-import { translatedCap } from "../../../../base/localisation.ts";
-import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
-import { SupportedJeePlugins } from "../../../../server/definitions/supported-plugins.ts";
-import { FrigateEvent } from "../../../infrastructure/model/widgets-model/frigate-event.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import type { JeedomServer } from "../../database/model/jeedom-server.ts";
+import { SupportedJeePlugins } from "../../server/definitions/supported-plugins.ts";
 import type { CameraView } from "./camera-view-model.ts";
+import { FrigateEvent } from "./frigate-event.ts";
 
 /** The camera's server: its room's, else (a camera added without a room) the service's own. */
 export function cameraServer(camera: CameraView): JeedomServer | null {

@@ -1,8 +1,8 @@
 // One detection event of an NVR camera, read from either of the two forms servers send: the
 // recorder's own (keys "start_time", "has_clip", a Base64 thumbnail) or the companion plugin's
 // (keys "duree", "eventId", server paths of the media files).
-import { castBool, castDouble, castString } from "../../../../utils/cast.ts";
-import { isRecord } from "../../../../utils/json-value.ts";
+import { castBool, castDouble, castString } from "../../utils/cast.ts";
+import { isRecord } from "../../utils/json-value.ts";
 import { JeedomFrigateEvent } from "./jeedom-frigate-event.ts";
 
 const text = (v: unknown) => (v === undefined || v === null ? "" : castString(v));

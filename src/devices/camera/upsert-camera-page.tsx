@@ -3,25 +3,25 @@
 // addresses are obscured until their eye is pressed. Saving checks the fields shown and the server.
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { translated, translatedCap } from "../../../../base/localisation.ts";
-import { isConfigurationLocked } from "../../../../dashboard/state/configuration-lock.ts";
-import { mainDao } from "../../../../database/main-dao.ts";
-import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
-import { usePageNavigator, useRoute } from "../../../../kit/common/transparent-route.tsx";
-import { materialIcon } from "../../../../kit/icons/material-icons.ts";
-import { AppbarButton, ButtonTypes } from "../../../../kit/mobile-desktop/appbar-button.tsx";
-import { FormVT, type FormVTHandle } from "../../../../kit/mobile-desktop/form-vt.tsx";
-import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
-import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
-import { SwitchVT } from "../../../../kit/mobile-desktop/switch-vt.tsx";
-import { TextFormFieldVT } from "../../../../kit/mobile-desktop/theme-text-field.tsx";
-import { TextEditingController } from "../../../../kit/theme/text-controller.ts";
-import { sessionController } from "../../../../shell/app/session-store.ts";
+import { translated, translatedCap } from "../../base/localisation.ts";
+import { isConfigurationLocked } from "../../dashboard/state/configuration-lock.ts";
+import { mainDao } from "../../database/main-dao.ts";
+import type { JeedomServer } from "../../database/model/jeedom-server.ts";
+import { usePageNavigator, useRoute } from "../../kit/common/transparent-route.tsx";
+import { materialIcon } from "../../kit/icons/material-icons.ts";
+import { AppbarButton, ButtonTypes } from "../../kit/mobile-desktop/appbar-button.tsx";
+import { FormVT, type FormVTHandle } from "../../kit/mobile-desktop/form-vt.tsx";
+import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
+import { showSnackBar } from "../../kit/mobile-desktop/snack-bar.tsx";
+import { SwitchVT } from "../../kit/mobile-desktop/switch-vt.tsx";
+import { TextFormFieldVT } from "../../kit/mobile-desktop/theme-text-field.tsx";
+import { TextEditingController } from "../../kit/theme/text-controller.ts";
+import { sessionController } from "../../shell/app/session-store.ts";
 import {
   serverLabel,
   showBottomSheetJeedomServers,
-} from "../../../../shell/pages/settings/server-dropdown-picker.tsx";
-import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
+} from "../../shell/pages/settings/server-dropdown-picker.tsx";
+import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { CameraAddressField } from "./camera-address-field.tsx";
 import { cameraServer } from "./camera-player-rules.ts";
 import { type CameraView, cameraOf } from "./camera-view-model.ts";

@@ -1,8 +1,8 @@
 // The strip of a camera's events draws a window of its cells, spacers standing for the rest.
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
-import { FrigateEvent } from "../../../infrastructure/model/widgets-model/frigate-event.ts";
 import { EventStrip } from "./camera-events-view.tsx";
+import { FrigateEvent } from "./frigate-event.ts";
 
 const events = (n: number) =>
   Array.from({ length: n }, (_, i) =>

@@ -4,27 +4,27 @@
 // login is a credential: it lives in secure storage under the service's key, never in the options
 // (a login earlier versions left there is moved out at start, `camera-logins.ts`).
 import { createElement, type ReactNode } from "react";
-import { left } from "../../../../base/either.ts";
-import { ApplicationFailure, FailureCode } from "../../../../base/failure.ts";
+import { left } from "../../base/either.ts";
+import { ApplicationFailure, FailureCode } from "../../base/failure.ts";
 import {
   boundOnly,
   ConfigurationOptions,
   type WidgetArgs,
-} from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
-import { defaultIcon, ModelOptions } from "../../../../dashboard/device-model/model-options.ts";
-import { ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { EqLogic } from "../../../../database/model/eq-logic.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import { getJeeConfigurationByKey } from "../../../../database/utils/entity-json.ts";
-import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
-import { SupportedJeePlugins } from "../../../../server/definitions/supported-plugins.ts";
-import { type SendResult, sendCommandValue } from "../../../../server/jeedom-client/jee-service-util.ts";
-import { isRecord } from "../../../../utils/json-value.ts";
-import { openCameraFullScreen } from "../../../presentation/dashboard-widgets/camera/camera-full-screen-route.tsx";
-import { CameraWidgetRow } from "../../../presentation/dashboard-widgets/camera/camera-nvr-player.tsx";
+} from "../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
+import { defaultIcon, ModelOptions } from "../../dashboard/device-model/model-options.ts";
+import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { EqLogic } from "../../database/model/eq-logic.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import { getJeeConfigurationByKey } from "../../database/utils/entity-json.ts";
+import type { PageNavigator } from "../../kit/common/page-stack.ts";
+import { SupportedJeePlugins } from "../../server/definitions/supported-plugins.ts";
+import { type SendResult, sendCommandValue } from "../../server/jeedom-client/jee-service-util.ts";
+import { isRecord } from "../../utils/json-value.ts";
+import { openCameraFullScreen } from "./camera-full-screen-route.tsx";
+import { CameraWidgetRow } from "./camera-nvr-player.tsx";
 import { DEFAULT_PLAYER_ARGS } from "./camera-player-args.ts";
 import { CameraRenderModeType } from "./camera-render-mode.ts";
 

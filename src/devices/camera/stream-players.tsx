@@ -2,10 +2,10 @@
 // (where the browser cannot, it says so), pauses while the page is hidden and lets go of its source
 // when removed; a stream that fails says so instead of leaving a broken player.
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { translatedCap } from "../../../../base/localisation.ts";
-import { logger, PrintTag } from "../../../../base/logging.ts";
-import { http } from "../../../../platform/http/http.ts";
-import { errorMessage } from "../../../../utils/error-message.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import { logger, PrintTag } from "../../base/logging.ts";
+import { http } from "../../platform/http/http.ts";
+import { errorMessage } from "../../utils/error-message.ts";
 import { type LiveForm, loggableAddress, whepSession } from "./live-stream.ts";
 import "./camera-player.css";
 

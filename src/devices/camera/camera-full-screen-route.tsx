@@ -1,7 +1,7 @@
 // The camera's full-screen view as a pushed page, loaded with its first opening.
 
-import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
-import { TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
+import type { PageNavigator } from "../../kit/common/page-stack.ts";
+import { TransparentRoute } from "../../kit/common/transparent-route.tsx";
 import type { CameraView } from "./camera-view-model.ts";
 
 /** Pushes the camera's full-screen view; `onOpen` runs first, `onClose` once it is left. */

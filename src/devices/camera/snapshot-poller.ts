@@ -1,8 +1,8 @@
 // The polling loop of the camera snapshot tile: one request at a time, a fixed wait after each
 // answer, nothing fetched while the application is in the background, and nothing touched once
 // stopped.
-import type { Either } from "../../../base/either.ts";
-import type { Failure } from "../../../base/failure.ts";
+import type { Either } from "../../base/either.ts";
+import type { Failure } from "../../base/failure.ts";
 
 export interface SnapshotPicture {
   /** The picture as a data: address. */

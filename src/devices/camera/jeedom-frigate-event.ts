@@ -1,7 +1,7 @@
 // One NVR event as the server's NVR plugin lists it, read by the cameras' event timeline. Every key
 // is optional: a value that does not convert gives its default, so one odd event never hides the list.
-import { castBool, castDateTime, castDouble, castInt, castString } from "../../../../utils/cast.ts";
-import { isRecord } from "../../../../utils/json-value.ts";
+import { castBool, castDateTime, castDouble, castInt, castString } from "../../utils/cast.ts";
+import { isRecord } from "../../utils/json-value.ts";
 
 const text = (v: unknown) => (v === undefined || v === null ? "" : castString(v));
 const int = (v: unknown) => castInt(v, 0) ?? 0;

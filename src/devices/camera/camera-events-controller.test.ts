@@ -2,14 +2,13 @@
 // favourite and delete against the stand-in, a server key the session does not hold, and the
 // controllers shared per key and released with their last view.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Standin, startStandin } from "../../../../../jeedom-standin/standin.ts";
-import { right } from "../../../../base/either.ts";
-import { JeedomClientRepositoryImpl } from "../../../../server/jeedom-client/jeedom-client-repo-impl.ts";
-import { VantoroHttpClient } from "../../../../server/jeedom-client/vantoro-http-client.ts";
-import { closeCacheBoxes, commandStateBox } from "../../../../server/state-cache/cache-boxes.ts";
-import { CommandState } from "../../../../server/state-cache/command-state.ts";
-import { openTestCache, RecordingLogger, standinServer, until } from "../../../../server/testing/fakes.ts";
-import { FrigateEvent } from "../../../infrastructure/model/widgets-model/frigate-event.ts";
+import { type Standin, startStandin } from "../../../jeedom-standin/standin.ts";
+import { right } from "../../base/either.ts";
+import { JeedomClientRepositoryImpl } from "../../server/jeedom-client/jeedom-client-repo-impl.ts";
+import { VantoroHttpClient } from "../../server/jeedom-client/vantoro-http-client.ts";
+import { closeCacheBoxes, commandStateBox } from "../../server/state-cache/cache-boxes.ts";
+import { CommandState } from "../../server/state-cache/command-state.ts";
+import { openTestCache, RecordingLogger, standinServer, until } from "../../server/testing/fakes.ts";
 import {
   CameraEventsController,
   CameraEventsControllers,
@@ -18,6 +17,7 @@ import {
   type EventsControllerDeps,
   lastEventKey,
 } from "./camera-events-controller.ts";
+import { FrigateEvent } from "./frigate-event.ts";
 
 const NOW = new Date("2026-12-26T12:00:00Z");
 const sec = (iso: string) => new Date(iso).getTime() / 1000;

@@ -2,21 +2,21 @@
 // gallery, capture, recording and detection; edit and delete), the pan-tilt joystick and the event
 // chip. Every command goes through the command-sending path, with its access code and confirmation.
 import { observer } from "mobx-react-lite";
-import { translatedCap } from "../../../../base/localisation.ts";
-import type { UiContext } from "../../../../dashboard/device-model/ui-context.ts";
-import { isConfigurationLocked } from "../../../../dashboard/state/configuration-lock.ts";
-import { mainDao } from "../../../../database/main-dao.ts";
-import { securityStore } from "../../../../features/auth/application/security-store.ts";
-import { bottomSheetBool, showBottomSheetVT } from "../../../../kit/common/dialogs.tsx";
-import { Directions, Joystick } from "../../../../kit/common/joystick.tsx";
-import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
-import { Pager } from "../../../../kit/common/pager.tsx";
-import { useRoute } from "../../../../kit/common/transparent-route.tsx";
-import { materialIcon } from "../../../../kit/icons/material-icons.ts";
-import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
-import { getListenableKey } from "../../../../server/state-cache/command-state-readers.ts";
-import { useCommandState } from "../../../../server/state-cache/use-command-states.ts";
-import { sessionController } from "../../../../shell/app/session-store.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import type { UiContext } from "../../dashboard/device-model/ui-context.ts";
+import { isConfigurationLocked } from "../../dashboard/state/configuration-lock.ts";
+import { mainDao } from "../../database/main-dao.ts";
+import { securityStore } from "../../features/auth/application/security-store.ts";
+import { bottomSheetBool, showBottomSheetVT } from "../../kit/common/dialogs.tsx";
+import { Directions, Joystick } from "../../kit/common/joystick.tsx";
+import type { PageNavigator } from "../../kit/common/page-stack.ts";
+import { Pager } from "../../kit/common/pager.tsx";
+import { useRoute } from "../../kit/common/transparent-route.tsx";
+import { materialIcon } from "../../kit/icons/material-icons.ts";
+import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
+import { getListenableKey } from "../../server/state-cache/command-state-readers.ts";
+import { useCommandState } from "../../server/state-cache/use-command-states.ts";
+import { sessionController } from "../../shell/app/session-store.ts";
 import {
   canZoom,
   eventChipText,

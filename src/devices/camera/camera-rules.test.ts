@@ -1,13 +1,13 @@
 // The camera player's decisions: the stream form a browser plays, the carousel's pages, the event
 // chip, and what the camera page stores (player arguments, display ratio, NVR addresses, logins).
 import { describe, expect, it } from "vitest";
-import { EqLogic } from "../../../../database/model/eq-logic.ts";
-import { GenericService } from "../../../../database/model/generic-service.ts";
-import { JeedomServer } from "../../../../database/model/jeedom-server.ts";
-import { Room } from "../../../../database/model/room.ts";
-import { heldLogin } from "../../../../database/utils/service-credentials.ts";
-import { Camera } from "../../../infrastructure/model/widgets-model/camera.ts";
-import { DEFAULT_PLAYER_ARGS } from "../../../infrastructure/model/widgets-model/camera-player-args.ts";
+import { EqLogic } from "../../database/model/eq-logic.ts";
+import { GenericService } from "../../database/model/generic-service.ts";
+import { JeedomServer } from "../../database/model/jeedom-server.ts";
+import { Room } from "../../database/model/room.ts";
+import { heldLogin } from "../../database/utils/service-credentials.ts";
+import { Camera } from "./camera-model.ts";
+import { DEFAULT_PLAYER_ARGS } from "./camera-player-args.ts";
 import {
   cameraServer,
   eventChipText,

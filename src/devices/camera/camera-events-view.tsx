@@ -3,23 +3,23 @@
 // download of the snapshot or clip, and delete). Every server text is shown as text.
 import { observer } from "mobx-react-lite";
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import type { Failure } from "../../../../base/failure.ts";
-import { translated, translatedCap } from "../../../../base/localisation.ts";
-import { logger, PrintTag } from "../../../../base/logging.ts";
-import { mediaAddress } from "../../../../features/notifications/application/notification-media.ts";
-import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
-import { TransparentRoute, usePageNavigator, useRoute } from "../../../../kit/common/transparent-route.tsx";
-import { materialIcon } from "../../../../kit/icons/material-icons.ts";
-import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
-import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
-import { SpinKitCircleVT, SpinKitFadingFourVT } from "../../../../kit/mobile-desktop/spinners.tsx";
-import { http } from "../../../../platform/http/http.ts";
-import { showFailureAlertDialog } from "../../../../shell/dialogs/alert-dialog.tsx";
-import { downloadMedia } from "../../../../shell/util/media-download.ts";
-import { getTimeSinceNow } from "../../../../shell/util/time-since.ts";
-import type { FrigateEvent } from "../../../infrastructure/model/widgets-model/frigate-event.ts";
+import type { Failure } from "../../base/failure.ts";
+import { translated, translatedCap } from "../../base/localisation.ts";
+import { logger, PrintTag } from "../../base/logging.ts";
+import { mediaAddress } from "../../features/notifications/application/notification-media.ts";
+import type { PageNavigator } from "../../kit/common/page-stack.ts";
+import { TransparentRoute, usePageNavigator, useRoute } from "../../kit/common/transparent-route.tsx";
+import { materialIcon } from "../../kit/icons/material-icons.ts";
+import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
+import { showSnackBar } from "../../kit/mobile-desktop/snack-bar.tsx";
+import { SpinKitCircleVT, SpinKitFadingFourVT } from "../../kit/mobile-desktop/spinners.tsx";
+import { http } from "../../platform/http/http.ts";
+import { showFailureAlertDialog } from "../../shell/dialogs/alert-dialog.tsx";
+import { downloadMedia } from "../../shell/util/media-download.ts";
+import { getTimeSinceNow } from "../../shell/util/time-since.ts";
 import { type CameraEventsController, cameraEventsControllers } from "./camera-events-controller.ts";
 import type { CameraView } from "./camera-view-model.ts";
+import type { FrigateEvent } from "./frigate-event.ts";
 import { RtspPlayerWidget } from "./stream-players.tsx";
 
 const NO_IMAGE = "assets/images/no_image.png";

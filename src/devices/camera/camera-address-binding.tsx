@@ -1,10 +1,10 @@
 // The camera's stream addresses at the head of its command bindings: each keystroke goes into the
 // camera and its record's options, a login typed into one is held for secure storage instead.
 import { useState } from "react";
-import { translatedCap } from "../../../../base/localisation.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import { createWidgetFromGenericService } from "../../../../database/utils/device-model-factory.ts";
-import { TextEditingController } from "../../../../kit/theme/text-controller.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import { createWidgetFromGenericService } from "../../database/utils/device-model-factory.ts";
+import { TextEditingController } from "../../kit/theme/text-controller.ts";
 import { CameraAddressField } from "./camera-address-field.tsx";
 import type { CameraView } from "./camera-view-model.ts";
 import { addressTyped, type StreamField } from "./upsert-camera-rules.ts";

@@ -4,17 +4,14 @@
 // text and polls nothing.
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { translatedCap } from "../../../../base/localisation.ts";
-import { isConfigurationLocked } from "../../../../dashboard/state/configuration-lock.ts";
-import { useUiContext } from "../../../../dashboard/tiles/use-ui-context.ts";
-import { KitIcon } from "../../../../kit/common/kit-icons.tsx";
-import { TransparentRoute, usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
-import { connectivityStore } from "../../../../server/connection/connectivity-store.ts";
-import { jeeServiceOfServer } from "../../../../server/jeedom-client/jee-service-util.ts";
-import { appStore } from "../../../../shell/app/app-store.ts";
-import { CameraRenderModeType } from "../../../infrastructure/model/widgets-model/camera-render-mode.ts";
-import { CameraSnapshotPlayer, type PictureFit } from "../../widgets/camera-widget.tsx";
-import { snapshotSourceFor } from "../../widgets/server-sources.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import { isConfigurationLocked } from "../../dashboard/state/configuration-lock.ts";
+import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
+import { KitIcon } from "../../kit/common/kit-icons.tsx";
+import { TransparentRoute, usePageNavigator } from "../../kit/common/transparent-route.tsx";
+import { connectivityStore } from "../../server/connection/connectivity-store.ts";
+import { jeeServiceOfServer } from "../../server/jeedom-client/jee-service-util.ts";
+import { appStore } from "../../shell/app/app-store.ts";
 import {
   type CameraActions,
   CameraJoystick,
@@ -25,7 +22,10 @@ import {
 } from "./camera-controls.tsx";
 import { CameraSnapshotCarousel } from "./camera-events-view.tsx";
 import { cameraServer, eventServerKey } from "./camera-player-rules.ts";
+import { CameraRenderModeType } from "./camera-render-mode.ts";
 import type { CameraView } from "./camera-view-model.ts";
+import { CameraSnapshotPlayer, type PictureFit } from "./camera-widget.tsx";
+import { snapshotSourceFor } from "./server-sources.ts";
 import "./camera-player.css";
 
 export interface CameraNvrPlayerProps {

@@ -2,14 +2,14 @@
 // addresses (a login typed into one goes to secure storage, never into the record), the server, live
 // mode, orientation, display ratio and the stream player's arguments (stored, never applied). The
 // tile configuration's address fields write through `addressTyped` the same way.
-import { type Either, left, right } from "../../../../base/either.ts";
-import { ApplicationFailure, type Failure, FailureCode } from "../../../../base/failure.ts";
-import type { Dao } from "../../../../database/main-dao.ts";
-import { GenericService } from "../../../../database/model/generic-service.ts";
-import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
-import { setServiceProps } from "../../../../database/utils/entity-json.ts";
-import { holdLogin, keepLogin, type ServiceLogin } from "../../../../database/utils/service-credentials.ts";
-import { DEFAULT_PLAYER_ARGS } from "../../../infrastructure/model/widgets-model/camera-player-args.ts";
+import { type Either, left, right } from "../../base/either.ts";
+import { ApplicationFailure, type Failure, FailureCode } from "../../base/failure.ts";
+import type { Dao } from "../../database/main-dao.ts";
+import { GenericService } from "../../database/model/generic-service.ts";
+import type { JeedomServer } from "../../database/model/jeedom-server.ts";
+import { setServiceProps } from "../../database/utils/entity-json.ts";
+import { holdLogin, keepLogin, type ServiceLogin } from "../../database/utils/service-credentials.ts";
+import { DEFAULT_PLAYER_ARGS } from "./camera-player-args.ts";
 import { type CameraView, cameraOf } from "./camera-view-model.ts";
 
 export interface CameraForm {

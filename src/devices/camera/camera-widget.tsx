@@ -1,9 +1,9 @@
 // A camera shown as still pictures polled from the server, each in place of the last once loaded, so
 // that the tile never goes blank between pictures.
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { translatedCap } from "../../../base/localisation.ts";
-import { KitIcon } from "../../../kit/common/kit-icons.tsx";
-import { SpinKitFadingFourVT } from "../../../kit/mobile-desktop/spinners.tsx";
+import { translatedCap } from "../../base/localisation.ts";
+import { KitIcon } from "../../kit/common/kit-icons.tsx";
+import { SpinKitFadingFourVT } from "../../kit/mobile-desktop/spinners.tsx";
 import {
   type SnapshotPicture,
   SnapshotPoller,

@@ -189,7 +189,7 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new PresenceUser(s);
   },
   frigateUtils: async () => {
-    const { FrigateUtils } = await import("../../common/infrastructure/model/widgets-model/frigate-utils.ts");
+    const { FrigateUtils } = await import("../../devices/nvr/frigate-utils-model.ts");
     return (s) => new FrigateUtils(s);
   },
   airPurifier: async () => {

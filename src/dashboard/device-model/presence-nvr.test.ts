@@ -3,7 +3,6 @@
 import { createElement, type ReactElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { FrigateUtils } from "../../common/infrastructure/model/widgets-model/frigate-utils.ts";
 import {
   geofenceName,
   geofenceSuffix,
@@ -19,6 +18,7 @@ import { CommandInfo } from "../../database/model/command-info.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
 import { commandIcomage } from "../../database/utils/entity-icons.ts";
 import { JeedomFrigateEvent } from "../../devices/camera/jeedom-frigate-event.ts";
+import type { FrigateUtils } from "../../devices/nvr/frigate-utils-model.ts";
 import { encodeJson } from "../../utils/json-decode.ts";
 import { MISSING_STATE_ICON } from "../tiles/service-image.tsx";
 import { ConfigurationOptions } from "./generic-service-interface.ts";

@@ -4,19 +4,19 @@ import { createElement, type ReactNode } from "react";
 import {
   ConfigurationOptions,
   type WidgetArgs,
-} from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
+} from "../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import {
   DEFAULT_OPTION_ICON_COLOR,
   expressionsOption,
   ModelOptions,
-} from "../../../../dashboard/device-model/model-options.ts";
-import { ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
-import { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
+} from "../../dashboard/device-model/model-options.ts";
+import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
+import { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
 
 const FRIGATE_ICON = new AppIcomage({
   codePoint: 0xe33c,

@@ -5,8 +5,8 @@
 import * as L from "leaflet";
 import "leaflet/dist/leaflet.css";
 import { createRoot } from "react-dom/client";
-import type { FuelStation } from "../../src/common/presentation/dashboard-widgets/presence/positions-stations.ts";
-import { PresenceMap } from "../../src/common/presentation/dashboard-widgets/presence/presence-map.tsx";
+import type { FuelStation } from "../../src/devices/presence/positions-stations.ts";
+import { PresenceMap } from "../../src/devices/presence/presence-map.tsx";
 import { hold } from "./self-test.ts";
 
 const TRACK = 5000;

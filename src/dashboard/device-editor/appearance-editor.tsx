@@ -4,13 +4,14 @@
 // configuration page stores the record.
 import { useState } from "react";
 import { translated, translatedCap } from "../../base/localisation.ts";
-import { PresenceUser } from "../../common/infrastructure/model/widgets-model/presence-user.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
 import { isAnimation, ServiceIconWidget } from "../../database/views/service-icon-widget.tsx";
+import { PresenceUserEditor } from "../../devices/presence/presence-user-editor.tsx";
+import { PresenceUser } from "../../devices/presence/presence-user-model.ts";
 import { MaterialSwitch } from "../../kit/mobile-desktop/switch-vt.tsx";
 import { serverUidOfCommand } from "../../server/jeedom-client/jee-service-util.ts";
 import { BinaryEditor, SingleIconEditor } from "../custom-tile/editor/binary-editor.tsx";
@@ -42,7 +43,6 @@ import {
   writeImagesBack,
 } from "./appearance.ts";
 import { CopyToLikeDevices } from "./copy-to-like-devices.tsx";
-import { PresenceUserEditor } from "./presence-user-editor.tsx";
 
 const iconOf = (model: EditableModel, key: string) => model[key] as AppIcomage;
 

@@ -9,7 +9,8 @@ import { GenericService } from "../../database/model/generic-service.ts";
 import { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
 import { closeCacheBoxes, initCacheBoxes } from "../../server/state-cache/cache-boxes.ts";
 import "../device-model/testing/all-device-models.ts";
-import type { PresenceUser } from "../../common/infrastructure/model/widgets-model/presence-user.ts";
+import { geofenceImageEditing } from "../../devices/presence/presence-user-editor.tsx";
+import type { PresenceUser } from "../../devices/presence/presence-user-model.ts";
 import {
   APPEARANCE_EDITORS,
   actionStyleShown,
@@ -31,7 +32,6 @@ import {
 } from "./appearance.ts";
 import { AppearanceEditor } from "./appearance-editor.tsx";
 import { hasAppearanceEditor } from "./configurable.ts";
-import { geofenceImageEditing } from "./presence-user-editor.tsx";
 
 function device(kind: string, state?: Partial<CommandInfo>, jsonProps = "{}"): GenericService {
   const service = new GenericService(kind, { jsonProps });

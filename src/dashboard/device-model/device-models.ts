@@ -185,7 +185,7 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
   },
   // Presence, NVR, appliances, pool, fuel, grid signal, car and consumption.
   userPresence: async () => {
-    const { PresenceUser } = await import("../../common/infrastructure/model/widgets-model/presence-user.ts");
+    const { PresenceUser } = await import("../../devices/presence/presence-user-model.ts");
     return (s) => new PresenceUser(s);
   },
   frigateUtils: async () => {

@@ -3,22 +3,22 @@
 import { createElement, type ReactElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  geofenceName,
-  geofenceSuffix,
-  type PresenceUser,
-} from "../../common/infrastructure/model/widgets-model/presence-user.ts";
-import {
-  metricText,
-  PresenceUserWidgetRow,
-  presenceBatteryColor,
-} from "../../common/presentation/dashboard-widgets/presence/presence-user-views.tsx";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
 import { CommandInfo } from "../../database/model/command-info.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
 import { commandIcomage } from "../../database/utils/entity-icons.ts";
 import { JeedomFrigateEvent } from "../../devices/camera/jeedom-frigate-event.ts";
 import type { FrigateUtils } from "../../devices/nvr/frigate-utils-model.ts";
+import {
+  geofenceName,
+  geofenceSuffix,
+  type PresenceUser,
+} from "../../devices/presence/presence-user-model.ts";
+import {
+  metricText,
+  PresenceUserWidgetRow,
+  presenceBatteryColor,
+} from "../../devices/presence/presence-user-views.tsx";
 import { encodeJson } from "../../utils/json-decode.ts";
 import { MISSING_STATE_ICON } from "../tiles/service-image.tsx";
 import { ConfigurationOptions } from "./generic-service-interface.ts";

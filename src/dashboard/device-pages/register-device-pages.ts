@@ -15,9 +15,7 @@ registerDefaultRoutePage(
 registerDefaultRoutePage(
   "GeolocMapWithPoi",
   preloadableLazy(
-    async () =>
-      (await import("../../common/presentation/dashboard-widgets/presence/presence-map-page.tsx"))
-        .GeolocMapWithPoi,
+    async () => (await import("../../devices/presence/presence-map-page.tsx")).GeolocMapWithPoi,
   ),
 );
 registerDefaultRoutePage(

@@ -6,16 +6,13 @@ import { useEffect, useMemo, useState } from "react";
 import { FailureCode, humanized } from "../../../base/failure.ts";
 import { translatedCap } from "../../../base/localisation.ts";
 import { logger, PrintTag } from "../../../base/logging.ts";
-import {
-  TILE_SERVER_KEY,
-  tileServerOf,
-} from "../../../common/presentation/dashboard-widgets/presence/positions-stations.ts";
 import { serverOfCommand } from "../../../database/dao/server-resolution.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import { BleBeaconTagData } from "../../../database/model/ble-beacon-tag-data.ts";
 import type { CommandAction } from "../../../database/model/command-action.ts";
 import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
 import { NfcTagData } from "../../../database/model/nfc-tag-data.ts";
+import { TILE_SERVER_KEY, tileServerOf } from "../../../devices/presence/positions-stations.ts";
 import { DropdownField } from "../../../kit/common/dropdown-field.tsx";
 import { SwitchListTileTheme } from "../../../kit/mobile-desktop/switch-vt.tsx";
 import { TextFormFieldVT } from "../../../kit/mobile-desktop/theme-text-field.tsx";

@@ -2,7 +2,7 @@
 // whole tile; a double tap opens the full map, single taps and drags move the map. Options the map
 // changes are kept in the device's record.
 import { lazy, Suspense } from "react";
-import { setServiceProps } from "../../../../database/utils/entity-json.ts";
+import { setServiceProps } from "../../database/utils/entity-json.ts";
 import type { PositionsMapModel } from "./presence-map-page.tsx";
 
 // Leaflet is loaded with the first map, never with the tiles around it.

@@ -1,6 +1,6 @@
 // The fuel stations and geofences the positions map draws, as plain rules: stations merged by
 // position with one line per fuel, the home geofence of each user, the tile server's address.
-import { parseRealText } from "../../../../utils/cast.ts";
+import { parseRealText } from "../../utils/cast.ts";
 import type { LatLng } from "./positions-data.ts";
 
 /** A geofence as the device's geofencing keeps it. */

@@ -3,17 +3,17 @@
 // or measured value. Every change is written into the model and its record at once.
 import { useState } from "react";
 import { translatedCap } from "../../base/localisation.ts";
-import type { MetricIconKey } from "../../common/infrastructure/model/widgets-model/presence-roles.ts";
-import type { PresenceUser } from "../../common/infrastructure/model/widgets-model/presence-user.ts";
+import { type EditableModel, writeBack } from "../../dashboard/device-editor/appearance.ts";
+import { RulePicture } from "../../dashboard/expressions/rule-picture.tsx";
+import { StateExpressionEditor } from "../../dashboard/expressions/state-expression-editor.tsx";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
 import { commandIcomage } from "../../database/utils/entity-icons.ts";
 import { ServiceIconWidget } from "../../database/views/service-icon-widget.tsx";
 import { MaterialColors } from "../../utils/color-utils.ts";
-import { RulePicture } from "../expressions/rule-picture.tsx";
-import { StateExpressionEditor } from "../expressions/state-expression-editor.tsx";
-import { type EditableModel, writeBack } from "./appearance.ts";
+import type { MetricIconKey } from "./presence-roles.ts";
+import type { PresenceUser } from "./presence-user-model.ts";
 
 /** The titled rule sections, in screen order: the section's key and the model's list. */
 const SECTIONS: readonly (readonly [string, MetricIconKey])[] = [

@@ -1,23 +1,20 @@
 // The presence tile's icon (the geofence the user is in, in an avatar) and its row of figures
 // (walking, biking, car, speed, altitude, battery, light), each redrawn only by its own states.
 
-import { isBound } from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { DEFAULT_OPTION_ICON_COLOR } from "../../../../dashboard/device-model/model-options.ts";
-import { useExpressionStates } from "../../../../dashboard/expressions/cmd-listenable-builder.tsx";
-import { getIconMapFromExpression } from "../../../../dashboard/expressions/expression-rules.ts";
-import { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
-import { IconCustom } from "../../../../database/views/icon-custom.tsx";
-import { ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
-import { BATTERY_GREEN, BATTERY_ORANGE, BATTERY_RED } from "../../../../kit/common/gauge-geometry.ts";
-import { MATERIAL_WEB_ICONS } from "../../../../kit/icons/material-icons.ts";
-import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { parseRealText } from "../../../../utils/cast.ts";
-import type {
-  MetricIconKey,
-  PresenceRole,
-} from "../../../infrastructure/model/widgets-model/presence-roles.ts";
+import { isBound } from "../../dashboard/device-model/generic-service-interface.ts";
+import { DEFAULT_OPTION_ICON_COLOR } from "../../dashboard/device-model/model-options.ts";
+import { useExpressionStates } from "../../dashboard/expressions/cmd-listenable-builder.tsx";
+import { getIconMapFromExpression } from "../../dashboard/expressions/expression-rules.ts";
+import { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
+import { IconCustom } from "../../database/views/icon-custom.tsx";
+import { ServiceIconWidget } from "../../database/views/service-icon-widget.tsx";
+import { BATTERY_GREEN, BATTERY_ORANGE, BATTERY_RED } from "../../kit/common/gauge-geometry.ts";
+import { MATERIAL_WEB_ICONS } from "../../kit/icons/material-icons.ts";
+import { latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { parseRealText } from "../../utils/cast.ts";
+import type { MetricIconKey, PresenceRole } from "./presence-roles.ts";
 import "./presence-user-views.css";
 
 /** What the presence views read of the presence model. */

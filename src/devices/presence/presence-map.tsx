@@ -14,9 +14,9 @@ import {
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { Circle, CircleMarker, MapContainer, Marker, Popup, TileLayer, Tooltip, useMap } from "react-leaflet";
-import { translatedCap } from "../../../../base/localisation.ts";
-import { HTML } from "../../../../shell/util/html/html-text.tsx";
-import { BrandLogo } from "../energy/prix-carburants-tile.tsx";
+import { translatedCap } from "../../base/localisation.ts";
+import { BrandLogo } from "../../common/presentation/dashboard-widgets/energy/prix-carburants-tile.tsx";
+import { HTML } from "../../shell/util/html/html-text.tsx";
 import type { LatLng } from "./positions-data.ts";
 import {
   cheapestPrice,

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it, vi } from "vitest";
-import { localizationController } from "../../../../base/localisation.ts";
-import { CommandInfo } from "../../../../database/model/command-info.ts";
+import { localizationController } from "../../base/localisation.ts";
+import { CommandInfo } from "../../database/model/command-info.ts";
 import {
   DEFAULT_CENTRE,
   haversine,
@@ -83,7 +83,7 @@ describe("positions map data", () => {
     ["fr", "Du 1 décembre 2026 au 3 décembre 2026"],
     ["de", "Vom 1. Dezember 2026 bis 3. Dezember 2026"],
   ])("writes a chosen period in the app's language (%s)", async (code, text) => {
-    const table = readFileSync(new URL(`../../../../../public/i18n/${code}.json`, import.meta.url), "utf8");
+    const table = readFileSync(new URL(`../../../public/i18n/${code}.json`, import.meta.url), "utf8");
     vi.stubGlobal("location", { href: "http://app.test/" });
     vi.stubGlobal("fetch", async () => new Response(table));
     await localizationController.setLocale(code);

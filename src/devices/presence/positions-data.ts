@@ -1,9 +1,9 @@
 // What the positions map shows, as plain rules: the users of the session's presence devices and which
 // of them are shown, positions read from "lat,lng" texts, the track's points, the map's first centre,
 // the period text and the distance to home.
-import { localizationController, translatedCap } from "../../../../base/localisation.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { parseRealText } from "../../../../utils/cast.ts";
+import { localizationController, translatedCap } from "../../base/localisation.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import { parseRealText } from "../../utils/cast.ts";
 
 export interface LatLng {
   readonly lat: number;

@@ -4,27 +4,24 @@
 // menu shows or hides other users, the stations and the period bar, whose period picks the track's
 // dates; those choices are kept in the device's options.
 import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from "react";
-import { localizationController, translated, translatedCap } from "../../../../base/localisation.ts";
-import { debugPrintFirebase } from "../../../../base/logging.ts";
-import { mainDao } from "../../../../database/main-dao.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
+import { localizationController, translated, translatedCap } from "../../base/localisation.ts";
+import { debugPrintFirebase } from "../../base/logging.ts";
+import { mainDao } from "../../database/main-dao.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
 import {
   createWidgetFromGenericService,
   loadDeviceModelKinds,
-} from "../../../../database/utils/device-model-factory.ts";
-import { HawkFabMenu, type HawkFabMenuItem } from "../../../../kit/common/fab-menu.tsx";
-import { appPageStack } from "../../../../kit/common/transparent-route.tsx";
-import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
-import { SpinKitFadingFourVT } from "../../../../kit/mobile-desktop/spinners.tsx";
-import { materialIcon } from "../../../../kit/theme/glyph.ts";
-import {
-  getInfoHistory,
-  startedServiceOfCommand,
-} from "../../../../server/jeedom-client/jee-service-util.ts";
-import { getListenableKey, latestDate } from "../../../../server/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
-import { selectDateOrPeriod } from "../../../../shell/scaffold/date-range-picker.tsx";
-import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
+} from "../../database/utils/device-model-factory.ts";
+import { HawkFabMenu, type HawkFabMenuItem } from "../../kit/common/fab-menu.tsx";
+import { appPageStack } from "../../kit/common/transparent-route.tsx";
+import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
+import { SpinKitFadingFourVT } from "../../kit/mobile-desktop/spinners.tsx";
+import { materialIcon } from "../../kit/theme/glyph.ts";
+import { getInfoHistory, startedServiceOfCommand } from "../../server/jeedom-client/jee-service-util.ts";
+import { getListenableKey, latestDate } from "../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
+import { selectDateOrPeriod } from "../../shell/scaffold/date-range-picker.tsx";
+import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import {
   friendlyName,
   GeolocMapController,

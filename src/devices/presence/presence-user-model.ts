@@ -6,27 +6,24 @@ import {
   ConfigurationOptions,
   type MustacheInfo,
   type WidgetArgs,
-} from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
-import { expressionsOption, ModelOptions } from "../../../../dashboard/device-model/model-options.ts";
-import { MISSING_STATE_ICON } from "../../../../dashboard/tiles/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
-import { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
-import { commandIcomage } from "../../../../database/utils/entity-icons.ts";
-import { ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
-import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { castIntStrict } from "../../../../utils/cast.ts";
-import { isRecord } from "../../../../utils/json-value.ts";
-import { PresenceUserWidgetCard } from "../../../presentation/dashboard-widgets/presence/presence-card.tsx";
-import {
-  PresenceUserImage,
-  PresenceUserWidgetRow,
-} from "../../../presentation/dashboard-widgets/presence/presence-user-views.tsx";
+} from "../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
+import { expressionsOption, ModelOptions } from "../../dashboard/device-model/model-options.ts";
+import { MISSING_STATE_ICON } from "../../dashboard/tiles/service-image.tsx";
+import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
+import { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
+import { commandIcomage } from "../../database/utils/entity-icons.ts";
+import { ServiceIconWidget } from "../../database/views/service-icon-widget.tsx";
+import { latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { castIntStrict } from "../../utils/cast.ts";
+import { isRecord } from "../../utils/json-value.ts";
+import { PresenceUserWidgetCard } from "./presence-card.tsx";
 import { METRIC_ICON_KEYS, type MetricIconKey, PRESENCE_ROLES, type PresenceRole } from "./presence-roles.ts";
+import { PresenceUserImage, PresenceUserWidgetRow } from "./presence-user-views.tsx";
 
 const PRESENCE_TABS: readonly ConfigurationOptions[] = Object.freeze([
   ConfigurationOptions.general,
@@ -215,7 +212,7 @@ export class PresenceUser extends GenericServiceInterfaceMixin {
   async displayUserMap(): Promise<void> {
     const uid = this.service?.objectID;
     if (uid === null || uid === undefined) return;
-    const { pushDetailPageOnce } = await import("../../../../shell/navigation/router-instance.ts");
+    const { pushDetailPageOnce } = await import("../../shell/navigation/router-instance.ts");
     pushDetailPageOnce(uid, this.kind, { extra: this });
   }
 

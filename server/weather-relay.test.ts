@@ -7,11 +7,8 @@ import { type Standin, startStandin } from "../jeedom-standin/standin.ts";
 import {
   coordinateForecastUrl,
   getCoordinateForecast,
-} from "../src/features/jeedom-plugins/weather/data/coordinate-forecast-client.ts";
-import {
-  getMeteofrDetails,
-  meteofrUrls,
-} from "../src/features/jeedom-plugins/weather/data/meteofr-client.ts";
+} from "../src/devices/weather/data/coordinate-forecast-client.ts";
+import { getMeteofrDetails, meteofrUrls } from "../src/devices/weather/data/meteofr-client.ts";
 import { type AppHost, startAppHost } from "./app-host.ts";
 import { listen } from "./listen.ts";
 import { createWeatherRelay, WEATHER_RELAY_PATHS, weatherTarget } from "./weather-relay.ts";

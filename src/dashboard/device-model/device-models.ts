@@ -111,9 +111,7 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new HomeWeatherStation(s);
   },
   weather: async () => {
-    const { WeatherWidget } = await import(
-      "../../common/infrastructure/model/widgets-model/weather-widget.ts"
-    );
+    const { WeatherWidget } = await import("../../devices/weather/weather-model.ts");
     return (s) => new WeatherWidget(s);
   },
   webview: async () => {

@@ -9,7 +9,6 @@ import {
   BATTERY_OK,
   type HomeWeatherStation,
 } from "../../common/infrastructure/model/widgets-model/home-weather-station.ts";
-import { WeatherWidget } from "../../common/infrastructure/model/widgets-model/weather-widget.ts";
 import {
   compassLabel,
   rainFill,
@@ -18,7 +17,8 @@ import {
 import { CommandInfo } from "../../database/model/command-info.ts";
 import { EqLogic } from "../../database/model/eq-logic.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
-import { getWeatherFromStates } from "../../features/jeedom-plugins/weather/data/weather-local-source.ts";
+import { getWeatherFromStates } from "../../devices/weather/data/weather-local-source.ts";
+import { WeatherWidget } from "../../devices/weather/weather-model.ts";
 import { encodeJson } from "../../utils/json-decode.ts";
 import { AppWidgetBreakpoint, TileStructureProps } from "../tiles/tile-structure.ts";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";

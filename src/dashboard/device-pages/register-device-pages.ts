@@ -46,8 +46,7 @@ registerDefaultRoutePage(
 registerDefaultRoutePage(
   "MeteofullComplete",
   preloadableLazy(
-    async () =>
-      (await import("../../features/jeedom-plugins/weather/presentation/weather-page.tsx")).MeteofullComplete,
+    async () => (await import("../../devices/weather/presentation/weather-page.tsx")).MeteofullComplete,
   ),
 );
 registerDefaultRoutePage(

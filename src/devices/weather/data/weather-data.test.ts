@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { WeatherWidget } from "../../../../common/infrastructure/model/widgets-model/weather-widget.ts";
-import { CommandInfo } from "../../../../database/model/command-info.ts";
+import { CommandInfo } from "../../../database/model/command-info.ts";
+import type { WeatherWidget } from "../weather-model.ts";
 import {
   currentBrightness,
   currentHourly,

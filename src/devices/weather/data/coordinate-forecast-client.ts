@@ -1,7 +1,7 @@
 // The coordinate forecast service: one GET by latitude and longitude gives the present conditions,
 // up to five days of up to 24 hours and the place's sun times; warnings, rain and the saint still
 // come from the national service's sub-requests.
-import { realToString } from "../../../../utils/json-decode.ts";
+import { realToString } from "../../../utils/json-decode.ts";
 import {
   type FetchPlace,
   getJsonObject,

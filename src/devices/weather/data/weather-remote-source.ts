@@ -1,7 +1,7 @@
 // The remote weather source: a "meteofrance" device asks the national service, any other the
 // coordinate service. Every failure is a `ServerFailure`; nothing throws.
-import { type Either, left, right } from "../../../../base/either.ts";
-import { FailureCode, ServerFailure } from "../../../../base/failure.ts";
+import { type Either, left, right } from "../../../base/either.ts";
+import { FailureCode, ServerFailure } from "../../../base/failure.ts";
 import { getCoordinateForecast } from "./coordinate-forecast-client.ts";
 import { type FetchPlace, getMeteofrDetails } from "./meteofr-client.ts";
 import type { UnifiedWeather } from "./unified-weather.ts";

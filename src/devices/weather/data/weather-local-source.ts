@@ -1,8 +1,8 @@
 // The weather record of a device read from the states the server's weather plugin keeps: one
 // reader per plugin, by its own logical ids. Missing commands or states read as "" or 0.
 
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { getCommandStateBoxValue, valueText } from "../../../../server/state-cache/command-state-readers.ts";
+import type { CommandInfo } from "../../../database/model/command-info.ts";
+import { getCommandStateBoxValue, valueText } from "../../../server/state-cache/command-state-readers.ts";
 import {
   EMPTY_CURRENT,
   type UnifiedForecastDays,

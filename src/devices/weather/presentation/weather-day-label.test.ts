@@ -1,10 +1,10 @@
 import { readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { localizationController } from "../../../../base/localisation.ts";
+import { localizationController } from "../../../base/localisation.ts";
 import { dayLabel, nextDay } from "./weather-day-label.ts";
 
 beforeAll(async () => {
-  const english = readFileSync(new URL("../../../../../public/i18n/en.json", import.meta.url), "utf8");
+  const english = readFileSync(new URL("../../../../public/i18n/en.json", import.meta.url), "utf8");
   vi.stubGlobal("location", { href: "http://app.test/" });
   vi.stubGlobal("fetch", async () => new Response(english));
   await localizationController.setLocale("en");

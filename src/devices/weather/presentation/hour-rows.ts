@@ -1,5 +1,5 @@
 // What a row of the hourly strip reads for its hour, and the row the strip first brings into view.
-import { translated } from "../../../../base/localisation.ts";
+import { translated } from "../../../base/localisation.ts";
 import { hasTimeOfDay, type UnifiedForecastHourly } from "../data/unified-weather.ts";
 import { firstScrollItem } from "./scroll-pos.ts";
 

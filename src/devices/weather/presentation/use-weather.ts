@@ -2,9 +2,9 @@
 // the tiles) once the weather page of the same device has closed. A result that arrives after the
 // view went away changes nothing.
 import { useEffect, useRef, useState } from "react";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { getListenableKey } from "../../../../server/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
+import type { CommandInfo } from "../../../database/model/command-info.ts";
+import { getListenableKey } from "../../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../server/state-cache/use-command-states.ts";
 import type { UnifiedWeather } from "../data/unified-weather.ts";
 import type { WeatherStatesModel } from "../data/weather-local-source.ts";
 import { GetPrevisionMeteo } from "../data/weather-repository.ts";

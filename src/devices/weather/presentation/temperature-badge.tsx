@@ -1,8 +1,8 @@
 // A temperature on a small plate of its band's colour, in the ink that reads on it: the weather page
 // draws it over a moving sky, whose clouds and moon would leave a coloured text unreadable at times.
-import { argbToCss, BLACK, WHITE } from "../../../../kit/theme/color.ts";
-import { firstReadableOn } from "../../../../kit/theme/theme-css.ts";
-import { temperatureWeatherColor } from "../../../../utils/weather-colors.ts";
+import { argbToCss, BLACK, WHITE } from "../../../kit/theme/color.ts";
+import { firstReadableOn } from "../../../kit/theme/theme-css.ts";
+import { temperatureWeatherColor } from "../../../utils/weather-colors.ts";
 
 /** `degrees` is rounded already: its band and its text agree. */
 export function TemperatureBadge({ degrees, unit }: { degrees: number; unit: string }) {

@@ -2,13 +2,13 @@
 // else a new remote fetch (national or coordinate service, "meteofrance" and "MeteoFull" only),
 // else the plugin's states. The cache is keyed by server and equipment: two servers' equipments
 // of one id never share an entry.
-import { type Either, left, right } from "../../../../base/either.ts";
-import { CacheFailure, type Failure, FailureCode, ServerFailure } from "../../../../base/failure.ts";
-import { debugPrintFirebase } from "../../../../base/logging.ts";
-import { mainDao } from "../../../../database/main-dao.ts";
-import { createWidgetFromGenericService } from "../../../../database/utils/device-model-factory.ts";
-import { type Preferences, preferences } from "../../../../platform/preferences/preferences.ts";
-import { serverUidOfCommand } from "../../../../server/jeedom-client/jee-service-util.ts";
+import { type Either, left, right } from "../../../base/either.ts";
+import { CacheFailure, type Failure, FailureCode, ServerFailure } from "../../../base/failure.ts";
+import { debugPrintFirebase } from "../../../base/logging.ts";
+import { mainDao } from "../../../database/main-dao.ts";
+import { createWidgetFromGenericService } from "../../../database/utils/device-model-factory.ts";
+import { type Preferences, preferences } from "../../../platform/preferences/preferences.ts";
+import { serverUidOfCommand } from "../../../server/jeedom-client/jee-service-util.ts";
 import { isObject } from "./reply-fields.ts";
 import { type UnifiedWeather, unifiedWeatherFromJson, unifiedWeatherToJson } from "./unified-weather.ts";
 import { getWeatherFromStates, type WeatherStatesModel } from "./weather-local-source.ts";

@@ -2,22 +2,22 @@
 // forecast location and the plugin's current and today's states found by logical id. It sends
 // nothing; a tap opens the weather page.
 import { createElement, type ReactNode } from "react";
+import { ClockModel } from "../../common/presentation/widgets/weather-clock/clock-model.ts";
 import {
   ConfigurationOptions,
   type WidgetArgs,
-} from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
-import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "../../../../dashboard/device-model/model-options.ts";
-import { ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
-import { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import { getJeeConfigurationByKey } from "../../../../database/utils/entity-json.ts";
-import { jeeServiceOfCommand } from "../../../../server/jeedom-client/jee-service-util.ts";
-import { parseRealText } from "../../../../utils/cast.ts";
-import { WeatherTile } from "../../../presentation/dashboard-widgets/weather/weather-tile.tsx";
-import { ClockModel } from "../../../presentation/widgets/weather-clock/clock-model.ts";
+} from "../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
+import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "../../dashboard/device-model/model-options.ts";
+import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
+import { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import { getJeeConfigurationByKey } from "../../database/utils/entity-json.ts";
+import { jeeServiceOfCommand } from "../../server/jeedom-client/jee-service-util.ts";
+import { parseRealText } from "../../utils/cast.ts";
+import { WeatherTile } from "./weather-tile.tsx";
 
 const WEATHER_ICON = new AppIcomage({
   codePoint: 0xf6c4,
@@ -146,7 +146,7 @@ export class WeatherWidget extends GenericServiceInterfaceMixin {
   async executeTap(_context: unknown): Promise<boolean> {
     const uid = this.service?.objectID;
     if (uid !== null && uid !== undefined) {
-      const { pushDetailPageOnce } = await import("../../../../shell/navigation/router-instance.ts");
+      const { pushDetailPageOnce } = await import("../../shell/navigation/router-instance.ts");
       pushDetailPageOnce(uid, this.kind, { extra: this });
     }
     return false;

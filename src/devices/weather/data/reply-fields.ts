@@ -1,6 +1,6 @@
 // Reading rules of the forecast services' replies, over JSON decoded with its reals kept apart
 // (`decodeJson`): an integer field that holds 35.0 is a fault of the reply, not the integer 35.
-import { isJsonReal } from "../../../../utils/json-decode.ts";
+import { isJsonReal } from "../../../utils/json-decode.ts";
 
 /** A reply that does not read as its record. */
 export class ReplyFormError extends Error {}

@@ -1,7 +1,7 @@
 // The label of a forecast day: today, tomorrow, else its weekday, with its date when it falls in
 // another week than today.
-import { translatedCap } from "../../../../base/localisation.ts";
-import { weekNumber } from "../../../../utils/date-utils.ts";
+import { translatedCap } from "../../../base/localisation.ts";
+import { weekNumber } from "../../../utils/date-utils.ts";
 
 export function dayLabel(index: number, dayCount: number, now: Date, language: string): string {
   if (index <= 0 || index >= dayCount) return translatedCap("today");

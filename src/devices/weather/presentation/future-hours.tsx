@@ -3,7 +3,7 @@
 // time of day); shortly after it is shown the list brings the hours just after the present one into
 // view (once: a day shown in its place keeps the list where it is).
 import { useEffect, useRef } from "react";
-import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
+import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import type { UnifiedForecastHourly } from "../data/unified-weather.ts";
 import { firstScrollRow, hourText } from "./hour-rows.ts";
 import { scrollOffItem } from "./scroll-pos.ts";

@@ -1,8 +1,8 @@
 // One GET of a forecast service, bounded in time and in size; it throws on a transport failure and
 // gives the status and text of every reply. Addresses (their query names the place) are never logged.
 
-import { readBoundedBytes } from "../../../../platform/http/bounded-body.ts";
-import { http } from "../../../../platform/http/http.ts";
+import { readBoundedBytes } from "../../../platform/http/bounded-body.ts";
+import { http } from "../../../platform/http/http.ts";
 
 export interface WeatherReply {
   readonly status: number;

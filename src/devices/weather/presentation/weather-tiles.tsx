@@ -2,14 +2,14 @@
 // condition and the weather clock's face; in background mode the sky alone), the mini tile (today's condition glyph)
 // and the watch tile (sky under today's header and warnings). Until the first fetch ends they show
 // the loading view, then the weather, the failure code's name, or "No datas!".
-import { translated } from "../../../../base/localisation.ts";
-import type { WeatherCondition } from "../../../../common/presentation/widgets/weather-clock/clock-model.ts";
-import { WeatherBackground } from "../../../../common/presentation/widgets/weather-clock/weather-background.tsx";
-import { Clock } from "../../../../common/presentation/widgets/weather-clock/weather-clock-face.tsx";
-import { LiquidCircularProgressIndicator } from "../../../../kit/common/liquid-circular-progress-indicator.tsx";
-import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
-import { argbToCss } from "../../../../kit/theme/color.ts";
-import { SNAPSHOT_LEAVES_OUT } from "../../../../shell/boot/landing-snapshot.ts";
+import { translated } from "../../../base/localisation.ts";
+import type { WeatherCondition } from "../../../common/presentation/widgets/weather-clock/clock-model.ts";
+import { WeatherBackground } from "../../../common/presentation/widgets/weather-clock/weather-background.tsx";
+import { Clock } from "../../../common/presentation/widgets/weather-clock/weather-clock-face.tsx";
+import { LiquidCircularProgressIndicator } from "../../../kit/common/liquid-circular-progress-indicator.tsx";
+import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
+import { argbToCss } from "../../../kit/theme/color.ts";
+import { SNAPSHOT_LEAVES_OUT } from "../../../shell/boot/landing-snapshot.ts";
 import { currentBrightness, type UnifiedWeather } from "../data/unified-weather.ts";
 import { conditionAnimation, conditionFromCode, skyCondition } from "../data/weather-condition-format.ts";
 import { type UseWeatherOptions, useWeather, type WeatherViewModel } from "./use-weather.ts";

@@ -2,14 +2,13 @@
 // background, sky only), or the watch tile. The views and the sky load with the first weather tile,
 // once that tile has painted: they never hold a page's first paint back.
 import { lazy, Suspense } from "react";
-import { AppWidgetBreakpoint, type TileStructureProps } from "../../../../dashboard/tiles/tile-structure.ts";
-import type { WeatherViewModel } from "../../../../features/jeedom-plugins/weather/presentation/use-weather.ts";
-import { useAfterFirstPaint } from "../../../../kit/common/after-first-paint.ts";
+import { AppWidgetBreakpoint, type TileStructureProps } from "../../dashboard/tiles/tile-structure.ts";
+import { useAfterFirstPaint } from "../../kit/common/after-first-paint.ts";
+import type { WeatherViewModel } from "./presentation/use-weather.ts";
 import "./weather-tile.css";
 
 const LazyTiles = lazy(async () => ({
-  default: (await import("../../../../features/jeedom-plugins/weather/presentation/weather-tiles.tsx"))
-    .WeatherTiles,
+  default: (await import("./presentation/weather-tiles.tsx")).WeatherTiles,
 }));
 
 export interface WeatherTileProps {

@@ -2,15 +2,15 @@
 // temperature over today's maximum and minimum on the right, and the warnings in force below as a
 // strip of coloured steps that scrolls by itself when it does not fit.
 import { type ReactNode, useEffect, useRef } from "react";
-import { translated } from "../../../../base/localisation.ts";
-import { clockThemeOf } from "../../../../common/presentation/widgets/weather-clock/clock-theme.ts";
-import { materialIcon } from "../../../../kit/icons/material-icons.ts";
-import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
-import { HorizontalBadge } from "../../../../kit/mobile-desktop/text-vt.tsx";
-import { isMaterialDark } from "../../../../kit/theme/ambient-theme.ts";
-import { realToString } from "../../../../utils/json-decode.ts";
-import { capitalized } from "../../../../utils/string-utils.ts";
-import { temperatureWeatherColor } from "../../../../utils/weather-colors.ts";
+import { translated } from "../../../base/localisation.ts";
+import { clockThemeOf } from "../../../common/presentation/widgets/weather-clock/clock-theme.ts";
+import { materialIcon } from "../../../kit/icons/material-icons.ts";
+import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
+import { HorizontalBadge } from "../../../kit/mobile-desktop/text-vt.tsx";
+import { isMaterialDark } from "../../../kit/theme/ambient-theme.ts";
+import { realToString } from "../../../utils/json-decode.ts";
+import { capitalized } from "../../../utils/string-utils.ts";
+import { temperatureWeatherColor } from "../../../utils/weather-colors.ts";
 import type { PhenomenonWarning, UnifiedPhenomenon } from "../data/unified-weather.ts";
 
 /** Phenomena by id; the name is the translation key of the warning's label. */

@@ -105,9 +105,7 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new PacPump(s);
   },
   homeWeatherStation: async () => {
-    const { HomeWeatherStation } = await import(
-      "../../common/infrastructure/model/widgets-model/home-weather-station.ts"
-    );
+    const { HomeWeatherStation } = await import("../../devices/weather-station/weather-station-model.ts");
     return (s) => new HomeWeatherStation(s);
   },
   weather: async () => {

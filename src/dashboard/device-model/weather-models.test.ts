@@ -3,22 +3,18 @@
 import type { ReactElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it, vi } from "vitest";
-import {
-  BATTERY_LOW,
-  BATTERY_MID,
-  BATTERY_OK,
-  type HomeWeatherStation,
-} from "../../common/infrastructure/model/widgets-model/home-weather-station.ts";
-import {
-  compassLabel,
-  rainFill,
-  windNeedleAngle,
-} from "../../common/presentation/dashboard-widgets/weather/station-gauges.tsx";
 import { CommandInfo } from "../../database/model/command-info.ts";
 import { EqLogic } from "../../database/model/eq-logic.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
 import { getWeatherFromStates } from "../../devices/weather/data/weather-local-source.ts";
 import { WeatherWidget } from "../../devices/weather/weather-model.ts";
+import { compassLabel, rainFill, windNeedleAngle } from "../../devices/weather-station/station-gauges.tsx";
+import {
+  BATTERY_LOW,
+  BATTERY_MID,
+  BATTERY_OK,
+  type HomeWeatherStation,
+} from "../../devices/weather-station/weather-station-model.ts";
 import { encodeJson } from "../../utils/json-decode.ts";
 import { AppWidgetBreakpoint, TileStructureProps } from "../tiles/tile-structure.ts";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";

@@ -100,10 +100,7 @@ registerDefaultRoutePage(
 );
 registerDefaultRoutePage(
   "NetatmoPage",
-  preloadableLazy(
-    async () =>
-      (await import("../../common/presentation/dashboard-widgets/weather/station-page.tsx")).NetatmoPage,
-  ),
+  preloadableLazy(async () => (await import("../../devices/weather-station/station-page.tsx")).NetatmoPage),
 );
 registerDefaultRoutePage(
   "ModesHomePage",

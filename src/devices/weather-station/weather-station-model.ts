@@ -2,27 +2,23 @@
 // module, the wind gauge, the rain gauge or an additional indoor module. States are found by the
 // plugin's logical id, each only for its module kind; the model sends nothing.
 import { createElement, type ReactNode } from "react";
-import { translatedCap } from "../../../../base/localisation.ts";
+import { translatedCap } from "../../base/localisation.ts";
 import {
   ConfigurationOptions,
   isBound,
   type WidgetArgs,
-} from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
-import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "../../../../dashboard/device-model/model-options.ts";
-import { openDetailPage } from "../../../../dashboard/device-model/open-detail-page.ts";
-import { ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
-import { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import {
-  STATION_GLYPHS,
-  type StationBlock,
-  WeatherStationRow,
-} from "../../../presentation/dashboard-widgets/weather/weather-station-row.tsx";
+} from "../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
+import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "../../dashboard/device-model/model-options.ts";
+import { openDetailPage } from "../../dashboard/device-model/open-detail-page.ts";
+import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
+import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
+import { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import { latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { STATION_GLYPHS, type StationBlock, WeatherStationRow } from "./weather-station-row.tsx";
 
 export type StationModule = "indoorStation" | "outdoorStation" | "anemometer" | "pluviometer" | "additionnal";
 

@@ -3,16 +3,16 @@
 // temperatures with their day's extremes, the battery coloured by its level, the winds' dials and
 // the rain's bars.
 
-import { isBound } from "../../../../dashboard/device-model/generic-service-interface.ts";
-import type { TileStructureProps } from "../../../../dashboard/tiles/tile-structure.ts";
-import { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { IconCustom } from "../../../../database/views/icon-custom.tsx";
-import { BatteryWidget } from "../../../../kit/common/battery-widget.tsx";
-import { ReadableText } from "../../../../kit/common/readable-text.tsx";
-import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
-import { parseRealText } from "../../../../utils/cast.ts";
+import { isBound } from "../../dashboard/device-model/generic-service-interface.ts";
+import type { TileStructureProps } from "../../dashboard/tiles/tile-structure.ts";
+import { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import { IconCustom } from "../../database/views/icon-custom.tsx";
+import { BatteryWidget } from "../../kit/common/battery-widget.tsx";
+import { ReadableText } from "../../kit/common/readable-text.tsx";
+import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
+import { parseRealText } from "../../utils/cast.ts";
 import { RainBarGauge, WindRadialGauge } from "./station-gauges.tsx";
 import "./weather-station-row.css";
 

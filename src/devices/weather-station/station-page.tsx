@@ -4,31 +4,26 @@
 // elements, at most once a frame, and its batteries draw themselves again, so a state costs the page
 // a few writes, not a redraw.
 import { memo, type ReactNode, useRef, useState } from "react";
-import { translatedCap } from "../../../../base/localisation.ts";
-import { mainDao } from "../../../../database/main-dao.ts";
-import { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { IconCustom } from "../../../../database/views/icon-custom.tsx";
-import { BatteryWidget } from "../../../../kit/common/battery-widget.tsx";
-import { useWindowSize } from "../../../../kit/common/device-class.ts";
-import { thermometerGeometry } from "../../../../kit/common/gauge-geometry.ts";
-import { ReadableText } from "../../../../kit/common/readable-text.tsx";
-import { mercuryRect, Thermometer } from "../../../../kit/common/thermometer-widget.tsx";
-import {
-  appPageStack,
-  TransparentRoute,
-  usePageNavigator,
-} from "../../../../kit/common/transparent-route.tsx";
-import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
-import { materialIcon } from "../../../../kit/theme/glyph.ts";
-import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import { mainDao } from "../../database/main-dao.ts";
+import { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import { IconCustom } from "../../database/views/icon-custom.tsx";
+import { BatteryWidget } from "../../kit/common/battery-widget.tsx";
+import { useWindowSize } from "../../kit/common/device-class.ts";
+import { thermometerGeometry } from "../../kit/common/gauge-geometry.ts";
+import { ReadableText } from "../../kit/common/readable-text.tsx";
+import { mercuryRect, Thermometer } from "../../kit/common/thermometer-widget.tsx";
+import { appPageStack, TransparentRoute, usePageNavigator } from "../../kit/common/transparent-route.tsx";
+import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
+import { materialIcon } from "../../kit/theme/glyph.ts";
+import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
 import {
   useCommandStatesPerFrame,
   useCommandStatesWrite,
-} from "../../../../server/state-cache/use-command-states.ts";
-import { pagePop } from "../../../../shell/scaffold/page-back.ts";
-import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
-import { HomeWeatherStation } from "../../../infrastructure/model/widgets-model/home-weather-station.ts";
+} from "../../server/state-cache/use-command-states.ts";
+import { pagePop } from "../../shell/scaffold/page-back.ts";
+import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import {
   RainBarGauge,
   rainFill,
@@ -37,6 +32,7 @@ import {
   windNeedleEnd,
 } from "./station-gauges.tsx";
 import { gaugeNumber, ownRange, stationCells, stationGridColumns } from "./station-page-rules.ts";
+import { HomeWeatherStation } from "./weather-station-model.ts";
 import { STATION_GLYPHS, valueWithUnit } from "./weather-station-row.tsx";
 import "./station-page.css";
 
@@ -57,7 +53,7 @@ function openDetail(m: HomeWeatherStation, info: CommandInfo | null): (() => voi
   const infoUid = info?.objectID;
   if (infoUid === null || infoUid === undefined) return undefined;
   return () =>
-    void import("../../../../dashboard/device-pages/device-detail-page.tsx").then(({ DeviceDetailPage }) =>
+    void import("../../dashboard/device-pages/device-detail-page.tsx").then(({ DeviceDetailPage }) =>
       appPageStack().push(
         new TransparentRoute<void>(() => (
           <DeviceDetailPage id={m.service?.objectID ?? -1} infoUid={infoUid} />

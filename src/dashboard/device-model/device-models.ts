@@ -117,7 +117,7 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new UrlWebview(s);
   },
   media: async () => {
-    const { Media } = await import("../../common/infrastructure/model/widgets-model/media.ts");
+    const { Media } = await import("../../devices/media/media-model.ts");
     return (s) => new Media(s);
   },
   mybin: async () => {

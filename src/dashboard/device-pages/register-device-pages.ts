@@ -51,11 +51,7 @@ registerDefaultRoutePage(
 );
 registerDefaultRoutePage(
   "MediaPlayerWidget",
-  preloadableLazy(
-    async () =>
-      (await import("../../common/presentation/dashboard-widgets/media/media-player-page.tsx"))
-        .MediaPlayerWidget,
-  ),
+  preloadableLazy(async () => (await import("../../devices/media/media-player-page.tsx")).MediaPlayerWidget),
 );
 registerDefaultRoutePage(
   "RemotesPage",

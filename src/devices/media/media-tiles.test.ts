@@ -1,11 +1,11 @@
 // The media tiles' rules: an action sent as its subtype asks (through the stand-in), the cover's
 // colours taken from the palette's swatches, and the foreground drawn over them.
 import { describe, expect, it } from "vitest";
-import { demoModelsFixture, VIEW } from "../../../../dashboard/device-model/testing/demo-models.ts";
-import { BLACK_54, foregroundOver, paletteOf, WHITE } from "../../../../dashboard/tiles/media-palette.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { Media } from "../../../infrastructure/model/widgets-model/media.ts";
+import { demoModelsFixture, VIEW } from "../../dashboard/device-model/testing/demo-models.ts";
+import { BLACK_54, foregroundOver, paletteOf, WHITE } from "../../dashboard/tiles/media-palette.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
 import { isValuePanelOpen, type MediaActionPickers, sendAction } from "./media-action.ts";
+import type { Media } from "./media-model.ts";
 import { artistAndTitle, mediaTitleSize } from "./media-tile-rules.ts";
 import { framedAddress, frameMessageText } from "./playlist-rules.ts";
 

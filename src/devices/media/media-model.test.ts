@@ -2,26 +2,26 @@
 // and what each transport, volume, repeat and shuffle send puts on the wire of the stand-in.
 import { readFileSync } from "node:fs";
 import { describe, expect, it, vi } from "vitest";
-import { FailureCode } from "../../../../base/failure.ts";
-import { localizationController } from "../../../../base/localisation.ts";
+import { FailureCode } from "../../base/failure.ts";
+import { localizationController } from "../../base/localisation.ts";
 import {
   createWidgetFromGenericService,
   kindsNotBuiltYet,
-} from "../../../../dashboard/device-model/testing/all-device-models.ts";
-import { demoModelsFixture, VIEW } from "../../../../dashboard/device-model/testing/demo-models.ts";
-import { GenericService } from "../../../../database/model/generic-service.ts";
-import { jeeServiceOfCommand } from "../../../../server/jeedom-client/jee-service-util.ts";
-import { TtsCastRadio } from "../../../../server/records/tts-cast-radio.ts";
-import { commandStateBox } from "../../../../server/state-cache/cache-boxes.ts";
-import { CommandState } from "../../../../server/state-cache/command-state.ts";
-import { stateKey } from "../../../../server/state-cache/command-state-readers.ts";
-import { encodeJson } from "../../../../utils/json-decode.ts";
-import { mediaSendMessage } from "../../../presentation/dashboard-widgets/media/media-pickers.tsx";
-import { loadableCovers } from "../../../presentation/dashboard-widgets/media/media-tile.tsx";
-import { MEDIA_URL_IS_EMPTY, type Media, type MediaPickers } from "./media.ts";
+} from "../../dashboard/device-model/testing/all-device-models.ts";
+import { demoModelsFixture, VIEW } from "../../dashboard/device-model/testing/demo-models.ts";
+import { GenericService } from "../../database/model/generic-service.ts";
+import { jeeServiceOfCommand } from "../../server/jeedom-client/jee-service-util.ts";
+import { TtsCastRadio } from "../../server/records/tts-cast-radio.ts";
+import { commandStateBox } from "../../server/state-cache/cache-boxes.ts";
+import { CommandState } from "../../server/state-cache/command-state.ts";
+import { stateKey } from "../../server/state-cache/command-state-readers.ts";
+import { encodeJson } from "../../utils/json-decode.ts";
+import { MEDIA_URL_IS_EMPTY, type Media, type MediaPickers } from "./media-model.ts";
+import { mediaSendMessage } from "./media-pickers.tsx";
 import { getRadios, radioLists, radioSheetTitle } from "./media-radios.ts";
+import { loadableCovers } from "./media-tile.tsx";
 
-vi.mock("../../../../shell/navigation/router-instance.ts", () => ({ pushDetailPageOnce: () => {} }));
+vi.mock("../../shell/navigation/router-instance.ts", () => ({ pushDetailPageOnce: () => {} }));
 
 const { model, put, sent, dao } = demoModelsFixture();
 const noPickers: MediaPickers = {
@@ -223,7 +223,7 @@ describe("media player status text", () => {
     ["TRANSITIONING", "Loading"],
     ["Radio off air", "Radio off air"],
   ])("status %j reads %j in English; an unknown one as the server sent it", async (status, text) => {
-    const table = readFileSync(new URL("../../../../../public/i18n/en.json", import.meta.url), "utf8");
+    const table = readFileSync(new URL("../../../public/i18n/en.json", import.meta.url), "utf8");
     vi.stubGlobal("location", { href: "http://app.test/" });
     vi.stubGlobal("fetch", async () => new Response(table));
     await localizationController.setLocale("en");

@@ -1,10 +1,10 @@
 // One action command of a media tile, sent as its subtype asks: a value picked from a select
 // action's list, a slider action's value from the slider panel (mapped from 0–100 onto the action's
 // range), nothing for a message action, and any other action as it is. A failed send says why.
-import type { Failure } from "../../../../base/failure.ts";
-import type { UiContext } from "../../../../dashboard/device-model/ui-context.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import { type SendResult, sendCommandValue } from "../../../../server/jeedom-client/jee-service-util.ts";
+import type { Failure } from "../../base/failure.ts";
+import type { UiContext } from "../../dashboard/device-model/ui-context.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import { type SendResult, sendCommandValue } from "../../server/jeedom-client/jee-service-util.ts";
 import { volumeRange, volumeToSend } from "./media-player-page-rules.ts";
 
 /** Set while the slider panel is open: a second one does not open over it. */
@@ -20,15 +20,15 @@ export interface MediaActionPickers {
 // The pickers and the failure dialog load with the first tap that needs them, not with the tile.
 const defaultPickers: MediaActionPickers = {
   pickSelect: async (action) =>
-    (await import("../../../../shell/dialogs/select-pickers.tsx")).showSelectValueModalSheet(action),
+    (await import("../../shell/dialogs/select-pickers.tsx")).showSelectValueModalSheet(action),
   pickSliderPercent: async (action, start) =>
     (
-      await import("../../../../dashboard/views/composite/value-pickers.tsx")
+      await import("../../dashboard/views/composite/value-pickers.tsx")
     ).compositeValuePickers.pickSliderPercent(action, start),
 };
 
 const showFailure = async (f: Failure) =>
-  (await import("../../../../shell/dialogs/alert-dialog.tsx")).showFailureAlertDialog(f);
+  (await import("../../shell/dialogs/alert-dialog.tsx")).showFailureAlertDialog(f);
 
 async function shown(result: SendResult, fail: (f: Failure) => Promise<void>): Promise<void> {
   if (result.isLeft) await fail(result.value);

@@ -3,15 +3,15 @@
 // page from that frame, shown as text. The title bar reloads it, and its menu opens it in a new tab,
 // only when asked (a server that refuses to be framed shows there).
 import { useEffect, useRef, useState } from "react";
-import { translatedCap } from "../../../../base/localisation.ts";
-import { FrameController } from "../../../../features/jeedom-plugins/plugin-management/web-view-controller.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import { FrameController } from "../../features/jeedom-plugins/plugin-management/web-view-controller.ts";
 import {
   NavigationControls,
   SampleMenu,
   useFrameController,
-} from "../../../../features/jeedom-plugins/plugin-management/web-view-controls.tsx";
-import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
-import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
+} from "../../features/jeedom-plugins/plugin-management/web-view-controls.tsx";
+import { showSnackBar } from "../../kit/mobile-desktop/snack-bar.tsx";
+import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { framedAddress, frameMessageText } from "./playlist-rules.ts";
 
 export function WebViewPlayListPage({ address }: { address: string }) {

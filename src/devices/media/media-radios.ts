@@ -1,7 +1,7 @@
 // The radio lists of the cast players' picker, built from the select entries of the radio actions
 // and the radios the server knows. Each list gets its own copies of the server's radio records,
 // so an entry of one list never changes what another list (or the server's reply) holds.
-import { TtsCastRadio, type TtsCastRadios } from "../../../../server/records/tts-cast-radio.ts";
+import { TtsCastRadio, type TtsCastRadios } from "../../server/records/tts-cast-radio.ts";
 
 /**
  * The radios of a list of entries ("value|radio_Title|…", at least four parts): the server radio

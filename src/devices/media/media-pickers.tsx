@@ -1,23 +1,23 @@
 // The pickers of a media player's radio, playlist and input choices, and the dialog that sends a
 // spoken message. The pickers only return the choice; the model sends it.
 import { useState } from "react";
-import type { Failure } from "../../../../base/failure.ts";
-import { translatedCap } from "../../../../base/localisation.ts";
-import { isViewMounted } from "../../../../dashboard/device-model/ui-context.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import { loadableUrl } from "../../../../features/webview/web-addresses.ts";
-import { showBottomSheetVT } from "../../../../kit/common/dialogs.tsx";
-import { appPageStack, TransparentRoute, useRoute } from "../../../../kit/common/transparent-route.tsx";
+import type { Failure } from "../../base/failure.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import { isViewMounted } from "../../dashboard/device-model/ui-context.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import { loadableUrl } from "../../features/webview/web-addresses.ts";
+import { showBottomSheetVT } from "../../kit/common/dialogs.tsx";
+import { appPageStack, TransparentRoute, useRoute } from "../../kit/common/transparent-route.tsx";
 import {
   jeeServiceOfCommand,
   notSent,
   type SendResult,
   sendCommandValue,
-} from "../../../../server/jeedom-client/jee-service-util.ts";
-import type { TtsCastRadio } from "../../../../server/records/tts-cast-radio.ts";
-import { DialogBox } from "../../../../shell/dialogs/dialog-frame.tsx";
-import { parseSelectValues } from "../../../../shell/dialogs/select-pickers.tsx";
-import { radioLists, radioSheetTitle } from "../../../infrastructure/model/widgets-model/media-radios.ts";
+} from "../../server/jeedom-client/jee-service-util.ts";
+import type { TtsCastRadio } from "../../server/records/tts-cast-radio.ts";
+import { DialogBox } from "../../shell/dialogs/dialog-frame.tsx";
+import { parseSelectValues } from "../../shell/dialogs/select-pickers.tsx";
+import { radioLists, radioSheetTitle } from "./media-radios.ts";
 import "./media-pickers.css";
 
 /** What the list picker closes with: the item, and whether to shuffle it. */
@@ -200,7 +200,7 @@ export async function mediaSendMessage(
   accessCode: string | null,
   ask: () => Promise<string | undefined> = askMessage,
   showFailure: (f: Failure) => void = (f) =>
-    void import("../../../../shell/dialogs/alert-dialog.tsx").then((m) => m.showFailureAlertDialog(f)),
+    void import("../../shell/dialogs/alert-dialog.tsx").then((m) => m.showFailureAlertDialog(f)),
 ): Promise<SendResult> {
   const text = await ask();
   if (text === undefined || text === "" || !jeeServiceOfCommand(action) || !isViewMounted(context))

@@ -2,51 +2,48 @@
 // volume, repeat and shuffle actions. The cover's address is worked out by the player's plugin;
 // only an http(s) address is ever loaded as a picture.
 import { createElement, type ReactNode } from "react";
-import { left } from "../../../../base/either.ts";
-import { ApplicationFailure, FailureCode } from "../../../../base/failure.ts";
+import { left } from "../../base/either.ts";
+import { ApplicationFailure, FailureCode } from "../../base/failure.ts";
 import {
   boundOnly,
   isBound,
   type WidgetArgs,
-} from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
+} from "../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import {
   MEDIA_STATUS_WORDS,
   MEDIA_URL_IS_EMPTY,
   pausedStates,
   playingStates,
-} from "../../../../dashboard/device-model/media-values.ts";
-import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "../../../../dashboard/device-model/model-options.ts";
-import { openDetailPage } from "../../../../dashboard/device-model/open-detail-page.ts";
-import { stateWordText } from "../../../../dashboard/device-model/state-words.ts";
-import { isViewMounted } from "../../../../dashboard/device-model/ui-context.ts";
-import { MISSING_STATE_ICON, ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
-import { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import { SupportedJeePlugins } from "../../../../server/definitions/supported-plugins.ts";
+} from "../../dashboard/device-model/media-values.ts";
+import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "../../dashboard/device-model/model-options.ts";
+import { openDetailPage } from "../../dashboard/device-model/open-detail-page.ts";
+import { stateWordText } from "../../dashboard/device-model/state-words.ts";
+import { isViewMounted } from "../../dashboard/device-model/ui-context.ts";
+import { MISSING_STATE_ICON, ServiceImage } from "../../dashboard/tiles/service-image.tsx";
+import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
+import { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import { SupportedJeePlugins } from "../../server/definitions/supported-plugins.ts";
 import {
   jeeServiceOfCommand,
   notSent,
   type SendResult,
   sendCommandValue,
-} from "../../../../server/jeedom-client/jee-service-util.ts";
-import { commandStateBox } from "../../../../server/state-cache/cache-boxes.ts";
+} from "../../server/jeedom-client/jee-service-util.ts";
+import { commandStateBox } from "../../server/state-cache/cache-boxes.ts";
 import {
   getListenableKey,
   latestValue,
   stateKey,
   valueText,
-} from "../../../../server/state-cache/command-state-readers.ts";
-import { castString } from "../../../../utils/cast.ts";
-import type { JsonObject } from "../../../../utils/json-value.ts";
-import type { SelectedItem } from "../../../presentation/dashboard-widgets/media/media-pickers.tsx";
-import {
-  MediaWidgetCard,
-  MediaWidgetRow,
-} from "../../../presentation/dashboard-widgets/media/media-tile.tsx";
+} from "../../server/state-cache/command-state-readers.ts";
+import { castString } from "../../utils/cast.ts";
+import type { JsonObject } from "../../utils/json-value.ts";
+import type { SelectedItem } from "./media-pickers.tsx";
+import { MediaWidgetCard, MediaWidgetRow } from "./media-tile.tsx";
 
 export { MEDIA_URL_IS_EMPTY, pausedStates, playingStates };
 
@@ -87,7 +84,7 @@ export interface MediaPickers {
   message(context: unknown, action: CommandAction, accessCode: string | null): Promise<SendResult>;
 }
 
-const pickersModule = () => import("../../../presentation/dashboard-widgets/media/media-pickers.tsx");
+const pickersModule = () => import("./media-pickers.tsx");
 const defaultPickers: MediaPickers = {
   google: async (...a) => (await pickersModule()).showSelectValueGoogleModalSheet(...a),
   alexa: async (a) => (await pickersModule()).showSelectValueAlexaModalSheet(a),

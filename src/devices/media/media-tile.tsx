@@ -5,32 +5,32 @@
 // address standing in when the first fails.
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useRef, useState } from "react";
-import { translatedCap } from "../../../../base/localisation.ts";
-import { showFailureOnce } from "../../../../dashboard/device-model/ui-context.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import { showFailureOnce } from "../../dashboard/device-model/ui-context.ts";
 import {
   extractPalette,
   foregroundOver,
   type MediaPalette,
   WHITE,
   WHITE_PALETTE,
-} from "../../../../dashboard/tiles/media-palette.ts";
-import type { TileStructureProps } from "../../../../dashboard/tiles/tile-structure.ts";
-import { useUiContext } from "../../../../dashboard/tiles/use-ui-context.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { loadableUrl } from "../../../../features/webview/web-addresses.ts";
-import { GaugeSlider } from "../../../../kit/common/gauge-slider.tsx";
-import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
-import { TransparentRoute, usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
-import { materialIcon } from "../../../../kit/icons/material-icons.ts";
-import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
-import { Marquee } from "../../../../kit/mobile-desktop/marquee.tsx";
-import { argbToCss, withOpacity } from "../../../../kit/theme/color.ts";
-import { themeStore } from "../../../../kit/theme/store-settings-theme.ts";
-import { firstReadableOn } from "../../../../kit/theme/theme-css.ts";
-import { SupportedJeePlugins } from "../../../../server/definitions/supported-plugins.ts";
-import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
+} from "../../dashboard/tiles/media-palette.ts";
+import type { TileStructureProps } from "../../dashboard/tiles/tile-structure.ts";
+import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import { loadableUrl } from "../../features/webview/web-addresses.ts";
+import { GaugeSlider } from "../../kit/common/gauge-slider.tsx";
+import type { PageNavigator } from "../../kit/common/page-stack.ts";
+import { TransparentRoute, usePageNavigator } from "../../kit/common/transparent-route.tsx";
+import { materialIcon } from "../../kit/icons/material-icons.ts";
+import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
+import { Marquee } from "../../kit/mobile-desktop/marquee.tsx";
+import { argbToCss, withOpacity } from "../../kit/theme/color.ts";
+import { themeStore } from "../../kit/theme/store-settings-theme.ts";
+import { firstReadableOn } from "../../kit/theme/theme-css.ts";
+import { SupportedJeePlugins } from "../../server/definitions/supported-plugins.ts";
+import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
 import { isValuePanelOpen, sendAction } from "./media-action.ts";
 import { volumeOnSlider, volumeRange, volumeToSend } from "./media-player-page-rules.ts";
 import { artistAndTitle, MEDIA_LINE_HEIGHT, mediaTitleSize } from "./media-tile-rules.ts";

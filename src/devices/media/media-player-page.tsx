@@ -3,27 +3,27 @@
 // its tile, "#/wd/<id>?dt=media" and "#/detail/<equipment>"; it shows that player, else the
 // session's first one. The answers of its sends are not shown: the states say what happened.
 import { useMemo, useRef, useState } from "react";
-import { translatedCap } from "../../../../base/localisation.ts";
-import { isBound } from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { useUiContext } from "../../../../dashboard/tiles/use-ui-context.ts";
-import { mainDao } from "../../../../database/main-dao.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import { isBound } from "../../dashboard/device-model/generic-service-interface.ts";
+import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
+import { mainDao } from "../../database/main-dao.ts";
 import {
   type ServiceStateExpression,
   stateExpressionsFromJson,
-} from "../../../../database/model/service-state-expression.ts";
-import { loadableUrl } from "../../../../features/webview/web-addresses.ts";
-import { useIsWatch } from "../../../../kit/common/device-class.ts";
-import { GaugeSlider } from "../../../../kit/common/gauge-slider.tsx";
-import { materialIcon } from "../../../../kit/icons/material-icons.ts";
-import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
-import { Marquee } from "../../../../kit/mobile-desktop/marquee.tsx";
-import { SupportedJeePlugins } from "../../../../server/definitions/supported-plugins.ts";
-import { commandStateBox } from "../../../../server/state-cache/cache-boxes.ts";
-import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
-import { sessionController } from "../../../../shell/app/session-store.ts";
-import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
-import { Media } from "../../../infrastructure/model/widgets-model/media.ts";
+} from "../../database/model/service-state-expression.ts";
+import { loadableUrl } from "../../features/webview/web-addresses.ts";
+import { useIsWatch } from "../../kit/common/device-class.ts";
+import { GaugeSlider } from "../../kit/common/gauge-slider.tsx";
+import { materialIcon } from "../../kit/icons/material-icons.ts";
+import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
+import { Marquee } from "../../kit/mobile-desktop/marquee.tsx";
+import { SupportedJeePlugins } from "../../server/definitions/supported-plugins.ts";
+import { commandStateBox } from "../../server/state-cache/cache-boxes.ts";
+import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
+import { sessionController } from "../../shell/app/session-store.ts";
+import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
+import { Media } from "./media-model.ts";
 import {
   choosePlayer,
   type HeldVolume,

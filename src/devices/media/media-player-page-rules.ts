@@ -5,8 +5,8 @@ import {
   MEDIA_URL_IS_EMPTY,
   pausedStates,
   playingStates,
-} from "../../../../dashboard/device-model/media-values.ts";
-import { linearMap } from "../../../../utils/number-utils.ts";
+} from "../../dashboard/device-model/media-values.ts";
+import { linearMap } from "../../utils/number-utils.ts";
 
 /** Players in name order, compared code unit by code unit (upper case first). */
 export function playersInNameOrder<T extends { service: { friendlyEqLogicName: string } | null }>(

@@ -130,7 +130,7 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
   },
   // Media, TV, agenda, server and network.
   telco: async () => {
-    const { TelcoWidget } = await import("../../common/infrastructure/model/widgets-model/telco.ts");
+    const { TelcoWidget } = await import("../../devices/tv-remote/telco-model.ts");
     return (s) => new TelcoWidget(s);
   },
   adguard: async () => {

@@ -10,7 +10,6 @@ import {
   loadAgendaTile,
   startAgendaPolling,
 } from "../../common/infrastructure/model/widgets-model/agenda-tile-loader.ts";
-import type { TelcoWidget } from "../../common/infrastructure/model/widgets-model/telco.ts";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
 import { CommandAction } from "../../database/model/command-action.ts";
 import { CommandInfo } from "../../database/model/command-info.ts";
@@ -27,6 +26,7 @@ import {
   UrlWidgetData,
   WazeInTimeWidgetData,
 } from "../../database/model/shortcut-widgets.ts";
+import type { TelcoWidget } from "../../devices/tv-remote/telco-model.ts";
 import { encodeJson } from "../../utils/json-decode.ts";
 import { executeShortcutTap, type ShortcutHost } from "../shortcut/shortcut-model.ts";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";

@@ -55,10 +55,7 @@ registerDefaultRoutePage(
 );
 registerDefaultRoutePage(
   "RemotesPage",
-  preloadableLazy(
-    async () =>
-      (await import("../../common/presentation/dashboard-widgets/telco/remotes-page.tsx")).RemotesPage,
-  ),
+  preloadableLazy(async () => (await import("../../devices/tv-remote/remotes-page.tsx")).RemotesPage),
 );
 registerDefaultRoutePage(
   "RedirectCamPage",

@@ -2,20 +2,16 @@
 // the hand, and a channel strip the "chaine" key shows or hides. Each key sends the device's own
 // action that its button names: by logical id on the Freebox remote, by name on the Orange one.
 import { type ReactNode, useState } from "react";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import { commandExtras } from "../../../../database/utils/entity-json.ts";
-import { ImageFromJeeServer } from "../../../../database/views/image-from-jee-server.tsx";
-import {
-  SCROLL_EDGES_CLASS,
-  ScrollEdgesFrame,
-  useScrollEdges,
-} from "../../../../kit/common/scroll-edges.tsx";
-import { ContainerWithTexture } from "../../../../kit/mobile-desktop/container-with-texture.tsx";
-import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
-import type { IconGlyph } from "../../../../kit/theme/glyph.ts";
-import { materialIcon } from "../../../../kit/theme/glyph.ts";
-import { serverUidOfCommand } from "../../../../server/jeedom-client/jee-service-util.ts";
-import { castString } from "../../../../utils/cast.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import { commandExtras } from "../../database/utils/entity-json.ts";
+import { ImageFromJeeServer } from "../../database/views/image-from-jee-server.tsx";
+import { SCROLL_EDGES_CLASS, ScrollEdgesFrame, useScrollEdges } from "../../kit/common/scroll-edges.tsx";
+import { ContainerWithTexture } from "../../kit/mobile-desktop/container-with-texture.tsx";
+import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
+import type { IconGlyph } from "../../kit/theme/glyph.ts";
+import { materialIcon } from "../../kit/theme/glyph.ts";
+import { serverUidOfCommand } from "../../server/jeedom-client/jee-service-util.ts";
+import { castString } from "../../utils/cast.ts";
 import { channelDigitActions, keyAction, type TelecfreeDataModel } from "./remote-descriptor.ts";
 import { sendAction, useRemoteSend } from "./remote-send.ts";
 import "./remotes.css";

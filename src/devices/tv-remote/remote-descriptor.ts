@@ -1,7 +1,7 @@
 // A TV remote described for its panel: the equipment of its first key and one button per action
 // of the device, each with its id, name, logical id and plugin. The panel is chosen by the plugin
 // of the first button, compared exactly.
-import type { CommandAction } from "../../../../database/model/command-action.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
 
 export interface TelecButtonModel {
   readonly id: string;

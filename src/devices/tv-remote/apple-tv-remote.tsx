@@ -10,26 +10,25 @@ import {
   useRef,
   useState,
 } from "react";
-import { translatedCap } from "../../../../base/localisation.ts";
-import { debugPrintFirebase } from "../../../../base/logging.ts";
-import { extractPaletteOf, WHITE } from "../../../../dashboard/tiles/media-palette.ts";
-import { useUiContext } from "../../../../dashboard/tiles/use-ui-context.ts";
-import { mainDao } from "../../../../database/main-dao.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { ServerAddressContext } from "../../../../database/views/image-from-jee-server.tsx";
-import { ContainerWithTexture } from "../../../../kit/mobile-desktop/container-with-texture.tsx";
-import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
-import { Marquee } from "../../../../kit/mobile-desktop/marquee.tsx";
-import { SwitchWithTheme } from "../../../../kit/mobile-desktop/switch-vt.tsx";
-import { TopBarButtonTheme } from "../../../../kit/mobile-desktop/top-bar-button-theme.tsx";
-import { type Argb, argbToCss } from "../../../../kit/theme/color.ts";
-import { materialIcon } from "../../../../kit/theme/glyph.ts";
-import { http } from "../../../../platform/http/http.ts";
-import { serverUidOfCommand } from "../../../../server/jeedom-client/jee-service-util.ts";
-import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
-import { showSelectValueModalSheet } from "../../../../shell/dialogs/select-pickers.tsx";
-import type { TelcoState, TelcoWidget } from "../../../infrastructure/model/widgets-model/telco.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import { debugPrintFirebase } from "../../base/logging.ts";
+import { extractPaletteOf, WHITE } from "../../dashboard/tiles/media-palette.ts";
+import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
+import { mainDao } from "../../database/main-dao.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import { ServerAddressContext } from "../../database/views/image-from-jee-server.tsx";
+import { ContainerWithTexture } from "../../kit/mobile-desktop/container-with-texture.tsx";
+import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
+import { Marquee } from "../../kit/mobile-desktop/marquee.tsx";
+import { SwitchWithTheme } from "../../kit/mobile-desktop/switch-vt.tsx";
+import { TopBarButtonTheme } from "../../kit/mobile-desktop/top-bar-button-theme.tsx";
+import { type Argb, argbToCss } from "../../kit/theme/color.ts";
+import { materialIcon } from "../../kit/theme/glyph.ts";
+import { http } from "../../platform/http/http.ts";
+import { serverUidOfCommand } from "../../server/jeedom-client/jee-service-util.ts";
+import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
+import { showSelectValueModalSheet } from "../../shell/dialogs/select-pickers.tsx";
 import {
   artistTitleLine,
   artworkAddress,
@@ -44,6 +43,7 @@ import {
   swipeKey,
 } from "./apple-tv-rules.ts";
 import { type RemoteSend, useRemoteSend } from "./remote-send.ts";
+import type { TelcoState, TelcoWidget } from "./telco-model.ts";
 import { powerIsOn } from "./universal-remote.tsx";
 import "./remotes.css";
 

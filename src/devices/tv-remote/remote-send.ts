@@ -1,11 +1,11 @@
 // Sending from a remote's key: the action goes with the view's context (access code and
 // confirmation asked only while it is on screen); a failure opens the error dialog.
 import { useCallback } from "react";
-import type { Failure } from "../../../../base/failure.ts";
-import { translatedCap } from "../../../../base/localisation.ts";
-import { useUiContext } from "../../../../dashboard/tiles/use-ui-context.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import { type SendResult, sendCommandValue } from "../../../../server/jeedom-client/jee-service-util.ts";
+import type { Failure } from "../../base/failure.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import { type SendResult, sendCommandValue } from "../../server/jeedom-client/jee-service-util.ts";
 
 export type RemoteSend = (send: (context: unknown) => Promise<SendResult>) => void;
 
@@ -18,7 +18,7 @@ export function useRemoteSend(): RemoteSend {
         (r) => {
           // The dialog's code loads with the first failure, not with the remote.
           if (r.isLeft)
-            void import("../../../../shell/dialogs/alert-dialog.tsx").then((m) =>
+            void import("../../shell/dialogs/alert-dialog.tsx").then((m) =>
               m.showAlertDialog(translatedCap("error"), (r.value as Failure).humanized),
             );
         },

@@ -3,13 +3,12 @@
 // rules, and the card in the tile's layouts over the demo home.
 import { renderToStaticMarkup } from "react-dom/server";
 import { beforeAll, describe, expect, it } from "vitest";
-import { playStateText } from "../../../../dashboard/device-model/media-values.ts";
-import { demoModelsFixture } from "../../../../dashboard/device-model/testing/demo-models.ts";
-import { AppWidgetBreakpoint, TileStructureProps } from "../../../../dashboard/tiles/tile-structure.ts";
-import { CommandAction } from "../../../../database/model/command-action.ts";
-import { EqLogic } from "../../../../database/model/eq-logic.ts";
-import { secToTime } from "../../../../utils/format-duration.ts";
-import { RemoteCard, type TelcoWidget } from "../../../infrastructure/model/widgets-model/telco.ts";
+import { playStateText } from "../../dashboard/device-model/media-values.ts";
+import { demoModelsFixture } from "../../dashboard/device-model/testing/demo-models.ts";
+import { AppWidgetBreakpoint, TileStructureProps } from "../../dashboard/tiles/tile-structure.ts";
+import { CommandAction } from "../../database/model/command-action.ts";
+import { EqLogic } from "../../database/model/eq-logic.ts";
+import { secToTime } from "../../utils/format-duration.ts";
 import { RemoteATVPage } from "./apple-tv-remote.tsx";
 import {
   artistTitleLine,
@@ -27,6 +26,7 @@ import { FREE_KEYS, ORANGE_KEYS } from "./key-grid-remote.tsx";
 import { channelDigitActions, keyAction, remoteDescriptor, remotePanelKind } from "./remote-descriptor.ts";
 import { remoteSettingsRows } from "./remote-settings.tsx";
 import { modelOfRemote, sessionRemotes } from "./remotes-page.tsx";
+import { RemoteCard, type TelcoWidget } from "./telco-model.ts";
 import { currentAppText, powerIsOn, upperCardHeight, volumeText } from "./universal-remote.tsx";
 
 const { model, put } = demoModelsFixture();

@@ -1,13 +1,13 @@
 // The TV set's information, read once when the dialog opens: name, type, model, Android version,
 // resolution, disk, battery and playback (in the user's language where known), each with its unit;
 // a state the set lacks has no row.
-import { translatedCap } from "../../../../base/localisation.ts";
-import { playStateText } from "../../../../dashboard/device-model/media-values.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
-import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { DialogFrame } from "../../../../shell/dialogs/dialog-frame.tsx";
-import { capitalized } from "../../../../utils/string-utils.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import { playStateText } from "../../dashboard/device-model/media-values.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import { appPageStack, TransparentRoute } from "../../kit/common/transparent-route.tsx";
+import { latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { DialogFrame } from "../../shell/dialogs/dialog-frame.tsx";
+import { capitalized } from "../../utils/string-utils.ts";
 
 /** The states the remotes read, by the TV-remote model's names. */
 export type RemoteState =

@@ -1,6 +1,6 @@
 // A TV remote inside a tile: the Freebox or Orange key grid at the tile's height, or the universal
 // remote, chosen by the plugin of the device's first key; an empty box for any other plugin.
-import type { CommandAction } from "../../../../database/model/command-action.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
 import { RemoteFreeTvPage, RemoteOrangeTvPage } from "./key-grid-remote.tsx";
 import { remoteDescriptor, remotePanelKind } from "./remote-descriptor.ts";
 import { type UniversalRemoteModel, UniversalRemotePage } from "./universal-remote.tsx";

@@ -2,35 +2,32 @@
 // so every role is a list of logical ids, looked up on each call. Channels are the actions the
 // import marked with a logo ("image") and an order number ("canal").
 import { createElement, type ReactNode } from "react";
-import { left } from "../../../../base/either.ts";
-import { ApplicationFailure, FailureCode } from "../../../../base/failure.ts";
-import { translatedCap } from "../../../../base/localisation.ts";
-import { debugPrintFirebase } from "../../../../base/logging.ts";
+import { left } from "../../base/either.ts";
+import { ApplicationFailure, FailureCode } from "../../base/failure.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import { debugPrintFirebase } from "../../base/logging.ts";
 import {
   ConfigurationOptions,
   type WidgetArgs,
-} from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
-import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "../../../../dashboard/device-model/model-options.ts";
-import { openDetailPage } from "../../../../dashboard/device-model/open-detail-page.ts";
-import { byLogicalIds } from "../../../../dashboard/device-model/plugin-model.ts";
-import { ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
-import { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import { commandExtras, getJeeConfigurationByKey } from "../../../../database/utils/entity-json.ts";
-import { type SendResult, sendCommandValue } from "../../../../server/jeedom-client/jee-service-util.ts";
-import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { lazyPart } from "../../../../shell/pages/settings/preloadable-lazy.tsx";
-import { castString } from "../../../../utils/cast.ts";
+} from "../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
+import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "../../dashboard/device-model/model-options.ts";
+import { openDetailPage } from "../../dashboard/device-model/open-detail-page.ts";
+import { byLogicalIds } from "../../dashboard/device-model/plugin-model.ts";
+import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
+import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
+import { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import { commandExtras, getJeeConfigurationByKey } from "../../database/utils/entity-json.ts";
+import { type SendResult, sendCommandValue } from "../../server/jeedom-client/jee-service-util.ts";
+import { latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { lazyPart } from "../../shell/pages/settings/preloadable-lazy.tsx";
+import { castString } from "../../utils/cast.ts";
 
 /** The remote a tile larger than normal shows: its code loads with the first such tile, not with the kind. */
-export const RemoteCard = lazyPart(
-  async () =>
-    (await import("../../../presentation/dashboard-widgets/telco/android-tv-card.tsx")).AndroidTvCardContent,
-);
+export const RemoteCard = lazyPart(async () => (await import("./android-tv-card.tsx")).AndroidTvCardContent);
 
 const REMOTE_ICON = new AppIcomage({
   codePoint: 59782,

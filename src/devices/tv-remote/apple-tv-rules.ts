@@ -2,12 +2,12 @@
 // the box's own server, the running application's name, the length of the item, the artist and
 // title line, and the shuffle and repeat keys.
 
-import { playStateText } from "../../../../dashboard/device-model/media-values.ts";
-import { lerpArgb } from "../../../../kit/common/color-math.ts";
-import { type Argb, whiteOrBlackOn } from "../../../../kit/theme/color.ts";
-import { parseSelectValues } from "../../../../shell/dialogs/select-pickers.tsx";
-import { secToTime } from "../../../../utils/format-duration.ts";
-import { capitalized } from "../../../../utils/string-utils.ts";
+import { playStateText } from "../../dashboard/device-model/media-values.ts";
+import { lerpArgb } from "../../kit/common/color-math.ts";
+import { type Argb, whiteOrBlackOn } from "../../kit/theme/color.ts";
+import { parseSelectValues } from "../../shell/dialogs/select-pickers.tsx";
+import { secToTime } from "../../utils/format-duration.ts";
+import { capitalized } from "../../utils/string-utils.ts";
 
 const BLUE: Argb = 0xff2196f3;
 const GREEN: Argb = 0xff4caf50;

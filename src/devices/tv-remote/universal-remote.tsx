@@ -2,21 +2,21 @@
 // switch, the current application, the channel strip, what plays and the menu keys; a lower card
 // with the five-key pad and the volume keys. Every key sends one of the device's actions.
 import type { ReactNode } from "react";
-import { translatedCap } from "../../../../base/localisation.ts";
-import { playStateText } from "../../../../dashboard/device-model/media-values.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { ContainerWithTexture } from "../../../../kit/mobile-desktop/container-with-texture.tsx";
-import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
-import { Marquee } from "../../../../kit/mobile-desktop/marquee.tsx";
-import { SwitchVT } from "../../../../kit/mobile-desktop/switch-vt.tsx";
-import { PadWithTheme } from "../../../../kit/mobile-desktop/template-controls.tsx";
-import { TopBarButtonTheme } from "../../../../kit/mobile-desktop/top-bar-button-theme.tsx";
-import { materialIcon } from "../../../../kit/theme/glyph.ts";
-import type { SendResult } from "../../../../server/jeedom-client/jee-service-util.ts";
-import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
-import { capitalized } from "../../../../utils/string-utils.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import { playStateText } from "../../dashboard/device-model/media-values.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import { ContainerWithTexture } from "../../kit/mobile-desktop/container-with-texture.tsx";
+import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
+import { Marquee } from "../../kit/mobile-desktop/marquee.tsx";
+import { SwitchVT } from "../../kit/mobile-desktop/switch-vt.tsx";
+import { PadWithTheme } from "../../kit/mobile-desktop/template-controls.tsx";
+import { TopBarButtonTheme } from "../../kit/mobile-desktop/top-bar-button-theme.tsx";
+import { materialIcon } from "../../kit/theme/glyph.ts";
+import type { SendResult } from "../../server/jeedom-client/jee-service-util.ts";
+import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
+import { capitalized } from "../../utils/string-utils.ts";
 import { ChannelStrip } from "./key-grid-remote.tsx";
 import { type RemoteSend, useRemoteSend } from "./remote-send.ts";
 import type { RemoteState } from "./remote-settings.tsx";

@@ -2,8 +2,8 @@
 // the stand-in, and a launch that a browser refuses reported as not done.
 import { describe, expect, it } from "vitest";
 import { type AndroidApp, imageBytes } from "../../common/infrastructure/model/widgets-model/android-app.ts";
-import { binContents, type MyBin } from "../../common/infrastructure/model/widgets-model/mybin.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
+import { binContents, type MyBin } from "../../devices/waste-bin/mybin-model.ts";
 import { encodeJson } from "../../utils/json-decode.ts";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";

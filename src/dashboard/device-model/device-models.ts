@@ -121,7 +121,7 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new Media(s);
   },
   mybin: async () => {
-    const { MyBin } = await import("../../common/infrastructure/model/widgets-model/mybin.ts");
+    const { MyBin } = await import("../../devices/waste-bin/mybin-model.ts");
     return (s) => new MyBin(s);
   },
   androidApp: async () => {

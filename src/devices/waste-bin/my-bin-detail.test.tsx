@@ -1,11 +1,11 @@
 // The bins dialog: its heading by the equipments listed, its grid by date, and nothing without a date.
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
-import { demoModelsFixture } from "../../../../dashboard/device-model/testing/demo-models.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { appPageStack } from "../../../../kit/common/transparent-route.tsx";
-import type { MyBin } from "../../../infrastructure/model/widgets-model/mybin.ts";
+import { demoModelsFixture } from "../../dashboard/device-model/testing/demo-models.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import { appPageStack } from "../../kit/common/transparent-route.tsx";
 import { BinGrid, binDetailHeading, showMyBinDetail } from "./my-bin-detail.tsx";
+import type { MyBin } from "./mybin-model.ts";
 
 const { model, put } = demoModelsFixture();
 

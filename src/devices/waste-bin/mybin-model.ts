@@ -2,29 +2,25 @@
 // "infos" holds the next-collection commands of every bin of the server, written by the import and
 // kept as stored when the tile is saved.
 import { createElement, type ReactNode } from "react";
-import { localizationController } from "../../../../base/localisation.ts";
-import { logger, PrintTag } from "../../../../base/logging.ts";
-import type { WidgetArgs } from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
-import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "../../../../dashboard/device-model/model-options.ts";
-import { ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
-import { mainDao } from "../../../../database/main-dao.ts";
-import { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import {
-  notSent,
-  type SendResult,
-  sendCommandValue,
-} from "../../../../server/jeedom-client/jee-service-util.ts";
-import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { castIntStrict } from "../../../../utils/cast.ts";
-import { parseIsoDateTime } from "../../../../utils/date-parsing.ts";
-import { numericDateMinuteText } from "../../../../utils/date-utils.ts";
-import { MyBinWidget, MyBinWidgetRow } from "../../../presentation/dashboard-widgets/mybin/my-bin-widget.tsx";
+import { localizationController } from "../../base/localisation.ts";
+import { logger, PrintTag } from "../../base/logging.ts";
+import type { WidgetArgs } from "../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
+import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "../../dashboard/device-model/model-options.ts";
+import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
+import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
+import { mainDao } from "../../database/main-dao.ts";
+import { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import { notSent, type SendResult, sendCommandValue } from "../../server/jeedom-client/jee-service-util.ts";
+import { latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { castIntStrict } from "../../utils/cast.ts";
+import { parseIsoDateTime } from "../../utils/date-parsing.ts";
+import { numericDateMinuteText } from "../../utils/date-utils.ts";
 import { chooseBinCommands } from "./bin-list.ts";
+import { MyBinWidget, MyBinWidgetRow } from "./my-bin-widget.tsx";
 
 const BIN_ICON = new AppIcomage({
   codePoint: 61944,
@@ -145,7 +141,7 @@ export class MyBin extends GenericServiceInterfaceMixin {
 
   /** Opens the bins dialog, not waiting for it. */
   override executeDoubleTap(_context: unknown): Promise<boolean> {
-    import("../../../presentation/dashboard-widgets/mybin/my-bin-detail.tsx")
+    import("./my-bin-detail.tsx")
       .then(({ showMyBinDetail }) => showMyBinDetail(this))
       .catch((e: unknown) => logger.w(`Bins dialog not opened: ${String(e)}`, PrintTag.application));
     return Promise.resolve(true);

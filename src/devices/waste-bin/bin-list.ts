@@ -1,16 +1,16 @@
 // The bins a waste-bin tile lists, built from the cached next-collection dates: one entry per command
 // whose state is a date, with the bin's picture on the command's server.
 
-import { serverOfCommand } from "../../../../database/dao/server-resolution.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { jeeServiceOfCommand } from "../../../../server/jeedom-client/jee-service-util.ts";
+import { serverOfCommand } from "../../database/dao/server-resolution.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import { jeeServiceOfCommand } from "../../server/jeedom-client/jee-service-util.ts";
 import {
   getCommandStateBoxValue,
   getListenableKey,
   valueText,
-} from "../../../../server/state-cache/command-state-readers.ts";
-import { castIntStrict } from "../../../../utils/cast.ts";
-import { parseIsoDateTime } from "../../../../utils/date-parsing.ts";
+} from "../../server/state-cache/command-state-readers.ts";
+import { castIntStrict } from "../../utils/cast.ts";
+import { parseIsoDateTime } from "../../utils/date-parsing.ts";
 
 export interface Bin {
   /** The cache key of the bin's next-collection command. */

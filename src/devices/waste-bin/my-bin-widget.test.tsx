@@ -2,18 +2,12 @@
 // the two layouts over the demo home's combined bins device.
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
-import { demoModelsFixture } from "../../../../dashboard/device-model/testing/demo-models.ts";
-import { AppWidgetBreakpoint, TileStructureProps } from "../../../../dashboard/tiles/tile-structure.ts";
-import { CommandInfo } from "../../../../database/model/command-info.ts";
-import {
-  binPictureUrl,
-  buildBins,
-  byCollectDate,
-  chooseBinCommands,
-  ownEquipmentName,
-} from "../../../infrastructure/model/widgets-model/bin-list.ts";
-import type { MyBin } from "../../../infrastructure/model/widgets-model/mybin.ts";
+import { demoModelsFixture } from "../../dashboard/device-model/testing/demo-models.ts";
+import { AppWidgetBreakpoint, TileStructureProps } from "../../dashboard/tiles/tile-structure.ts";
+import { CommandInfo } from "../../database/model/command-info.ts";
+import { binPictureUrl, buildBins, byCollectDate, chooseBinCommands, ownEquipmentName } from "./bin-list.ts";
 import { binDateText, MyBinWidget, MyBinWidgetRow } from "./my-bin-widget.tsx";
+import type { MyBin } from "./mybin-model.ts";
 
 const { model, put, dao } = demoModelsFixture();
 const FLAGS = {

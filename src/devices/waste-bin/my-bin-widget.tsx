@@ -1,20 +1,15 @@
 // The waste-bin tiles: a carousel of the bins (normal layout) or a header over a sideways list of the
 // bins by collection date (the other layouts), redrawn when a next-collection date changes.
 import { type ReactNode, useState } from "react";
-import { localizationController } from "../../../../base/localisation.ts";
-import { debugPrintFirebase } from "../../../../base/logging.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { useIsWatch } from "../../../../kit/common/device-class.ts";
-import { Pager } from "../../../../kit/common/pager.tsx";
-import { getListenableKey } from "../../../../server/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
-import { numericDateMinuteText } from "../../../../utils/date-utils.ts";
-import {
-  type Bin,
-  buildBins,
-  byCollectDate,
-  ownEquipmentName,
-} from "../../../infrastructure/model/widgets-model/bin-list.ts";
+import { localizationController } from "../../base/localisation.ts";
+import { debugPrintFirebase } from "../../base/logging.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import { useIsWatch } from "../../kit/common/device-class.ts";
+import { Pager } from "../../kit/common/pager.tsx";
+import { getListenableKey } from "../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
+import { numericDateMinuteText } from "../../utils/date-utils.ts";
+import { type Bin, buildBins, byCollectDate, ownEquipmentName } from "./bin-list.ts";
 import "./my-bin-widget.css";
 
 export interface BinTileFlags {

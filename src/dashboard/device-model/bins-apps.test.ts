@@ -1,8 +1,8 @@
 // Waste bins and application shortcuts: options kept on save, bin contents, the reset tap against
 // the stand-in, and a launch that a browser refuses reported as not done.
 import { describe, expect, it } from "vitest";
-import { type AndroidApp, imageBytes } from "../../common/infrastructure/model/widgets-model/android-app.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
+import { type AndroidApp, imageBytes } from "../../devices/android-app/android-app-model.ts";
 import { binContents, type MyBin } from "../../devices/waste-bin/mybin-model.ts";
 import { encodeJson } from "../../utils/json-decode.ts";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";

@@ -125,7 +125,7 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new MyBin(s);
   },
   androidApp: async () => {
-    const { AndroidApp } = await import("../../common/infrastructure/model/widgets-model/android-app.ts");
+    const { AndroidApp } = await import("../../devices/android-app/android-app-model.ts");
     return (s) => new AndroidApp(s);
   },
   // Media, TV, agenda, server and network.

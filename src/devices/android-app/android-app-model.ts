@@ -1,17 +1,17 @@
 // A shortcut to an application of the device: its icon and package name. A browser cannot start
 // other applications, so a tap says that nothing can be launched.
 import { createElement, type ReactNode } from "react";
-import type { WidgetArgs } from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
-import { ModelOptions } from "../../../../dashboard/device-model/model-options.ts";
-import { showFailureOnce } from "../../../../dashboard/device-model/ui-context.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import { SystemUtils } from "../../../../shell/app/host-device-controls.ts";
-import { AndroidAppWidget } from "../../../presentation/dashboard-widgets/android-app/android-app-widget.tsx";
-import { imageBytes } from "../../../presentation/dashboard-widgets/android-app/app-icon.ts";
-import { AppIconImage } from "../../../presentation/dashboard-widgets/android-app/app-icon-image.tsx";
+import type { WidgetArgs } from "../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
+import { ModelOptions } from "../../dashboard/device-model/model-options.ts";
+import { showFailureOnce } from "../../dashboard/device-model/ui-context.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import { SystemUtils } from "../../shell/app/host-device-controls.ts";
+import { AndroidAppWidget } from "./android-app-widget.tsx";
+import { imageBytes } from "./app-icon.ts";
+import { AppIconImage } from "./app-icon-image.tsx";
 
 export { imageBytes };
 

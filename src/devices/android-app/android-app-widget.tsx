@@ -1,6 +1,6 @@
 // An application shortcut's tile: the app's icon over its name. An icon that is not a picture, or
 // a tile too low for a title, shows the apps glyph alone.
-import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
+import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
 import { iconUrl } from "./app-icon.ts";
 import { APPS_GLYPH } from "./app-icon-image.tsx";
 import "./android-app-widget.css";

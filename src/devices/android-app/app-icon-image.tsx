@@ -1,6 +1,6 @@
 // An application's icon at a size: its picture, else the apps glyph.
-import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
-import { materialIcon } from "../../../../kit/theme/glyph.ts";
+import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
+import { materialIcon } from "../../kit/theme/glyph.ts";
 import { iconUrl } from "./app-icon.ts";
 
 export const APPS_GLYPH = materialIcon(0xe5c3);

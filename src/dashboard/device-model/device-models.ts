@@ -134,7 +134,7 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new TelcoWidget(s);
   },
   adguard: async () => {
-    const { AdGuardPlugin } = await import("../../common/infrastructure/model/widgets-model/adguard.ts");
+    const { AdGuardPlugin } = await import("../../devices/adguard/adguard-model.ts");
     return (s) => new AdGuardPlugin(s);
   },
   freeboxOS: async () => {

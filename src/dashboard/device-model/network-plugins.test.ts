@@ -5,7 +5,6 @@ import type { ReactElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it, vi } from "vitest";
 import { FailureCode } from "../../base/failure.ts";
-import type { AdGuardPlugin } from "../../common/infrastructure/model/widgets-model/adguard.ts";
 import {
   FreeboxEqlogicType,
   type FreeboxPlugin,
@@ -13,14 +12,11 @@ import {
 } from "../../common/infrastructure/model/widgets-model/freebox-plugin.ts";
 import type { NetworkWidget } from "../../common/infrastructure/model/widgets-model/network.ts";
 import type { SpeedtestWidget } from "../../common/infrastructure/model/widgets-model/speedtest.ts";
-import {
-  ADGUARD_BUTTONS,
-  ADGUARD_COUNTERS,
-  buttonOf,
-} from "../../common/presentation/dashboard-widgets/adguard/adguard-rules.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import { EqLogic } from "../../database/model/eq-logic.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
+import type { AdGuardPlugin } from "../../devices/adguard/adguard-model.ts";
+import { ADGUARD_BUTTONS, ADGUARD_COUNTERS, buttonOf } from "../../devices/adguard/adguard-rules.ts";
 import { materialLigature } from "../../kit/icons/material-icons.ts";
 import { encodeJson } from "../../utils/json-decode.ts";
 import { AppWidgetBreakpoint, TileStructureProps } from "../tiles/tile-structure.ts";

@@ -29,8 +29,7 @@ registerDefaultRoutePage(
 registerDefaultRoutePage(
   "AdguardDetailPage",
   preloadableLazy(
-    async () =>
-      (await import("../../features/jeedom-plugins/adguard/adguard-detail-page.tsx")).AdguardDetailPage,
+    async () => (await import("../../devices/adguard/adguard-detail-page.tsx")).AdguardDetailPage,
   ),
 );
 registerDefaultRoutePage(

@@ -2,19 +2,13 @@
 // refresh wins over an older one that answers late, and a failed or unreadable reply keeps the
 // tables as they were and says the statistics are unavailable.
 import { action, makeObservable, observable, observableRef } from "mobx";
-import type { Either } from "../../../base/either.ts";
-import type { Failure } from "../../../base/failure.ts";
-import { logger, PrintTag } from "../../../base/logging.ts";
-import {
-  readStatistics,
-  STAT_TABLES,
-  type StatPoint,
-  type StatTable,
-  statTotalOf,
-} from "../../../common/presentation/dashboard-widgets/adguard/adguard-rules.ts";
-import type { CommandInfo } from "../../../database/model/command-info.ts";
-import { latestValue } from "../../../server/state-cache/command-state-readers.ts";
-import type { JsonObject } from "../../../utils/json-value.ts";
+import type { Either } from "../../base/either.ts";
+import type { Failure } from "../../base/failure.ts";
+import { logger, PrintTag } from "../../base/logging.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import { latestValue } from "../../server/state-cache/command-state-readers.ts";
+import type { JsonObject } from "../../utils/json-value.ts";
+import { readStatistics, STAT_TABLES, type StatPoint, type StatTable, statTotalOf } from "./adguard-rules.ts";
 
 /** What the statistics come from: the filter's model. */
 export interface StatisticsSource {

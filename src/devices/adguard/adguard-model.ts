@@ -3,27 +3,27 @@
 // of a state and its enable and disable actions, and one service is blocked by a value picked
 // from the action's own list. A global filter can be asked for its top statistics.
 import { createElement, type ReactNode } from "react";
-import { type Either, left, right } from "../../../../base/either.ts";
-import { ApplicationFailure, type Failure, FailureCode } from "../../../../base/failure.ts";
-import { translatedCap } from "../../../../base/localisation.ts";
-import type { WidgetArgs } from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { tapOpensOwnPage } from "../../../../dashboard/device-model/open-detail-page.ts";
-import { PluginImageModel } from "../../../../dashboard/device-model/plugin-model.ts";
-import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
+import { type Either, left, right } from "../../base/either.ts";
+import { ApplicationFailure, type Failure, FailureCode } from "../../base/failure.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import type { WidgetArgs } from "../../dashboard/device-model/generic-service-interface.ts";
+import { tapOpensOwnPage } from "../../dashboard/device-model/open-detail-page.ts";
+import { PluginImageModel } from "../../dashboard/device-model/plugin-model.ts";
+import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
 import {
   jeeServiceOfCommand,
   notSent,
   type SendResult,
   sendCommandValue,
   sendToggleBinaryState,
-} from "../../../../server/jeedom-client/jee-service-util.ts";
-import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { castString } from "../../../../utils/cast.ts";
-import type { JsonObject } from "../../../../utils/json-value.ts";
-import { AdGuardCardContent } from "../../../presentation/dashboard-widgets/adguard/adguard-card-content.tsx";
+} from "../../server/jeedom-client/jee-service-util.ts";
+import { latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { castString } from "../../utils/cast.ts";
+import type { JsonObject } from "../../utils/json-value.ts";
+import { AdGuardCardContent } from "./adguard-card-content.tsx";
 
 /** A protection: its state, the action that turns it on and the one that turns it off. */
 type Toggle = readonly [state: string, enable: string, disable: string];
@@ -80,7 +80,7 @@ export type SelectValuePicker = (action: CommandAction) => Promise<string | unde
 const missing = (code: FailureCode) => Promise.resolve(left(new ApplicationFailure(code)));
 
 async function defaultPicker(action: CommandAction): Promise<string | undefined> {
-  const { showSelectValueModalSheet } = await import("../../../../shell/dialogs/select-pickers.tsx");
+  const { showSelectValueModalSheet } = await import("../../shell/dialogs/select-pickers.tsx");
   return showSelectValueModalSheet(action);
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { type Either, left, right } from "../../../base/either.ts";
-import { ApplicationFailure, type Failure, FailureCode } from "../../../base/failure.ts";
-import type { JsonObject } from "../../../utils/json-value.ts";
+import { type Either, left, right } from "../../base/either.ts";
+import { ApplicationFailure, type Failure, FailureCode } from "../../base/failure.ts";
+import type { JsonObject } from "../../utils/json-value.ts";
 import { AdGuardStatistics } from "./adguard-statistics.ts";
 
 /** A source whose replies the test hands out one by one, in any order. */

@@ -2,11 +2,11 @@
 // protection buttons (each switching the setting it shows), the status texts and the top lists of
 // the statistics reply. Values are the cached texts of the model's commands.
 
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import type { SendResult } from "../../../../server/jeedom-client/jee-service-util.ts";
-import { parseIntText } from "../../../../server/state-cache/command-state-readers.ts";
-import { roundHalfAway } from "../../../../utils/number-utils.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import type { SendResult } from "../../server/jeedom-client/jee-service-util.ts";
+import { parseIntText } from "../../server/state-cache/command-state-readers.ts";
+import { roundHalfAway } from "../../utils/number-utils.ts";
 
 export const MATERIAL_BLUE = 0xff2196f3;
 export const MATERIAL_RED = 0xfff44336;

@@ -1,19 +1,19 @@
 // The DNS filter's card: for the filter itself its four counters, and for the filter and its
 // clients four buttons that show a protection in green or red and, after a question, switch it.
 import { useRef } from "react";
-import { translated, translatedCap } from "../../../../base/localisation.ts";
-import { useUiContext } from "../../../../dashboard/tiles/use-ui-context.ts";
-import { useWindowSize } from "../../../../kit/common/device-class.ts";
-import { bottomSheetBool } from "../../../../kit/common/dialogs.tsx";
-import { ReadableText } from "../../../../kit/common/readable-text.tsx";
-import { usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
-import { ContainerWithTheme } from "../../../../kit/mobile-desktop/container-with-theme.tsx";
-import { isMaterialDark } from "../../../../kit/theme/ambient-theme.ts";
-import { alphaBlend, withAlpha } from "../../../../kit/theme/color.ts";
-import { firstReadableOn } from "../../../../kit/theme/theme-css.ts";
-import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
-import { argbToCss } from "../../../../utils/color-utils.ts";
+import { translated, translatedCap } from "../../base/localisation.ts";
+import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
+import { useWindowSize } from "../../kit/common/device-class.ts";
+import { bottomSheetBool } from "../../kit/common/dialogs.tsx";
+import { ReadableText } from "../../kit/common/readable-text.tsx";
+import { usePageNavigator } from "../../kit/common/transparent-route.tsx";
+import { ContainerWithTheme } from "../../kit/mobile-desktop/container-with-theme.tsx";
+import { isMaterialDark } from "../../kit/theme/ambient-theme.ts";
+import { alphaBlend, withAlpha } from "../../kit/theme/color.ts";
+import { firstReadableOn } from "../../kit/theme/theme-css.ts";
+import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
+import { argbToCss } from "../../utils/color-utils.ts";
 import {
   ADGUARD_BUTTONS,
   ADGUARD_COUNTERS,

@@ -3,11 +3,25 @@
 // server; for a client, its switches alone. Every value follows the command-state cache.
 import { observer } from "mobx-react-lite";
 import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
-import { translatedCap } from "../../../base/localisation.ts";
+import { translatedCap } from "../../base/localisation.ts";
 import {
-  AdGuardPlugin,
-  type AdGuardToggle,
-} from "../../../common/infrastructure/model/widgets-model/adguard.ts";
+  devicePageBackground,
+  devicePageWallExpressions,
+} from "../../dashboard/state/device-page-with-modes.ts";
+import { UiContextProvider, useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
+import { mainDao } from "../../database/main-dao.ts";
+import { createWidgetFromGenericService } from "../../database/utils/device-model-factory.ts";
+import { useAfterFirstPaint, usePartsAfterFirstPaint } from "../../kit/common/after-first-paint.ts";
+import { useWindowSize } from "../../kit/common/device-class.ts";
+import { ContainerWithTheme } from "../../kit/mobile-desktop/container-with-theme.tsx";
+import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
+import { SwitchListTileTheme } from "../../kit/mobile-desktop/switch-vt.tsx";
+import { materialIcon } from "../../kit/theme/glyph.ts";
+import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
+import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
+import { argbToCss } from "../../utils/color-utils.ts";
+import { AdGuardPlugin, type AdGuardToggle } from "./adguard-model.ts";
 import {
   ADGUARD_COUNTERS,
   type AdGuardCounter,
@@ -20,32 +34,15 @@ import {
   statRowText,
   statShare,
   versionText,
-} from "../../../common/presentation/dashboard-widgets/adguard/adguard-rules.ts";
-import {
-  devicePageBackground,
-  devicePageWallExpressions,
-} from "../../../dashboard/state/device-page-with-modes.ts";
-import { UiContextProvider, useUiContext } from "../../../dashboard/tiles/use-ui-context.ts";
-import { mainDao } from "../../../database/main-dao.ts";
-import { createWidgetFromGenericService } from "../../../database/utils/device-model-factory.ts";
-import { useAfterFirstPaint, usePartsAfterFirstPaint } from "../../../kit/common/after-first-paint.ts";
-import { useWindowSize } from "../../../kit/common/device-class.ts";
-import { ContainerWithTheme } from "../../../kit/mobile-desktop/container-with-theme.tsx";
-import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
-import { SwitchListTileTheme } from "../../../kit/mobile-desktop/switch-vt.tsx";
-import { materialIcon } from "../../../kit/theme/glyph.ts";
-import { getListenableKey, latestValue } from "../../../server/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../server/state-cache/use-command-states.ts";
-import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
-import { argbToCss } from "../../../utils/color-utils.ts";
+} from "./adguard-rules.ts";
 import { AdGuardStatistics } from "./adguard-statistics.ts";
 import "./adguard-detail-page.css";
-import { useReadableInk } from "../../../kit/common/readable-text.tsx";
-import { SCROLL_EDGES_CLASS, useScrollEdges } from "../../../kit/common/scroll-edges.tsx";
+import { useReadableInk } from "../../kit/common/readable-text.tsx";
+import { SCROLL_EDGES_CLASS, useScrollEdges } from "../../kit/common/scroll-edges.tsx";
 
 // Charts come after the page's first frame.
 const HistoInfoChart2 = lazy(async () => ({
-  default: (await import("../../../charts/sensor-chart.tsx")).HistoInfoChart2,
+  default: (await import("../../charts/sensor-chart.tsx")).HistoInfoChart2,
 }));
 
 const NAVIGATE_NEXT = materialIcon(0xe409);

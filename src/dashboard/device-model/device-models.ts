@@ -138,9 +138,7 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new AdGuardPlugin(s);
   },
   freeboxOS: async () => {
-    const { FreeboxPlugin } = await import(
-      "../../common/infrastructure/model/widgets-model/freebox-plugin.ts"
-    );
+    const { FreeboxPlugin } = await import("../../devices/freebox/freebox-model.ts");
     return (s) => new FreeboxPlugin(s);
   },
   speedtest: async () => {

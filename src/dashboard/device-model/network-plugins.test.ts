@@ -5,11 +5,6 @@ import type { ReactElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it, vi } from "vitest";
 import { FailureCode } from "../../base/failure.ts";
-import {
-  FreeboxEqlogicType,
-  type FreeboxPlugin,
-  freeboxEqlogicType,
-} from "../../common/infrastructure/model/widgets-model/freebox-plugin.ts";
 import type { NetworkWidget } from "../../common/infrastructure/model/widgets-model/network.ts";
 import type { SpeedtestWidget } from "../../common/infrastructure/model/widgets-model/speedtest.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
@@ -17,6 +12,11 @@ import { EqLogic } from "../../database/model/eq-logic.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
 import type { AdGuardPlugin } from "../../devices/adguard/adguard-model.ts";
 import { ADGUARD_BUTTONS, ADGUARD_COUNTERS, buttonOf } from "../../devices/adguard/adguard-rules.ts";
+import {
+  FreeboxEqlogicType,
+  type FreeboxPlugin,
+  freeboxEqlogicType,
+} from "../../devices/freebox/freebox-model.ts";
 import { materialLigature } from "../../kit/icons/material-icons.ts";
 import { encodeJson } from "../../utils/json-decode.ts";
 import { AppWidgetBreakpoint, TileStructureProps } from "../tiles/tile-structure.ts";

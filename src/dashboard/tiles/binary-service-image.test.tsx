@@ -1,9 +1,9 @@
 // The binary state icon: the on or off image by the cached state, an icon rule above both.
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
-import type { FreeboxPlugin } from "../../common/infrastructure/model/widgets-model/freebox-plugin.ts";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
 import { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
+import type { FreeboxPlugin } from "../../devices/freebox/freebox-model.ts";
 import { demoModelsFixture } from "../device-model/testing/demo-models.ts";
 import { BinaryServiceImageWidget } from "./binary-service-image.tsx";
 

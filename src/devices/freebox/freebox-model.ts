@@ -2,19 +2,19 @@
 // line and alarm parts. The part is read from the equipment's configuration at each use; it
 // decides which states the tile shows and how they are worded (the plugin's own French words).
 import { createElement, type ReactNode } from "react";
-import { translatedCap } from "../../../../base/localisation.ts";
-import type { WidgetArgs } from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { DEFAULT_OPTION_ICON_COLOR } from "../../../../dashboard/device-model/model-options.ts";
-import { PluginImageModel } from "../../../../dashboard/device-model/plugin-model.ts";
-import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
-import { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { EqLogic } from "../../../../database/model/eq-logic.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import { getJeeConfigurationByKey } from "../../../../database/utils/entity-json.ts";
-import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { FreeboxTileContent } from "../../../presentation/dashboard-widgets/freebox/freebox-sections.tsx";
+import { translatedCap } from "../../base/localisation.ts";
+import type { WidgetArgs } from "../../dashboard/device-model/generic-service-interface.ts";
+import { DEFAULT_OPTION_ICON_COLOR } from "../../dashboard/device-model/model-options.ts";
+import { PluginImageModel } from "../../dashboard/device-model/plugin-model.ts";
+import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
+import { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { EqLogic } from "../../database/model/eq-logic.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import { getJeeConfigurationByKey } from "../../database/utils/entity-json.ts";
+import { latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { FreeboxEqlogicType, type FreeboxRole, FREEBOX_ROLES as ROLES } from "./freebox-part.ts";
+import { FreeboxTileContent } from "./freebox-sections.tsx";
 
 export { FreeboxEqlogicType };
 
@@ -154,9 +154,7 @@ export class FreeboxPlugin extends PluginImageModel {
 
   /** Opens the page of its states, pushed over the dashboard, not waiting for it; nothing is sent. */
   executeTap(_context: unknown): Promise<boolean> {
-    void import("../../../presentation/dashboard-widgets/freebox/freebox-detail.tsx").then((m) =>
-      m.showFreeboxDetail(this),
-    );
+    void import("./freebox-detail.tsx").then((m) => m.showFreeboxDetail(this));
     return Promise.resolve(false);
   }
 }

@@ -2,10 +2,10 @@
 // reachability and call icons, and the watch page's chips over the demo home's box.
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
-import { demoModelsFixture } from "../../../../dashboard/device-model/testing/demo-models.ts";
-import { AppWidgetBreakpoint, TileStructureProps } from "../../../../dashboard/tiles/tile-structure.ts";
-import type { FreeboxPlugin } from "../../../infrastructure/model/widgets-model/freebox-plugin.ts";
+import { demoModelsFixture } from "../../dashboard/device-model/testing/demo-models.ts";
+import { AppWidgetBreakpoint, TileStructureProps } from "../../dashboard/tiles/tile-structure.ts";
 import { freeboxChips } from "./freebox-detail.tsx";
+import type { FreeboxPlugin } from "./freebox-model.ts";
 import { BLUE, GREEN, phoneIcon, RED, wifiPageTitle, wifiTileTitle } from "./freebox-rules.ts";
 
 const { model, put } = demoModelsFixture();

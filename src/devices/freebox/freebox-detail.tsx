@@ -1,24 +1,24 @@
 // The router box's page for a watch: a wheel of chips, one per state of the part, or the phone's
 // three call counters side by side; redrawn when any state of the equipment changes. It sends nothing.
 import type { ReactNode } from "react";
-import { actionIcon } from "../../../../dashboard/tiles/action-buttons.tsx";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { useIsWatch } from "../../../../kit/common/device-class.ts";
-import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
-import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
-import { materialIcon } from "../../../../kit/theme/glyph.ts";
-import { WearTogglableChip } from "../../../../kit/wear/wear-controls.tsx";
-import { WearWheelWidgetPicker } from "../../../../kit/wear/wear-wheel-widget-picker.tsx";
+import { actionIcon } from "../../dashboard/tiles/action-buttons.tsx";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import { useIsWatch } from "../../kit/common/device-class.ts";
+import { appPageStack, TransparentRoute } from "../../kit/common/transparent-route.tsx";
+import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
+import { materialIcon } from "../../kit/theme/glyph.ts";
+import { WearTogglableChip } from "../../kit/wear/wear-controls.tsx";
+import { WearWheelWidgetPicker } from "../../kit/wear/wear-wheel-widget-picker.tsx";
 import {
   getCommandStateBoxValue,
   getListenableKey,
   latestValue,
   valueText,
-} from "../../../../server/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
-import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
-import { FreeboxEqlogicType } from "../../../infrastructure/model/widgets-model/freebox-part.ts";
+} from "../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
+import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
+import { FreeboxEqlogicType } from "./freebox-part.ts";
 import {
   colorFromValue,
   DEBIT_ROWS,

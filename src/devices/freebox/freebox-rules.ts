@@ -1,14 +1,11 @@
 // What the router box's tile sections and page show for each part of the box: the rows in order,
 // their glyphs, titles and icon colours. Values are the server's texts, never converted.
 
-import type { GenericServiceInterface } from "../../../../dashboard/device-model/generic-service-interface.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { capitalized } from "../../../../utils/string-utils.ts";
-import type {
-  FreeboxEqlogicType,
-  FreeboxRole,
-} from "../../../infrastructure/model/widgets-model/freebox-part.ts";
+import type { GenericServiceInterface } from "../../dashboard/device-model/generic-service-interface.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import { capitalized } from "../../utils/string-utils.ts";
+import type { FreeboxEqlogicType, FreeboxRole } from "./freebox-part.ts";
 
 /** What the sections read of the router-box model. */
 export interface FreeboxModel

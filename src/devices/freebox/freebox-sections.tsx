@@ -1,24 +1,24 @@
 // The router box's tile: the section of its part (system, disk, connection, Wi-Fi or phone), rows
 // of icon, name and value, each following its own command. Other parts show nothing.
 import type { ReactNode } from "react";
-import { CmdListenableBuilder } from "../../../../dashboard/expressions/cmd-listenable-builder.tsx";
-import { actionIcon } from "../../../../dashboard/tiles/action-buttons.tsx";
-import { BinaryServiceImageWidget } from "../../../../dashboard/tiles/binary-service-image.tsx";
-import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import { AppIcomage as Icomage } from "../../../../database/model/app-icomage.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
-import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
-import { materialIcon } from "../../../../kit/theme/glyph.ts";
+import { CmdListenableBuilder } from "../../dashboard/expressions/cmd-listenable-builder.tsx";
+import { actionIcon } from "../../dashboard/tiles/action-buttons.tsx";
+import { BinaryServiceImageWidget } from "../../dashboard/tiles/binary-service-image.tsx";
+import type { AppIcomage } from "../../database/model/app-icomage.ts";
+import { AppIcomage as Icomage } from "../../database/model/app-icomage.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import { ServiceIconWidget } from "../../database/views/service-icon-widget.tsx";
+import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
+import { materialIcon } from "../../kit/theme/glyph.ts";
 import {
   getLatestValue,
   latestValue,
   latestValueWithUnit,
-} from "../../../../server/state-cache/command-state-readers.ts";
-import { PaginatedWidgetListView } from "../../../../shell/scaffold/small-page-components.tsx";
-import { capitalized } from "../../../../utils/string-utils.ts";
-import { FreeboxEqlogicType } from "../../../infrastructure/model/widgets-model/freebox-part.ts";
+} from "../../server/state-cache/command-state-readers.ts";
+import { PaginatedWidgetListView } from "../../shell/scaffold/small-page-components.tsx";
+import { capitalized } from "../../utils/string-utils.ts";
+import { FreeboxEqlogicType } from "./freebox-part.ts";
 import {
   BLUE_GREY,
   colorFromValue,

@@ -142,7 +142,7 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new FreeboxPlugin(s);
   },
   speedtest: async () => {
-    const { SpeedtestWidget } = await import("../../common/infrastructure/model/widgets-model/speedtest.ts");
+    const { SpeedtestWidget } = await import("../../devices/speedtest/speedtest-model.ts");
     return (s) => new SpeedtestWidget(s);
   },
   networkPlugin: async () => {

@@ -6,7 +6,6 @@ import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it, vi } from "vitest";
 import { FailureCode } from "../../base/failure.ts";
 import type { NetworkWidget } from "../../common/infrastructure/model/widgets-model/network.ts";
-import type { SpeedtestWidget } from "../../common/infrastructure/model/widgets-model/speedtest.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import { EqLogic } from "../../database/model/eq-logic.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
@@ -17,6 +16,7 @@ import {
   type FreeboxPlugin,
   freeboxEqlogicType,
 } from "../../devices/freebox/freebox-model.ts";
+import type { SpeedtestWidget } from "../../devices/speedtest/speedtest-model.ts";
 import { materialLigature } from "../../kit/icons/material-icons.ts";
 import { encodeJson } from "../../utils/json-decode.ts";
 import { AppWidgetBreakpoint, TileStructureProps } from "../tiles/tile-structure.ts";

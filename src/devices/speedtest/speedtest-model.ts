@@ -2,16 +2,16 @@
 // by the generic types the import gives them. Each measure gets its own icon and colour on its
 // command, which the value chips show.
 import { createElement, type ReactNode } from "react";
-import type { WidgetArgs } from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { DEFAULT_OPTION_ICON_COLOR } from "../../../../dashboard/device-model/model-options.ts";
-import { PluginImageModel } from "../../../../dashboard/device-model/plugin-model.ts";
-import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
-import { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { FONT_AWESOME_PACKAGE } from "../../../../database/model/default-texts.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import { SpeedtestWidgetRow } from "../../../presentation/dashboard-widgets/speedtest/speedtest-row.tsx";
+import type { WidgetArgs } from "../../dashboard/device-model/generic-service-interface.ts";
+import { DEFAULT_OPTION_ICON_COLOR } from "../../dashboard/device-model/model-options.ts";
+import { PluginImageModel } from "../../dashboard/device-model/plugin-model.ts";
+import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
+import { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import { FONT_AWESOME_PACKAGE } from "../../database/model/default-texts.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import { SpeedtestWidgetRow } from "./speedtest-row.tsx";
 
 const SPEEDTEST_IMAGE = new AppIcomage({
   codePoint: 63013,
@@ -97,9 +97,7 @@ export class SpeedtestWidget extends PluginImageModel {
   }
 
   async showDialogInfos(): Promise<void> {
-    const { showSpeedtestDetail } = await import(
-      "../../../presentation/dashboard-widgets/speedtest/speedtest-detail.tsx"
-    );
+    const { showSpeedtestDetail } = await import("./speedtest-detail.tsx");
     await showSpeedtestDetail(this);
   }
 }

@@ -6,7 +6,7 @@ import { SpeedtestInfoWidget } from "./speedtest-info.tsx";
 import "./speedtest-row.css";
 
 const SensorChart = lazy(async () => ({
-  default: (await import("../../../../charts/sensor-chart.tsx")).ChartWidget,
+  default: (await import("../../charts/sensor-chart.tsx")).ChartWidget,
 }));
 
 export function SpeedtestWidgetRow({ model }: { model: SpeedtestMeasures }) {

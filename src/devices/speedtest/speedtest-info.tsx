@@ -1,12 +1,12 @@
 // One measure of a speed test: its icon, its name and its live value (at most 12 characters of it,
 // then its unit), as a chip that takes no tap of its own. Nothing without a command.
 
-import { actionIcon } from "../../../../dashboard/tiles/action-buttons.tsx";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { IconCustom } from "../../../../database/views/icon-custom.tsx";
-import { WearTogglableChip } from "../../../../kit/wear/wear-controls.tsx";
-import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
+import { actionIcon } from "../../dashboard/tiles/action-buttons.tsx";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import { IconCustom } from "../../database/views/icon-custom.tsx";
+import { WearTogglableChip } from "../../kit/wear/wear-controls.tsx";
+import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
 
 /** A measure's value as the chip shows it: its first 12 characters, then its unit. */
 export function speedtestChipValue(cmd: CommandInfo): string {

@@ -2,11 +2,11 @@
 // demo home's speed test (a missing measure leaves its place out, a missing download the chart).
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
-import { demoModelsFixture } from "../../../../dashboard/device-model/testing/demo-models.ts";
-import { AppWidgetBreakpoint, TileStructureProps } from "../../../../dashboard/tiles/tile-structure.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { SpeedtestWidget } from "../../../infrastructure/model/widgets-model/speedtest.ts";
+import { demoModelsFixture } from "../../dashboard/device-model/testing/demo-models.ts";
+import { AppWidgetBreakpoint, TileStructureProps } from "../../dashboard/tiles/tile-structure.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
 import { speedtestChipValue } from "./speedtest-info.tsx";
+import type { SpeedtestWidget } from "./speedtest-model.ts";
 import { SpeedtestWidgetRow } from "./speedtest-row.tsx";
 
 const { model, put } = demoModelsFixture();

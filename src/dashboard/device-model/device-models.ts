@@ -146,7 +146,7 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new SpeedtestWidget(s);
   },
   networkPlugin: async () => {
-    const { NetworkWidget } = await import("../../common/infrastructure/model/widgets-model/network.ts");
+    const { NetworkWidget } = await import("../../devices/network-host/network-model.ts");
     return (s) => new NetworkWidget(s);
   },
   monitoringPlugin: async () => {

@@ -5,7 +5,6 @@ import type { ReactElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it, vi } from "vitest";
 import { FailureCode } from "../../base/failure.ts";
-import type { NetworkWidget } from "../../common/infrastructure/model/widgets-model/network.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import { EqLogic } from "../../database/model/eq-logic.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
@@ -16,6 +15,7 @@ import {
   type FreeboxPlugin,
   freeboxEqlogicType,
 } from "../../devices/freebox/freebox-model.ts";
+import type { NetworkWidget } from "../../devices/network-host/network-model.ts";
 import type { SpeedtestWidget } from "../../devices/speedtest/speedtest-model.ts";
 import { materialLigature } from "../../kit/icons/material-icons.ts";
 import { encodeJson } from "../../utils/json-decode.ts";

@@ -2,34 +2,34 @@
 // wake-on-LAN button on row and card tiles. The latency levels and icons are kept with the
 // options for the plugin tiles; nothing draws them yet.
 import { createElement, type ReactNode } from "react";
-import { left } from "../../../../base/either.ts";
-import { ApplicationFailure, FailureCode } from "../../../../base/failure.ts";
-import { translatedCap } from "../../../../base/localisation.ts";
-import { isOffState, isOnState } from "../../../../dashboard/device-model/binary-state.ts";
+import { left } from "../../base/either.ts";
+import { ApplicationFailure, FailureCode } from "../../base/failure.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import { isOffState, isOnState } from "../../dashboard/device-model/binary-state.ts";
 import {
   boundOnly,
   ConfigurationOptions,
   type MustacheInfo,
   type WidgetArgs,
-} from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
+} from "../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import {
   defaultIcon,
   expressionsOption,
   ModelOptions,
   realOption,
-} from "../../../../dashboard/device-model/model-options.ts";
-import { openDetailPage } from "../../../../dashboard/device-model/open-detail-page.ts";
-import { rowOrCardButtons } from "../../../../dashboard/tiles/action-buttons.tsx";
-import { MISSING_STATE_ICON, ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
-import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { FONT_AWESOME_PACKAGE } from "../../../../database/model/default-texts.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
-import { type SendResult, sendCommandValue } from "../../../../server/jeedom-client/jee-service-util.ts";
-import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
+} from "../../dashboard/device-model/model-options.ts";
+import { openDetailPage } from "../../dashboard/device-model/open-detail-page.ts";
+import { rowOrCardButtons } from "../../dashboard/tiles/action-buttons.tsx";
+import { MISSING_STATE_ICON, ServiceImage } from "../../dashboard/tiles/service-image.tsx";
+import type { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import { FONT_AWESOME_PACKAGE } from "../../database/model/default-texts.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
+import { type SendResult, sendCommandValue } from "../../server/jeedom-client/jee-service-util.ts";
+import { latestValue } from "../../server/state-cache/command-state-readers.ts";
 
 const hostIcon = (color: number) =>
   defaultIcon(63231, color, { fontFamily: "FontAwesomeSolid", fontPackage: FONT_AWESOME_PACKAGE });

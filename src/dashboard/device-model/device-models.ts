@@ -150,9 +150,7 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new NetworkWidget(s);
   },
   monitoringPlugin: async () => {
-    const { MonitoringPlugin } = await import(
-      "../../common/infrastructure/model/widgets-model/monitoring-plugin.ts"
-    );
+    const { MonitoringPlugin } = await import("../../devices/monitoring/monitoring-model.ts");
     return (s) => new MonitoringPlugin(s);
   },
   proxmox: async () => {

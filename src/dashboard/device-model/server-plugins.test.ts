@@ -7,6 +7,16 @@ import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it, vi } from "vitest";
 import { FailureCode } from "../../base/failure.ts";
 import type { ApcPlugin } from "../../common/infrastructure/model/widgets-model/apc-plugin.ts";
+import type { NutAetonPlugin } from "../../common/infrastructure/model/widgets-model/nut-aeton-plugin.ts";
+import type { ProxmoxPlugin } from "../../common/infrastructure/model/widgets-model/proxmox.ts";
+import type { VMWarePlugin } from "../../common/infrastructure/model/widgets-model/vmware.ts";
+import {
+  batteryGaugeRanges,
+  batteryGaugeTitle,
+} from "../../common/presentation/dashboard-widgets/power-supply/battery-gauge.tsx";
+import { CommandInfo } from "../../database/model/command-info.ts";
+import { GenericService } from "../../database/model/generic-service.ts";
+import { monitoringDetailRows } from "../../devices/monitoring/monitoring-detail.tsx";
 import {
   MONITORING_GREEN,
   MONITORING_ORANGE,
@@ -14,17 +24,7 @@ import {
   type MonitoringPlugin,
   monitoringBounds,
   monitoringColor,
-} from "../../common/infrastructure/model/widgets-model/monitoring-plugin.ts";
-import type { NutAetonPlugin } from "../../common/infrastructure/model/widgets-model/nut-aeton-plugin.ts";
-import type { ProxmoxPlugin } from "../../common/infrastructure/model/widgets-model/proxmox.ts";
-import type { VMWarePlugin } from "../../common/infrastructure/model/widgets-model/vmware.ts";
-import { monitoringDetailRows } from "../../common/presentation/dashboard-widgets/monitoring/monitoring-detail.tsx";
-import {
-  batteryGaugeRanges,
-  batteryGaugeTitle,
-} from "../../common/presentation/dashboard-widgets/power-supply/battery-gauge.tsx";
-import { CommandInfo } from "../../database/model/command-info.ts";
-import { GenericService } from "../../database/model/generic-service.ts";
+} from "../../devices/monitoring/monitoring-model.ts";
 import { encodeJson } from "../../utils/json-decode.ts";
 import { AppWidgetBreakpoint, TileStructureProps } from "../tiles/tile-structure.ts";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";

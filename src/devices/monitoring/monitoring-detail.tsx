@@ -1,19 +1,19 @@
 // The monitored server's page of states: distribution, uptime, loads, memory, swap, network, disk
 // and CPU, as they were when the page opened, on the watch's wheel of chips.
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
-import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
-import { useIsWatch } from "../../../../kit/common/device-class.ts";
-import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
-import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
-import { materialIcon } from "../../../../kit/theme/glyph.ts";
-import { FixedExtentScrollController } from "../../../../kit/wear/fixed-extent-scroll-controller.ts";
-import { WearTogglableChip } from "../../../../kit/wear/wear-controls.tsx";
-import { WearWheelWidgetPicker } from "../../../../kit/wear/wear-wheel-widget-picker.tsx";
-import { wheelItemTransform } from "../../../../kit/wear/wheel-logic.ts";
-import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
+import type { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import { ServiceIconWidget } from "../../database/views/service-icon-widget.tsx";
+import { useIsWatch } from "../../kit/common/device-class.ts";
+import { appPageStack, TransparentRoute } from "../../kit/common/transparent-route.tsx";
+import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
+import { materialIcon } from "../../kit/theme/glyph.ts";
+import { FixedExtentScrollController } from "../../kit/wear/fixed-extent-scroll-controller.ts";
+import { WearTogglableChip } from "../../kit/wear/wear-controls.tsx";
+import { WearWheelWidgetPicker } from "../../kit/wear/wear-wheel-widget-picker.tsx";
+import { wheelItemTransform } from "../../kit/wear/wheel-logic.ts";
+import { latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { StateText } from "./monitoring-content.tsx";
 import type { MonitoringIcon, MonitoringModel } from "./monitoring-rules.ts";
 import "./monitoring-detail.css";

@@ -3,21 +3,21 @@
 // an alert colour from the bounds the server sets for it (kept by the import in the command's
 // extras, apart from the command's own min and max); a value without bounds gets no colour.
 import { createElement, type ReactNode } from "react";
-import type { WidgetArgs } from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
-import { DEFAULT_OPTION_ICON_COLOR } from "../../../../dashboard/device-model/model-options.ts";
-import { byLogicalIds } from "../../../../dashboard/device-model/plugin-model.ts";
-import { actionIcon } from "../../../../dashboard/tiles/action-buttons.tsx";
-import { ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
-import { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { commandExtras } from "../../../../database/utils/entity-json.ts";
-import { materialIcon } from "../../../../kit/icons/material-icons.ts";
-import { latestValueDouble } from "../../../../server/state-cache/command-state-readers.ts";
-import { isRecord } from "../../../../utils/json-value.ts";
-import { MonitoringPluginContent } from "../../../presentation/dashboard-widgets/monitoring/monitoring-content.tsx";
+import type { WidgetArgs } from "../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
+import { DEFAULT_OPTION_ICON_COLOR } from "../../dashboard/device-model/model-options.ts";
+import { byLogicalIds } from "../../dashboard/device-model/plugin-model.ts";
+import { actionIcon } from "../../dashboard/tiles/action-buttons.tsx";
+import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
+import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
+import { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import { commandExtras } from "../../database/utils/entity-json.ts";
+import { materialIcon } from "../../kit/icons/material-icons.ts";
+import { latestValueDouble } from "../../server/state-cache/command-state-readers.ts";
+import { isRecord } from "../../utils/json-value.ts";
+import { MonitoringPluginContent } from "./monitoring-content.tsx";
 
 /** Where the import keeps a value's alert bounds in the command's extras. */
 export const MONITORING_BOUNDS = "monitoringBounds";
@@ -217,9 +217,7 @@ export class MonitoringPlugin extends GenericServiceInterfaceMixin {
 
   /** Opens the page of its states, pushed over the dashboard, not waiting for it. */
   executeTap(_context: unknown): Promise<boolean> {
-    void import("../../../presentation/dashboard-widgets/monitoring/monitoring-detail.tsx").then((m) =>
-      m.showMonitoringPluginDetail(this),
-    );
+    void import("./monitoring-detail.tsx").then((m) => m.showMonitoringPluginDetail(this));
     return Promise.resolve(false);
   }
 

@@ -1,20 +1,20 @@
 // The monitored server's tile: its distribution and uptime, the disk, memory and CPU gauges, the
 // CPU temperature and the 5- and 15-minute loads, each following its command's cached state.
 import type { ReactNode } from "react";
-import { translatedCap } from "../../../../base/localisation.ts";
-import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
-import { ReadableText, useReadableFill } from "../../../../kit/common/readable-text.tsx";
-import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
-import { materialIcon } from "../../../../kit/theme/glyph.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import type { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import { ServiceIconWidget } from "../../database/views/service-icon-widget.tsx";
+import { ReadableText, useReadableFill } from "../../kit/common/readable-text.tsx";
+import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
+import { materialIcon } from "../../kit/theme/glyph.ts";
 import {
   getLatestValue,
   getListenableKey,
   latestValue,
-} from "../../../../server/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
-import { argbToCss } from "../../../../utils/color-utils.ts";
+} from "../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
+import { argbToCss } from "../../utils/color-utils.ts";
 import {
   barWidth,
   cpuGauge,

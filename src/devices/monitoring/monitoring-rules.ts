@@ -1,6 +1,6 @@
-import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
+import type { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
 
 // What the monitored server's gauges show: the share each bar fills, its text and colours. A value
 // that is missing or not a number reads 0, except the free memory, which then leaves the RAM gauge

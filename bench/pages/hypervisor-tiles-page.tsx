@@ -4,12 +4,12 @@
 import { Profiler } from "react";
 // The profiling build of the renderer, so the profilers count commits in a production build.
 import { createRoot } from "react-dom/profiling";
-import { ProxmoxPlugin } from "../../src/common/infrastructure/model/widgets-model/proxmox.ts";
-import { ProxmoxContent } from "../../src/common/presentation/dashboard-widgets/hypervisor/hypervisor-card.tsx";
 import { CommandAction } from "../../src/database/model/command-action.ts";
 import { CommandInfo } from "../../src/database/model/command-info.ts";
 import { EqLogic } from "../../src/database/model/eq-logic.ts";
 import { GenericService } from "../../src/database/model/generic-service.ts";
+import { ProxmoxContent } from "../../src/devices/hypervisor/hypervisor-card.tsx";
+import { ProxmoxPlugin } from "../../src/devices/hypervisor/proxmox-model.ts";
 import { commandStateBox, initCacheBoxes } from "../../src/server/state-cache/cache-boxes.ts";
 import { CommandState } from "../../src/server/state-cache/command-state.ts";
 import { getListenableKey } from "../../src/server/state-cache/command-state-readers.ts";

@@ -154,11 +154,11 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new MonitoringPlugin(s);
   },
   proxmox: async () => {
-    const { ProxmoxPlugin } = await import("../../common/infrastructure/model/widgets-model/proxmox.ts");
+    const { ProxmoxPlugin } = await import("../../devices/hypervisor/proxmox-model.ts");
     return (s) => new ProxmoxPlugin(s);
   },
   vmware: async () => {
-    const { VMWarePlugin } = await import("../../common/infrastructure/model/widgets-model/vmware.ts");
+    const { VMWarePlugin } = await import("../../devices/hypervisor/vmware-model.ts");
     return (s) => new VMWarePlugin(s);
   },
   ups: async () => {

@@ -8,14 +8,14 @@ import { describe, expect, it, vi } from "vitest";
 import { FailureCode } from "../../base/failure.ts";
 import type { ApcPlugin } from "../../common/infrastructure/model/widgets-model/apc-plugin.ts";
 import type { NutAetonPlugin } from "../../common/infrastructure/model/widgets-model/nut-aeton-plugin.ts";
-import type { ProxmoxPlugin } from "../../common/infrastructure/model/widgets-model/proxmox.ts";
-import type { VMWarePlugin } from "../../common/infrastructure/model/widgets-model/vmware.ts";
 import {
   batteryGaugeRanges,
   batteryGaugeTitle,
 } from "../../common/presentation/dashboard-widgets/power-supply/battery-gauge.tsx";
 import { CommandInfo } from "../../database/model/command-info.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
+import type { ProxmoxPlugin } from "../../devices/hypervisor/proxmox-model.ts";
+import type { VMWarePlugin } from "../../devices/hypervisor/vmware-model.ts";
 import { monitoringDetailRows } from "../../devices/monitoring/monitoring-detail.tsx";
 import {
   MONITORING_GREEN,

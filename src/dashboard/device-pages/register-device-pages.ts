@@ -63,15 +63,13 @@ registerDefaultRoutePage(
 registerDefaultRoutePage(
   "ProxmoxDetailPage",
   preloadableLazy(
-    async () =>
-      (await import("../../features/jeedom-plugins/hypervisor/hypervisor-detail-page.tsx")).ProxmoxDetailPage,
+    async () => (await import("../../devices/hypervisor/hypervisor-detail-page.tsx")).ProxmoxDetailPage,
   ),
 );
 registerDefaultRoutePage(
   "VMWareDetailPage",
   preloadableLazy(
-    async () =>
-      (await import("../../features/jeedom-plugins/hypervisor/hypervisor-detail-page.tsx")).VMWareDetailPage,
+    async () => (await import("../../devices/hypervisor/hypervisor-detail-page.tsx")).VMWareDetailPage,
   ),
 );
 registerDefaultRoutePage(

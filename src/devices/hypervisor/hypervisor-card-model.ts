@@ -1,9 +1,9 @@
 // What a hypervisor card reads of its device model: the service, its commands by role, and the
 // send of an action by logical id.
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import type { SendResult } from "../../../../server/jeedom-client/jee-service-util.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import type { SendResult } from "../../server/jeedom-client/jee-service-util.ts";
 
 type Info = CommandInfo | null;
 

@@ -2,21 +2,21 @@
 // last update and value, over the command's history. The Proxmox page charts memory and CPU; the
 // general page any list of commands with their icons.
 import { lazy, Suspense } from "react";
-import { translatedCap } from "../../../../base/localisation.ts";
-import { ChartHeaderInfo } from "../../../../charts/chart-header-info.tsx";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { ContainerWithTheme } from "../../../../kit/mobile-desktop/container-with-theme.tsx";
-import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
-import { latestDate, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
-import { argbToCss, MaterialColors } from "../../../../utils/color-utils.ts";
-import { frenchDayTimeText } from "../../../../utils/date-utils.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import { ChartHeaderInfo } from "../../charts/chart-header-info.tsx";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import { ContainerWithTheme } from "../../kit/mobile-desktop/container-with-theme.tsx";
+import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
+import { latestDate, latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
+import { argbToCss, MaterialColors } from "../../utils/color-utils.ts";
+import { frenchDayTimeText } from "../../utils/date-utils.ts";
 import type { ProxmoxCardModel } from "./hypervisor-card-model.ts";
 import { FA_HDD, FA_MEMORY, FA_MICROCHIP } from "./hypervisor-rules.ts";
 import "./hypervisor-card.css";
 
 const HistoInfoChart2 = lazy(async () => ({
-  default: (await import("../../../../charts/sensor-chart.tsx")).HistoInfoChart2,
+  default: (await import("../../charts/sensor-chart.tsx")).HistoInfoChart2,
 }));
 
 /** A header icon of a chart: the CPU's in the theme's colour, the memory's in the given one. */

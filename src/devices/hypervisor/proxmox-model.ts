@@ -2,10 +2,10 @@
 // reboot, suspend, backup, refresh and the node's shutdown and reboot, all by logical id. Whether
 // it is a node is read from the equipment's live configuration, not the stored option.
 import { createElement, type ReactNode } from "react";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import type { SendResult } from "../../../../server/jeedom-client/jee-service-util.ts";
-import { ProxmoxContent } from "../../../presentation/dashboard-widgets/hypervisor/hypervisor-card.tsx";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import type { SendResult } from "../../server/jeedom-client/jee-service-util.ts";
+import { ProxmoxContent } from "./hypervisor-card.tsx";
 import { HypervisorModel } from "./hypervisor-model.ts";
 
 export class ProxmoxPlugin extends HypervisorModel {

@@ -1,12 +1,12 @@
 // What a hypervisor card shows, from the states it reads: its gauges' texts and colours, its
 // header, its button slots by status, the question before an action, and the order of the cards on
 // the page of one host. Pure functions over the read texts.
-import type { IconGlyph } from "../../../../kit/icons/icon-glyph.ts";
-import { materialIcon } from "../../../../kit/icons/material-icons.ts";
-import { parseRealText } from "../../../../utils/cast.ts";
-import { MaterialColors } from "../../../../utils/color-utils.ts";
-import { formatDuration } from "../../../../utils/format-duration.ts";
-import { roundHalfAway } from "../../../../utils/number-utils.ts";
+import type { IconGlyph } from "../../kit/icons/icon-glyph.ts";
+import { materialIcon } from "../../kit/icons/material-icons.ts";
+import { parseRealText } from "../../utils/cast.ts";
+import { MaterialColors } from "../../utils/color-utils.ts";
+import { formatDuration } from "../../utils/format-duration.ts";
+import { roundHalfAway } from "../../utils/number-utils.ts";
 
 export const { green: GREEN, orange: ORANGE, red: RED, blue: BLUE } = MaterialColors;
 

@@ -3,18 +3,18 @@
 // that opens the page listing a host with its guests, and the send rule of their actions.
 
 import type { ReactNode } from "react";
-import { left } from "../../../../base/either.ts";
-import { ApplicationFailure, FailureCode } from "../../../../base/failure.ts";
-import type { WidgetArgs } from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { tapOpensOwnPage } from "../../../../dashboard/device-model/open-detail-page.ts";
-import { PluginImageModel } from "../../../../dashboard/device-model/plugin-model.ts";
-import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import { getJeeConfigurationByKey } from "../../../../database/utils/entity-json.ts";
-import { type SendResult, sendCommandValue } from "../../../../server/jeedom-client/jee-service-util.ts";
-import { castString } from "../../../../utils/cast.ts";
+import { left } from "../../base/either.ts";
+import { ApplicationFailure, FailureCode } from "../../base/failure.ts";
+import type { WidgetArgs } from "../../dashboard/device-model/generic-service-interface.ts";
+import { tapOpensOwnPage } from "../../dashboard/device-model/open-detail-page.ts";
+import { PluginImageModel } from "../../dashboard/device-model/plugin-model.ts";
+import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import { getJeeConfigurationByKey } from "../../database/utils/entity-json.ts";
+import { type SendResult, sendCommandValue } from "../../server/jeedom-client/jee-service-util.ts";
+import { castString } from "../../utils/cast.ts";
 
 /** The narrowest tile, in pixels, that draws the hypervisor card (its gauges and action buttons). */
 export const HYPERVISOR_CONTENT_MIN_WIDTH = 240;

@@ -1,25 +1,22 @@
 // The page of one hypervisor host: the host's card first, then its guests', each following its
 // states. The list is read once, from the server's services of the kind, when the page opens.
 import { type ReactNode, useState } from "react";
-import { translatedCap } from "../../../base/localisation.ts";
-import { ProxmoxPlugin } from "../../../common/infrastructure/model/widgets-model/proxmox.ts";
-import { VMWarePlugin } from "../../../common/infrastructure/model/widgets-model/vmware.ts";
-import {
-  ProxmoxContent,
-  VMWareContent,
-} from "../../../common/presentation/dashboard-widgets/hypervisor/hypervisor-card.tsx";
-import { hostPageOrder } from "../../../common/presentation/dashboard-widgets/hypervisor/hypervisor-rules.ts";
+import { translatedCap } from "../../base/localisation.ts";
 import {
   devicePageBackground,
   devicePageWallExpressions,
-} from "../../../dashboard/state/device-page-with-modes.ts";
-import { UiContextProvider } from "../../../dashboard/tiles/use-ui-context.ts";
-import { mainDao } from "../../../database/main-dao.ts";
-import { createWidgetFromGenericService } from "../../../database/utils/device-model-factory.ts";
-import { VirtualList } from "../../../kit/common/virtual-list.tsx";
-import { ContainerWithTheme } from "../../../kit/mobile-desktop/container-with-theme.tsx";
-import { showAlertDialog } from "../../../shell/dialogs/alert-dialog.tsx";
-import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
+} from "../../dashboard/state/device-page-with-modes.ts";
+import { UiContextProvider } from "../../dashboard/tiles/use-ui-context.ts";
+import { mainDao } from "../../database/main-dao.ts";
+import { createWidgetFromGenericService } from "../../database/utils/device-model-factory.ts";
+import { VirtualList } from "../../kit/common/virtual-list.tsx";
+import { ContainerWithTheme } from "../../kit/mobile-desktop/container-with-theme.tsx";
+import { showAlertDialog } from "../../shell/dialogs/alert-dialog.tsx";
+import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
+import { ProxmoxContent, VMWareContent } from "./hypervisor-card.tsx";
+import { hostPageOrder } from "./hypervisor-rules.ts";
+import { ProxmoxPlugin } from "./proxmox-model.ts";
+import { VMWarePlugin } from "./vmware-model.ts";
 import "./hypervisor-detail-page.css";
 
 type Kind = "proxmox" | "vmware";

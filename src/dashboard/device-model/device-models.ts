@@ -162,13 +162,11 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new VMWarePlugin(s);
   },
   ups: async () => {
-    const { ApcPlugin } = await import("../../common/infrastructure/model/widgets-model/apc-plugin.ts");
+    const { ApcPlugin } = await import("../../devices/power-supply/apc-model.ts");
     return (s) => new ApcPlugin(s);
   },
   nutups: async () => {
-    const { NutAetonPlugin } = await import(
-      "../../common/infrastructure/model/widgets-model/nut-aeton-plugin.ts"
-    );
+    const { NutAetonPlugin } = await import("../../devices/power-supply/nut-model.ts");
     return (s) => new NutAetonPlugin(s);
   },
   calendar: async () => {

@@ -6,12 +6,6 @@ import { createElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it, vi } from "vitest";
 import { FailureCode } from "../../base/failure.ts";
-import type { ApcPlugin } from "../../common/infrastructure/model/widgets-model/apc-plugin.ts";
-import type { NutAetonPlugin } from "../../common/infrastructure/model/widgets-model/nut-aeton-plugin.ts";
-import {
-  batteryGaugeRanges,
-  batteryGaugeTitle,
-} from "../../common/presentation/dashboard-widgets/power-supply/battery-gauge.tsx";
 import { CommandInfo } from "../../database/model/command-info.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
 import type { ProxmoxPlugin } from "../../devices/hypervisor/proxmox-model.ts";
@@ -25,6 +19,9 @@ import {
   monitoringBounds,
   monitoringColor,
 } from "../../devices/monitoring/monitoring-model.ts";
+import type { ApcPlugin } from "../../devices/power-supply/apc-model.ts";
+import { batteryGaugeRanges, batteryGaugeTitle } from "../../devices/power-supply/battery-gauge.tsx";
+import type { NutAetonPlugin } from "../../devices/power-supply/nut-model.ts";
 import { encodeJson } from "../../utils/json-decode.ts";
 import { AppWidgetBreakpoint, TileStructureProps } from "../tiles/tile-structure.ts";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";

@@ -1,8 +1,8 @@
 // A power supply read through Network UPS Tools: its logical ids are NUT variable names.
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import { NUTContent } from "../../../presentation/dashboard-widgets/power-supply/supply-card.tsx";
-import { PowerSupplyModel } from "./power-supply.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import { PowerSupplyModel } from "./power-supply-model.ts";
+import { NUTContent } from "./supply-card.tsx";
 
 export class NutAetonPlugin extends PowerSupplyModel {
   protected readonly rowIds = [

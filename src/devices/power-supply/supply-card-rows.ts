@@ -1,10 +1,10 @@
 // The rows of a power supply's card: a fixed table per kind (logical id and label key), each value
 // read from the cache when the card is drawn. A missing command keeps its row with an empty value.
-import { translatedCap } from "../../../../base/localisation.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { latestValue, parseIntText } from "../../../../server/state-cache/command-state-readers.ts";
-import { formatDuration } from "../../../../utils/format-duration.ts";
-import { supplyStatusText } from "../../../infrastructure/model/widgets-model/supply-status.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import { latestValue, parseIntText } from "../../server/state-cache/command-state-readers.ts";
+import { formatDuration } from "../../utils/format-duration.ts";
+import { supplyStatusText } from "./supply-status.ts";
 
 export const APC_CARD_ROWS = [
   ["loadpct", "apcInfoCharge"],

@@ -1,20 +1,20 @@
 // What the two power-supply models share: the status on the tile, a tap that lists the supply's
 // values in a dialog read once, the card of its values beside the battery gauge. They only read.
 import { createElement, type ReactNode } from "react";
-import { translatedCap } from "../../../../base/localisation.ts";
-import type { WidgetArgs } from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { PluginImageModel } from "../../../../dashboard/device-model/plugin-model.ts";
-import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import type { WidgetArgs } from "../../dashboard/device-model/generic-service-interface.ts";
+import { PluginImageModel } from "../../dashboard/device-model/plugin-model.ts";
+import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
 import {
   getCommandStateBoxValue,
   latestValue,
   valueText,
-} from "../../../../server/state-cache/command-state-readers.ts";
-import { BatteryGauge } from "../../../presentation/dashboard-widgets/power-supply/battery-gauge.tsx";
-import type { SupplyValueRow } from "../../../presentation/dashboard-widgets/power-supply/power-supply-dialog.tsx";
-import type { APCContent } from "../../../presentation/dashboard-widgets/power-supply/supply-card.tsx";
+} from "../../server/state-cache/command-state-readers.ts";
+import { BatteryGauge } from "./battery-gauge.tsx";
+import type { SupplyValueRow } from "./power-supply-dialog.tsx";
+import type { APCContent } from "./supply-card.tsx";
 import { supplyStatusText } from "./supply-status.ts";
 
 export abstract class PowerSupplyModel extends PluginImageModel {
@@ -83,9 +83,7 @@ export abstract class PowerSupplyModel extends PluginImageModel {
   }
 
   async showDialogInfos(): Promise<void> {
-    const { showSupplyValuesDialog } = await import(
-      "../../../presentation/dashboard-widgets/power-supply/power-supply-dialog.tsx"
-    );
+    const { showSupplyValuesDialog } = await import("./power-supply-dialog.tsx");
     await showSupplyValuesDialog(this.service?.friendlyEqLogicName ?? "", this.valueRows);
   }
 }

@@ -1,9 +1,9 @@
 // The radial gauge of a power supply's battery command: red up to half its max, orange to three
 // quarters, green above, and a needle at the cached value (0 when it does not read as a number),
 // redrawn when that command's state changes.
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
 
 const COLORS = { red: "#f44336", orange: "#ff9800", green: "#4caf50" } as const;
 const START = 135;

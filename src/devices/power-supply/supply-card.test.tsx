@@ -4,13 +4,13 @@
 import { readFileSync } from "node:fs";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it, vi } from "vitest";
-import { localizationController, SUPPORTED_LANGUAGES } from "../../../../base/localisation.ts";
-import { demoModelsFixture } from "../../../../dashboard/device-model/testing/demo-models.ts";
-import { AppWidgetBreakpoint, TileStructureProps } from "../../../../dashboard/tiles/tile-structure.ts";
-import type { ApcPlugin } from "../../../infrastructure/model/widgets-model/apc-plugin.ts";
-import type { NutAetonPlugin } from "../../../infrastructure/model/widgets-model/nut-aeton-plugin.ts";
-import { supplyStatusText } from "../../../infrastructure/model/widgets-model/supply-status.ts";
+import { localizationController, SUPPORTED_LANGUAGES } from "../../base/localisation.ts";
+import { demoModelsFixture } from "../../dashboard/device-model/testing/demo-models.ts";
+import { AppWidgetBreakpoint, TileStructureProps } from "../../dashboard/tiles/tile-structure.ts";
+import type { ApcPlugin } from "./apc-model.ts";
+import type { NutAetonPlugin } from "./nut-model.ts";
 import { apcCardRows, nutCardRows, runtimeText } from "./supply-card-rows.ts";
+import { supplyStatusText } from "./supply-status.ts";
 
 const { model, put } = demoModelsFixture();
 
@@ -69,7 +69,7 @@ describe("the card rows", () => {
 });
 
 async function loadTable(code: string) {
-  const table = readFileSync(new URL(`../../../../../public/i18n/${code}.json`, import.meta.url), "utf8");
+  const table = readFileSync(new URL(`../../../public/i18n/${code}.json`, import.meta.url), "utf8");
   vi.stubGlobal("location", { href: "http://app.test/" });
   vi.stubGlobal("fetch", async () => new Response(table));
   await localizationController.setLocale(code);

@@ -1,7 +1,7 @@
 // The card of a power supply: its values on the left, the battery gauge on the right (only when
 // the supply reports a charge), in two square cells that scroll inside the tile when too tall.
 import type { ReactNode } from "react";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
 import { apcCardRows, nutCardRows, type SupplyCardRow } from "./supply-card-rows.ts";
 import "./supply-card.css";
 

@@ -1,7 +1,7 @@
 // The values dialog of a power supply: one row per value (label, value and unit), read once when
 // it opens; its one button closes it, as a tap beside it does.
-import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
-import { DialogFrame } from "../../../../shell/dialogs/dialog-frame.tsx";
+import { appPageStack, TransparentRoute } from "../../kit/common/transparent-route.tsx";
+import { DialogFrame } from "../../shell/dialogs/dialog-frame.tsx";
 import "./power-supply-dialog.css";
 
 /** One line of the values dialog: a label and, when the command exists, its value and unit. */

@@ -1,6 +1,6 @@
 // The status words of power supplies: NUT's "ups.status" flags ("OL CHRG") and apcupsd's STATUS
 // words ("ONLINE", "ONBATT LOWBATT"), which the tile, the card and the values dialog show.
-import { stateFlagsText, stateWords } from "../../../../dashboard/device-model/state-words.ts";
+import { stateFlagsText, stateWords } from "../../dashboard/device-model/state-words.ts";
 
 const SUPPLY_STATUS_WORDS = stateWords({
   upsStatusOnline: ["OL", "ONLINE"],

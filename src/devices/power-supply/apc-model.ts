@@ -1,9 +1,9 @@
 // An APC power supply: status and battery charge on the tile, nine values in its dialog.
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import { APCContent } from "../../../presentation/dashboard-widgets/power-supply/supply-card.tsx";
-import { APC_CARD_ROWS } from "../../../presentation/dashboard-widgets/power-supply/supply-card-rows.ts";
-import { PowerSupplyModel } from "./power-supply.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import { PowerSupplyModel } from "./power-supply-model.ts";
+import { APCContent } from "./supply-card.tsx";
+import { APC_CARD_ROWS } from "./supply-card-rows.ts";
 
 export class ApcPlugin extends PowerSupplyModel {
   // The dialog lists the card's rows.

@@ -5,15 +5,15 @@
 // 2020, one from the year 100), which must cost what the view holds, not the rules' age: each within
 // a frame budget of main-thread time, beside rrule's floor (the same rules started at the view).
 import { performance } from "node:perf_hooks";
-import { getRecurrenceRule } from "../src/features/jeedom-plugins/agenda/data/calendar-dates.ts";
-import { parseAgendaDate } from "../src/features/jeedom-plugins/agenda/data/calendar-json.ts";
+import { getRecurrenceRule } from "../src/devices/agenda/data/calendar-dates.ts";
+import { parseAgendaDate } from "../src/devices/agenda/data/calendar-json.ts";
 import {
   AgendaPluginEvent,
   CalendarData,
   CalendarEvent,
-} from "../src/features/jeedom-plugins/agenda/data/calendar-records.ts";
-import { AgendaPluginDataSource } from "../src/features/jeedom-plugins/agenda/domain/agenda-data-source.ts";
-import { RRule, toWall } from "../src/features/jeedom-plugins/agenda/domain/occurrence-expansion.ts";
+} from "../src/devices/agenda/data/calendar-records.ts";
+import { AgendaPluginDataSource } from "../src/devices/agenda/domain/agenda-data-source.ts";
+import { RRule, toWall } from "../src/devices/agenda/domain/occurrence-expansion.ts";
 import { figure, median, slowdown } from "./bench-util.ts";
 
 const RULES = ["exeptNationalDay", "onlyNationalDay", "onlyEven", "onlyOdd", "all"];

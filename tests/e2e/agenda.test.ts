@@ -13,7 +13,7 @@ import {
   weeksFromReference,
 } from "../../jeedom-standin/home/agenda-dates.ts";
 import { loadDataset } from "../../jeedom-standin/home/dataset.ts";
-import { TAP_DELAY_MS } from "../../src/features/jeedom-plugins/agenda/domain/agenda-controller.ts";
+import { TAP_DELAY_MS } from "../../src/devices/agenda/domain/agenda-controller.ts";
 import { SNAPSHOT_KEY } from "../../src/shell/boot/landing-snapshot.ts";
 import { browserPerFile, openPage } from "./browser.ts";
 import { longPressOnBusyPage } from "./main-thread.ts";

@@ -170,7 +170,7 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new NutAetonPlugin(s);
   },
   calendar: async () => {
-    const { AgendaPlugin } = await import("../../common/infrastructure/model/widgets-model/agenda.ts");
+    const { AgendaPlugin } = await import("../../devices/agenda/agenda-model.ts");
     return (s) => new AgendaPlugin(s);
   },
   // Presence, NVR, appliances, pool, fuel, grid signal, car and consumption.

@@ -3,13 +3,6 @@
 // (an address opens only when it is http(s)).
 import { describe, expect, it, vi } from "vitest";
 import { ApplicationFailure, FailureCode } from "../../base/failure.ts";
-import type { AgendaPlugin } from "../../common/infrastructure/model/widgets-model/agenda.ts";
-import {
-  type AgendaTileController,
-  agendaServer,
-  loadAgendaTile,
-  startAgendaPolling,
-} from "../../common/infrastructure/model/widgets-model/agenda-tile-loader.ts";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
 import { CommandAction } from "../../database/model/command-action.ts";
 import { CommandInfo } from "../../database/model/command-info.ts";
@@ -26,6 +19,13 @@ import {
   UrlWidgetData,
   WazeInTimeWidgetData,
 } from "../../database/model/shortcut-widgets.ts";
+import type { AgendaPlugin } from "../../devices/agenda/agenda-model.ts";
+import {
+  type AgendaTileController,
+  agendaServer,
+  loadAgendaTile,
+  startAgendaPolling,
+} from "../../devices/agenda/agenda-tile-loader.ts";
 import type { TelcoWidget } from "../../devices/tv-remote/telco-model.ts";
 import { encodeJson } from "../../utils/json-decode.ts";
 import { executeShortcutTap, type ShortcutHost } from "../shortcut/shortcut-model.ts";

@@ -197,9 +197,7 @@ function ButtonGrid({ toFirstTab }: { toFirstTab: () => void }) {
           icon={Glyphs.calendar}
           onTap={() =>
             void pushLazyPage(navigator, async () => {
-              const { AgendaPage } = await import(
-                "../../../features/jeedom-plugins/agenda/presentation/agenda-page.tsx"
-              );
+              const { AgendaPage } = await import("../../../devices/agenda/presentation/agenda-page.tsx");
               // No agenda named: every server of the session, each on its first agenda.
               return (
                 <AgendaPage

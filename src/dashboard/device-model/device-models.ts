@@ -183,11 +183,11 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new FrigateUtils(s);
   },
   airPurifier: async () => {
-    const { AirPurifier } = await import("../../common/infrastructure/model/widgets-model/air-purifier.ts");
+    const { AirPurifier } = await import("../../devices/appliances/air-purifier-model.ts");
     return (s) => new AirPurifier(s);
   },
   robot_cleaner: async () => {
-    const { RobotCleaner } = await import("../../common/infrastructure/model/widgets-model/robot-cleaner.ts");
+    const { RobotCleaner } = await import("../../devices/appliances/robot-cleaner-model.ts");
     return (s) => new RobotCleaner(s);
   },
   pool: async () => {

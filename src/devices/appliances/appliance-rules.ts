@@ -1,6 +1,6 @@
 // What the purifier's and the robot's tiles and watch pages decide from their commands: reading texts,
 // button colours, the fan dialog's slider and the watch slider's single steps.
-import { parseRealText } from "../../../../utils/cast.ts";
+import { parseRealText } from "../../utils/cast.ts";
 
 /** "Battery: 87%": the name, ": ", the value and the unit with no other space. */
 export function readingText(name: string, value: string, unit = ""): string {

@@ -6,30 +6,30 @@ import {
   isBound,
   type MustacheInfo,
   type WidgetArgs,
-} from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
-import type { GenericModeElement } from "../../../../dashboard/device-model/mode-actions.ts";
+} from "../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
+import type { GenericModeElement } from "../../dashboard/device-model/mode-actions.ts";
 import {
   DEFAULT_OPTION_ICON_COLOR,
   defaultIcon,
   expressionsOption,
   ModelOptions,
-} from "../../../../dashboard/device-model/model-options.ts";
-import { ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
-import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
+} from "../../dashboard/device-model/model-options.ts";
+import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
+import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
+import type { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
 import {
   type SendResult,
   sendCommandValue,
   sendToggleBinaryState,
-} from "../../../../server/jeedom-client/jee-service-util.ts";
-import { asBinaryValue, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { parseRealText } from "../../../../utils/cast.ts";
-import { AirPurifierTileContent } from "../../../presentation/dashboard-widgets/appliances/appliance-tiles.tsx";
+} from "../../server/jeedom-client/jee-service-util.ts";
+import { asBinaryValue, latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { parseRealText } from "../../utils/cast.ts";
+import { AirPurifierTileContent } from "./appliance-tiles.tsx";
 
 const INFO_ROLES = {
   power: ["VANTORO_AIR_PURIFIER_POWER", ""],
@@ -157,11 +157,11 @@ export class AirPurifier extends GenericServiceInterfaceMixin {
     return sendToggleBinaryState(this.roles.led, this.ledOffAction, this.ledOnAction, context);
   }
   async pickMode(context: unknown): Promise<GenericModeElement | undefined> {
-    const { pickModeOf } = await import("../../../../dashboard/tiles/mode-picker-page.tsx");
+    const { pickModeOf } = await import("../../dashboard/tiles/mode-picker-page.tsx");
     return pickModeOf(context, this.roles.mode, this.modeActions);
   }
   async pickFavoritesMode(context: unknown): Promise<GenericModeElement | undefined> {
-    const { pickModeOf } = await import("../../../../dashboard/tiles/mode-picker-page.tsx");
+    const { pickModeOf } = await import("../../dashboard/tiles/mode-picker-page.tsx");
     return pickModeOf(context, this.roles.favorite, this.favoriteActions);
   }
 
@@ -191,9 +191,7 @@ export class AirPurifier extends GenericServiceInterfaceMixin {
 
   /** Opens the purifier's page; false, nothing was sent. */
   async executeTap(_context: unknown): Promise<boolean> {
-    const { showAirPurifierDetail } = await import(
-      "../../../presentation/dashboard-widgets/appliances/appliance-detail-pages.tsx"
-    );
+    const { showAirPurifierDetail } = await import("./appliance-detail-pages.tsx");
     void showAirPurifierDetail(this);
     return false;
   }

@@ -3,21 +3,21 @@
 // of the stand-in (a toggle that cannot be sent is a failure, not a success).
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
-import { FailureCode } from "../../../../base/failure.ts";
+import { FailureCode } from "../../base/failure.ts";
 import {
   createWidgetFromGenericService,
   kindsNotBuiltYet,
-} from "../../../../dashboard/device-model/testing/all-device-models.ts";
-import { demoModelsFixture, VIEW } from "../../../../dashboard/device-model/testing/demo-models.ts";
-import { CommandAction } from "../../../../database/model/command-action.ts";
-import { CommandInfo } from "../../../../database/model/command-info.ts";
-import { GenericService } from "../../../../database/model/generic-service.ts";
-import { appPageStack } from "../../../../kit/common/transparent-route.tsx";
-import { encodeJson } from "../../../../utils/json-decode.ts";
-import type { AirPurifier } from "../../../infrastructure/model/widgets-model/air-purifier.ts";
-import type { RobotCleaner } from "../../../infrastructure/model/widgets-model/robot-cleaner.ts";
+} from "../../dashboard/device-model/testing/all-device-models.ts";
+import { demoModelsFixture, VIEW } from "../../dashboard/device-model/testing/demo-models.ts";
+import { CommandAction } from "../../database/model/command-action.ts";
+import { CommandInfo } from "../../database/model/command-info.ts";
+import { GenericService } from "../../database/model/generic-service.ts";
+import { appPageStack } from "../../kit/common/transparent-route.tsx";
+import { encodeJson } from "../../utils/json-decode.ts";
+import type { AirPurifier } from "./air-purifier-model.ts";
 import { purifierEntries, robotEntries } from "./appliance-detail-pages.tsx";
 import { AirPurifierTileContent, RobotCleanerTileContent } from "./appliance-tiles.tsx";
+import type { RobotCleaner } from "./robot-cleaner-model.ts";
 
 const { model, put, sent } = demoModelsFixture();
 

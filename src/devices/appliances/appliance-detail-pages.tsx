@@ -2,34 +2,29 @@
 // the device can do, each present only when its command is bound; the purifier's fan speed is an
 // inline slider among them. A failed send shows its error.
 import type { ReactNode } from "react";
-import type { Failure } from "../../../../base/failure.ts";
-import { translatedCap } from "../../../../base/localisation.ts";
-import { isBound } from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { UiContextProvider, useUiContext } from "../../../../dashboard/tiles/use-ui-context.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
-import type { MaterialIconName } from "../../../../kit/icons/material-icons.ts";
-import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
-import { argbToCss } from "../../../../kit/theme/color.ts";
-import { type IconGlyph, materialIcon } from "../../../../kit/theme/glyph.ts";
-import { WearTogglableChip } from "../../../../kit/wear/wear-controls.tsx";
-import { WearWheelWidgetPicker } from "../../../../kit/wear/wear-wheel-widget-picker.tsx";
-import type { SendResult } from "../../../../server/jeedom-client/jee-service-util.ts";
-import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
-import { showFailureAlertDialog } from "../../../../shell/dialogs/alert-dialog.tsx";
-import { ThemePageTemplate } from "../../../../shell/scaffold/scaffold-page.tsx";
-import { WearInlineSlider } from "../../../../shell/scaffold/watch-inline-slider.tsx";
-import {
-  fanText,
-  isOnText,
-  stepDown,
-  stepUp,
-} from "../../../infrastructure/model/widgets-model/appliance-rules.ts";
+import type { Failure } from "../../base/failure.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import { isBound } from "../../dashboard/device-model/generic-service-interface.ts";
+import { UiContextProvider, useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import { appPageStack, TransparentRoute } from "../../kit/common/transparent-route.tsx";
+import type { MaterialIconName } from "../../kit/icons/material-icons.ts";
+import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
+import { argbToCss } from "../../kit/theme/color.ts";
+import { type IconGlyph, materialIcon } from "../../kit/theme/glyph.ts";
+import { WearTogglableChip } from "../../kit/wear/wear-controls.tsx";
+import { WearWheelWidgetPicker } from "../../kit/wear/wear-wheel-widget-picker.tsx";
+import type { SendResult } from "../../server/jeedom-client/jee-service-util.ts";
+import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
+import { showFailureAlertDialog } from "../../shell/dialogs/alert-dialog.tsx";
+import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
+import { WearInlineSlider } from "../../shell/scaffold/watch-inline-slider.tsx";
+import { fanText, isOnText, stepDown, stepUp } from "./appliance-rules.ts";
 import { FAN_GLYPH, HEART_GLYPH, ledGlyph, MODES_GLYPH } from "./appliance-tiles.tsx";
-import "../../../../dashboard/tiles/mode-picker-page.css";
-import type { GenericModeElement } from "../../../../dashboard/device-model/mode-actions.ts";
+import "../../dashboard/tiles/mode-picker-page.css";
+import type { GenericModeElement } from "../../dashboard/device-model/mode-actions.ts";
 
 const ITEM_EXTENT = 70;
 

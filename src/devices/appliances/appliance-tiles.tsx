@@ -4,29 +4,24 @@
 // of its actions. Each button exists only when its command is bound; a failed send is shown once in
 // the tile's view.
 import { lazy, Suspense } from "react";
-import { isBound } from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { showFailureOnce } from "../../../../dashboard/device-model/ui-context.ts";
-import { actionIcon } from "../../../../dashboard/tiles/action-buttons.tsx";
-import { useUiContext } from "../../../../dashboard/tiles/use-ui-context.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { MaterialIconName } from "../../../../kit/icons/material-icons.ts";
-import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
-import { argbToCss } from "../../../../kit/theme/color.ts";
-import { type IconGlyph, materialIcon } from "../../../../kit/theme/glyph.ts";
-import type { SendResult } from "../../../../server/jeedom-client/jee-service-util.ts";
-import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
-import {
-  buttonColor,
-  errorLine,
-  isOnText,
-  readingText,
-} from "../../../infrastructure/model/widgets-model/appliance-rules.ts";
+import { isBound } from "../../dashboard/device-model/generic-service-interface.ts";
+import { showFailureOnce } from "../../dashboard/device-model/ui-context.ts";
+import { actionIcon } from "../../dashboard/tiles/action-buttons.tsx";
+import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { MaterialIconName } from "../../kit/icons/material-icons.ts";
+import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
+import { argbToCss } from "../../kit/theme/color.ts";
+import { type IconGlyph, materialIcon } from "../../kit/theme/glyph.ts";
+import type { SendResult } from "../../server/jeedom-client/jee-service-util.ts";
+import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
+import { buttonColor, errorLine, isOnText, readingText } from "./appliance-rules.ts";
 import "./appliance-tiles.css";
 
 const SensorChart = lazy(async () => ({
-  default: (await import("../../../../charts/sensor-chart.tsx")).ChartWidget,
+  default: (await import("../../charts/sensor-chart.tsx")).ChartWidget,
 }));
 
 type Run = (context: unknown) => Promise<unknown>;

@@ -6,25 +6,25 @@ import {
   isBound,
   type MustacheInfo,
   type WidgetArgs,
-} from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
-import type { GenericModeElement } from "../../../../dashboard/device-model/mode-actions.ts";
+} from "../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
+import type { GenericModeElement } from "../../dashboard/device-model/mode-actions.ts";
 import {
   DEFAULT_OPTION_ICON_COLOR,
   defaultIcon,
   expressionsOption,
   ModelOptions,
-} from "../../../../dashboard/device-model/model-options.ts";
-import { ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
-import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
-import { type SendResult, sendCommandValue } from "../../../../server/jeedom-client/jee-service-util.ts";
-import { asBinaryValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { RobotCleanerTileContent } from "../../../presentation/dashboard-widgets/appliances/appliance-tiles.tsx";
+} from "../../dashboard/device-model/model-options.ts";
+import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
+import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
+import type { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
+import { type SendResult, sendCommandValue } from "../../server/jeedom-client/jee-service-util.ts";
+import { asBinaryValue } from "../../server/state-cache/command-state-readers.ts";
+import { RobotCleanerTileContent } from "./appliance-tiles.tsx";
 
 const INFO_ROLES = {
   state: "VANTORO_ROBOT_CLEAN_STATE",
@@ -143,11 +143,11 @@ export class RobotCleaner extends GenericServiceInterfaceMixin {
   }
 
   async pickMode(context: unknown): Promise<GenericModeElement | undefined> {
-    const { pickModeOf } = await import("../../../../dashboard/tiles/mode-picker-page.tsx");
+    const { pickModeOf } = await import("../../dashboard/tiles/mode-picker-page.tsx");
     return pickModeOf(context, this.roles.mode, this.modeActions);
   }
   async pickFanMode(context: unknown): Promise<GenericModeElement | undefined> {
-    const { pickModeOf } = await import("../../../../dashboard/tiles/mode-picker-page.tsx");
+    const { pickModeOf } = await import("../../dashboard/tiles/mode-picker-page.tsx");
     return pickModeOf(context, this.roles.fanSpeed, this.fanSpeedActions);
   }
 
@@ -175,9 +175,7 @@ export class RobotCleaner extends GenericServiceInterfaceMixin {
 
   /** Opens the robot's page; false, nothing was sent. */
   async executeTap(_context: unknown): Promise<boolean> {
-    const { showRobotDetail } = await import(
-      "../../../presentation/dashboard-widgets/appliances/appliance-detail-pages.tsx"
-    );
+    const { showRobotDetail } = await import("./appliance-detail-pages.tsx");
     void showRobotDetail(this);
     return false;
   }

@@ -191,7 +191,7 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new RobotCleaner(s);
   },
   pool: async () => {
-    const { Pool } = await import("../../common/infrastructure/model/widgets-model/pool.ts");
+    const { Pool } = await import("../../devices/pool/pool-model.ts");
     return (s) => new Pool(s);
   },
   prixcarburants: async () => {

@@ -24,7 +24,7 @@ registerDefaultRoutePage(
 );
 registerDefaultRoutePage(
   "PoolPage",
-  preloadableLazy(async () => (await import("../../features/jeedom-plugins/pool/pool-page.tsx")).PoolPage),
+  preloadableLazy(async () => (await import("../../devices/pool/pool-page.tsx")).PoolPage),
 );
 registerDefaultRoutePage(
   "AdguardDetailPage",

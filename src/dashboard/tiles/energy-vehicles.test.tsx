@@ -6,7 +6,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FailureCode } from "../../base/failure.ts";
 import type { CarData } from "../../common/infrastructure/model/widgets-model/car.ts";
 import type { HomeConso } from "../../common/infrastructure/model/widgets-model/home-conso.ts";
-import type { Pool } from "../../common/infrastructure/model/widgets-model/pool.ts";
 import {
   brandLogoFile,
   type PrixCarburants,
@@ -27,6 +26,7 @@ import { ringOption } from "../../common/presentation/dashboard-widgets/energy/r
 import { CommandAction } from "../../database/model/command-action.ts";
 import { CommandInfo } from "../../database/model/command-info.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
+import type { Pool } from "../../devices/pool/pool-model.ts";
 import { geolocation, MemoryGeolocation } from "../../platform/geolocation/geolocation.ts";
 import { encodeJson } from "../../utils/json-decode.ts";
 import {

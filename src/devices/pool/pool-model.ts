@@ -2,24 +2,24 @@
 // states and one send per action for the pool page, which also keeps the mode equipment it shows.
 // Commands go by the plugin's own logical ids.
 import { createElement, type ReactNode } from "react";
-import type { WidgetArgs } from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
+import type { WidgetArgs } from "../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import {
   DEFAULT_OPTION_ICON_COLOR,
   defaultIcon,
   expressionsOption,
   ModelOptions,
-} from "../../../../dashboard/device-model/model-options.ts";
-import { openDetailPage } from "../../../../dashboard/device-model/open-detail-page.ts";
-import { ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
-import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
-import { getJeeConfigurationByKey } from "../../../../database/utils/entity-json.ts";
-import { type SendResult, sendCommandValue } from "../../../../server/jeedom-client/jee-service-util.ts";
-import { castString } from "../../../../utils/cast.ts";
+} from "../../dashboard/device-model/model-options.ts";
+import { openDetailPage } from "../../dashboard/device-model/open-detail-page.ts";
+import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
+import type { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
+import { getJeeConfigurationByKey } from "../../database/utils/entity-json.ts";
+import { type SendResult, sendCommandValue } from "../../server/jeedom-client/jee-service-util.ts";
+import { castString } from "../../utils/cast.ts";
 
 /** The pool's icon is never chosen by rules. */
 const NO_RULES = { expressionsStates: [], mustacheValues: {}, mustacheListenableIds: {} };

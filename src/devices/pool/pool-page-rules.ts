@@ -1,6 +1,6 @@
 // The rules of the pool page: the panels its menu opens, the entries the pool's commands allow,
 // how its state texts read, and how wide its cards are on each screen.
-import { isBlank } from "../../../utils/string-utils.ts";
+import { isBlank } from "../../utils/string-utils.ts";
 
 /** The panel shown while the menu is open. */
 export type PoolFeature = "none" | "filtration" | "asservissement" | "supresseur";

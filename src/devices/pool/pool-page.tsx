@@ -3,37 +3,33 @@
 // reset the filtration timer, force or free the regulation, and link a mode device.
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useMemo, useState } from "react";
-import type { Either } from "../../../base/either.ts";
-import type { Failure } from "../../../base/failure.ts";
-import { translatedCap } from "../../../base/localisation.ts";
-import { logger, PrintTag } from "../../../base/logging.ts";
-import { ChartWidget } from "../../../charts/sensor-chart.tsx";
-import { Pool } from "../../../common/infrastructure/model/widgets-model/pool.ts";
-import { pickDevice } from "../../../dashboard/builders/command-pick.ts";
-import { ListenableText } from "../../../dashboard/expressions/conditional-views.tsx";
-import { useUiContext } from "../../../dashboard/tiles/use-ui-context.ts";
-import { DevicePageWithModes } from "../../../dashboard/views/device-page-with-modes.tsx";
-import { mainDao } from "../../../database/main-dao.ts";
-import { AppIcomage } from "../../../database/model/app-icomage.ts";
-import type { CommandAction } from "../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../database/model/command-info.ts";
-import { useIsTablet, useIsWatch, useWindowSize } from "../../../kit/common/device-class.ts";
-import type { IconGlyph } from "../../../kit/icons/icon-glyph.ts";
-import { materialIcon } from "../../../kit/icons/material-icons.ts";
-import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
-import { TextVT } from "../../../kit/mobile-desktop/text-vt.tsx";
-import type { TextStyleVT } from "../../../kit/theme/text-style.ts";
-import { sendCommandValue } from "../../../server/jeedom-client/jee-service-util.ts";
-import {
-  getListenableKey,
-  latestValue,
-  valueText,
-} from "../../../server/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../server/state-cache/use-command-states.ts";
-import { showFailureAlertDialog } from "../../../shell/dialogs/alert-dialog.tsx";
-import { MenuModeButton } from "../../../shell/scaffold/menu-notched-bottomsheet.tsx";
-import { MenuModeData } from "../../../shell/scaffold/mode-menu-logic.ts";
-import { capitalized } from "../../../utils/string-utils.ts";
+import type { Either } from "../../base/either.ts";
+import type { Failure } from "../../base/failure.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import { logger, PrintTag } from "../../base/logging.ts";
+import { ChartWidget } from "../../charts/sensor-chart.tsx";
+import { pickDevice } from "../../dashboard/builders/command-pick.ts";
+import { ListenableText } from "../../dashboard/expressions/conditional-views.tsx";
+import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
+import { DevicePageWithModes } from "../../dashboard/views/device-page-with-modes.tsx";
+import { mainDao } from "../../database/main-dao.ts";
+import { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import { useIsTablet, useIsWatch, useWindowSize } from "../../kit/common/device-class.ts";
+import type { IconGlyph } from "../../kit/icons/icon-glyph.ts";
+import { materialIcon } from "../../kit/icons/material-icons.ts";
+import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
+import { TextVT } from "../../kit/mobile-desktop/text-vt.tsx";
+import type { TextStyleVT } from "../../kit/theme/text-style.ts";
+import { sendCommandValue } from "../../server/jeedom-client/jee-service-util.ts";
+import { getListenableKey, latestValue, valueText } from "../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
+import { showFailureAlertDialog } from "../../shell/dialogs/alert-dialog.tsx";
+import { MenuModeButton } from "../../shell/scaffold/menu-notched-bottomsheet.tsx";
+import { MenuModeData } from "../../shell/scaffold/mode-menu-logic.ts";
+import { capitalized } from "../../utils/string-utils.ts";
+import { Pool } from "./pool-model.ts";
 import { type ModesLink, NO_MODES_LINK, resolveModesLink } from "./pool-modes-link.ts";
 import {
   cardHeading,

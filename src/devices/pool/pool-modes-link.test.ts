@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { demoModelsFixture } from "../../../dashboard/device-model/testing/demo-models.ts";
-import { EqLogic } from "../../../database/model/eq-logic.ts";
+import { demoModelsFixture } from "../../dashboard/device-model/testing/demo-models.ts";
+import { EqLogic } from "../../database/model/eq-logic.ts";
 import { NO_MODES_LINK, resolveModesLink } from "./pool-modes-link.ts";
 import { poolModeActions } from "./pool-page-rules.ts";
 

@@ -8,14 +8,14 @@ import { createRoot as createPlainRoot } from "react-dom/client";
 // page's script is measured on the plain one (?cpu).
 import { createRoot as createProfiledRoot } from "react-dom/profiling";
 import { CarData } from "../../src/common/infrastructure/model/widgets-model/car.ts";
-import { PrixCarburants } from "../../src/common/infrastructure/model/widgets-model/prix-carburants.ts";
 import { CarTileContent } from "../../src/common/presentation/dashboard-widgets/car/car-tile.tsx";
-import { PrixCarburantWidgetCard } from "../../src/common/presentation/dashboard-widgets/energy/prix-carburants-tile.tsx";
 import { CommandInfo } from "../../src/database/model/command-info.ts";
 import { EqLogic } from "../../src/database/model/eq-logic.ts";
 import { GenericService } from "../../src/database/model/generic-service.ts";
 import { FreeboxPlugin } from "../../src/devices/freebox/freebox-model.ts";
 import { FreeboxTileContent } from "../../src/devices/freebox/freebox-sections.tsx";
+import { PrixCarburants } from "../../src/devices/fuel-prices/prix-carburants-model.ts";
+import { PrixCarburantWidgetCard } from "../../src/devices/fuel-prices/prix-carburants-tile.tsx";
 import { NutAetonPlugin } from "../../src/devices/power-supply/nut-model.ts";
 import { NUTContent } from "../../src/devices/power-supply/supply-card.tsx";
 import { SpeedtestInfoWidget } from "../../src/devices/speedtest/speedtest-info.tsx";

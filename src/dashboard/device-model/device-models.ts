@@ -195,9 +195,7 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new Pool(s);
   },
   prixcarburants: async () => {
-    const { PrixCarburants } = await import(
-      "../../common/infrastructure/model/widgets-model/prix-carburants.ts"
-    );
+    const { PrixCarburants } = await import("../../devices/fuel-prices/prix-carburants-model.ts");
     return (s) => new PrixCarburants(s);
   },
   rteEcowatt: async () => {

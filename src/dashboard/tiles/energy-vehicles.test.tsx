@@ -6,12 +6,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FailureCode } from "../../base/failure.ts";
 import type { CarData } from "../../common/infrastructure/model/widgets-model/car.ts";
 import type { HomeConso } from "../../common/infrastructure/model/widgets-model/home-conso.ts";
-import {
-  brandLogoFile,
-  type PrixCarburants,
-  positionOfText,
-  stationKey,
-} from "../../common/infrastructure/model/widgets-model/prix-carburants.ts";
 import { RteEcowattPlugin } from "../../common/infrastructure/model/widgets-model/rte-ecowatt-plugin.ts";
 import {
   ecowattLevel,
@@ -20,12 +14,18 @@ import {
   isCompleteHalf,
   signalLevelColor,
 } from "../../common/infrastructure/model/widgets-model/rte-signal.ts";
-import { bestPriceText } from "../../common/presentation/dashboard-widgets/energy/fuel-rules.ts";
-import { PrixCarburantWidgetCard } from "../../common/presentation/dashboard-widgets/energy/prix-carburants-tile.tsx";
 import { ringOption } from "../../common/presentation/dashboard-widgets/energy/rte-charts.tsx";
 import { CommandAction } from "../../database/model/command-action.ts";
 import { CommandInfo } from "../../database/model/command-info.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
+import { bestPriceText } from "../../devices/fuel-prices/fuel-rules.ts";
+import {
+  brandLogoFile,
+  type PrixCarburants,
+  positionOfText,
+  stationKey,
+} from "../../devices/fuel-prices/prix-carburants-model.ts";
+import { PrixCarburantWidgetCard } from "../../devices/fuel-prices/prix-carburants-tile.tsx";
 import type { Pool } from "../../devices/pool/pool-model.ts";
 import { geolocation, MemoryGeolocation } from "../../platform/geolocation/geolocation.ts";
 import { encodeJson } from "../../utils/json-decode.ts";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { PrixCarburants } from "../../common/infrastructure/model/widgets-model/prix-carburants.ts";
 import { demoModelsFixture } from "../../dashboard/device-model/testing/demo-models.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import { latestValue } from "../../server/state-cache/command-state-readers.ts";
+import type { PrixCarburants } from "../fuel-prices/prix-carburants-model.ts";
 import { GeolocMapController, type GeolocMapSources } from "./geoloc-map-controller.ts";
 import type { PresenceUser } from "./presence-user-model.ts";
 

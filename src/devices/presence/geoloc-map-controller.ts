@@ -4,7 +4,6 @@
 // station seen by two devices merged) and the period text. The map page and the presence card both
 // read it.
 import { translated } from "../../base/localisation.ts";
-import { PrixCarburants } from "../../common/infrastructure/model/widgets-model/prix-carburants.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
@@ -14,6 +13,7 @@ import { preferences } from "../../platform/preferences/preferences.ts";
 import { hostConfig } from "../../server/connection/host-config.ts";
 import { latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { sessionController } from "../../shell/app/session-store.ts";
+import { PrixCarburants } from "../fuel-prices/prix-carburants-model.ts";
 import { type LatLng, type MapUser, mapUsers, userPosition } from "./positions-data.ts";
 import {
   type FuelStation,

@@ -2,19 +2,19 @@
 // every station, and carousels of station rows with page dots (mini, row, and a compact row2).
 // Server texts are shown as text; the update date's markup goes through the HTML-to-text renderer.
 import { type ReactNode, useMemo, useState } from "react";
-import { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { IconCustom } from "../../../../database/views/icon-custom.tsx";
-import { Pager } from "../../../../kit/common/pager.tsx";
-import { ReadableText } from "../../../../kit/common/readable-text.tsx";
-import { SHIPPED_ASSETS } from "../../../../kit/common/shipped-assets.ts";
+import { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import { IconCustom } from "../../database/views/icon-custom.tsx";
+import { Pager } from "../../kit/common/pager.tsx";
+import { ReadableText } from "../../kit/common/readable-text.tsx";
+import { SHIPPED_ASSETS } from "../../kit/common/shipped-assets.ts";
 import {
   getCommandStateBoxValue,
   getListenableKey,
   valueText,
-} from "../../../../server/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
-import { HTML } from "../../../../shell/util/html/html-text.tsx";
+} from "../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
+import { HTML } from "../../shell/util/html/html-text.tsx";
 import { bestPriceText, brandBadgePath, headerTextSize, stationTextSize } from "./fuel-rules.ts";
 import "./prix-carburants-tile.css";
 

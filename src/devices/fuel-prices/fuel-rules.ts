@@ -1,6 +1,6 @@
 // What the fuel-price tiles work out from the stations' texts: the best price, the text sizes by
 // tile height, and which of the shipped brand badges a logo file names.
-import { parseRealText } from "../../../../utils/cast.ts";
+import { parseRealText } from "../../utils/cast.ts";
 
 /** The shortest decimal text of a real, a whole number keeping ".0" (1000 → "1000.0"). */
 export const realText = (n: number): string => (Number.isInteger(n) ? `${n}.0` : String(n));

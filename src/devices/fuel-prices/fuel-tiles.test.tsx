@@ -2,16 +2,11 @@
 // logos and their shipped badges, and the four layouts over the demo home's stations.
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
-import { demoModelsFixture } from "../../../../dashboard/device-model/testing/demo-models.ts";
-import { AppWidgetBreakpoint, TileStructureProps } from "../../../../dashboard/tiles/tile-structure.ts";
-import { SHIPPED_ASSETS } from "../../../../kit/common/shipped-assets.ts";
-import {
-  brandLogoFile,
-  brandLogoFiles,
-  type PrixCarburants,
-  stationKey,
-} from "../../../infrastructure/model/widgets-model/prix-carburants.ts";
+import { demoModelsFixture } from "../../dashboard/device-model/testing/demo-models.ts";
+import { AppWidgetBreakpoint, TileStructureProps } from "../../dashboard/tiles/tile-structure.ts";
+import { SHIPPED_ASSETS } from "../../kit/common/shipped-assets.ts";
 import { bestPriceText, brandBadgePath, headerTextSize, stationTextSize } from "./fuel-rules.ts";
+import { brandLogoFile, brandLogoFiles, type PrixCarburants, stationKey } from "./prix-carburants-model.ts";
 import { fuelStations } from "./prix-carburants-tile.tsx";
 
 const { model, put } = demoModelsFixture();

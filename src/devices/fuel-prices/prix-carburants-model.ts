@@ -2,25 +2,25 @@
 // distance, found by the station key in the logical ids, and its brand logo. A tap opens the
 // positions map centred on the equipment's position (its "geoloc" command), else the device's.
 import { createElement, type ReactNode } from "react";
-import { commandOfServer } from "../../../../dashboard/device-model/command-lookup.ts";
-import type { WidgetArgs } from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
-import { ModelOptions } from "../../../../dashboard/device-model/model-options.ts";
-import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import { getJeeConfigurationByKey } from "../../../../database/utils/entity-json.ts";
-import { IconCustom } from "../../../../database/views/icon-custom.tsx";
-import { geolocation, type Position } from "../../../../platform/geolocation/geolocation.ts";
-import { getCommandStateBoxValue, valueText } from "../../../../server/state-cache/command-state-readers.ts";
-import { castIntStrict, castString, parseRealText } from "../../../../utils/cast.ts";
+import { commandOfServer } from "../../dashboard/device-model/command-lookup.ts";
+import type { WidgetArgs } from "../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
+import { ModelOptions } from "../../dashboard/device-model/model-options.ts";
+import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import { getJeeConfigurationByKey } from "../../database/utils/entity-json.ts";
+import { IconCustom } from "../../database/views/icon-custom.tsx";
+import { geolocation, type Position } from "../../platform/geolocation/geolocation.ts";
+import { getCommandStateBoxValue, valueText } from "../../server/state-cache/command-state-readers.ts";
+import { castIntStrict, castString, parseRealText } from "../../utils/cast.ts";
 import {
   GAS_PUMP_ICON,
   PrixCarburantWidget,
   PrixCarburantWidgetCard,
   PrixCarburantWidgetRow,
-} from "../../../presentation/dashboard-widgets/energy/prix-carburants-tile.tsx";
+} from "./prix-carburants-tile.tsx";
 
 /** The brand logos, first match wins (a key found anywhere in the station's text, case kept). */
 const BRANDS: readonly [string, string][] = [
@@ -337,7 +337,7 @@ export class PrixCarburants extends GenericServiceInterfaceMixin {
     }
     const uid = this.service?.objectID;
     if (uid === null || uid === undefined) return false;
-    const { pushDetailPageOnce } = await import("../../../../shell/navigation/router-instance.ts");
+    const { pushDetailPageOnce } = await import("../../shell/navigation/router-instance.ts");
     pushDetailPageOnce(uid, this.kind, {
       extra: this,
       ...(position

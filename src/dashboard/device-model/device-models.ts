@@ -199,9 +199,7 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new PrixCarburants(s);
   },
   rteEcowatt: async () => {
-    const { RteEcowattPlugin } = await import(
-      "../../common/infrastructure/model/widgets-model/rte-ecowatt-plugin.ts"
-    );
+    const { RteEcowattPlugin } = await import("../../devices/grid-signal/rte-ecowatt-model.ts");
     return (s) => new RteEcowattPlugin(s);
   },
   car: async () => {

@@ -6,15 +6,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FailureCode } from "../../base/failure.ts";
 import type { CarData } from "../../common/infrastructure/model/widgets-model/car.ts";
 import type { HomeConso } from "../../common/infrastructure/model/widgets-model/home-conso.ts";
-import { RteEcowattPlugin } from "../../common/infrastructure/model/widgets-model/rte-ecowatt-plugin.ts";
-import {
-  ecowattLevel,
-  getTempoColor,
-  halfDayRings,
-  isCompleteHalf,
-  signalLevelColor,
-} from "../../common/infrastructure/model/widgets-model/rte-signal.ts";
-import { ringOption } from "../../common/presentation/dashboard-widgets/energy/rte-charts.tsx";
 import { CommandAction } from "../../database/model/command-action.ts";
 import { CommandInfo } from "../../database/model/command-info.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
@@ -26,6 +17,15 @@ import {
   stationKey,
 } from "../../devices/fuel-prices/prix-carburants-model.ts";
 import { PrixCarburantWidgetCard } from "../../devices/fuel-prices/prix-carburants-tile.tsx";
+import { ringOption } from "../../devices/grid-signal/rte-charts.tsx";
+import { RteEcowattPlugin } from "../../devices/grid-signal/rte-ecowatt-model.ts";
+import {
+  ecowattLevel,
+  getTempoColor,
+  halfDayRings,
+  isCompleteHalf,
+  signalLevelColor,
+} from "../../devices/grid-signal/rte-signal.ts";
 import type { Pool } from "../../devices/pool/pool-model.ts";
 import { geolocation, MemoryGeolocation } from "../../platform/geolocation/geolocation.ts";
 import { encodeJson } from "../../utils/json-decode.ts";

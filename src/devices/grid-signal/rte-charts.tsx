@@ -4,23 +4,23 @@
 // redrawn by any state of the equipment.
 import type { EChartsOption } from "echarts";
 import type { ReactNode } from "react";
-import { translatedCap } from "../../../../base/localisation.ts";
-import { EChartsView } from "../../../../charts/echarts-view.tsx";
-import { useExpressionStates } from "../../../../dashboard/expressions/cmd-listenable-builder.tsx";
-import { getIconMapFromExpression } from "../../../../dashboard/expressions/expression-rules.ts";
-import { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
-import { IconCustom } from "../../../../database/views/icon-custom.tsx";
-import { ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
-import { showBottomSheetVT } from "../../../../kit/common/dialogs.tsx";
-import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
-import { MATERIAL_WEB_ICONS } from "../../../../kit/icons/material-icons.ts";
-import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
-import { DialogFrame } from "../../../../shell/dialogs/dialog-frame.tsx";
-import { argbToCss } from "../../../../utils/color-utils.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import { EChartsView } from "../../charts/echarts-view.tsx";
+import { useExpressionStates } from "../../dashboard/expressions/cmd-listenable-builder.tsx";
+import { getIconMapFromExpression } from "../../dashboard/expressions/expression-rules.ts";
+import { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
+import { IconCustom } from "../../database/views/icon-custom.tsx";
+import { ServiceIconWidget } from "../../database/views/service-icon-widget.tsx";
+import { showBottomSheetVT } from "../../kit/common/dialogs.tsx";
+import { appPageStack, TransparentRoute } from "../../kit/common/transparent-route.tsx";
+import { MATERIAL_WEB_ICONS } from "../../kit/icons/material-icons.ts";
+import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
+import { DialogFrame } from "../../shell/dialogs/dialog-frame.tsx";
+import { argbToCss } from "../../utils/color-utils.ts";
 import {
   dayHourText,
   dayText,
@@ -36,9 +36,9 @@ import {
   type RteHourlyData,
   signalLevelColor,
   stateDate,
-} from "../../../infrastructure/model/widgets-model/rte-signal.ts";
+} from "./rte-signal.ts";
 import "./rte-charts.css";
-import "../../../../shell/dialogs/dialogs.css";
+import "../../shell/dialogs/dialogs.css";
 
 /** What the views read of the grid-signal model. */
 export interface RteViewModel {

@@ -5,30 +5,25 @@ import { createElement, type ReactNode } from "react";
 import {
   ConfigurationOptions,
   type WidgetArgs,
-} from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
+} from "../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import {
   DEFAULT_OPTION_ICON_COLOR,
   defaultIcon,
   expressionsOption,
   ModelOptions,
-} from "../../../../dashboard/device-model/model-options.ts";
-import { tryParseDateFromDynamic } from "../../../../dashboard/expressions/try-parse-date.ts";
-import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
-import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
-import { getJeeConfigurationByKey } from "../../../../database/utils/entity-json.ts";
-import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { castString } from "../../../../utils/cast.ts";
-import {
-  RTECircularChart,
-  RTETempoWidget,
-  RteIcon,
-  showRteDialog,
-} from "../../../presentation/dashboard-widgets/energy/rte-charts.tsx";
+} from "../../dashboard/device-model/model-options.ts";
+import { tryParseDateFromDynamic } from "../../dashboard/expressions/try-parse-date.ts";
+import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
+import type { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
+import { getJeeConfigurationByKey } from "../../database/utils/entity-json.ts";
+import { latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { castString } from "../../utils/cast.ts";
+import { RTECircularChart, RTETempoWidget, RteIcon, showRteDialog } from "./rte-charts.tsx";
 import { dayHourText, type EcowattDay, ecowattLevel, stateDate } from "./rte-signal.ts";
 
 const RTE_TABS: readonly ConfigurationOptions[] = Object.freeze([

@@ -7,11 +7,11 @@ import { createRoot as createPlainRoot } from "react-dom/client";
 // The profiling build of the renderer, so the profilers count commits in a production build; the
 // page's script is measured on the plain one (?cpu).
 import { createRoot as createProfiledRoot } from "react-dom/profiling";
-import { CarData } from "../../src/common/infrastructure/model/widgets-model/car.ts";
-import { CarTileContent } from "../../src/common/presentation/dashboard-widgets/car/car-tile.tsx";
 import { CommandInfo } from "../../src/database/model/command-info.ts";
 import { EqLogic } from "../../src/database/model/eq-logic.ts";
 import { GenericService } from "../../src/database/model/generic-service.ts";
+import { CarData } from "../../src/devices/car/car-model.ts";
+import { CarTileContent } from "../../src/devices/car/car-tile.tsx";
 import { FreeboxPlugin } from "../../src/devices/freebox/freebox-model.ts";
 import { FreeboxTileContent } from "../../src/devices/freebox/freebox-sections.tsx";
 import { PrixCarburants } from "../../src/devices/fuel-prices/prix-carburants-model.ts";

@@ -203,7 +203,7 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new RteEcowattPlugin(s);
   },
   car: async () => {
-    const { CarData } = await import("../../common/infrastructure/model/widgets-model/car.ts");
+    const { CarData } = await import("../../devices/car/car-model.ts");
     return (s) => new CarData(s);
   },
   homeConso: async () => {

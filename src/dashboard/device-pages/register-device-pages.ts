@@ -100,8 +100,8 @@ registerRoutePage(
   "AutomotivePage",
   preloadableLazy(async () => {
     const [page, parts] = await Promise.all([
-      import("../../features/jeedom-plugins/tesla/automotive-page.tsx"),
-      import("../../features/jeedom-plugins/tesla/car-page-components.tsx"),
+      import("../../devices/car/automotive-page.tsx"),
+      import("../../devices/car/car-page-components.tsx"),
     ]);
     // Its pictures come with its code: its first opening paints them at once.
     parts.fetchCarPictures();

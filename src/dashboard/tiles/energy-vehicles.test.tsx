@@ -4,11 +4,11 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FailureCode } from "../../base/failure.ts";
-import type { CarData } from "../../common/infrastructure/model/widgets-model/car.ts";
 import type { HomeConso } from "../../common/infrastructure/model/widgets-model/home-conso.ts";
 import { CommandAction } from "../../database/model/command-action.ts";
 import { CommandInfo } from "../../database/model/command-info.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
+import type { CarData } from "../../devices/car/car-model.ts";
 import { bestPriceText } from "../../devices/fuel-prices/fuel-rules.ts";
 import {
   brandLogoFile,

@@ -1,8 +1,8 @@
 // The car's roles bound from the demo home: the generic-type table's own spellings bind too, and a
 // car of the car plugin binds the car types given on the server beside its logical ids.
 import { describe, expect, it } from "vitest";
-import { demoModelsFixture, VIEW } from "../../../../dashboard/device-model/testing/demo-models.ts";
-import type { CarData } from "./car.ts";
+import { demoModelsFixture, VIEW } from "../../dashboard/device-model/testing/demo-models.ts";
+import type { CarData } from "./car-model.ts";
 
 const demo = demoModelsFixture();
 

@@ -3,22 +3,22 @@
 // lock, unlock, switch the climate mode and move the set point, through the car model's sends.
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useState } from "react";
-import type { Failure } from "../../../base/failure.ts";
-import { translated, translatedCap } from "../../../base/localisation.ts";
-import { CarData } from "../../../common/infrastructure/model/widgets-model/car.ts";
-import { UiContextProvider, useUiContext } from "../../../dashboard/tiles/use-ui-context.ts";
-import { mainDao } from "../../../database/main-dao.ts";
-import { AppIcomage } from "../../../database/model/app-icomage.ts";
-import type { CommandInfo } from "../../../database/model/command-info.ts";
-import { icomageOf } from "../../../database/model/json-fields.ts";
-import { ServiceIconWidget } from "../../../database/views/service-icon-widget.tsx";
-import { useAfterFirstPaint } from "../../../kit/common/after-first-paint.ts";
-import { BatteryWidget } from "../../../kit/common/battery-widget.tsx";
-import { getListenableKey, latestValue } from "../../../server/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../server/state-cache/use-command-states.ts";
-import { showAlertDialog } from "../../../shell/dialogs/alert-dialog.tsx";
-import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
+import type { Failure } from "../../base/failure.ts";
+import { translated, translatedCap } from "../../base/localisation.ts";
+import { UiContextProvider, useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
+import { mainDao } from "../../database/main-dao.ts";
+import { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import { icomageOf } from "../../database/model/json-fields.ts";
+import { ServiceIconWidget } from "../../database/views/service-icon-widget.tsx";
+import { useAfterFirstPaint } from "../../kit/common/after-first-paint.ts";
+import { BatteryWidget } from "../../kit/common/battery-widget.tsx";
+import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
+import { showAlertDialog } from "../../shell/dialogs/alert-dialog.tsx";
+import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { AutomotivePageController } from "./automotive-page-controller.ts";
+import { CarData } from "./car-model.ts";
 import {
   BatteryStatus,
   CarIcon,

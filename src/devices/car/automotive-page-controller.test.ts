@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { left, right } from "../../../base/either.ts";
-import { ApplicationFailure, type Failure, FailureCode } from "../../../base/failure.ts";
+import { left, right } from "../../base/either.ts";
+import { ApplicationFailure, type Failure, FailureCode } from "../../base/failure.ts";
 import {
   AutomotivePageController,
   type CarSends,

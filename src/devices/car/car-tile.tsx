@@ -2,16 +2,16 @@
 // each only when the car has it. A cell shows the command's name over its icon, value and unit;
 // only its value line follows the cache.
 import { memo } from "react";
-import { actionIcon } from "../../../../dashboard/tiles/action-buttons.tsx";
-import { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { IconCustom } from "../../../../database/views/icon-custom.tsx";
-import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
-import { StateValueAppWidget } from "../../../../kit/mobile-desktop/text-vt.tsx";
-import { materialIcon } from "../../../../kit/theme/glyph.ts";
-import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
-import { argbToCss } from "../../../../utils/color-utils.ts";
+import { actionIcon } from "../../dashboard/tiles/action-buttons.tsx";
+import { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import { IconCustom } from "../../database/views/icon-custom.tsx";
+import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
+import { StateValueAppWidget } from "../../kit/mobile-desktop/text-vt.tsx";
+import { materialIcon } from "../../kit/theme/glyph.ts";
+import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
+import { argbToCss } from "../../utils/color-utils.ts";
 import {
   BATTERY_GLYPHS,
   type CarAltIcon,

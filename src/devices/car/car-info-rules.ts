@@ -1,6 +1,6 @@
 // What a car's tile cell shows beside its value: the unit and the glyph its generic type and value
 // choose. Only the car's own generic types get a unit or a glyph of their own.
-import { parseIntText } from "../../../../server/state-cache/command-state-readers.ts";
+import { parseIntText } from "../../server/state-cache/command-state-readers.ts";
 
 export const MATERIAL_RED = 0xfff44336;
 export const MATERIAL_ORANGE = 0xffff9800;

@@ -2,12 +2,11 @@
 // kept, and the strip over the demo home's car (none of the five: an empty strip).
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
-import { createWidgetFromGenericService } from "../../../../dashboard/device-model/testing/all-device-models.ts";
-import { demoModelsFixture } from "../../../../dashboard/device-model/testing/demo-models.ts";
-import { AppWidgetBreakpoint, TileStructureProps } from "../../../../dashboard/tiles/tile-structure.ts";
-import { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import { GenericService } from "../../../../database/model/generic-service.ts";
-import type { CarData } from "../../../infrastructure/model/widgets-model/car.ts";
+import { createWidgetFromGenericService } from "../../dashboard/device-model/testing/all-device-models.ts";
+import { demoModelsFixture } from "../../dashboard/device-model/testing/demo-models.ts";
+import { AppWidgetBreakpoint, TileStructureProps } from "../../dashboard/tiles/tile-structure.ts";
+import { AppIcomage } from "../../database/model/app-icomage.ts";
+import { GenericService } from "../../database/model/generic-service.ts";
 import {
   batteryGauge,
   carAltIcon,
@@ -18,6 +17,7 @@ import {
   MATERIAL_RED,
   MATERIAL_YELLOW,
 } from "./car-info-rules.ts";
+import type { CarData } from "./car-model.ts";
 import { CarTileContent, hasOwnIcon } from "./car-tile.tsx";
 
 const { model, put } = demoModelsFixture();

@@ -1,9 +1,9 @@
 // What the car's page reads from its states: locks, windows, the name and header lines, tyres,
 // battery, charge and climate. A state is read as it stands; what cannot be read is "" (or no
 // number), never a made-up value such as a full battery.
-import { castDouble } from "../../../utils/cast.ts";
-import { realToString } from "../../../utils/json-decode.ts";
-import { roundHalfAway } from "../../../utils/number-utils.ts";
+import { castDouble } from "../../utils/cast.ts";
+import { realToString } from "../../utils/json-decode.ts";
+import { roundHalfAway } from "../../utils/number-utils.ts";
 
 /** A lock is locked only when its state reads "1". */
 export const isLockedValue = (text: string): boolean => text.trim() === "1";

@@ -2,9 +2,9 @@
 // tyre outlines show. It sends the page's commands through the car model and shows a failure;
 // a send the user held back (access code, confirmation) sends nothing and shows nothing.
 import { action, makeObservable, observable } from "mobx";
-import type { Failure } from "../../../base/failure.ts";
-import type { CarData } from "../../../common/infrastructure/model/widgets-model/car.ts";
-import type { SendResult } from "../../../server/jeedom-client/jee-service-util.ts";
+import type { Failure } from "../../base/failure.ts";
+import type { SendResult } from "../../server/jeedom-client/jee-service-util.ts";
+import type { CarData } from "./car-model.ts";
 import {
   type CarOpening,
   isCoolMode,

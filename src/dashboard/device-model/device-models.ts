@@ -207,7 +207,7 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new CarData(s);
   },
   homeConso: async () => {
-    const { HomeConso } = await import("../../common/infrastructure/model/widgets-model/home-conso.ts");
+    const { HomeConso } = await import("../../devices/home-consumption/home-conso-model.ts");
     return (s) => new HomeConso(s);
   },
 };

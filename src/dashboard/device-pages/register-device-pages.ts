@@ -114,6 +114,6 @@ registerRoutePage(
     // It opens on its gauge, drawn without the chart library: the library comes meanwhile, for its
     // chart pages.
     void import("../../charts/echarts-view.tsx").then((m) => m.loadChartLibrary().catch(() => undefined));
-    return (await import("../../features/jeedom-plugins/suivi-conso/suivi-conso-page.tsx")).SuiviConsoPage;
+    return (await import("../../devices/home-consumption/suivi-conso-page.tsx")).SuiviConsoPage;
   }),
 );

@@ -4,7 +4,6 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FailureCode } from "../../base/failure.ts";
-import type { HomeConso } from "../../common/infrastructure/model/widgets-model/home-conso.ts";
 import { CommandAction } from "../../database/model/command-action.ts";
 import { CommandInfo } from "../../database/model/command-info.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
@@ -26,6 +25,7 @@ import {
   isCompleteHalf,
   signalLevelColor,
 } from "../../devices/grid-signal/rte-signal.ts";
+import type { HomeConso } from "../../devices/home-consumption/home-conso-model.ts";
 import type { Pool } from "../../devices/pool/pool-model.ts";
 import { geolocation, MemoryGeolocation } from "../../platform/geolocation/geolocation.ts";
 import { encodeJson } from "../../utils/json-decode.ts";

@@ -3,33 +3,33 @@
 // it, and the consumption page in its watch form (header rows kept inside a round screen).
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useId, useMemo, useRef, useState } from "react";
-import type { Either } from "../../../../base/either.ts";
-import type { Failure } from "../../../../base/failure.ts";
-import { translatedCap } from "../../../../base/localisation.ts";
-import { useChartContext } from "../../../../charts/chart-context.ts";
-import { EChartsView } from "../../../../charts/echarts-view.tsx";
+import type { Either } from "../../base/either.ts";
+import type { Failure } from "../../base/failure.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import { useChartContext } from "../../charts/chart-context.ts";
+import { EChartsView } from "../../charts/echarts-view.tsx";
 import {
   type ConsoColors,
   type ConsoPeriod,
   consoChartOption,
   consoGaugeDrawing,
-} from "../../../../charts/util/conso-options.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { useAfterFirstPaint } from "../../../../kit/common/after-first-paint.ts";
-import { useWindowSize } from "../../../../kit/common/device-class.ts";
-import { Pager } from "../../../../kit/common/pager.tsx";
-import { SlidingSegmentedControl } from "../../../../kit/common/sliding-segmented-control.tsx";
-import { materialIcon } from "../../../../kit/icons/material-icons.ts";
-import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
-import { SpinKitFadingFourVT } from "../../../../kit/mobile-desktop/spinners.tsx";
-import { ambientTheme } from "../../../../kit/theme/ambient-theme.ts";
-import { argbToCss } from "../../../../kit/theme/color.ts";
-import { getCardColors } from "../../../../kit/theme/const/util.ts";
-import { MeasureSize, type SizeVT } from "../../../../kit/wear/measure-size.tsx";
-import type { ConsoData, ConsoDatas } from "../../../../server/records/conso-datas.ts";
-import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
-import { parseRealText } from "../../../../utils/cast.ts";
+} from "../../charts/util/conso-options.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import { useAfterFirstPaint } from "../../kit/common/after-first-paint.ts";
+import { useWindowSize } from "../../kit/common/device-class.ts";
+import { Pager } from "../../kit/common/pager.tsx";
+import { SlidingSegmentedControl } from "../../kit/common/sliding-segmented-control.tsx";
+import { materialIcon } from "../../kit/icons/material-icons.ts";
+import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
+import { SpinKitFadingFourVT } from "../../kit/mobile-desktop/spinners.tsx";
+import { ambientTheme } from "../../kit/theme/ambient-theme.ts";
+import { argbToCss } from "../../kit/theme/color.ts";
+import { getCardColors } from "../../kit/theme/const/util.ts";
+import { MeasureSize, type SizeVT } from "../../kit/wear/measure-size.tsx";
+import type { ConsoData, ConsoDatas } from "../../server/records/conso-datas.ts";
+import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
+import { parseRealText } from "../../utils/cast.ts";
 import { ConsoStatsLoader } from "./conso-stats-loader.ts";
 import "./suivi-conso-content.css";
 

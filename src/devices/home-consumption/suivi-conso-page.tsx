@@ -2,18 +2,18 @@
 // device's wall. The device is the session's consumption device with that record id; an id of
 // none of them says so, never shows another device.
 import { useState } from "react";
-import { translatedCap } from "../../../base/localisation.ts";
-import { HomeConso } from "../../../common/infrastructure/model/widgets-model/home-conso.ts";
-import { SuiviConsoContent } from "../../../common/presentation/dashboard-widgets/energy/suivi-conso-content.tsx";
+import { translatedCap } from "../../base/localisation.ts";
 import {
   devicePageBackground,
   devicePageWallExpressions,
-} from "../../../dashboard/state/device-page-with-modes.ts";
-import { mainDao } from "../../../database/main-dao.ts";
-import { useIsWatch } from "../../../kit/common/device-class.ts";
-import { sessionController } from "../../../shell/app/session-store.ts";
-import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
-import { NoDataWidget } from "../../../shell/scaffold/small-page-components.tsx";
+} from "../../dashboard/state/device-page-with-modes.ts";
+import { mainDao } from "../../database/main-dao.ts";
+import { useIsWatch } from "../../kit/common/device-class.ts";
+import { sessionController } from "../../shell/app/session-store.ts";
+import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
+import { NoDataWidget } from "../../shell/scaffold/small-page-components.tsx";
+import { HomeConso } from "./home-conso-model.ts";
+import { SuiviConsoContent } from "./suivi-conso-content.tsx";
 
 /** The session's consumption device of that record id, if any. */
 function selectedConso(serviceId: number | undefined): HomeConso | null {

@@ -3,33 +3,33 @@
 // statistics fetched from the server, on the card and row tiles' pager). A tap opens the consumption
 // page.
 import { createElement, type ReactNode } from "react";
-import { type Either, left } from "../../../../base/either.ts";
-import { type Failure, FailureCode, ServerFailure } from "../../../../base/failure.ts";
-import { commandOfServer } from "../../../../dashboard/device-model/command-lookup.ts";
-import type { WidgetArgs } from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
+import { type Either, left } from "../../base/either.ts";
+import { type Failure, FailureCode, ServerFailure } from "../../base/failure.ts";
+import { commandOfServer } from "../../dashboard/device-model/command-lookup.ts";
+import type { WidgetArgs } from "../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import {
   DEFAULT_OPTION_ICON_COLOR,
   defaultIcon,
   expressionsOption,
   ModelOptions,
-} from "../../../../dashboard/device-model/model-options.ts";
-import { openDetailPage } from "../../../../dashboard/device-model/open-detail-page.ts";
-import { ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
-import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
-import { getJeeConfigurationByKey } from "../../../../database/utils/entity-json.ts";
-import { jeeServiceOfCommand } from "../../../../server/jeedom-client/jee-service-util.ts";
-import { ConsoDatas } from "../../../../server/records/conso-datas.ts";
-import { commandStateBox } from "../../../../server/state-cache/cache-boxes.ts";
-import { stateKey, valueText } from "../../../../server/state-cache/command-state-readers.ts";
-import { castString, parseRealText } from "../../../../utils/cast.ts";
-import { isRecord } from "../../../../utils/json-value.ts";
-import { SuiviConsoCardContent } from "../../../presentation/dashboard-widgets/energy/home-conso-tile.tsx";
+} from "../../dashboard/device-model/model-options.ts";
+import { openDetailPage } from "../../dashboard/device-model/open-detail-page.ts";
+import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
+import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
+import type { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
+import { getJeeConfigurationByKey } from "../../database/utils/entity-json.ts";
+import { jeeServiceOfCommand } from "../../server/jeedom-client/jee-service-util.ts";
+import { ConsoDatas } from "../../server/records/conso-datas.ts";
+import { commandStateBox } from "../../server/state-cache/cache-boxes.ts";
+import { stateKey, valueText } from "../../server/state-cache/command-state-readers.ts";
+import { castString, parseRealText } from "../../utils/cast.ts";
+import { isRecord } from "../../utils/json-value.ts";
+import { SuiviConsoCardContent } from "./home-conso-tile.tsx";
 
 /** A real as its shortest decimal text, always with a decimal part ("850.0"). */
 export const realText = (n: number): string => (Number.isInteger(n) ? `${n}.0` : String(n));

@@ -3,9 +3,9 @@
 // for good). The view hands the loader each model it is given (a tab shown again builds new models):
 // the loader asks for the newest one, and only that model's answer is shown.
 import { action, makeObservable, observableRef } from "mobx";
-import type { Either } from "../../../../base/either.ts";
-import type { Failure } from "../../../../base/failure.ts";
-import type { ConsoDatas } from "../../../../server/records/conso-datas.ts";
+import type { Either } from "../../base/either.ts";
+import type { Failure } from "../../base/failure.ts";
+import type { ConsoDatas } from "../../server/records/conso-datas.ts";
 
 export const CONSO_ATTEMPTS = 4;
 export const CONSO_PAUSE_MS = 4000;

@@ -25,7 +25,7 @@ declare module "../../database/utils/device-model-factory.ts" {
 /** The model of each known kind, loaded on first need. */
 export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> = {
   sensor: async () => {
-    const { Sensor } = await import("../../common/infrastructure/model/widgets-model/sensor.ts");
+    const { Sensor } = await import("../../devices/sensor/sensor-model.ts");
     return (s) => new Sensor(s);
   },
   generic: async () => {

@@ -3,10 +3,10 @@
 import { observer } from "mobx-react-lite";
 import { localizationController, translatedCap } from "../../base/localisation.ts";
 import { HistoInfoChart2 } from "../../charts/sensor-chart.tsx";
-import { Sensor } from "../../common/infrastructure/model/widgets-model/sensor.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
+import { Sensor } from "../../devices/sensor/sensor-model.ts";
 import { useIsWatch } from "../../kit/common/device-class.ts";
 import {
   getCommandStateBoxValue,

@@ -1,36 +1,36 @@
 // A sensor: one state (the service's first info), its sensor type, four level icons and values and
 // the chart tab's configuration.
 import { createElement, type ReactNode } from "react";
-import { translatedCap } from "../../../../base/localisation.ts";
-import { TileChart } from "../../../../charts/tile-chart.tsx";
-import { isOffState } from "../../../../dashboard/device-model/binary-state.ts";
-import { readChartConfig, withDefaultSeries } from "../../../../dashboard/device-model/chart-config.ts";
-import { kindIcon } from "../../../../dashboard/device-model/default-icons.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import { TileChart } from "../../charts/tile-chart.tsx";
+import { isOffState } from "../../dashboard/device-model/binary-state.ts";
+import { readChartConfig, withDefaultSeries } from "../../dashboard/device-model/chart-config.ts";
+import { kindIcon } from "../../dashboard/device-model/default-icons.ts";
 import {
   ConfigurationOptions,
   DEFAULT_CONFIGURATION_OPTIONS,
   type MustacheInfo,
   type WidgetArgs,
-} from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
-import { type LevelIcons, levelIcon } from "../../../../dashboard/device-model/level-icons.ts";
+} from "../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
+import { type LevelIcons, levelIcon } from "../../dashboard/device-model/level-icons.ts";
 import {
   expressionsOption,
   ModelOptions,
   realOption,
   realOrNullOption,
-} from "../../../../dashboard/device-model/model-options.ts";
-import { openDetailPage } from "../../../../dashboard/device-model/open-detail-page.ts";
-import { ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
-import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import type { ChartModel } from "../../../../database/model/chart/chart-model.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
-import { withSensorDefaults } from "../../../../server/import/sensor-options.ts";
-import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
+} from "../../dashboard/device-model/model-options.ts";
+import { openDetailPage } from "../../dashboard/device-model/open-detail-page.ts";
+import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
+import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
+import type { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { ChartModel } from "../../database/model/chart/chart-model.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
+import { withSensorDefaults } from "../../server/import/sensor-options.ts";
+import { latestValue } from "../../server/state-cache/command-state-readers.ts";
 
 /** The words of an on/off sensor's state, by sensor type: [off, on] translation keys. */
 const BINARY_WORDS: Readonly<Record<string, readonly [string, string]>> = {

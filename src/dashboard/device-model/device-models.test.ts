@@ -3,11 +3,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { logger } from "../../base/logging.ts";
 import type { ChartWidgetProps } from "../../charts/chart-widget.tsx";
 import { TileChart } from "../../charts/tile-chart.tsx";
-import type { Generic } from "../../common/infrastructure/model/widgets-model/generic.ts";
 import { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
 import type { Fan } from "../../devices/fan/fan-model.ts";
+import type { Generic } from "../../devices/generic/generic-model.ts";
 import type { Heating } from "../../devices/heater/heating-model.ts";
 import type { Light } from "../../devices/light/light-model.ts";
 import type { Mode } from "../../devices/mode/mode-model.ts";

@@ -29,7 +29,7 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new Sensor(s);
   },
   generic: async () => {
-    const { Generic } = await import("../../common/infrastructure/model/widgets-model/generic.ts");
+    const { Generic } = await import("../../devices/generic/generic-model.ts");
     return (s) => new Generic(s);
   },
   energy: async () => {

@@ -1,10 +1,10 @@
 // What the air-quality and pollen views read from a generic device: its infos by the plugins' logical
 // ids (first match in list order), the level colour of a pollutant or a plant, and the forecasts
 // ("days", id + "_min", id + "_max") kept as text lists such as ["lundi","mardi"].
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { type Argb, MaterialColors } from "../../../../utils/color-utils.ts";
-import { isDecimalText } from "../../../../utils/number-utils.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import { latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { type Argb, MaterialColors } from "../../utils/color-utils.ts";
+import { isDecimalText } from "../../utils/number-utils.ts";
 
 export const POLLUTANT_IDS = ["pm10", "pm25", "no", "o3", "co", "no2", "so2", "nh3"] as const;
 export const PLANT_IDS = [

@@ -1,38 +1,31 @@
 // A generic device: every "GENERIC_INFO" state and "GENERIC_ACTION" action of its equipment, with
 // level icons over its first state.
 import { createElement, type ReactNode } from "react";
-import { TileChart } from "../../../../charts/tile-chart.tsx";
-import { readChartConfig, withDefaultSeries } from "../../../../dashboard/device-model/chart-config.ts";
-import { kindIcon } from "../../../../dashboard/device-model/default-icons.ts";
+import { TileChart } from "../../charts/tile-chart.tsx";
+import { readChartConfig, withDefaultSeries } from "../../dashboard/device-model/chart-config.ts";
+import { kindIcon } from "../../dashboard/device-model/default-icons.ts";
 import {
   ConfigurationOptions,
   DEFAULT_CONFIGURATION_OPTIONS,
   type MustacheInfo,
   type WidgetArgs,
-} from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
-import { type LevelIcons, levelIcon } from "../../../../dashboard/device-model/level-icons.ts";
-import {
-  expressionsOption,
-  ModelOptions,
-  realOption,
-} from "../../../../dashboard/device-model/model-options.ts";
-import { openDetailPage } from "../../../../dashboard/device-model/open-detail-page.ts";
-import { rowOrCardButtons } from "../../../../dashboard/tiles/action-buttons.tsx";
-import { ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
-import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import type { ChartModel } from "../../../../database/model/chart/chart-model.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
-import { SupportedJeePlugins } from "../../../../server/definitions/supported-plugins.ts";
-import { showAirQualityDetail } from "../../../presentation/dashboard-widgets/air-quality/air-quality-detail.tsx";
-import {
-  AirQualityWidget,
-  AirQualityWidgetRow,
-} from "../../../presentation/dashboard-widgets/air-quality/air-quality-views.tsx";
+} from "../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
+import { type LevelIcons, levelIcon } from "../../dashboard/device-model/level-icons.ts";
+import { expressionsOption, ModelOptions, realOption } from "../../dashboard/device-model/model-options.ts";
+import { openDetailPage } from "../../dashboard/device-model/open-detail-page.ts";
+import { rowOrCardButtons } from "../../dashboard/tiles/action-buttons.tsx";
+import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
+import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
+import type { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { ChartModel } from "../../database/model/chart/chart-model.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
+import { SupportedJeePlugins } from "../../server/definitions/supported-plugins.ts";
+import { showAirQualityDetail } from "./air-quality-detail.tsx";
+import { AirQualityWidget, AirQualityWidgetRow } from "./air-quality-views.tsx";
 
 export class Generic extends GenericServiceInterfaceMixin implements LevelIcons {
   readonly genericInfos: CommandInfo[];

@@ -2,20 +2,20 @@
 // strip of three readings and, on large tiles, an endlessly looping pager of forecast bar graphs).
 // Both only show the cached states of the device's infos; nothing is sent.
 import type { ReactNode } from "react";
-import { localizationController, translatedCap } from "../../../../base/localisation.ts";
-import { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { IconCustom } from "../../../../database/views/icon-custom.tsx";
-import { Pager } from "../../../../kit/common/pager.tsx";
-import { isIconFontAvailable } from "../../../../kit/icons/icon-fonts.ts";
+import { localizationController, translatedCap } from "../../base/localisation.ts";
+import { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import { IconCustom } from "../../database/views/icon-custom.tsx";
+import { Pager } from "../../kit/common/pager.tsx";
+import { isIconFontAvailable } from "../../kit/icons/icon-fonts.ts";
 import {
   StateNameAppWidget,
   StateValueAppWidget,
   TitleAppWidget,
-} from "../../../../kit/mobile-desktop/text-vt.tsx";
-import { getListenableKey } from "../../../../server/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../../server/state-cache/use-command-states.ts";
-import { type Argb, argbToCss } from "../../../../utils/color-utils.ts";
+} from "../../kit/mobile-desktop/text-vt.tsx";
+import { getListenableKey } from "../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
+import { type Argb, argbToCss } from "../../utils/color-utils.ts";
 import {
   AIR_QUALITY_CODE_POINTS,
   AirQualityReadings,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CommandInfo } from "../../../../database/model/command-info.ts";
+import { CommandInfo } from "../../database/model/command-info.ts";
 import {
   AirQualityReadings,
   AQ_COLORS,

@@ -1,12 +1,12 @@
 // The car's 32 role slots and the web page's address slot: a pick binds the role the model reads,
 // a role picked again keeps exactly one command of its type, other commands stay.
 import { describe, expect, it } from "vitest";
-import type { UrlWebview } from "../../common/infrastructure/model/widgets-model/webview.ts";
 import { CommandAction } from "../../database/model/command-action.ts";
 import { CommandInfo } from "../../database/model/command-info.ts";
 import { EqLogic } from "../../database/model/eq-logic.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
 import { CAR_ROLES, type CarData } from "../../devices/car/car-model.ts";
+import type { UrlWebview } from "../../devices/webview/webview-model.ts";
 import { createWidgetFromGenericService } from "../device-model/testing/all-device-models.ts";
 import { bindSlot } from "./binding.ts";
 import { BUILDER_SLOTS, FIXED_LABEL_KINDS } from "./builder-slots.ts";

@@ -113,7 +113,7 @@ export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> =
     return (s) => new WeatherWidget(s);
   },
   webview: async () => {
-    const { UrlWebview } = await import("../../common/infrastructure/model/widgets-model/webview.ts");
+    const { UrlWebview } = await import("../../devices/webview/webview-model.ts");
     return (s) => new UrlWebview(s);
   },
   media: async () => {

@@ -1,12 +1,12 @@
 // The page of a web-page tile, inside its card: the address state's page in the sandboxed web view,
 // following the address as it changes; an address that cannot be loaded is said in red instead.
-import { translatedCap } from "../../../../base/localisation.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { MyWebView } from "../../../../features/webview/my-web-view.tsx";
-import { loadableUrl } from "../../../../features/webview/web-addresses.ts";
-import { ReadableText } from "../../../../kit/common/readable-text.tsx";
-import { getListenableKey, latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { useCommandState } from "../../../../server/state-cache/use-command-states.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import { MyWebView } from "../../features/webview/my-web-view.tsx";
+import { loadableUrl } from "../../features/webview/web-addresses.ts";
+import { ReadableText } from "../../kit/common/readable-text.tsx";
+import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { useCommandState } from "../../server/state-cache/use-command-states.ts";
 import "./webview-card-content.css";
 
 /** The red of the message, shaded where needed to read on the card. */

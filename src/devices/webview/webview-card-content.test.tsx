@@ -1,11 +1,11 @@
 // The web-page card: a loadable address shows the sandboxed page, any other one the red text.
 import { renderToStaticMarkup } from "react-dom/server";
 import { beforeEach, describe, expect, it } from "vitest";
-import { CommandInfo } from "../../../../database/model/command-info.ts";
-import { commandStateBox } from "../../../../server/state-cache/cache-boxes.ts";
-import { CommandState } from "../../../../server/state-cache/command-state.ts";
-import { getListenableKey } from "../../../../server/state-cache/command-state-readers.ts";
-import { openTestCache } from "../../../../server/testing/fakes.ts";
+import { CommandInfo } from "../../database/model/command-info.ts";
+import { commandStateBox } from "../../server/state-cache/cache-boxes.ts";
+import { CommandState } from "../../server/state-cache/command-state.ts";
+import { getListenableKey } from "../../server/state-cache/command-state-readers.ts";
+import { openTestCache } from "../../server/testing/fakes.ts";
 import { WebviewCardContent } from "./webview-card-content.tsx";
 
 describe("the web-page card", () => {

@@ -1,13 +1,13 @@
 // Web-page tiles: the address state, the options, and a tap that opens only http(s) addresses.
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { createWidgetFromGenericService } from "../../../../dashboard/device-model/testing/all-device-models.ts";
-import { demoModelsFixture, VIEW } from "../../../../dashboard/device-model/testing/demo-models.ts";
-import { GenericService } from "../../../../database/model/generic-service.ts";
-import { encodeJson } from "../../../../utils/json-decode.ts";
-import type { UrlWebview } from "./webview.ts";
+import { createWidgetFromGenericService } from "../../dashboard/device-model/testing/all-device-models.ts";
+import { demoModelsFixture, VIEW } from "../../dashboard/device-model/testing/demo-models.ts";
+import { GenericService } from "../../database/model/generic-service.ts";
+import { encodeJson } from "../../utils/json-decode.ts";
+import type { UrlWebview } from "./webview-model.ts";
 
 const opened = vi.hoisted(() => [] as string[]);
-vi.mock("../../../../shell/util/launch-browser-url.ts", () => ({
+vi.mock("../../shell/util/launch-browser-url.ts", () => ({
   launchBrowserUrl: async (url: string) => {
     opened.push(url);
     return true;
@@ -15,7 +15,7 @@ vi.mock("../../../../shell/util/launch-browser-url.ts", () => ({
 }));
 
 const told = vi.hoisted(() => [] as string[][]);
-vi.mock("../../../../kit/mobile-desktop/snack-bar.tsx", () => ({
+vi.mock("../../kit/mobile-desktop/snack-bar.tsx", () => ({
   showSnackBar: (message: string, title: string) => told.push([message, title]),
 }));
 

@@ -1,26 +1,26 @@
 // A web-page tile: an info command holds the page's address. The card tile shows the page in a
 // sandboxed frame and a tap opens it in a new tab, both only for an http(s) address.
 import { createElement, type ReactNode } from "react";
-import { translatedCap } from "../../../../base/localisation.ts";
+import { translatedCap } from "../../base/localisation.ts";
 import {
   boundOnly,
   ConfigurationOptions,
   type MustacheInfo,
   type WidgetArgs,
-} from "../../../../dashboard/device-model/generic-service-interface.ts";
-import { GenericServiceInterfaceMixin } from "../../../../dashboard/device-model/generic-service-mixin.ts";
-import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "../../../../dashboard/device-model/model-options.ts";
-import { MISSING_STATE_ICON, ServiceImage } from "../../../../dashboard/tiles/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../../../dashboard/tiles/tile-structure.ts";
-import { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import { loadableUrl } from "../../../../features/webview/web-addresses.ts";
-import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
-import { latestValue } from "../../../../server/state-cache/command-state-readers.ts";
-import { launchBrowserUrl } from "../../../../shell/util/launch-browser-url.ts";
-import { WebviewCardContent } from "../../../presentation/dashboard-widgets/webview/webview-card-content.tsx";
+} from "../../dashboard/device-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
+import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "../../dashboard/device-model/model-options.ts";
+import { MISSING_STATE_ICON, ServiceImage } from "../../dashboard/tiles/service-image.tsx";
+import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
+import { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { CommandAction } from "../../database/model/command-action.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
+import { loadableUrl } from "../../features/webview/web-addresses.ts";
+import { showSnackBar } from "../../kit/mobile-desktop/snack-bar.tsx";
+import { latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { launchBrowserUrl } from "../../shell/util/launch-browser-url.ts";
+import { WebviewCardContent } from "./webview-card-content.tsx";
 
 const DEFAULT_WEBVIEW_ICON = new AppIcomage({
   codePoint: 58173,

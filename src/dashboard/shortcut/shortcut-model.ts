@@ -44,7 +44,7 @@ async function appHost(): Promise<ShortcutHost> {
     openTravelTime: () =>
       void Promise.all([
         import("../../kit/common/transparent-route.tsx"),
-        import("../../features/jeedom-plugins/waze/waze-in-time-page.tsx"),
+        import("../../features/waze/waze-in-time-page.tsx"),
       ]).then(([{ appPageStack, TransparentRoute }, { WazeInTime }]) =>
         appPageStack().push(new TransparentRoute<void>(() => createElement(WazeInTime))),
       ),
@@ -53,7 +53,7 @@ async function appHost(): Promise<ShortcutHost> {
     openParcels: (serverId) =>
       void Promise.all([
         import("../../kit/common/transparent-route.tsx"),
-        import("../../features/jeedom-plugins/suivi-colis/parcels-tracker-page.tsx"),
+        import("../../features/parcels/parcels-tracker-page.tsx"),
       ]).then(([{ appPageStack, TransparentRoute }, { ParcelsTrackerPage }]) =>
         appPageStack().push(
           new TransparentRoute<void>(() => createElement(ParcelsTrackerPage, { serverId })),

@@ -37,8 +37,7 @@ const MyWebView = lazy(async () => ({
 
 // The parcel carousel loads with the first parcel tracker drawn in a row or card layout.
 const ParcelsWidget = lazy(async () => ({
-  default: (await import("../../features/jeedom-plugins/suivi-colis/parcels-tracker-widget.tsx"))
-    .ParcelsWidget,
+  default: (await import("../../features/parcels/parcels-tracker-widget.tsx")).ParcelsWidget,
 }));
 
 const RED = 0xfff44336;

@@ -2,7 +2,6 @@
 // forecast location and the plugin's current and today's states found by logical id. It sends
 // nothing; a tap opens the weather page.
 import { createElement, type ReactNode } from "react";
-import { ClockModel } from "../../common/presentation/widgets/weather-clock/clock-model.ts";
 import {
   ConfigurationOptions,
   type WidgetArgs,
@@ -15,6 +14,7 @@ import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import { getJeeConfigurationByKey } from "../../database/utils/entity-json.ts";
+import { ClockModel } from "../../features/weather-clock/clock-model.ts";
 import { jeeServiceOfCommand } from "../../server/jeedom-client/jee-service-util.ts";
 import { parseRealText } from "../../utils/cast.ts";
 import { WeatherTile } from "./weather-tile.tsx";

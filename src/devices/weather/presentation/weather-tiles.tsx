@@ -3,9 +3,9 @@
 // and the watch tile (sky under today's header and warnings). Until the first fetch ends they show
 // the loading view, then the weather, the failure code's name, or "No datas!".
 import { translated } from "../../../base/localisation.ts";
-import type { WeatherCondition } from "../../../common/presentation/widgets/weather-clock/clock-model.ts";
-import { WeatherBackground } from "../../../common/presentation/widgets/weather-clock/weather-background.tsx";
-import { Clock } from "../../../common/presentation/widgets/weather-clock/weather-clock-face.tsx";
+import type { WeatherCondition } from "../../../features/weather-clock/clock-model.ts";
+import { WeatherBackground } from "../../../features/weather-clock/weather-background.tsx";
+import { Clock } from "../../../features/weather-clock/weather-clock-face.tsx";
 import { LiquidCircularProgressIndicator } from "../../../kit/common/liquid-circular-progress-indicator.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { argbToCss } from "../../../kit/theme/color.ts";

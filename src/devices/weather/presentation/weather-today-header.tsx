@@ -3,7 +3,7 @@
 // strip of coloured steps that scrolls by itself when it does not fit.
 import { type ReactNode, useEffect, useRef } from "react";
 import { translated } from "../../../base/localisation.ts";
-import { clockThemeOf } from "../../../common/presentation/widgets/weather-clock/clock-theme.ts";
+import { clockThemeOf } from "../../../features/weather-clock/clock-theme.ts";
 import { materialIcon } from "../../../kit/icons/material-icons.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { HorizontalBadge } from "../../../kit/mobile-desktop/text-vt.tsx";

@@ -2,8 +2,8 @@
 // digits, and a sunny weather badge. It updates on the whole minute and moves the landscape when
 // the clock has jumped (a device that slept).
 import { useEffect, useRef, useState } from "react";
-import type { ClockModel } from "../../../common/presentation/widgets/weather-clock/clock-model.ts";
 import { useWindowSize } from "../../../kit/common/device-class.ts";
+import type { ClockModel } from "../../weather-clock/clock-model.ts";
 import { BALOO, loadBaloo } from "../baloo-font.ts";
 import { useAlignedTicks, useFrameLoop } from "../face-loop.ts";
 import { useModelRedraw } from "../use-clock-model.ts";

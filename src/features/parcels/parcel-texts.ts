@@ -1,6 +1,6 @@
 // The texts a parcel's page shows: the carrier, the route's ends and the expected delivery, with
 // the plugin's "not available" placeholder put in the user's language.
-import { translated, translatedCap } from "../../../base/localisation.ts";
+import { translated, translatedCap } from "../../base/localisation.ts";
 import type { TrackingParcelData } from "./tracking-parcel-data.ts";
 
 const isNotAvailable = (text: string) => text.trim().toLowerCase() === "not available";

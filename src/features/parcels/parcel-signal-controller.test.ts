@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Standin, startStandin } from "../../../../jeedom-standin/standin.ts";
-import { type Either, left, right } from "../../../base/either.ts";
-import { type Failure, FailureCode, ServerFailure } from "../../../base/failure.ts";
-import { JeedomClientRepositoryImpl } from "../../../server/jeedom-client/jeedom-client-repo-impl.ts";
-import { VantoroHttpClient } from "../../../server/jeedom-client/vantoro-http-client.ts";
-import { RecordingLogger, standinServer, until } from "../../../server/testing/fakes.ts";
+import { type Standin, startStandin } from "../../../jeedom-standin/standin.ts";
+import { type Either, left, right } from "../../base/either.ts";
+import { type Failure, FailureCode, ServerFailure } from "../../base/failure.ts";
+import { JeedomClientRepositoryImpl } from "../../server/jeedom-client/jeedom-client-repo-impl.ts";
+import { VantoroHttpClient } from "../../server/jeedom-client/vantoro-http-client.ts";
+import { RecordingLogger, standinServer, until } from "../../server/testing/fakes.ts";
 import {
   PARCELS_NO_CONNECTION_RETRY_MS,
   PARCELS_REFRESH_MS,

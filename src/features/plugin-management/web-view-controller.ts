@@ -2,7 +2,7 @@
 // loads nothing) and load it again. That site keeps its history, cookies and cache to itself, so the
 // page offers neither back and forward nor their menu; the menu opens the page in a new tab, where a
 // site that refuses to be framed shows.
-import { ApplicationFailure, type Failure, FailureCode } from "../../../base/failure.ts";
+import { ApplicationFailure, type Failure, FailureCode } from "../../base/failure.ts";
 
 /** A navigation app's own links: a browser cannot hand them to that app. */
 export const NAVIGATION_APP_SCHEME = "waze://";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { type Either, left, right } from "../../../base/either.ts";
-import { ApplicationFailure, type Failure, FailureCode, ServerFailure } from "../../../base/failure.ts";
-import type { Position } from "../../../platform/geolocation/geolocation.ts";
+import { type Either, left, right } from "../../base/either.ts";
+import { ApplicationFailure, type Failure, FailureCode, ServerFailure } from "../../base/failure.ts";
+import type { Position } from "../../platform/geolocation/geolocation.ts";
 import type { TravelTimeConnection } from "./travel-time-source.ts";
 import { WazeInTimeController } from "./waze-in-time-controller.ts";
 

@@ -1,9 +1,9 @@
 // The parcel-tracking plugin's records: the parcels a server follows with their history, and a
 // parcel to start following. Read leniently: a missing value is "" (or no date), a number its
 // text; only a state that is no object fails, which the client turns into a parsing failure.
-import { castString } from "../../../utils/cast.ts";
-import { parseIsoDateTime } from "../../../utils/date-parsing.ts";
-import { isRecord } from "../../../utils/json-value.ts";
+import { castString } from "../../utils/cast.ts";
+import { parseIsoDateTime } from "../../utils/date-parsing.ts";
+import { isRecord } from "../../utils/json-value.ts";
 
 /** The text form of a value; missing or null is "". */
 const text = (v: unknown): string => (v === undefined || v === null ? "" : castString(v));

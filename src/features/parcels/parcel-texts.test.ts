@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { localizationController } from "../../../base/localisation.ts";
+import { localizationController } from "../../base/localisation.ts";
 import { parcelTexts } from "./parcel-texts.ts";
 import { TrackingParcelData } from "./tracking-parcel-data.ts";
 
@@ -8,7 +8,7 @@ const parcel = (o: Record<string, unknown>) => TrackingParcelData.fromJson(o);
 
 describe("a parcel's texts", () => {
   beforeAll(async () => {
-    const table = readFileSync(new URL("../../../../public/i18n/en.json", import.meta.url), "utf8");
+    const table = readFileSync(new URL("../../../public/i18n/en.json", import.meta.url), "utf8");
     vi.stubGlobal("location", { href: "http://app.test/" });
     vi.stubGlobal("fetch", async () => new Response(table));
     await localizationController.setLocale("en");

@@ -2,16 +2,16 @@
 // postal code and a country. The sheet's plus button gives the form as it stood at its last edit;
 // untouched, or left any other way, it gives nothing. Nothing is checked: the plugin decides.
 import { useRef, useState } from "react";
-import { translatedCap } from "../../../base/localisation.ts";
-import { showBottomSheetVT } from "../../../kit/common/dialogs.tsx";
-import { DropdownField } from "../../../kit/common/dropdown-field.tsx";
-import type { PageNavigator } from "../../../kit/common/page-stack.ts";
-import { useRoute } from "../../../kit/common/transparent-route.tsx";
-import { IconVT } from "../../../kit/mobile-desktop/icon-vt.tsx";
-import { QuickThemeVT } from "../../../kit/mobile-desktop/quick-theme-vt.tsx";
-import { TextFormFieldVT } from "../../../kit/mobile-desktop/theme-text-field.tsx";
-import { Icons } from "../../../kit/theme/glyph.ts";
-import { TextEditingController } from "../../../kit/theme/text-controller.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import { showBottomSheetVT } from "../../kit/common/dialogs.tsx";
+import { DropdownField } from "../../kit/common/dropdown-field.tsx";
+import type { PageNavigator } from "../../kit/common/page-stack.ts";
+import { useRoute } from "../../kit/common/transparent-route.tsx";
+import { IconVT } from "../../kit/mobile-desktop/icon-vt.tsx";
+import { QuickThemeVT } from "../../kit/mobile-desktop/quick-theme-vt.tsx";
+import { TextFormFieldVT } from "../../kit/mobile-desktop/theme-text-field.tsx";
+import { Icons } from "../../kit/theme/glyph.ts";
+import { TextEditingController } from "../../kit/theme/text-controller.ts";
 import { PARCEL_COUNTRIES } from "./parcel-countries.ts";
 import { TrackingParcelInsertData } from "./tracking-parcel-data.ts";
 

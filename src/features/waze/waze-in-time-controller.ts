@@ -2,9 +2,9 @@
 // and the links built from the position taken for that pick. A position that comes for an earlier
 // pick is dropped; no position, a refused write or an unconfigured destination is said.
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import type { Either } from "../../../base/either.ts";
-import type { Failure } from "../../../base/failure.ts";
-import type { Position } from "../../../platform/geolocation/geolocation.ts";
+import type { Either } from "../../base/either.ts";
+import type { Failure } from "../../base/failure.ts";
+import type { Position } from "../../platform/geolocation/geolocation.ts";
 import {
   loadRouteStates,
   moveStartPoint,

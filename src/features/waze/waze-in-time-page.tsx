@@ -4,14 +4,14 @@
 // and names of its routes each way, as the server publishes them; a card loads its own link.
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useState } from "react";
-import { translatedCap } from "../../../base/localisation.ts";
-import { bottomSheetBool } from "../../../kit/common/dialogs.tsx";
-import type { PageNavigator } from "../../../kit/common/page-stack.ts";
-import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
-import { ContainerWithTheme } from "../../../kit/mobile-desktop/container-with-theme.tsx";
-import { averagedPosition } from "../../../platform/geolocation/averaged-position.ts";
-import { stateKey, valueText } from "../../../server/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../server/state-cache/use-command-states.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import { bottomSheetBool } from "../../kit/common/dialogs.tsx";
+import type { PageNavigator } from "../../kit/common/page-stack.ts";
+import { usePageNavigator } from "../../kit/common/transparent-route.tsx";
+import { ContainerWithTheme } from "../../kit/mobile-desktop/container-with-theme.tsx";
+import { averagedPosition } from "../../platform/geolocation/averaged-position.ts";
+import { stateKey, valueText } from "../../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
 import { WebViewPage } from "../plugin-management/web-view-page.tsx";
 import { navigationBaseSetting } from "./navigation-base.ts";
 import { sessionTravelTimeConnections } from "./travel-time-source.ts";

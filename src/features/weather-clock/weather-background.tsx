@@ -5,8 +5,8 @@
 // covers the view (scaled to its larger side, centred, cut at its edges). With sun times it checks
 // at every whole minute whether it is day or night.
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { canHandOver } from "../../../../kit/common/canvas-worker.ts";
-import { isMaterialDark } from "../../../../kit/theme/ambient-theme.ts";
+import { canHandOver } from "../../kit/common/canvas-worker.ts";
+import { isMaterialDark } from "../../kit/theme/ambient-theme.ts";
 import type { Brightness, WeatherCondition } from "./clock-model.ts";
 import { argbCss } from "./sky-engine.ts";
 import { resources } from "./sky-images.ts";

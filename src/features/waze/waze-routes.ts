@@ -3,10 +3,10 @@
 // as its text, a missing coordinate as "not configured"); only an equipment that is no object, or
 // whose configuration is none, is left out. Picking a destination moves its start point to the
 // device's position.
-import { castDouble, castString } from "../../../utils/cast.ts";
-import { formatDuration } from "../../../utils/format-duration.ts";
-import { realToString } from "../../../utils/json-decode.ts";
-import { isRecord } from "../../../utils/json-value.ts";
+import { castDouble, castString } from "../../utils/cast.ts";
+import { formatDuration } from "../../utils/format-duration.ts";
+import { realToString } from "../../utils/json-decode.ts";
+import { isRecord } from "../../utils/json-value.ts";
 
 /** A coordinate the plugin was never given. */
 export const NOT_CONFIGURED = 1000000;

@@ -4,12 +4,12 @@
 // that app from a browser: the page says so in its place, as it does for any other address. A site
 // known to refuse being framed is said so too, with its page a tap away in a new tab.
 import { type ReactNode, useEffect, useState } from "react";
-import { FailureCode } from "../../../base/failure.ts";
-import { translatedCap } from "../../../base/localisation.ts";
-import { ButtonWithTheme } from "../../../kit/mobile-desktop/button-with-theme.tsx";
-import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
-import { launchBrowserUrl } from "../../../shell/util/launch-browser-url.ts";
-import { MyWebView } from "../../webview/my-web-view.tsx";
+import { FailureCode } from "../../base/failure.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import { ButtonWithTheme } from "../../kit/mobile-desktop/button-with-theme.tsx";
+import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
+import { launchBrowserUrl } from "../../shell/util/launch-browser-url.ts";
+import { MyWebView } from "../webview/my-web-view.tsx";
 import { FrameController, unshownAddress } from "./web-view-controller.ts";
 import { NavigationControls, SampleMenu, useFrameController } from "./web-view-controls.tsx";
 import "./web-view-page.css";

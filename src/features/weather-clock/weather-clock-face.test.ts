@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { clockTexts } from "../../../../kit/common/clock-widget.tsx";
+import { clockTexts } from "../../kit/common/clock-widget.tsx";
 import { clockThemeOf } from "./clock-theme.ts";
 import { clockAnimateDuration, DEFAULT_FLAVOR } from "./flavor.ts";
 import { faceLabel, msToFaceUpdate } from "./weather-clock-face.tsx";

@@ -1,7 +1,7 @@
 // The framed page's controller: another address loads, the same one loads nothing, reload loads
 // again; and which addresses the frame shows.
 import { describe, expect, it } from "vitest";
-import { FailureCode } from "../../../base/failure.ts";
+import { FailureCode } from "../../base/failure.ts";
 import { FrameController, unshownAddress } from "./web-view-controller.ts";
 
 describe("the framed page's controller", () => {

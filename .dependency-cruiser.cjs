@@ -4,7 +4,7 @@
 // registry the higher layer fills at start-up), never by silencing the rule.
 const APP = "^src/";
 // The app's folders above the database: the spine and domain, the server connection, the kit, the features.
-const APP_FOLDERS = "common|shell|server|dashboard|devices|charts|kit|features";
+const APP_FOLDERS = "shell|server|dashboard|devices|charts|kit|features";
 const ABOVE_PLATFORM = `^src/(objectstore|database|${APP_FOLDERS})/|^src/(main\\.tsx|initialization\\.ts)$`;
 const ABOVE_OBJECTSTORE = `^src/(database|${APP_FOLDERS})/|^src/(main\\.tsx|initialization\\.ts)$`;
 const ABOVE_DATABASE = `^src/(${APP_FOLDERS})/|^src/(main\\.tsx|initialization\\.ts)$`;
@@ -68,7 +68,7 @@ module.exports = {
       name: "database-below-the-app",
       comment:
         "src/database (layer 3) imports only src/utils, src/base, src/platform, src/objectstore and " +
-        "itself; the app's folders (src/shell, src/server, src/dashboard, src/devices, src/charts, src/kit, src/features and, until the move ends, src/common) and start-up are above it" +
+        "itself; the app's folders (src/shell, src/server, src/dashboard, src/devices, src/charts, src/kit, src/features) and start-up are above it" +
         SEE,
       severity: "error",
       from: { path: "^src/database/" },

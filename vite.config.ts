@@ -117,13 +117,10 @@ const storageModules = new Set<string>();
  */
 const landingChunks = new Set<string>();
 // The device models' chunks, found by path: the models' base and each kind's `<name>-model.ts`.
-const DEVICE_MODEL_DIRS = [
-  resolve("src/dashboard/device-model"),
-  resolve("src/common/infrastructure/model/widgets-model"),
-];
+const DEVICE_MODEL_DIR = resolve("src/dashboard/device-model");
 const DEVICE_MODEL_FILE = /[\\/]src[\\/](devices|dashboard)[\\/][^\\/]+[\\/][^\\/]+-model\.ts$/;
 const isDeviceModel = (id: string | null | undefined) =>
-  !!id && (DEVICE_MODEL_DIRS.some((dir) => id.startsWith(`${dir}${sep}`)) || DEVICE_MODEL_FILE.test(id));
+  !!id && (id.startsWith(`${DEVICE_MODEL_DIR}${sep}`) || DEVICE_MODEL_FILE.test(id));
 
 // The service worker's list of the build's own files ("build-files-sw.js", imported by the generated
 // worker): every file written under assets/ and its folders, the workers' and the lazy chunks' included.

@@ -2,7 +2,7 @@
 // listed here because dependency-cruiser finds .ts files by itself only through the TypeScript
 // compiler's own API, which the project's TypeScript does not offer; Babel reads them instead.
 import { execFileSync } from "node:child_process";
-import { existsSync, readdirSync } from "node:fs";
+import { readdirSync } from "node:fs";
 import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -18,15 +18,11 @@ function sources(dir) {
 
 // The device models build tiles; the views they show live in src/devices/<kind>/ or src/dashboard/tiles/,
 // so a model folder holding a .tsx or .css is a view in the wrong layer.
-const MODEL_DIRS = ["src/dashboard/device-model", "src/common/infrastructure/model/widgets-model"].filter(
-  (dir) => existsSync(join(root, dir)),
-);
-const viewsInModels = MODEL_DIRS.flatMap((dir) =>
-  readdirSync(join(root, dir), { recursive: true })
-    .map(String)
-    .filter((f) => /\.(tsx|css)$/.test(f))
-    .map((f) => join(dir, f)),
-);
+const MODELS = "src/dashboard/device-model";
+const viewsInModels = readdirSync(join(root, MODELS), { recursive: true })
+  .map(String)
+  .filter((f) => /\.(tsx|css)$/.test(f))
+  .map((f) => join(MODELS, f));
 if (viewsInModels.length > 0) {
   console.error(
     `Views in the device models' folder (move them to src/devices/<kind>/ or src/dashboard/tiles/):\n  ${viewsInModels.join("\n  ")}`,

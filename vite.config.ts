@@ -92,7 +92,7 @@ const LANDING_ROOTS = [
   "src/shell/pages/root-page.tsx",
   "src/shell/app/init-states.ts",
   "src/shell/app/session-store.ts",
-  "src/dashboard/device-model/device-models.ts",
+  "src/dashboard/device-kinds/device-models.ts",
   "src/shell/pages/main-page.tsx",
   "src/dashboard/views/tab-contents.tsx",
   "src/dashboard/views/tab-background.tsx",
@@ -116,9 +116,11 @@ const storageModules = new Set<string>();
  * browser finds them, one fetch after another (a model's tile, its parts, their parts).
  */
 const landingChunks = new Set<string>();
-// The device models' chunks, found by path: the models' base and each kind's `<name>-model.ts`.
+// The device models' chunks, found by path: the models' base, each kind's `<name>-model.ts` and the
+// views loaded with it.
 const DEVICE_MODEL_DIR = resolve("src/dashboard/device-model");
-const DEVICE_MODEL_FILE = /[\\/]src[\\/](devices|dashboard)[\\/][^\\/]+[\\/][^\\/]+-model\.ts$/;
+const DEVICE_MODEL_FILE =
+  /[\\/]src[\\/](devices[\\/][^\\/]+[\\/][^\\/]+-(model\.ts|views\.tsx)|dashboard[\\/][^\\/]+[\\/][^\\/]+-model\.ts|dashboard[\\/]tiles[\\/]on-off-views\.tsx)$/;
 const isDeviceModel = (id: string | null | undefined) =>
   !!id && (id.startsWith(`${DEVICE_MODEL_DIR}${sep}`) || DEVICE_MODEL_FILE.test(id));
 

@@ -15,7 +15,7 @@ const { GenericService } = await import("../src/database/model/generic-service.t
 const { JeedomServer } = await import("../src/database/model/jeedom-server.ts");
 const { Session } = await import("../src/database/model/session.ts");
 const { importJeedomInBackground } = await import("../src/server/import/import-worker.ts");
-const { createWidgetFromGenericService } = await import("../src/dashboard/device-model/device-models.ts");
+const { createWidgetFromGenericService } = await import("../src/dashboard/device-kinds/device-models.ts");
 const { closeCacheBoxes, commandStateBox, initCacheBoxes } = await import(
   "../src/server/state-cache/cache-boxes.ts"
 );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { GenericService } from "../../database/model/generic-service.ts";
 import type { Thermostat } from "../../devices/thermostat/thermostat-model.ts";
-import { createWidgetFromGenericService } from "../device-model/device-models.ts";
+import { createWidgetFromGenericService } from "../device-kinds/device-models.ts";
 import { demoModelsFixture } from "../device-model/testing/demo-models.ts";
 import { missingCommandsText } from "./missing-commands.ts";
 

@@ -1,6 +1,7 @@
 // Copies a device's images (and a shutter's or sensor's thresholds with its state's range) to
 // devices of its kind, the edited one among them: the user ticks them, confirms, and their records
 // are stored in one go.
+
 import { type ReactNode, useState } from "react";
 import { translatedCap } from "../../base/localisation.ts";
 import { debugPrintFirebase } from "../../base/logging.ts";
@@ -17,12 +18,14 @@ import { CheckAction } from "../../shell/scaffold/check-action.tsx";
 import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { errorMessage } from "../../utils/error-message.ts";
 import { WidgetSettingsPropagator } from "../custom-tile/editor/widgets-propagator.tsx";
+import { deviceIcon } from "../device-kinds/device-views.ts";
 import { applyLook, applyRange, type CopiedLook, type EditableModel, likeDevices } from "./appearance.ts";
 
 /** The device's icon, drawn by its model; none when the model cannot draw it. */
-function deviceIcon(service: GenericService): ReactNode {
+function iconOf(service: GenericService): ReactNode {
   try {
-    return createWidgetFromGenericService(service)?.getIconImage() ?? null;
+    const model = createWidgetFromGenericService(service);
+    return model ? deviceIcon(model) : null;
   } catch (e) {
     debugPrintFirebase(`like devices: no icon: ${errorMessage(e)}`);
     return null;
@@ -73,7 +76,7 @@ function WidgetSelectorPageByType({ devices }: { devices: readonly GenericServic
                 data-testid="like-device"
                 data-name={s.friendlyEqLogicName}
               >
-                <span className="vt-appearance__like-icon">{deviceIcon(s)}</span>
+                <span className="vt-appearance__like-icon">{iconOf(s)}</span>
                 <span className="vt-appearance__like-texts">
                   <span className="vt-appearance__title">{s.friendlyEqLogicName || "?"}</span>
                   <small>{s.room.target?.name ?? "Object ??"}</small>

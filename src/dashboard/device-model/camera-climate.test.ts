@@ -1,6 +1,7 @@
 // Cameras and thermostats: roles of the demo home's devices, options written back and read again,
 // the camera's login kept out of its options, state texts and icons, and what each send puts on the
 // wire of the stand-in.
+
 import { readFileSync } from "node:fs";
 import type { ReactElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
@@ -27,6 +28,7 @@ import {
 import { secureStorage } from "../../platform/secure-storage/index.ts";
 import { MemorySecureStorage } from "../../platform/secure-storage/memory-secure-storage.ts";
 import { encodeJson } from "../../utils/json-decode.ts";
+import { deviceIcon, deviceWidget } from "../device-kinds/device-views.ts";
 import { AppWidgetBreakpoint, type TileStructure, TileStructureProps } from "../tiles/tile-structure.ts";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
@@ -219,7 +221,7 @@ describe("thermostat", () => {
   ])("draws the state %s as the heat shape tinted %s in a 20 box", (text, css) => {
     const t = thermostat();
     put(t.stateName ?? t.state, text);
-    const html = renderToStaticMarkup(t.getIconImage() as ReactElement);
+    const html = renderToStaticMarkup(deviceIcon(t) as ReactElement);
     expect(html).toContain("heatShape.svg");
     expect(html).toContain(`background-color:${css}`);
     expect(html).toContain("width:20px;height:20px");
@@ -228,7 +230,7 @@ describe("thermostat", () => {
   it("draws the state's glyph at its size, centred in the 32 box", () => {
     const t = thermostat();
     put(t.stateName ?? t.state, "auto");
-    const html = renderToStaticMarkup(t.getIconImage() as ReactElement);
+    const html = renderToStaticMarkup(deviceIcon(t) as ReactElement);
     expect(html).toContain("width:32px;height:32px");
     expect(html).toMatch(/font-size:16px/);
   });
@@ -308,7 +310,7 @@ describe("thermostat", () => {
       put(t.setpoint, 20);
       put(t.mode, "Confort");
       const tileProps = new TileStructureProps({ breakpoint: AppWidgetBreakpoint[breakpoint] });
-      const s = (t.getWidget({ tileProps }) as ReactElement<TileStructure>).props;
+      const s = (deviceWidget(t, { tileProps }) as ReactElement<TileStructure>).props;
       expect(s.state1).toBe(t.temperature);
       expect(s.state2).toBe(t.setpoint);
       expect(s.stateName).toBe("Température");
@@ -437,7 +439,7 @@ describe("heat pump", () => {
     ["normal", 388, "normal", false],
   ] as const)("a %s tile %s px high is drawn in the %s layout (content %s)", (bp, height, drawn, content) => {
     const tileProps = new TileStructureProps({ breakpoint: AppWidgetBreakpoint[bp], maxHeight: height });
-    const s = (pac().getWidget({ tileProps }) as ReactElement<TileStructure>).props;
+    const s = (deviceWidget(pac(), { tileProps }) as ReactElement<TileStructure>).props;
     expect(s.tileProps.breakpoint).toBe(AppWidgetBreakpoint[drawn]);
     expect(s.subContent !== null).toBe(content);
   });

@@ -28,6 +28,7 @@ import { CommandState } from "../../server/state-cache/command-state.ts";
 import { getListenableKey } from "../../server/state-cache/command-state-readers.ts";
 import { openTestCache } from "../../server/testing/fakes.ts";
 import { decodeJson, encodeJson } from "../../utils/json-decode.ts";
+import { deviceWidget } from "../device-kinds/device-views.ts";
 import { AppWidgetBreakpoint, type TileStructure, TileStructureProps } from "../tiles/tile-structure.ts";
 import type { GenericServiceInterface } from "./generic-service-interface.ts";
 import { modeElements } from "./mode-actions.ts";
@@ -315,7 +316,7 @@ describe("a generic device's history chart", () => {
   }
   const tileOf = (g: Generic, breakpoint: keyof typeof AppWidgetBreakpoint) =>
     (
-      g.getWidget({
+      deviceWidget(g, {
         tileProps: new TileStructureProps({ breakpoint: AppWidgetBreakpoint[breakpoint], maxHeight: 200 }),
       }) as ReactElement<TileStructure>
     ).props;

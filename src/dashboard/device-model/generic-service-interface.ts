@@ -76,10 +76,6 @@ export interface GenericServiceInterface {
   readonly kind: string;
   /** The options map, with exactly the model's option keys; `writeOptions` stores it. */
   toJson(): Record<string, unknown>;
-  /** The tile icon view, following the device's state. */
-  getIconImage(mode?: string): ReactNode;
-  /** The tile content for one layout. */
-  getWidget(args: WidgetArgs): ReactNode;
   /** Gathers the parts of the tile into the layout router. */
   getWidgetStructure(args: WidgetStructureArgs): ReactElement<TileStructure<GenericServiceInterface>>;
   /**

@@ -1,6 +1,6 @@
 // The defaults of every device model: role resolution over the record's relations, the state
 // texts, the active look, the template values and the tile structure (see generic-service-interface.ts).
-import { createElement, type ReactElement, type ReactNode } from "react";
+import type { ReactElement } from "react";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
@@ -10,7 +10,7 @@ import {
   getListenableKey,
 } from "../../server/state-cache/command-state-readers.ts";
 import { encodeJson } from "../../utils/json-decode.ts";
-import { TileLayoutRouter } from "../tiles/tile-layout-router.tsx";
+import { routedTile } from "../tiles/tile-layout-router.tsx";
 import type { TileStructure } from "../tiles/tile-structure.ts";
 import { humanizedCommandValue, isVisuallyActive } from "./binary-state.ts";
 import {
@@ -19,7 +19,6 @@ import {
   type GenericServiceInterface,
   isBound,
   type MustacheInfo,
-  type WidgetArgs,
   type WidgetStructureArgs,
 } from "./generic-service-interface.ts";
 import { showFailureOnce } from "./ui-context.ts";
@@ -83,8 +82,6 @@ export abstract class GenericServiceInterfaceMixin implements GenericServiceInte
   // What every model defines.
 
   abstract toJson(): Record<string, unknown>;
-  abstract getIconImage(mode?: string): ReactNode;
-  abstract getWidget(args: WidgetArgs): ReactNode;
   abstract executeTap(context: unknown): Promise<boolean>;
   abstract getActionCommands(): CommandAction[];
   abstract getInfoCommands(): CommandInfo[];
@@ -154,32 +151,8 @@ export abstract class GenericServiceInterfaceMixin implements GenericServiceInte
     return eq?.eqLogicType ?? "";
   }
 
-  getWidgetStructure({
-    tileProps,
-    eqLogicName = "",
-    roomName = "",
-    state1 = null,
-    state2 = null,
-    stateName = "",
-    buttonsWidget = null,
-    subContent = null,
-    subContentOnOneLine = false,
-    rowLayoutSliderAboveButtons = null,
-  }: WidgetStructureArgs): ReactElement<TileStructure<GenericServiceInterface>> {
-    const structure: TileStructure<GenericServiceInterface> = {
-      model: this,
-      tileProps,
-      eqLogicName,
-      roomName,
-      stateName: this.displayedStateName1 !== "" ? this.displayedStateName1 : stateName,
-      state1,
-      state2,
-      buttonsWidget,
-      subContent,
-      subContentOnOneLine,
-      rowLayoutSliderAboveButtons,
-    };
-    return createElement(TileLayoutRouter<GenericServiceInterface>, structure);
+  getWidgetStructure(args: WidgetStructureArgs): ReactElement<TileStructure<GenericServiceInterface>> {
+    return routedTile(this, args);
   }
 
   /** Stores the options into the record's `jsonProps` (the caller saves the record). */

@@ -1,6 +1,7 @@
 // The DNS filter, the router box, the speed test and watched network hosts: roles and options from
 // small records and the demo home, their state texts, and what each toggle and send puts on the
 // wire of the stand-in (a toggle or pick that sends nothing says so).
+
 import type { ReactElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it, vi } from "vitest";
@@ -19,6 +20,7 @@ import type { NetworkWidget } from "../../devices/network-host/network-model.ts"
 import type { SpeedtestWidget } from "../../devices/speedtest/speedtest-model.ts";
 import { materialLigature } from "../../kit/icons/material-icons.ts";
 import { encodeJson } from "../../utils/json-decode.ts";
+import { deviceWidget } from "../device-kinds/device-views.ts";
 import { AppWidgetBreakpoint, TileStructureProps } from "../tiles/tile-structure.ts";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
@@ -61,7 +63,9 @@ describe("DNS filter", () => {
     [AppWidgetBreakpoint.normal, 388, false],
   ])("breakpoint %i, %i px high, shows the card's content: %s", (breakpoint, maxHeight, shown) => {
     const m = model<AdGuardPlugin>("adguard", "Filtre DNS");
-    const tile = m.getWidget({ tileProps: new TileStructureProps({ breakpoint, maxHeight, maxWidth: 388 }) });
+    const tile = deviceWidget(m, {
+      tileProps: new TileStructureProps({ breakpoint, maxHeight, maxWidth: 388 }),
+    });
     expect(renderToStaticMarkup(tile as ReactElement).includes('data-testid="adguard-button"')).toBe(shown);
   });
 

@@ -1,17 +1,14 @@
 // What the switchable devices share (outlets, fans, faucets, heaters, sirens, valves, timers): an
 // "on" and an "off" icon and the icon rules, one main state, a tap that toggles between the on and
-// off actions by that state, and a tile with the on/off buttons where the layout shows buttons.
-import { createElement, type ReactNode } from "react";
+// off actions by that state. Their tile is drawn by `on-off-views.tsx`.
 import type { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
 import { sendToggleBinaryState } from "../../server/jeedom-client/jee-service-util.ts";
-import { rowOrCardButtons } from "../tiles/action-buttons.tsx";
-import { ServiceImage } from "../tiles/service-image.tsx";
 import { kindIcon, kindOnIcon } from "./default-icons.ts";
-import type { MustacheInfo, WidgetArgs } from "./generic-service-interface.ts";
+import type { MustacheInfo } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { expressionsOption, ModelOptions } from "./model-options.ts";
 
@@ -64,26 +61,9 @@ export abstract class OnOffModel extends GenericServiceInterfaceMixin {
     return this.state && !this.visuallyActiveStateValue ? this.imageOff : this.imageOn;
   }
 
-  getIconImage(): ReactNode {
-    return createElement(ServiceImage, { model: this, states: [this.state], icon: () => this.currentIcon() });
-  }
-
   /** The buttons of the row and card layouts, in order. */
-  protected buttonActions(): (CommandAction | null)[] {
+  buttonActions(): (CommandAction | null)[] {
     return [this.onAction, this.offAction];
-  }
-
-  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    return this.getWidgetStructure({
-      tileProps,
-      eqLogicName,
-      roomName,
-      state1: this.displayedState1,
-      state2: this.displayedState2,
-      buttonsWidget: rowOrCardButtons(tileProps, {
-        actions: this.buttonActions(),
-      }),
-    });
   }
 
   executeTap(context: unknown): Promise<boolean> {

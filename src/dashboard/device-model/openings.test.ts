@@ -1,6 +1,7 @@
 // Shutters, locks, barriers, garage doors, docks and alarms: roles of the demo home's devices,
 // options written back and read again, state texts and icons by cached state, and what each tap or
 // send puts on the wire of the stand-in.
+
 import type { ReactElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -23,6 +24,7 @@ import { securityStore } from "../../features/auth/application/security-store.ts
 import { materialLigature } from "../../kit/icons/material-icons.ts";
 import type { FakeApp } from "../../server/testing/fakes.ts";
 import { encodeJson } from "../../utils/json-decode.ts";
+import { deviceIcon, deviceWidget } from "../device-kinds/device-views.ts";
 import { AppWidgetBreakpoint, TileStructureProps } from "../tiles/tile-structure.ts";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
@@ -346,7 +348,7 @@ describe("lock", () => {
     const { l, restore } = nuki();
     try {
       put(l.lockState, text);
-      const html = renderToStaticMarkup(l.getIconImage() as ReactElement);
+      const html = renderToStaticMarkup(deviceIcon(l) as ReactElement);
       expect(html.match(/vt-spinner__bar/g)?.length ?? 0).toBe(bars);
       if (bars)
         expect(html).toMatch(/width:32px;height:32px.*vt-spinner--wave" style="width:18px;height:18px/);
@@ -391,7 +393,7 @@ describe("the shutter's card content", () => {
   };
   const draw = (flap: Flap, breakpoint: "card" | "row" = "card") =>
     renderToStaticMarkup(
-      flap.getWidget({
+      deviceWidget(flap, {
         tileProps: new TileStructureProps({ breakpoint: AppWidgetBreakpoint[breakpoint], maxHeight: 200 }),
       }) as ReactElement,
     );

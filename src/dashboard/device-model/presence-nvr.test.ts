@@ -1,5 +1,6 @@
 // Presence users and the NVR helpers: roles of the demo home's devices, options written back and
 // read again, the geofence and activity state texts, the battery colour, and the NVR event record.
+
 import { createElement, type ReactElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -20,6 +21,7 @@ import {
   presenceBatteryColor,
 } from "../../devices/presence/presence-user-views.tsx";
 import { encodeJson } from "../../utils/json-decode.ts";
+import { deviceIcon } from "../device-kinds/device-views.ts";
 import { MISSING_STATE_ICON } from "../tiles/service-image.tsx";
 import { ConfigurationOptions } from "./generic-service-interface.ts";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";
@@ -195,8 +197,8 @@ describe("presence user", () => {
 
   it("a user without states draws the red icon of a device without its states", () => {
     const empty = createWidgetFromGenericService(new GenericService("userPresence")) as PresenceUser;
-    expect((empty.getIconImage() as ReactElement<{ icon: unknown }>).props.icon).toBe(MISSING_STATE_ICON);
-    expect((bruno().getIconImage() as ReactElement<{ icon?: unknown }>).props.icon).toBeUndefined();
+    expect((deviceIcon(empty) as ReactElement<{ icon: unknown }>).props.icon).toBe(MISSING_STATE_ICON);
+    expect((deviceIcon(bruno()) as ReactElement<{ icon?: unknown }>).props.icon).toBeUndefined();
   });
 
   it("a tap opens the user's positions map with the model, and says nothing was sent", async () => {

@@ -23,6 +23,7 @@ import type { ApcPlugin } from "../../devices/power-supply/apc-model.ts";
 import { batteryGaugeRanges, batteryGaugeTitle } from "../../devices/power-supply/battery-gauge.tsx";
 import type { NutAetonPlugin } from "../../devices/power-supply/nut-model.ts";
 import { encodeJson } from "../../utils/json-decode.ts";
+import { deviceWidget } from "../device-kinds/device-views.ts";
 import { AppWidgetBreakpoint, TileStructureProps } from "../tiles/tile-structure.ts";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
@@ -187,7 +188,7 @@ describe("hypervisors", () => {
         createElement(
           "div",
           null,
-          m.getWidget({ tileProps: new TileStructureProps({ breakpoint, maxWidth, maxHeight: 240 }) }),
+          deviceWidget(m, { tileProps: new TileStructureProps({ breakpoint, maxWidth, maxHeight: 240 }) }),
         ),
       );
       expect(html.includes('data-testid="hypervisor-action"')).toBe(card);

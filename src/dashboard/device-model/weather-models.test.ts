@@ -1,5 +1,6 @@
 // Weather-station modules and weather-forecast equipments: roles by logical id and module kind,
 // options written back and read again, battery colours, forecast location.
+
 import type { ReactElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it, vi } from "vitest";
@@ -8,6 +9,7 @@ import { EqLogic } from "../../database/model/eq-logic.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
 import { getWeatherFromStates } from "../../devices/weather/data/weather-local-source.ts";
 import { WeatherWidget } from "../../devices/weather/weather-model.ts";
+import { weatherWidgetViews } from "../../devices/weather/weather-views.tsx";
 import { compassLabel, rainFill, windNeedleAngle } from "../../devices/weather-station/station-gauges.tsx";
 import {
   BATTERY_LOW,
@@ -16,6 +18,7 @@ import {
   type HomeWeatherStation,
 } from "../../devices/weather-station/weather-station-model.ts";
 import { encodeJson } from "../../utils/json-decode.ts";
+import { deviceWidget } from "../device-kinds/device-views.ts";
 import { AppWidgetBreakpoint, TileStructureProps } from "../tiles/tile-structure.ts";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";
 import { demoModelsFixture } from "./testing/demo-models.ts";
@@ -114,7 +117,7 @@ describe("weather station", () => {
     ) as HomeWeatherStation;
     for (const c of m.getInfoCommands()) put(c, values[c.logicalId] ?? "");
     const tileProps = new TileStructureProps({ breakpoint: AppWidgetBreakpoint.row });
-    return renderToStaticMarkup(m.getWidget({ tileProps, eqLogicName: "Module" }) as ReactElement);
+    return renderToStaticMarkup(deviceWidget(m, { tileProps, eqLogicName: "Module" }) as ReactElement);
   };
   const count = (html: string, testId: string) => html.split(`data-testid="${testId}"`).length - 1;
 
@@ -255,7 +258,9 @@ describe("weather service", () => {
   it("a weather device without its stored record says it has no data", () => {
     const w = new WeatherWidget(null);
     const tileProps = new TileStructureProps({ breakpoint: AppWidgetBreakpoint.normal });
-    expect(renderToStaticMarkup(w.getWidget({ tileProps }) as ReactElement)).toContain("No datas!");
+    expect(renderToStaticMarkup(weatherWidgetViews.widget(w, { tileProps }) as ReactElement)).toContain(
+      "No datas!",
+    );
   });
 
   it("finds the demo weather's states by the plugin's logical ids", () => {

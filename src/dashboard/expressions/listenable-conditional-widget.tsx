@@ -3,7 +3,8 @@ import { type MouseEvent, type ReactNode, useMemo } from "react";
 import { logger } from "../../base/logging.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
-import { createWidgetFromGenericService, deviceModelReady } from "../device-model/device-models.ts";
+import { createWidgetFromGenericService, deviceModelReady } from "../device-kinds/device-models.ts";
+import { deviceWidget } from "../device-kinds/device-views.ts";
 import type { TileStructureProps } from "../tiles/tile-structure.ts";
 import { useExpressionStates } from "./cmd-listenable-builder.tsx";
 import { labelExpressedEvaluate } from "./expression-rules.ts";
@@ -52,7 +53,7 @@ const DeviceTile = observer(function DeviceTile({
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a pointer shortcut; the tile's own controls take the keyboard
     <div className="vt-conditional-device" onClick={tap}>
-      {model.getWidget({
+      {deviceWidget(model, {
         tileProps,
         eqLogicName: service.friendlyEqLogicName ?? "",
         roomName: service.room.target?.name ?? "",

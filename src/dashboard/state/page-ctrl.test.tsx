@@ -21,7 +21,7 @@ import {
   deviceModelReady,
   isDeviceModelLoaded,
   loadDeviceModelKinds,
-} from "../device-model/device-models.ts";
+} from "../device-kinds/device-models.ts";
 import { ResizablePageElement } from "../views/resizable-page-element.tsx";
 import { addServiceTile, tileOfService } from "./add-tiles.ts";
 import { PageCtrl } from "./page-ctrl.ts";

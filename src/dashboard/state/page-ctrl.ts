@@ -26,7 +26,7 @@ import {
   createWidgetFromGenericService,
   isDeviceModelLoaded,
   loadDeviceModelKinds,
-} from "../device-model/device-models.ts";
+} from "../device-kinds/device-models.ts";
 import { distinctTileTitles, tileDistinctWord, tileEqLogicName, tileRoomName } from "../tiles/tile-names.ts";
 import { tilesInWindow } from "../views/wrap-grid-geometry.ts";
 import { isConfigurationLocked } from "./configuration-lock.ts";

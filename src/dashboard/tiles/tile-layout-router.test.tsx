@@ -15,7 +15,6 @@ const model: TileModel = {
   mustacheListenableIds: {},
   humanizedStateValue1: "19.5°C",
   humanizedStateValue2: "Set point 20°C",
-  getIconImage: () => null,
 };
 
 const html = (
@@ -27,6 +26,7 @@ const html = (
 ) => {
   const structure: TileStructure<TileModel> = {
     model,
+    icon: null,
     tileProps: new TileStructureProps({ breakpoint, maxHeight }),
     eqLogicName: "Thermostat",
     roomName: "Chambre",
@@ -94,6 +94,7 @@ const render = (
   renderToStaticMarkup(
     <TileLayoutRouter
       model={model}
+      icon={null}
       tileProps={
         new TileStructureProps({
           breakpoint,

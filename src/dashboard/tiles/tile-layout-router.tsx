@@ -2,9 +2,14 @@
 // the one-line mini layout (`row2`), the row layout with its strip of buttons (`row`) and the card
 // layout (`mini`, `card`). Each shows what the tile's settings allow of the icon, the title, the
 // state name, the values and the room; the texts follow the command-state cache and their rules.
-import type { CSSProperties, ReactNode } from "react";
+import type { CSSProperties, ReactElement } from "react";
 import { useIsWatch } from "../../kit/common/device-class.ts";
 import { argbToCss } from "../../utils/color-utils.ts";
+import { deviceIcon } from "../device-kinds/device-views.ts";
+import type {
+  GenericServiceInterface,
+  WidgetStructureArgs,
+} from "../device-model/generic-service-interface.ts";
 import type { ExpressionDevice } from "../expressions/expression-device.ts";
 import {
   ListenableStateValueWidget,
@@ -15,10 +20,8 @@ import { tileTitleLines } from "./tile-names.ts";
 import { AppWidgetBreakpoint, type TileStructure } from "./tile-structure.ts";
 import "./tile-layouts.css";
 
-/** What the layouts need of a device model: its icon and what its live texts read. */
-export interface TileModel extends ExpressionDevice {
-  getIconImage(mode?: string): ReactNode;
-}
+/** What the layouts need of a device model: what its live texts read. */
+export type TileModel = ExpressionDevice;
 
 const colorOf = (argb: number | null): string | undefined =>
   argb === null || argb === 0 ? undefined : argbToCss(argb);
@@ -147,7 +150,7 @@ function HeaderIcon({ s }: { s: S }) {
   const side = headerIconSide(s.tileProps.maxHeight);
   return (
     <div className="vt-tile__icon" style={{ width: side, height: side }}>
-      {s.model.getIconImage()}
+      {s.icon}
     </div>
   );
 }
@@ -159,7 +162,7 @@ function CenteredLayout({ s }: { s: S }) {
   return (
     <div className="vt-tile vt-tile--normal vt-tile--centered" data-layout="centered">
       {foldableSlider(s) && <div className="vt-tile__slider">{s.rowLayoutSliderAboveButtons}</div>}
-      {s.tileProps.isIconVisible && <div className="vt-tile__icon">{s.model.getIconImage()}</div>}
+      {s.tileProps.isIconVisible && <div className="vt-tile__icon">{s.icon}</div>}
       <div className="vt-tile__texts" style={{ alignItems: "center" }}>
         <Title s={s} centered />
         <StateName s={s} centered />
@@ -224,7 +227,7 @@ function MiniLayout({ s }: { s: S }) {
   const watch = useIsWatch();
   const line = (
     <>
-      {p.isIconVisible && <div className="vt-tile__icon">{s.model.getIconImage()}</div>}
+      {p.isIconVisible && <div className="vt-tile__icon">{s.icon}</div>}
       <div className="vt-tile__texts">
         <Title s={s} />
         <StateName s={s} centered />
@@ -318,6 +321,40 @@ function CardLayout({ s }: { s: S }) {
         <div className="vt-tile__card-bottom">{s.buttonsWidget}</div>
       )}
     </div>
+  );
+}
+
+/** A device's tile: the parts its views give, with the model's texts and its kind's icon, in the router. */
+export function routedTile(
+  model: GenericServiceInterface,
+  {
+    tileProps,
+    eqLogicName = "",
+    roomName = "",
+    state1 = null,
+    state2 = null,
+    stateName = "",
+    buttonsWidget = null,
+    subContent = null,
+    subContentOnOneLine = false,
+    rowLayoutSliderAboveButtons = null,
+  }: WidgetStructureArgs,
+): ReactElement<TileStructure<GenericServiceInterface>> {
+  return (
+    <TileLayoutRouter<GenericServiceInterface>
+      model={model}
+      icon={deviceIcon(model)}
+      tileProps={tileProps}
+      eqLogicName={eqLogicName}
+      roomName={roomName}
+      stateName={model.displayedStateName1 !== "" ? model.displayedStateName1 : stateName}
+      state1={state1}
+      state2={state2}
+      buttonsWidget={buttonsWidget}
+      subContent={subContent}
+      subContentOnOneLine={subContentOnOneLine}
+      rowLayoutSliderAboveButtons={rowLayoutSliderAboveButtons}
+    />
   );
 }
 

@@ -1,7 +1,7 @@
 // What a device tile is drawn from. The page element fills one `TileStructureProps` from the tile's
-// display settings and hands it to the device model's `getWidget`; the model gathers the parts of its
-// tile (its states, buttons, extra content, slider) into a `TileStructure` through
-// `getWidgetStructure`, and `TileLayoutRouter` draws that structure in the layout of the breakpoint.
+// display settings and hands it to the views of the device's kind (`deviceWidget`); they gather the
+// parts of its tile (its states, buttons, extra content, slider) into a `TileStructure` through
+// `routedTile`, and `TileLayoutRouter` draws that structure in the layout of the breakpoint.
 import type { ReactNode } from "react";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
@@ -153,6 +153,8 @@ export class TileStructureProps implements Readonly<TileStructurePropsFields> {
  */
 export interface TileStructure<M = unknown> {
   readonly model: M;
+  /** The device's icon, drawn by its kind's views. */
+  readonly icon: ReactNode;
   readonly tileProps: TileStructureProps;
   /** The tile's title: the device's name. */
   readonly eqLogicName: string;

@@ -26,7 +26,7 @@ import { MenuNotchedBottomsheet } from "../../shell/scaffold/menu-notched-bottom
 import type { MenuModeData, ModeCommandSender } from "../../shell/scaffold/mode-menu-logic.ts";
 import { pagePop } from "../../shell/scaffold/page-back.ts";
 import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
-import { createWidgetFromGenericService } from "../device-model/device-models.ts";
+import { createWidgetFromGenericService } from "../device-kinds/device-models.ts";
 import type { GenericServiceInterface } from "../device-model/generic-service-interface.ts";
 import {
   type DevicePageLayout,

@@ -1,6 +1,7 @@
 // The full-screen layer behind the tab contents, drawn from the current tab's background settings and
 // the displayed room (see `tab-background.ts` for which applies), and the colour of the frame under it.
 // It follows the stores; a conditional picture listens only to the keys its rules name.
+
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, useContext, useEffect } from "react";
 import { logger } from "../../base/logging.ts";
@@ -25,7 +26,8 @@ import { useCommandStates } from "../../server/state-cache/use-command-states.ts
 import { sessionController } from "../../shell/app/session-store.ts";
 import { parseRealText } from "../../utils/cast.ts";
 import { argbToCss } from "../../utils/color-utils.ts";
-import { createWidgetFromGenericService } from "../device-model/device-models.ts";
+import { createWidgetFromGenericService } from "../device-kinds/device-models.ts";
+import { deviceWidget } from "../device-kinds/device-views.ts";
 import { getIconMapFromExpression } from "../expressions/expression-rules.ts";
 import { listenedKeys } from "../expressions/state-references.ts";
 import {
@@ -83,7 +85,7 @@ const WeatherBackground = observer(function WeatherBackground({ serviceId }: { s
   if (!model) return null;
   return (
     <div className="vt-tab-background__weather">
-      {model.getWidget({
+      {deviceWidget(model, {
         tileProps: tilePropsOf(new AppWidget(), service, { ...size, breakpoint: AppWidgetBreakpoint.normal }),
         eqLogicName: "",
         background: true,

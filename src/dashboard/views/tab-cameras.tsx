@@ -1,6 +1,7 @@
 // The cameras tab: every camera of the session's servers, in the cameras' own order, each showing
 // its server's snapshots, polled while it is on screen and the app in the foreground. A watch-sized
 // window has no room for them.
+
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../base/localisation.ts";
@@ -16,6 +17,7 @@ import { TransparentRoute, usePageNavigator } from "../../kit/common/transparent
 import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
 import { sessionController } from "../../shell/app/session-store.ts";
 import { showFailureAlertDialog } from "../../shell/dialogs/alert-dialog.tsx";
+import { deviceWidget } from "../device-kinds/device-views.ts";
 import { isConfigurationLocked } from "../state/configuration-lock.ts";
 import { tilePropsOf } from "../tiles/tile-names.ts";
 import { AppWidgetBreakpoint } from "../tiles/tile-structure.ts";
@@ -94,7 +96,7 @@ function CameraCard({ camera, width }: { camera: Camera; width: number }) {
         <ErrorBoundaryVT name="camera" resetKey={service}>
           <UiContextProvider showFailure={(f) => void showFailureAlertDialog(f)}>
             {near &&
-              camera.getWidget({
+              deviceWidget(camera, {
                 tileProps: tilePropsOf(new AppWidget(), service, {
                   width,
                   height,

@@ -1,6 +1,7 @@
 // The frame of a tile on a page: background and active look, border, press inset and the LED of a
 // device in trouble, around the content its kind draws. A tile with nothing to draw gets the error
 // tile. The frame listens to one cache key (the active look), the LED to its own keys.
+
 import { observer } from "mobx-react-lite";
 import { memo, type ReactNode, useEffect, useMemo } from "react";
 import { translated, translatedCap } from "../../base/localisation.ts";
@@ -25,6 +26,7 @@ import { preloadPageOfKind } from "../../shell/navigation/page-preload.ts";
 import { lazyPart } from "../../shell/pages/settings/preloadable-lazy.tsx";
 import { missingCommandsText } from "../builders/missing-commands.ts";
 import { frameInside, TileCustomContainer } from "../custom-tile/tile-custom-container.tsx";
+import { deviceWidget } from "../device-kinds/device-views.ts";
 import type { GenericServiceInterface } from "../device-model/generic-service-interface.ts";
 import { useExpressionStates } from "../expressions/cmd-listenable-builder.tsx";
 import { getColorFromExpression, getIconMapFromExpression } from "../expressions/expression-rules.ts";
@@ -240,7 +242,7 @@ const DeviceContent = memo(function DeviceContent({
   const watch = useIsWatch();
   return (
     <>
-      {model.getWidget({
+      {deviceWidget(model, {
         tileProps: tilePropsOf(tile, service, {
           ...room,
           breakpoint: watch ? AppWidgetBreakpoint.row2 : pageTileBreakpoint(tile.favoriteLayout),

@@ -3,9 +3,9 @@ import { errorMessage } from "../../utils/error-message.ts";
 import type { GenericService } from "../model/generic-service.ts";
 
 /**
- * A device model as the factory knows it. The models live above the database
- * (`src/common/infrastructure/model/widgets-model/`); `device-models.ts` there installs their
- * loaders at start-up and widens this interface to their base, `GenericServiceInterface`.
+ * A device model as the factory knows it. The models live above the database (`src/devices/<kind>/`);
+ * `src/dashboard/device-kinds/device-models.ts` installs their loaders at start-up and widens this
+ * interface to their base, `GenericServiceInterface`.
  */
 export interface DeviceModel {
   /** The record the model was built over; the model sees the record's later changes. */

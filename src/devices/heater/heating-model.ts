@@ -38,7 +38,7 @@ export class Heating extends OnOffModel {
     ];
   }
 
-  protected override buttonActions(): (CommandAction | null)[] {
+  override buttonActions(): (CommandAction | null)[] {
     return [this.onAction, this.offAction, ...this.modeActions];
   }
 

@@ -1,7 +1,7 @@
 // The mode device a pool page shows beside the pool: the equipment whose object id the pool's
 // options keep, and its first device service of the "mode" kind.
 
-import { createWidgetFromGenericService } from "../../dashboard/device-model/device-models.ts";
+import { createWidgetFromGenericService } from "../../dashboard/device-kinds/device-models.ts";
 import type { Dao } from "../../database/main-dao.ts";
 import type { EqLogic } from "../../database/model/eq-logic.ts";
 import { Mode } from "../mode/mode-model.ts";

@@ -1,7 +1,13 @@
 // The presence tile's icon (the geofence the user is in, in an avatar) and its row of figures
 // (walking, biking, car, speed, altitude, battery, light), each redrawn only by its own states.
 
-import { isBound } from "../../dashboard/device-model/generic-service-interface.ts";
+import type { ReactNode } from "react";
+import type { DeviceViews } from "../../dashboard/device-kinds/device-views.ts";
+import {
+  type GenericServiceInterface,
+  isBound,
+  type WidgetArgs,
+} from "../../dashboard/device-model/generic-service-interface.ts";
 import { DEFAULT_OPTION_ICON_COLOR } from "../../dashboard/device-model/model-options.ts";
 import { useExpressionStates } from "../../dashboard/expressions/cmd-listenable-builder.tsx";
 import { getIconMapFromExpression } from "../../dashboard/expressions/expression-rules.ts";
@@ -155,3 +161,14 @@ export function PresenceUserWidgetRow({ model }: { model: PresenceViewModel }) {
     </div>
   );
 }
+
+/** The PresenceUser tile's content and icon. */
+// Typed by shape until the model's own views leave it (the model imports this module).
+type PresenceUser = GenericServiceInterface & {
+  getIconImage(): ReactNode;
+  getWidget(args: WidgetArgs): ReactNode;
+};
+export const presenceUserViews: DeviceViews<PresenceUser> = {
+  icon: (model) => model.getIconImage(),
+  widget: (model, args) => model.getWidget(args),
+};

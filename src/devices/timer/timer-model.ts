@@ -52,7 +52,7 @@ export class TimerJeedom extends OnOffModel {
     ];
   }
 
-  protected override buttonActions(): (CommandAction | null)[] {
+  override buttonActions(): (CommandAction | null)[] {
     return [this.pauseAction, this.resumeAction];
   }
 

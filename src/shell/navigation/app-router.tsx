@@ -13,7 +13,7 @@ import {
 } from "react";
 import { translatedCap } from "../../base/localisation.ts";
 import { debugPrintFirebase } from "../../base/logging.ts";
-import { deviceModelReady } from "../../dashboard/device-model/device-models.ts";
+import { deviceModelReady } from "../../dashboard/device-kinds/device-models.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import { webViewKey } from "../../features/webview/web-view-key.ts";
 import { ErrorBoundaryVT } from "../../kit/common/error-boundary.tsx";
@@ -22,6 +22,7 @@ import { openAppCacheBoxes } from "../../server/state-cache/cache-boxes.ts";
 import { StatesGate, StatesGateContext } from "../../server/state-cache/use-command-states.ts";
 import { appStore } from "../app/app-store.ts";
 import { sessionController } from "../app/session-store.ts";
+import "../../dashboard/device-kinds/shared-prompts.ts";
 import "../../dashboard/device-pages/register-device-pages.ts";
 import { loadLandingDeviceModels, loadMainPageCode } from "../pages/main-page-code.ts";
 import "../pages/not-available/register-not-available-page.ts";

@@ -10,7 +10,7 @@ import type { SessionStore } from "../app/session-store.ts";
 import { LANDING_KINDS_KEY, preloadLastLandingKinds, rememberShownLandingKinds } from "./main-page-code.ts";
 
 // The module that installs the app's loaders, evaluated before the test installs its own.
-await import("../../dashboard/device-model/device-models.ts");
+await import("../../dashboard/device-kinds/device-models.ts");
 
 describe("the last landing's device kinds", () => {
   afterEach(() => {

@@ -43,7 +43,7 @@ export const LANDING_KINDS_KEY = "landingDeviceKinds";
 export async function preloadLastLandingKinds(): Promise<void> {
   const stored = await preferences.get().getString(LANDING_KINDS_KEY);
   if (!stored) return;
-  const { loadDeviceModelKinds } = await import("../../dashboard/device-model/device-models.ts");
+  const { loadDeviceModelKinds } = await import("../../dashboard/device-kinds/device-models.ts");
   await loadDeviceModelKinds(stored.split(",").filter((k) => k !== ""));
 }
 
@@ -95,7 +95,7 @@ function landingNeedsOf(session: SessionStore, firstScreenTiles: FirstScreenTile
  */
 export async function loadLandingDeviceModels(): Promise<void> {
   const [{ loadDeviceModelKinds }, { sessionController }, { firstScreenTiles }] = await Promise.all([
-    import("../../dashboard/device-model/device-models.ts"),
+    import("../../dashboard/device-kinds/device-models.ts"),
     import("../app/session-store.ts"),
     import("../../dashboard/state/page-ctrl.ts"),
   ]);

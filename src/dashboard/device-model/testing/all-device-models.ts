@@ -1,6 +1,6 @@
 // Every device model loaded at once, for tests that build models of any kind synchronously.
 import { DEVICE_KINDS } from "../../../database/utils/device-model-factory.ts";
-import { loadDeviceModelKinds } from "../device-models.ts";
+import { loadDeviceModelKinds } from "../../device-kinds/device-models.ts";
 
 await loadDeviceModelKinds(DEVICE_KINDS);
 
@@ -9,4 +9,4 @@ export {
   DEVICE_MODEL_LOADERS,
   kindsNotBuiltYet,
   loadDeviceModelKinds,
-} from "../device-models.ts";
+} from "../../device-kinds/device-models.ts";

@@ -1,6 +1,7 @@
 // Batch editing of a page's device tiles: per section (the layout, then what each tile shows) a
 // header that opens the tiles' rows, with a switch for all of them; the save button writes them.
 // On a wrap page a card gives every device tile its kind's default size at once.
+
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { translated, translatedCap } from "../../../base/localisation.ts";
@@ -17,7 +18,8 @@ import { showSnackBar } from "../../../kit/mobile-desktop/snack-bar.tsx";
 import { SwitchVT } from "../../../kit/mobile-desktop/switch-vt.tsx";
 import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { errorMessage } from "../../../utils/error-message.ts";
-import { createWidgetFromGenericService } from "../../device-model/device-models.ts";
+import { createWidgetFromGenericService } from "../../device-kinds/device-models.ts";
+import { deviceIcon } from "../../device-kinds/device-views.ts";
 import {
   allSelected,
   applyDefaultSizes,
@@ -45,7 +47,8 @@ function TileRowHead({ uid }: { uid: number }) {
   const service = tile?.genericWidget.targetId ? tile.genericWidget.target : null;
   let icon: React.ReactNode = null;
   try {
-    icon = service ? createWidgetFromGenericService(service)?.getIconImage() : null;
+    const model = service ? createWidgetFromGenericService(service) : null;
+    icon = model ? deviceIcon(model) : null;
   } catch (e) {
     debugPrintFirebase(`batch edit: no icon: ${errorMessage(e)}`);
   }

@@ -1,12 +1,14 @@
 // One bubble page's content in the two small sizes: the device its conditions pick (icon, and its
 // first state as scrolling text when labelled), re-evaluated when a state they name changes.
+
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useMemo, useReducer, useRef, useSyncExternalStore } from "react";
 import { logger } from "../../../base/logging.ts";
 import {
   createWidgetFromGenericService,
   deviceModelReady,
-} from "../../../dashboard/device-model/device-models.ts";
+} from "../../../dashboard/device-kinds/device-models.ts";
+import { deviceIcon, deviceWidget } from "../../../dashboard/device-kinds/device-views.ts";
 import type { GenericServiceInterface } from "../../../dashboard/device-model/generic-service-interface.ts";
 import { ListenableConditionalWidgetExp } from "../../../dashboard/expressions/listenable-conditional-widget.tsx";
 import { getStatesIdInExpressions } from "../../../dashboard/expressions/state-references.ts";
@@ -102,12 +104,12 @@ const IslandDevice = observer(function IslandDevice({
   const icon = useMemo(() => {
     if (!service || !model) return null;
     return service.serviceName === "weather"
-      ? model.getWidget({
+      ? deviceWidget(model, {
           tileProps: WEATHER_TILE,
           eqLogicName: service.friendlyEqLogicName ?? "",
           roomName: service.room.target?.name ?? "",
         })
-      : model.getIconImage();
+      : deviceIcon(model);
   }, [service, model]);
   // A removed device or one without a model leaves the pill empty.
   if (!service || !model) return <div className="vt-island__empty" />;

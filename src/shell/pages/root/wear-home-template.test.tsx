@@ -1,24 +1,24 @@
 import type { ReactNode } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type DeviceViews, registerDeviceViews } from "../../../dashboard/device-kinds/device-views.ts";
 import type { TileStructureProps } from "../../../dashboard/tiles/tile-structure.ts";
 import { ServiceStateExpression } from "../../../database/model/service-state-expression.ts";
 import { closeCacheBoxes, initCacheBoxes } from "../../../server/state-cache/cache-boxes.ts";
 import { AdditionalDevice, type SummaryDevice } from "./wear-home-template.tsx";
 
-/** A device model that draws what it was asked for. */
-function model(kind: string): SummaryDevice & { asked: TileStructureProps[] } {
-  const asked: TileStructureProps[] = [];
-  return {
-    kind,
-    asked,
-    getIconImage: () => <i data-drawn="icon" />,
-    getWidget: ({ tileProps }: { tileProps: TileStructureProps }): ReactNode => {
-      asked.push(tileProps);
-      return <i data-drawn="tile" />;
-    },
-  } as SummaryDevice & { asked: TileStructureProps[] };
-}
+/** Views that draw what they were asked for. */
+const asked: TileStructureProps[] = [];
+const views: DeviceViews = {
+  icon: () => <i data-drawn="icon" />,
+  widget: (_model, { tileProps }): ReactNode => {
+    asked.push(tileProps);
+    return <i data-drawn="tile" />;
+  },
+};
+registerDeviceViews("weather", views);
+registerDeviceViews("light", views);
+const model = (kind: string) => ({ kind }) as SummaryDevice;
 
 beforeAll(() => initCacheBoxes({ prefix: `wear-home-${Date.now()}-` }));
 afterAll(() => closeCacheBoxes());
@@ -30,7 +30,7 @@ describe("the watch summary's additional device", () => {
     const weather = model("weather");
     const html = renderToStaticMarkup(<AdditionalDevice model={weather} rules={[]} />);
     expect(drawn(html)).toEqual(["tile"]);
-    const [props] = weather.asked;
+    const [props] = asked;
     expect([props.maxWidth, props.maxHeight, props.colCount, props.rowCount, props.breakpoint]).toEqual([
       60, 60, 2, 2, 0,
     ]);

@@ -3,7 +3,8 @@
 import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
 import { translated } from "../../../base/localisation.ts";
-import { createWidgetFromGenericService } from "../../../dashboard/device-model/device-models.ts";
+import { createWidgetFromGenericService } from "../../../dashboard/device-kinds/device-models.ts";
+import { deviceIcon, deviceWidget } from "../../../dashboard/device-kinds/device-views.ts";
 import type { GenericServiceInterface } from "../../../dashboard/device-model/generic-service-interface.ts";
 import { ListenableConditionalWidget } from "../../../dashboard/expressions/listenable-conditional-widget.tsx";
 import { ListenableTextWidget } from "../../../dashboard/expressions/listenable-labels.tsx";
@@ -24,7 +25,7 @@ const SMALLEST_TILE = new TileStructureProps();
 const DEVICE_BOX = 50;
 
 /** What the summary knows of the additional device's model. */
-export type SummaryDevice = Pick<GenericServiceInterface, "kind" | "getIconImage" | "getWidget">;
+export type SummaryDevice = GenericServiceInterface;
 
 /**
  * The additional device in its 50 × 50 box: a weather device's own smallest tile, any other its
@@ -44,8 +45,8 @@ export function AdditionalDevice({
   const own = !model
     ? null
     : model.kind === "weather"
-      ? model.getWidget({ tileProps: SMALLEST_TILE, ...names })
-      : model.getIconImage();
+      ? deviceWidget(model, { tileProps: SMALLEST_TILE, ...names })
+      : deviceIcon(model);
   const scale = DEVICE_BOX / SMALLEST_TILE.maxWidth;
   return (
     <span className="vt-wear-home__device" data-testid="wear-home-device">

@@ -1,0 +1,43 @@
+// What each device kind draws: its tile's content and its icon. Models are data and taps; the views
+// of a kind live beside its model in `<name>-views.tsx` and are registered here by the kind's loader
+// (`device-models.ts`), which loads the two together, so a tile still waits for one load of its kind.
+import type { ReactNode } from "react";
+import { debugPrint } from "../../base/logging.ts";
+import type { GenericServiceInterface, WidgetArgs } from "../device-model/generic-service-interface.ts";
+
+/** The views of one kind, given its model. */
+export interface DeviceViews<M extends GenericServiceInterface = GenericServiceInterface> {
+  /** The tile icon, following the device's state. */
+  icon(model: M, mode?: string): ReactNode;
+  /** The tile content for one layout. */
+  widget(model: M, args: WidgetArgs): ReactNode;
+}
+
+const byKind = new Map<string, DeviceViews>();
+const reported = new Set<string>();
+
+export function registerDeviceViews<M extends GenericServiceInterface>(
+  kind: string,
+  views: DeviceViews<M>,
+): void {
+  byKind.set(kind, views as unknown as DeviceViews);
+}
+
+function viewsOf(model: GenericServiceInterface): DeviceViews | undefined {
+  const views = byKind.get(model.kind);
+  if (!views && !reported.has(model.kind)) {
+    reported.add(model.kind);
+    debugPrint(`device views: none registered for "${model.kind}"`);
+  }
+  return views;
+}
+
+/** The tile content of the model's kind; nothing while its views are not registered. */
+export function deviceWidget(model: GenericServiceInterface, args: WidgetArgs): ReactNode {
+  return viewsOf(model)?.widget(model, args) ?? null;
+}
+
+/** The tile icon of the model's kind; nothing while its views are not registered. */
+export function deviceIcon(model: GenericServiceInterface, mode?: string): ReactNode {
+  return viewsOf(model)?.icon(model, mode) ?? null;
+}

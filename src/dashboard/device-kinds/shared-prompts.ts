@@ -1,0 +1,16 @@
+// The prompts every kind may open, registered once at start-up; each is loaded with its first use.
+import { registerDevicePrompts } from "../device-model/device-prompts.ts";
+
+registerDevicePrompts({
+  pickMode: async (context, info, actions, options) =>
+    (await import("../tiles/mode-picker-page.tsx")).pickGenericMode(context, info, actions, options),
+  selectValue: async (action) =>
+    (await import("../../shell/dialogs/select-pickers.tsx")).showSelectValueModalSheet(action),
+  confirm: async (title, yes, no) => {
+    const [{ bottomSheetBool }, { appPageStack }] = await Promise.all([
+      import("../../kit/common/dialogs.tsx"),
+      import("../../kit/common/transparent-route.tsx"),
+    ]);
+    return bottomSheetBool(appPageStack(), title, "", yes, no, true);
+  },
+});

@@ -1,0 +1,9 @@
+// The AgendaPlugin tile's content and icon, registered with its model by the kind's loader.
+import type { DeviceViews } from "../../dashboard/device-kinds/device-views.ts";
+import type { AgendaPlugin } from "./agenda-model.ts";
+
+/** The AgendaPlugin tile's content and icon. */
+export const agendaPluginViews: DeviceViews<AgendaPlugin> = {
+  icon: (model) => model.getIconImage(),
+  widget: (model, args) => model.getWidget(args),
+};

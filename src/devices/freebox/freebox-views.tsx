@@ -1,0 +1,9 @@
+// The FreeboxPlugin tile's content and icon, registered with its model by the kind's loader.
+import type { DeviceViews } from "../../dashboard/device-kinds/device-views.ts";
+import type { FreeboxPlugin } from "./freebox-model.ts";
+
+/** The FreeboxPlugin tile's content and icon. */
+export const freeboxPluginViews: DeviceViews<FreeboxPlugin> = {
+  icon: (model) => model.getIconImage(),
+  widget: (model, args) => model.getWidget(args),
+};

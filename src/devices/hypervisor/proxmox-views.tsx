@@ -1,0 +1,9 @@
+// The ProxmoxPlugin tile's content and icon, registered with its model by the kind's loader.
+import type { DeviceViews } from "../../dashboard/device-kinds/device-views.ts";
+import type { ProxmoxPlugin } from "./proxmox-model.ts";
+
+/** The ProxmoxPlugin tile's content and icon. */
+export const proxmoxPluginViews: DeviceViews<ProxmoxPlugin> = {
+  icon: (model) => model.getIconImage(),
+  widget: (model, args) => model.getWidget(args),
+};

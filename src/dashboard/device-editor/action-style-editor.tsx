@@ -21,7 +21,7 @@ import { argbToCss } from "../../kit/theme/color.ts";
 import { materialIcon } from "../../kit/theme/glyph.ts";
 import { sendIconStyle } from "../../server/jeedom-client/jee-service-util.ts";
 import { tellOwner } from "../custom-tile/editor/owner-callback.ts";
-import { actionIcon } from "../tiles/action-buttons.tsx";
+import { actionIcon } from "../device-model/action-icon.ts";
 import { type ActionStyle, byOrder, flagsOf, moved, styleOf } from "./action-style.ts";
 
 const WORD_SEGMENTS = (): Segment<ActionStyle>[] => [

@@ -4,7 +4,7 @@ import { ApplicationFailure, type Failure, FailureCode } from "../../base/failur
 import { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import { sendCommandValue } from "../../server/jeedom-client/jee-service-util.ts";
-import { actionIcon } from "../tiles/action-buttons.tsx";
+import { actionIcon } from "./action-icon.ts";
 
 /** One pickable mode: the action that sets it, the value sent with it (none: no value), its label. */
 export interface GenericModeElement {

@@ -1,13 +1,11 @@
 // What the models of server plugins share: commands found by logical id on every access, an
 // "image" option whose empty glyph (code point 0) stands for the plugin's own picture, and icon
 // rules in "expressionsStates".
-import { createElement, type ReactNode } from "react";
 import type { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
-import { ServiceImage } from "../tiles/service-image.tsx";
 import { kindIcon } from "./default-icons.ts";
 import { ConfigurationOptions } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
@@ -86,13 +84,9 @@ export abstract class PluginImageModel extends GenericServiceInterfaceMixin {
     return [...this.actions];
   }
 
-  /** The icon rules' icon, else the "image" option (or the plugin's picture). */
-  getIconImage(): ReactNode {
-    return createElement(ServiceImage, {
-      model: this,
-      states: [],
-      icon: () => imageOrPicture(this.image, this.picture ?? kindIcon(this.kind)),
-    });
+  /** The tile's icon when no icon rule applies: the "image" option, else the plugin's picture. */
+  tileIcon(): AppIcomage {
+    return imageOrPicture(this.image, this.picture ?? kindIcon(this.kind));
   }
 
   /** True unless a kind gives its double tap an action of its own. */

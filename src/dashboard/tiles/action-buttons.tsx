@@ -3,27 +3,16 @@
 // a failure is shown once in the tile's view.
 
 import { createElement, type ReactElement } from "react";
-import { AppIcomage } from "../../database/model/app-icomage.ts";
+import type { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
-import { jsonObjectOrNull } from "../../database/utils/json-util.ts";
 import { IconCustom } from "../../database/views/icon-custom.tsx";
 import { sendCommandValue } from "../../server/jeedom-client/jee-service-util.ts";
+import { actionIcon } from "../device-model/action-icon.ts";
 import { isBound } from "../device-model/generic-service-interface.ts";
 import { showFailureOnce } from "../device-model/ui-context.ts";
 import { AppWidgetBreakpoint, type TileStructureProps } from "./tile-structure.ts";
 import { useUiContext } from "./use-ui-context.ts";
 import "./action-buttons.css";
-
-/** The icon of a command as stored with it; the default icon when it does not read. */
-export function actionIcon(action: { readonly oImage: string }): AppIcomage {
-  const map = jsonObjectOrNull(action.oImage);
-  if (!map) return new AppIcomage();
-  try {
-    return AppIcomage.fromJson(map);
-  } catch {
-    return new AppIcomage();
-  }
-}
 
 export interface ActionButtonsProps {
   readonly actions: readonly (CommandAction | null | undefined)[];

@@ -4,9 +4,9 @@
 // of its actions. Each button exists only when its command is bound; a failed send is shown once in
 // the tile's view.
 import { lazy, Suspense } from "react";
+import { actionIcon } from "../../dashboard/device-model/action-icon.ts";
 import { isBound } from "../../dashboard/device-model/generic-service-interface.ts";
 import { showFailureOnce } from "../../dashboard/device-model/ui-context.ts";
-import { actionIcon } from "../../dashboard/tiles/action-buttons.tsx";
 import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";

@@ -2,7 +2,7 @@
 // each only when the car has it. A cell shows the command's name over its icon, value and unit;
 // only its value line follows the cache.
 import { memo } from "react";
-import { actionIcon } from "../../dashboard/tiles/action-buttons.tsx";
+import { actionIcon } from "../../dashboard/device-model/action-icon.ts";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import { IconCustom } from "../../database/views/icon-custom.tsx";

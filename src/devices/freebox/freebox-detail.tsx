@@ -1,7 +1,7 @@
 // The router box's page for a watch: a wheel of chips, one per state of the part, or the phone's
 // three call counters side by side; redrawn when any state of the equipment changes. It sends nothing.
 import type { ReactNode } from "react";
-import { actionIcon } from "../../dashboard/tiles/action-buttons.tsx";
+import { actionIcon } from "../../dashboard/device-model/action-icon.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import { useIsWatch } from "../../kit/common/device-class.ts";

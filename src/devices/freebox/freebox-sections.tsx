@@ -1,8 +1,8 @@
 // The router box's tile: the section of its part (system, disk, connection, Wi-Fi or phone), rows
 // of icon, name and value, each following its own command. Other parts show nothing.
 import type { ReactNode } from "react";
+import { actionIcon } from "../../dashboard/device-model/action-icon.ts";
 import { CmdListenableBuilder } from "../../dashboard/expressions/cmd-listenable-builder.tsx";
-import { actionIcon } from "../../dashboard/tiles/action-buttons.tsx";
 import { BinaryServiceImageWidget } from "../../dashboard/tiles/binary-service-image.tsx";
 import type { AppIcomage } from "../../database/model/app-icomage.ts";
 import { AppIcomage as Icomage } from "../../database/model/app-icomage.ts";

@@ -1,9 +1,10 @@
 // The ProxmoxPlugin tile's content and icon, registered with its model by the kind's loader.
 import type { DeviceViews } from "../../dashboard/device-kinds/device-views.ts";
+import { pluginIcon } from "../../dashboard/tiles/plugin-icon.tsx";
 import type { ProxmoxPlugin } from "./proxmox-model.ts";
 
 /** The ProxmoxPlugin tile's content and icon. */
 export const proxmoxPluginViews: DeviceViews<ProxmoxPlugin> = {
-  icon: (model) => model.getIconImage(),
+  icon: pluginIcon,
   widget: (model, args) => model.getWidget(args),
 };

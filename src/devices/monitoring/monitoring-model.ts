@@ -3,11 +3,11 @@
 // an alert colour from the bounds the server sets for it (kept by the import in the command's
 // extras, apart from the command's own min and max); a value without bounds gets no colour.
 import { createElement, type ReactNode } from "react";
+import { actionIcon } from "../../dashboard/device-model/action-icon.ts";
 import type { WidgetArgs } from "../../dashboard/device-model/generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import { DEFAULT_OPTION_ICON_COLOR } from "../../dashboard/device-model/model-options.ts";
 import { byLogicalIds } from "../../dashboard/device-model/plugin-model.ts";
-import { actionIcon } from "../../dashboard/tiles/action-buttons.tsx";
 import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
 import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
 import { AppIcomage } from "../../database/model/app-icomage.ts";

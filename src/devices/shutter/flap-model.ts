@@ -3,6 +3,7 @@
 // (an inverted shutter at its maximum is closed, 0 %).
 import { createElement, type ReactNode } from "react";
 import { translatedCap } from "../../base/localisation.ts";
+import { actionIcon } from "../../dashboard/device-model/action-icon.ts";
 import { isOffText, isOnState } from "../../dashboard/device-model/binary-state.ts";
 import {
   boundOnly,
@@ -19,7 +20,7 @@ import {
   realOrNullOption,
 } from "../../dashboard/device-model/model-options.ts";
 import { openDetailPage } from "../../dashboard/device-model/open-detail-page.ts";
-import { actionIcon, rowOrCardButtons } from "../../dashboard/tiles/action-buttons.tsx";
+import { rowOrCardButtons } from "../../dashboard/tiles/action-buttons.tsx";
 import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
 import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
 import { AppIcomage } from "../../database/model/app-icomage.ts";

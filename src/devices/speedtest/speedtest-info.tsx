@@ -1,7 +1,7 @@
 // One measure of a speed test: its icon, its name and its live value (at most 12 characters of it,
 // then its unit), as a chip that takes no tap of its own. Nothing without a command.
 
-import { actionIcon } from "../../dashboard/tiles/action-buttons.tsx";
+import { actionIcon } from "../../dashboard/device-model/action-icon.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import { IconCustom } from "../../database/views/icon-custom.tsx";
 import { WearTogglableChip } from "../../kit/wear/wear-controls.tsx";

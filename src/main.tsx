@@ -3,7 +3,7 @@
 // error page when a step failed. Plain debug prints are silent in release builds (see logging).
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import { firstPagePainted, runAfterFirstPaint } from "./shell/app/after-first-paint.ts";
+import { firstPagePainted, runAfterFirstPaint } from "./kit/common/first-page-paint.ts";
 import { isFreshProfile } from "./shell/app/fresh-profile.ts";
 import { browserHashHistory } from "./shell/navigation/hash-router.ts";
 import { Routes } from "./shell/navigation/routes.ts";

@@ -12,9 +12,9 @@ import {
   installDeviceModelBuilders,
   installDeviceModelLoaders,
 } from "../../database/utils/device-model-factory.ts";
+import { firstPagePainted } from "../../kit/common/first-page-paint.ts";
 import { closeCacheBoxes } from "../../server/state-cache/cache-boxes.ts";
 import { openTestCache } from "../../server/testing/fakes.ts";
-import { firstPagePainted } from "../../shell/app/after-first-paint.ts";
 import {
   createWidgetFromGenericService,
   DEVICE_MODEL_LOADERS,

@@ -15,7 +15,7 @@ import {
   useEffect,
   useState,
 } from "react";
-import { runAfterFirstPaint } from "../../shell/app/after-first-paint.ts";
+import { runAfterFirstPaint } from "./first-page-paint.ts";
 
 type Engine = typeof RadixMenu;
 

@@ -3,7 +3,7 @@
 // has painted, so that a failure can still be told with the app's host out of reach.
 import { action } from "mobx";
 import { logger } from "../../base/logging.ts";
-import { runAfterFirstPaint } from "../../shell/app/after-first-paint.ts";
+import { runAfterFirstPaint } from "../common/first-page-paint.ts";
 import { ambientTheme } from "../theme/ambient-theme.ts";
 import { snackBarColor } from "../theme/controls-logic.ts";
 import { bars, type SnackBarOptions } from "./snack-bars.ts";

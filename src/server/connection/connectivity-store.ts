@@ -5,13 +5,13 @@
 // network, the connection's probe of the server's internal address decides.
 import { action, computed, makeObservable, observable, reaction } from "mobx";
 import { logger } from "../../base/logging.ts";
+import { runAfterFirstPaint } from "../../kit/common/first-page-paint.ts";
 import {
   type ConnectivityPlatform,
   ConnectivityResult,
   connectivity,
   ConnectivityResultUtils as Platform,
 } from "../../platform/connectivity/connectivity.ts";
-import { runAfterFirstPaint } from "../../shell/app/after-first-paint.ts";
 import { documentLifecycle, type LifecycleEvents } from "../../shell/app/app-lifecycle.ts";
 import { sessionController } from "../../shell/app/session-store.ts";
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { mainDao } from "../../database/main-dao.ts";
 import { AppWidget } from "../../database/model/app-widget.ts";
+import { firstPagePainted } from "../../kit/common/first-page-paint.ts";
 import { files, MemoryFiles } from "../../platform/files/index.ts";
 import { MemoryPackageInfo } from "../../platform/package-info/memory-package-info.ts";
 import { packageInfo } from "../../platform/package-info/package-info.ts";
@@ -10,7 +11,6 @@ import { MemorySecureStorage, secureStorage } from "../../platform/secure-storag
 import { MemoryWindowSize } from "../../platform/window-size/memory-window-size.ts";
 import { windowSize } from "../../platform/window-size/window-size.ts";
 import { closeCacheBoxes, isCacheOpen } from "../../server/state-cache/cache-boxes.ts";
-import { firstPagePainted } from "./after-first-paint.ts";
 import { appStore } from "./app-store.ts";
 import { initLocalStorage, initStates, initTheme, NEXT_ALARM_SOURCES_KEY } from "./init-states.ts";
 import { sessionController } from "./session-store.ts";

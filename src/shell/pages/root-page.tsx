@@ -15,10 +15,10 @@ import { lockRequired, securityStore } from "../../features/auth/application/sec
 import { startNotifications } from "../../features/notifications/application/start-notifications.ts";
 import { SipWatcher } from "../../features/sip/presentation/sip-watcher.tsx";
 import { isWatchWindow } from "../../kit/common/device-class.ts";
+import { firstPagePaint, runAfterFirstPaint } from "../../kit/common/first-page-paint.ts";
 import { ROUTE_LAYER_CLASS } from "../../kit/common/transparent-route.tsx";
 import { ServerAddressProvider } from "../../server/connection/server-address-provider.tsx";
 import { openAppCacheBoxes } from "../../server/state-cache/cache-boxes.ts";
-import { firstPagePaint, runAfterFirstPaint } from "../app/after-first-paint.ts";
 import { documentLifecycle } from "../app/app-lifecycle.ts";
 import { appStore } from "../app/app-store.ts";
 import { appMediaQuery } from "../app/device-class.ts";

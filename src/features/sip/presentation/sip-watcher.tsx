@@ -2,7 +2,7 @@
 // opens a call screen for every call. Nothing of the SIP code loads before that paint.
 import { lazy, type ReactNode, useEffect } from "react";
 import { logger, PrintTag } from "../../../base/logging.ts";
-import { runAfterFirstPaint } from "../../../shell/app/after-first-paint.ts";
+import { runAfterFirstPaint } from "../../../kit/common/first-page-paint.ts";
 import { registerDefaultRoutePage } from "../../../shell/navigation/route-page-registry.ts";
 
 registerDefaultRoutePage(

@@ -2,12 +2,12 @@
 // that gets no handle on the app; the geolocation switch flips geofencing in its settings; a SIP
 // contact opens the intercom's dial pad. The pages are pushed over the dashboard, as pushed pages
 // (their back pops them), not through the router, so that going back returns to the dashboard.
-import { createElement } from "react";
 import { logger, PrintTag } from "../../base/logging.ts";
 import type { GeolocConfig } from "../../database/model/geoloc-config.ts";
 import type { ShortcutWidgetData } from "../../database/model/shortcut-widgets.ts";
 import { loadableUrl } from "../../features/webview/web-addresses.ts";
 import { launchBrowserUrl } from "../../shell/util/launch-browser-url.ts";
+import { devicePrompt } from "../device-model/device-prompts.ts";
 
 /** What the taps reach (the browser, the router, the geolocation settings); tests give their own. */
 export interface ShortcutHost {
@@ -26,39 +26,30 @@ export interface ShortcutHost {
   startGeofences(): Promise<boolean>;
 }
 
+/** A page a shortcut tile opens. */
+export type ShortcutPage =
+  | { readonly page: "batteries" | "travelTime" | "sipDialPad" }
+  | { readonly page: "parcels"; readonly serverId: string };
+
+declare module "../device-model/device-prompts.ts" {
+  interface DevicePrompts {
+    /** Pushes a shortcut tile's page over the dashboard. */
+    openShortcutPage(page: ShortcutPage): void;
+  }
+}
+
+const openPage = (page: ShortcutPage) => devicePrompt("openShortcutPage")?.(page);
+
 const dao = () => import("../../database/main-dao.ts").then((m) => m.mainDao);
 
 async function appHost(): Promise<ShortcutHost> {
   const d = await dao();
   return {
     openUrl: (url) => launchBrowserUrl(url),
-    openBatteries: () =>
-      void Promise.all([
-        import("../../kit/common/transparent-route.tsx"),
-        import("../../features/server-views/presentation/battery-page.tsx"),
-      ]).then(([{ appPageStack, TransparentRoute }, { AllBatteryPage }]) =>
-        appPageStack().push(
-          new TransparentRoute<void>(() => createElement(AllBatteryPage, { isPushed: true })),
-        ),
-      ),
-    openTravelTime: () =>
-      void Promise.all([
-        import("../../kit/common/transparent-route.tsx"),
-        import("../../features/waze/waze-in-time-page.tsx"),
-      ]).then(([{ appPageStack, TransparentRoute }, { WazeInTime }]) =>
-        appPageStack().push(new TransparentRoute<void>(() => createElement(WazeInTime))),
-      ),
-    openSipDialPad: () =>
-      void import("../../features/sip/presentation/sip-dial-page.tsx").then((m) => m.openSipDialPage()),
-    openParcels: (serverId) =>
-      void Promise.all([
-        import("../../kit/common/transparent-route.tsx"),
-        import("../../features/parcels/parcels-tracker-page.tsx"),
-      ]).then(([{ appPageStack, TransparentRoute }, { ParcelsTrackerPage }]) =>
-        appPageStack().push(
-          new TransparentRoute<void>(() => createElement(ParcelsTrackerPage, { serverId })),
-        ),
-      ),
+    openBatteries: () => openPage({ page: "batteries" }),
+    openTravelTime: () => openPage({ page: "travelTime" }),
+    openSipDialPad: () => openPage({ page: "sipDialPad" }),
+    openParcels: (serverId) => openPage({ page: "parcels", serverId }),
     startGeofences: async () => {
       // A browser has no background positions; geofences are reported unavailable at start.
       logger.i("Geofences are not available in a browser", PrintTag.application);

@@ -75,6 +75,16 @@ module.exports = {
       to: { path: ABOVE_DATABASE },
     },
     {
+      name: "kit-below-the-app",
+      comment:
+        "src/kit (the UI kit) imports only the layers below it and itself; the app's folders above it " +
+        "hand it what it needs" +
+        SEE,
+      severity: "error",
+      from: { path: "^src/kit/" },
+      to: { path: `^src/(${APP_FOLDERS.replace("|kit", "")})/|^src/(main\\.tsx|initialization\\.ts)$` },
+    },
+    {
       name: "only-main-imports-start-up",
       comment:
         "src/main.tsx is the top of the app and src/initialization.ts is its start-up sequence: no module " +

@@ -3,6 +3,7 @@
 // (`device-models.ts`), which loads the two together, so a tile still waits for one load of its kind.
 import type { ReactNode } from "react";
 import { debugPrint } from "../../base/logging.ts";
+import { type DevicePrompts, registerDevicePrompts } from "../device-model/device-prompts.ts";
 import type { GenericServiceInterface, WidgetArgs } from "../device-model/generic-service-interface.ts";
 
 /** The views of one kind, given its model. */
@@ -11,6 +12,8 @@ export interface DeviceViews<M extends GenericServiceInterface = GenericServiceI
   icon(model: M, mode?: string): ReactNode;
   /** The tile content for one layout. */
   widget(model: M, args: WidgetArgs): ReactNode;
+  /** The pickers, dialogs and pages of the kind's own that its taps open by name. */
+  readonly prompts?: Partial<DevicePrompts>;
 }
 
 const byKind = new Map<string, DeviceViews>();
@@ -21,6 +24,7 @@ export function registerDeviceViews<M extends GenericServiceInterface>(
   views: DeviceViews<M>,
 ): void {
   byKind.set(kind, views as unknown as DeviceViews);
+  if (views.prompts) registerDevicePrompts(views.prompts);
 }
 
 function viewsOf(model: GenericServiceInterface): DeviceViews | undefined {

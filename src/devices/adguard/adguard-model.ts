@@ -2,14 +2,12 @@
 // written at import). Every command is found by logical id; protections are toggled as triples
 // of a state and its enable and disable actions, and one service is blocked by a value picked
 // from the action's own list. A global filter can be asked for its top statistics.
-import { createElement, type ReactNode } from "react";
 import { type Either, left, right } from "../../base/either.ts";
 import { ApplicationFailure, type Failure, FailureCode } from "../../base/failure.ts";
 import { translatedCap } from "../../base/localisation.ts";
-import type { WidgetArgs } from "../../dashboard/device-model/generic-service-interface.ts";
+import { devicePrompt } from "../../dashboard/device-model/device-prompts.ts";
 import { tapOpensOwnPage } from "../../dashboard/device-model/open-detail-page.ts";
 import { PluginImageModel } from "../../dashboard/device-model/plugin-model.ts";
-import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
@@ -23,7 +21,6 @@ import {
 import { latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { castString } from "../../utils/cast.ts";
 import type { JsonObject } from "../../utils/json-value.ts";
-import { AdGuardCardContent } from "./adguard-card-content.tsx";
 
 /** A protection: its state, the action that turns it on and the one that turns it off. */
 type Toggle = readonly [state: string, enable: string, disable: string];
@@ -80,14 +77,8 @@ export type SelectValuePicker = (action: CommandAction) => Promise<string | unde
 const missing = (code: FailureCode) => Promise.resolve(left(new ApplicationFailure(code)));
 
 async function defaultPicker(action: CommandAction): Promise<string | undefined> {
-  const { showSelectValueModalSheet } = await import("../../shell/dialogs/select-pickers.tsx");
-  return showSelectValueModalSheet(action);
+  return devicePrompt("selectValue")?.(action);
 }
-
-/** A one-line tile as tall as the card's counters and buttons need (a page's tall tile): it shows them too. */
-const TALL_ENOUGH_FOR_THE_CARD = 240;
-const tallOneLine = (p: WidgetArgs["tileProps"]) =>
-  p.breakpoint === AppWidgetBreakpoint.row2 && p.maxHeight >= TALL_ENOUGH_FOR_THE_CARD;
 
 export class AdGuardPlugin extends PluginImageModel {
   /** Written at import: a client of the filter rather than the filter itself. */
@@ -291,20 +282,6 @@ export class AdGuardPlugin extends PluginImageModel {
     const v = this.onlineState ? latestValue(this.onlineState) : "";
     if (v === "") return "";
     return translatedCap(v === "1" ? "online" : "disconnected");
-  }
-
-  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    return this.getWidgetStructure({
-      tileProps,
-      eqLogicName,
-      roomName,
-      state1: this.onlineState,
-      subContent:
-        tileProps.breakpoint === AppWidgetBreakpoint.card || tallOneLine(tileProps)
-          ? createElement(AdGuardCardContent, { model: this })
-          : null,
-      subContentOnOneLine: true,
-    });
   }
 
   /** Opens the filter's page with this model, not waiting for it. */

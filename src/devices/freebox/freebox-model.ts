@@ -1,12 +1,10 @@
 // Every equipment of the Freebox OS plugin: the box's system, connection, Wi-Fi, disks, telephone
 // line and alarm parts. The part is read from the equipment's configuration at each use; it
 // decides which states the tile shows and how they are worded (the plugin's own French words).
-import { createElement, type ReactNode } from "react";
 import { translatedCap } from "../../base/localisation.ts";
-import type { WidgetArgs } from "../../dashboard/device-model/generic-service-interface.ts";
+import { devicePrompt } from "../../dashboard/device-model/device-prompts.ts";
 import { DEFAULT_OPTION_ICON_COLOR } from "../../dashboard/device-model/model-options.ts";
 import { PluginImageModel } from "../../dashboard/device-model/plugin-model.ts";
-import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { EqLogic } from "../../database/model/eq-logic.ts";
@@ -14,7 +12,6 @@ import type { GenericService } from "../../database/model/generic-service.ts";
 import { getJeeConfigurationByKey } from "../../database/utils/entity-json.ts";
 import { latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { FreeboxEqlogicType, type FreeboxRole, FREEBOX_ROLES as ROLES } from "./freebox-part.ts";
-import { FreeboxTileContent } from "./freebox-sections.tsx";
 
 export { FreeboxEqlogicType };
 
@@ -57,6 +54,13 @@ const TEXTS: Partial<Record<FreeboxEqlogicType, [(v: string) => string, ((v: str
 };
 
 export type { FreeboxRole };
+
+declare module "../../dashboard/device-model/device-prompts.ts" {
+  interface DevicePrompts {
+    /** The router box's page of its states, pushed over the dashboard. */
+    showFreeboxDetail(model: FreeboxPlugin): void;
+  }
+}
 
 export class FreeboxPlugin extends PluginImageModel {
   constructor(service: GenericService | null | undefined) {
@@ -132,29 +136,9 @@ export class FreeboxPlugin extends PluginImageModel {
     return this.text(1, this.displayedState2);
   }
 
-  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    const bp = tileProps.breakpoint;
-    return this.getWidgetStructure({
-      tileProps,
-      eqLogicName,
-      roomName,
-      state1: this.displayedState1,
-      state2: this.displayedState2,
-      subContent:
-        bp === AppWidgetBreakpoint.normal
-          ? null
-          : createElement(FreeboxTileContent, {
-              model: this,
-              width: tileProps.maxWidth,
-              height: tileProps.maxHeight,
-              row: bp === AppWidgetBreakpoint.row,
-            }),
-    });
-  }
-
   /** Opens the page of its states, pushed over the dashboard, not waiting for it; nothing is sent. */
   executeTap(_context: unknown): Promise<boolean> {
-    void import("./freebox-detail.tsx").then((m) => m.showFreeboxDetail(this));
+    devicePrompt("showFreeboxDetail")?.(this);
     return Promise.resolve(false);
   }
 }

@@ -7,11 +7,14 @@ import { AppWidgetBreakpoint, TileStructureProps } from "../../dashboard/tiles/t
 import { freeboxChips } from "./freebox-detail.tsx";
 import type { FreeboxPlugin } from "./freebox-model.ts";
 import { BLUE, GREEN, phoneIcon, RED, wifiPageTitle, wifiTileTitle } from "./freebox-rules.ts";
+import { freeboxPluginViews } from "./freebox-views.tsx";
 
 const { model, put } = demoModelsFixture();
 const box = (name: string) => model<FreeboxPlugin>("freeboxOS", name);
 const tile = (m: FreeboxPlugin, breakpoint: AppWidgetBreakpoint) =>
-  renderToStaticMarkup(m.getWidget({ tileProps: new TileStructureProps({ breakpoint, maxWidth: 300 }) }));
+  renderToStaticMarkup(
+    freeboxPluginViews.widget(m, { tileProps: new TileStructureProps({ breakpoint, maxWidth: 300 }) }),
+  );
 const count = (html: string, testId: string) => html.split(`data-testid="${testId}"`).length - 1;
 
 describe("the router box's titles and icons", () => {

@@ -1,17 +1,21 @@
 // An internet speed test run by the server: download, upload, ping, provider and test server,
 // by the generic types the import gives them. Each measure gets its own icon and colour on its
 // command, which the value chips show.
-import { createElement, type ReactNode } from "react";
-import type { WidgetArgs } from "../../dashboard/device-model/generic-service-interface.ts";
+import { devicePrompt } from "../../dashboard/device-model/device-prompts.ts";
 import { DEFAULT_OPTION_ICON_COLOR } from "../../dashboard/device-model/model-options.ts";
 import { PluginImageModel } from "../../dashboard/device-model/plugin-model.ts";
-import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import { FONT_AWESOME_PACKAGE } from "../../database/model/default-texts.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
-import { SpeedtestWidgetRow } from "./speedtest-row.tsx";
+
+declare module "../../dashboard/device-model/device-prompts.ts" {
+  interface DevicePrompts {
+    /** The page of the speed test's five measures, pushed over the dashboard. */
+    showSpeedtestDetail(model: SpeedtestWidget): void;
+  }
+}
 
 const SPEEDTEST_IMAGE = new AppIcomage({
   codePoint: 63013,
@@ -77,27 +81,9 @@ export class SpeedtestWidget extends PluginImageModel {
     return this.upload;
   }
 
-  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    const bp = tileProps.breakpoint;
-    const rows = bp === AppWidgetBreakpoint.row || bp === AppWidgetBreakpoint.card;
-    return this.getWidgetStructure({
-      tileProps,
-      eqLogicName,
-      roomName,
-      state1: this.download,
-      state2: this.upload,
-      subContent: rows ? createElement(SpeedtestWidgetRow, { model: this }) : null,
-    });
-  }
-
   /** Opens the page of the five measures, not waiting for it; nothing is sent. */
   executeTap(_context: unknown): Promise<boolean> {
-    void this.showDialogInfos();
+    devicePrompt("showSpeedtestDetail")?.(this);
     return Promise.resolve(false);
-  }
-
-  async showDialogInfos(): Promise<void> {
-    const { showSpeedtestDetail } = await import("./speedtest-detail.tsx");
-    await showSpeedtestDetail(this);
   }
 }

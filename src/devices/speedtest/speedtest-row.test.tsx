@@ -8,6 +8,7 @@ import type { CommandInfo } from "../../database/model/command-info.ts";
 import { speedtestChipValue } from "./speedtest-info.tsx";
 import type { SpeedtestWidget } from "./speedtest-model.ts";
 import { SpeedtestWidgetRow } from "./speedtest-row.tsx";
+import { speedtestWidgetViews } from "./speedtest-views.tsx";
 
 const { model, put } = demoModelsFixture();
 
@@ -28,7 +29,9 @@ describe("a speed-test value", () => {
 
 describe("the speed-test rows", () => {
   const tile = (m: SpeedtestWidget, breakpoint: AppWidgetBreakpoint) =>
-    renderToStaticMarkup(m.getWidget({ tileProps: new TileStructureProps({ breakpoint }) }));
+    renderToStaticMarkup(
+      speedtestWidgetViews.widget(m, { tileProps: new TileStructureProps({ breakpoint }) }),
+    );
 
   it.each([
     [AppWidgetBreakpoint.row, true],

@@ -1,10 +1,31 @@
 // The SpeedtestWidget tile's content and icon, registered with its model by the kind's loader.
 import type { DeviceViews } from "../../dashboard/device-kinds/device-views.ts";
+import { type DevicePrompts, registerDevicePrompts } from "../../dashboard/device-model/device-prompts.ts";
 import { pluginIcon } from "../../dashboard/tiles/plugin-icon.tsx";
+import { routedTile } from "../../dashboard/tiles/tile-layout-router.tsx";
+import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
 import type { SpeedtestWidget } from "./speedtest-model.ts";
+import { SpeedtestWidgetRow } from "./speedtest-row.tsx";
 
-/** The SpeedtestWidget tile's content and icon. */
-export const speedtestWidgetViews: DeviceViews<SpeedtestWidget> = {
+/** The SpeedtestWidget tile's content and icon, and the page its tap opens. */
+export const speedtestWidgetViews: DeviceViews<SpeedtestWidget> & {
+  readonly prompts: Partial<DevicePrompts>;
+} = {
   icon: pluginIcon,
-  widget: (model, args) => model.getWidget(args),
+  widget: (model, { tileProps, eqLogicName = "", roomName = "" }) => {
+    const bp = tileProps.breakpoint;
+    const rows = bp === AppWidgetBreakpoint.row || bp === AppWidgetBreakpoint.card;
+    return routedTile(model, {
+      tileProps,
+      eqLogicName,
+      roomName,
+      state1: model.download,
+      state2: model.upload,
+      subContent: rows ? <SpeedtestWidgetRow model={model} /> : null,
+    });
+  },
+  prompts: {
+    showSpeedtestDetail: (m) => void import("./speedtest-detail.tsx").then((x) => x.showSpeedtestDetail(m)),
+  },
 };
+registerDevicePrompts(speedtestWidgetViews.prompts);

@@ -1,7 +1,6 @@
 // A host watched by the networks plugin: whether it answers (its status), its latency, and a
 // wake-on-LAN button on row and card tiles. The latency levels and icons are kept with the
 // options for the plugin tiles; nothing draws them yet.
-import { createElement, type ReactNode } from "react";
 import { left } from "../../base/either.ts";
 import { ApplicationFailure, FailureCode } from "../../base/failure.ts";
 import { translatedCap } from "../../base/localisation.ts";
@@ -10,7 +9,6 @@ import {
   boundOnly,
   ConfigurationOptions,
   type MustacheInfo,
-  type WidgetArgs,
 } from "../../dashboard/device-model/generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import {
@@ -20,8 +18,6 @@ import {
   realOption,
 } from "../../dashboard/device-model/model-options.ts";
 import { openDetailPage } from "../../dashboard/device-model/open-detail-page.ts";
-import { rowOrCardButtons } from "../../dashboard/tiles/action-buttons.tsx";
-import { MISSING_STATE_ICON, ServiceImage } from "../../dashboard/tiles/service-image.tsx";
 import type { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
@@ -140,31 +136,6 @@ export class NetworkWidget extends GenericServiceInterfaceMixin {
     if (!this.wakeOnLan)
       return Promise.resolve(left(new ApplicationFailure(FailureCode.MISSING_COMMAND_ACTION)));
     return sendCommandValue(this.wakeOnLan, context);
-  }
-
-  getIconImage(): ReactNode {
-    if (!this.status)
-      return createElement(ServiceImage, { model: this, states: [], icon: () => MISSING_STATE_ICON });
-    return createElement(ServiceImage, {
-      model: this,
-      states: [this.status],
-      icon: () => (this.isUp ? this.imageTrue : this.imageFalse),
-    });
-  }
-
-  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    return this.getWidgetStructure({
-      tileProps,
-      eqLogicName,
-      roomName,
-      state1: this.status,
-      state2: this.latency,
-      stateName: this.displayedStateName1,
-      buttonsWidget: rowOrCardButtons(tileProps, {
-        actions: [this.wakeOnLan],
-        onPress: (_a: CommandAction, context: unknown) => this.sendWakeOnLan(context),
-      }),
-    });
   }
 
   /** Opens the host's page on its status; nothing without a status. Never the active look's tap. */

@@ -2,22 +2,24 @@
 // and network interface, each by logical id (two plugin versions name them apart). Each value gets
 // an alert colour from the bounds the server sets for it (kept by the import in the command's
 // extras, apart from the command's own min and max); a value without bounds gets no colour.
-import { createElement, type ReactNode } from "react";
 import { actionIcon } from "../../dashboard/device-model/action-icon.ts";
-import type { WidgetArgs } from "../../dashboard/device-model/generic-service-interface.ts";
+import { devicePrompt } from "../../dashboard/device-model/device-prompts.ts";
 import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import { DEFAULT_OPTION_ICON_COLOR } from "../../dashboard/device-model/model-options.ts";
 import { byLogicalIds } from "../../dashboard/device-model/plugin-model.ts";
-import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import { commandExtras } from "../../database/utils/entity-json.ts";
-import { materialIcon } from "../../kit/icons/material-icons.ts";
 import { latestValueDouble } from "../../server/state-cache/command-state-readers.ts";
 import { isRecord } from "../../utils/json-value.ts";
-import { MonitoringPluginContent } from "./monitoring-content.tsx";
+
+declare module "../../dashboard/device-model/device-prompts.ts" {
+  interface DevicePrompts {
+    /** The monitoring plugin's page of its states, pushed over the dashboard. */
+    showMonitoringDetail(model: MonitoringPlugin): void;
+  }
+}
 
 /** Where the import keeps a value's alert bounds in the command's extras. */
 export const MONITORING_BOUNDS = "monitoringBounds";
@@ -38,11 +40,6 @@ export const MONITORING_GREEN = 0xff4caf50;
 export const MONITORING_ORANGE = 0xffff9800;
 export const MONITORING_RED = 0xfff44336;
 
-const BAR_CHART_ICON = new AppIcomage({
-  codePoint: materialIcon("bar_chart").codePoint,
-  fontFamily: "MaterialIcons",
-  iconColor: DEFAULT_OPTION_ICON_COLOR,
-});
 const DEFAULT_VALUE_ICON = new AppIcomage({
   codePoint: 58173,
   fontFamily: "MaterialIcons",
@@ -197,27 +194,9 @@ export class MonitoringPlugin extends GenericServiceInterfaceMixin {
     return [];
   }
 
-  getIconImage(): ReactNode {
-    return createElement(ServiceImage, { model: this, states: [], icon: () => BAR_CHART_ICON, size: 28 });
-  }
-
-  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    const bp = tileProps.breakpoint;
-    const withContent = bp === AppWidgetBreakpoint.row || bp === AppWidgetBreakpoint.card;
-    return this.getWidgetStructure({
-      tileProps,
-      eqLogicName,
-      roomName,
-      state1: this.displayedState1,
-      subContent: withContent
-        ? createElement(MonitoringPluginContent, { model: this, row: bp === AppWidgetBreakpoint.row })
-        : null,
-    });
-  }
-
   /** Opens the page of its states, pushed over the dashboard, not waiting for it. */
   executeTap(_context: unknown): Promise<boolean> {
-    void import("./monitoring-detail.tsx").then((m) => m.showMonitoringPluginDetail(this));
+    devicePrompt("showMonitoringDetail")?.(this);
     return Promise.resolve(false);
   }
 

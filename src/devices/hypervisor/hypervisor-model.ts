@@ -1,23 +1,15 @@
-// What the Proxmox and VMware models share: the host/guest options written at import, the icon,
-// the tile (status and CPU at the smallest size, the hypervisor content at the others), the tap
+// What the Proxmox and VMware models share: the host/guest options written at import, the tap
 // that opens the page listing a host with its guests, and the send rule of their actions.
-
-import type { ReactNode } from "react";
 import { left } from "../../base/either.ts";
 import { ApplicationFailure, FailureCode } from "../../base/failure.ts";
-import type { WidgetArgs } from "../../dashboard/device-model/generic-service-interface.ts";
 import { tapOpensOwnPage } from "../../dashboard/device-model/open-detail-page.ts";
 import { PluginImageModel } from "../../dashboard/device-model/plugin-model.ts";
-import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import { getJeeConfigurationByKey } from "../../database/utils/entity-json.ts";
 import { type SendResult, sendCommandValue } from "../../server/jeedom-client/jee-service-util.ts";
 import { castString } from "../../utils/cast.ts";
-
-/** The narrowest tile, in pixels, that draws the hypervisor card (its gauges and action buttons). */
-export const HYPERVISOR_CONTENT_MIN_WIDTH = 240;
 
 export abstract class HypervisorModel extends PluginImageModel {
   /** Written at import: the equipment is a host. */
@@ -64,23 +56,6 @@ export abstract class HypervisorModel extends PluginImageModel {
   /** Sends the action of a logical id, as its card's button does; MISSING_COMMAND_ACTION without it. */
   sendByLogicalId(logicalId: string, context: unknown): Promise<SendResult> {
     return this.send(this.action(logicalId), context);
-  }
-
-  /** The kind's card at every layout but the normal one, which shows the state and CPU lines. */
-  protected abstract content(): ReactNode;
-
-  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    // The card's gauges and its row of action buttons need their width: a narrower tile shows the
-    // state and CPU lines, as the normal layout does.
-    const roomy = tileProps.maxWidth >= HYPERVISOR_CONTENT_MIN_WIDTH;
-    if (tileProps.breakpoint !== AppWidgetBreakpoint.normal && roomy) return this.content();
-    return this.getWidgetStructure({
-      tileProps,
-      eqLogicName,
-      roomName,
-      state1: this.displayedState1,
-      state2: this.displayedState2,
-    });
   }
 
   /** Opens the page of the host and its guests, not waiting for it. */

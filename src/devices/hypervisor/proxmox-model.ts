@@ -1,11 +1,9 @@
 // A node or guest of the Proxmox plugin: status, CPU, memory, disk, loads and uptime; start, stop,
 // reboot, suspend, backup, refresh and the node's shutdown and reboot, all by logical id. Whether
 // it is a node is read from the equipment's live configuration, not the stored option.
-import { createElement, type ReactNode } from "react";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import type { SendResult } from "../../server/jeedom-client/jee-service-util.ts";
-import { ProxmoxContent } from "./hypervisor-card.tsx";
 import { HypervisorModel } from "./hypervisor-model.ts";
 
 export class ProxmoxPlugin extends HypervisorModel {
@@ -84,10 +82,6 @@ export class ProxmoxPlugin extends HypervisorModel {
   }
   get kernelVersion(): string {
     return this.configurationText("kernelVersion");
-  }
-
-  protected content(): ReactNode {
-    return createElement(ProxmoxContent, { model: this, inDetailPage: false });
   }
 
   get displayedState1(): CommandInfo | null {

@@ -1,10 +1,8 @@
 // An ESXi host or virtual machine of the VMware plugin, by logical id. Whether it is a host, and
 // which host it runs on, are read from the equipment's live configuration.
-import { createElement, type ReactNode } from "react";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import type { SendResult } from "../../server/jeedom-client/jee-service-util.ts";
-import { VMWareContent } from "./hypervisor-card.tsx";
 import { HypervisorModel } from "./hypervisor-model.ts";
 
 export class VMWarePlugin extends HypervisorModel {
@@ -90,10 +88,6 @@ export class VMWarePlugin extends HypervisorModel {
   /** The host the equipment runs on (or is). */
   get hostnameGetter(): string {
     return this.configurationText("esxiHost");
-  }
-
-  protected content(): ReactNode {
-    return createElement(VMWareContent, { model: this });
   }
 
   get displayedState1(): CommandInfo | null {

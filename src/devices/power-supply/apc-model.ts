@@ -2,13 +2,11 @@
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import { PowerSupplyModel } from "./power-supply-model.ts";
-import { APCContent } from "./supply-card.tsx";
 import { APC_CARD_ROWS } from "./supply-card-rows.ts";
 
 export class ApcPlugin extends PowerSupplyModel {
   // The dialog lists the card's rows.
   protected readonly rowIds = APC_CARD_ROWS;
-  protected readonly cardContent = APCContent;
 
   constructor(service: GenericService | null | undefined) {
     super(service, "ups");

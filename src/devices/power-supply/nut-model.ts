@@ -2,7 +2,6 @@
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import { PowerSupplyModel } from "./power-supply-model.ts";
-import { NUTContent } from "./supply-card.tsx";
 
 export class NutAetonPlugin extends PowerSupplyModel {
   protected readonly rowIds = [
@@ -12,7 +11,6 @@ export class NutAetonPlugin extends PowerSupplyModel {
     ["battery.runtime", "apcInfoTimeLeft"],
     ["ups.status", "apcInfoStatus"],
   ] as const;
-  protected readonly cardContent = NUTContent;
 
   constructor(service: GenericService | null | undefined) {
     super(service, "nutups");

@@ -2,14 +2,8 @@
 // it opens; its one button closes it, as a tap beside it does.
 import { appPageStack, TransparentRoute } from "../../kit/common/transparent-route.tsx";
 import { DialogFrame } from "../../shell/dialogs/dialog-frame.tsx";
+import type { SupplyValueRow } from "./power-supply-model.ts";
 import "./power-supply-dialog.css";
-
-/** One line of the values dialog: a label and, when the command exists, its value and unit. */
-export interface SupplyValueRow {
-  readonly label: string;
-  readonly value: string;
-  readonly unit: string;
-}
 
 export function showSupplyValuesDialog(title: string, rows: readonly SupplyValueRow[]): Promise<void> {
   return appPageStack().push(

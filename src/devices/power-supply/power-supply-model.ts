@@ -1,10 +1,8 @@
 // What the two power-supply models share: the status on the tile, a tap that lists the supply's
-// values in a dialog read once, the card of its values beside the battery gauge. They only read.
-import { createElement, type ReactNode } from "react";
+// values in a dialog read once. They only read.
 import { translatedCap } from "../../base/localisation.ts";
-import type { WidgetArgs } from "../../dashboard/device-model/generic-service-interface.ts";
+import { devicePrompt } from "../../dashboard/device-model/device-prompts.ts";
 import { PluginImageModel } from "../../dashboard/device-model/plugin-model.ts";
-import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import {
@@ -12,10 +10,21 @@ import {
   latestValue,
   valueText,
 } from "../../server/state-cache/command-state-readers.ts";
-import { BatteryGauge } from "./battery-gauge.tsx";
-import type { SupplyValueRow } from "./power-supply-dialog.tsx";
-import type { APCContent } from "./supply-card.tsx";
 import { supplyStatusText } from "./supply-status.ts";
+
+declare module "../../dashboard/device-model/device-prompts.ts" {
+  interface DevicePrompts {
+    /** The dialog of a power supply's values, read once as it opens. */
+    showPowerSupplyValues(model: PowerSupplyModel): void;
+  }
+}
+
+/** One line of the values dialog: a label and, when the command exists, its value and unit. */
+export interface SupplyValueRow {
+  readonly label: string;
+  readonly value: string;
+  readonly unit: string;
+}
 
 export abstract class PowerSupplyModel extends PluginImageModel {
   constructor(service: GenericService | null | undefined, kind: string) {
@@ -50,40 +59,9 @@ export abstract class PowerSupplyModel extends PluginImageModel {
     });
   }
 
-  /** The card's content: the kind's values beside the battery gauge. */
-  protected abstract readonly cardContent: typeof APCContent;
-
-  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    const card = tileProps.breakpoint === AppWidgetBreakpoint.card;
-    return this.getWidgetStructure({
-      tileProps,
-      eqLogicName,
-      roomName,
-      state1: this.statusState,
-      state2: this.displayedState2,
-      subContent: card
-        ? createElement(this.cardContent, {
-            model: this,
-            width: tileProps.maxWidth,
-            height: tileProps.maxHeight,
-          })
-        : null,
-    });
-  }
-
   /** Shows the values dialog and completes at once; false, nothing was sent. */
   executeTap(_context: unknown): Promise<boolean> {
-    void this.showDialogInfos();
+    devicePrompt("showPowerSupplyValues")?.(this);
     return Promise.resolve(false);
-  }
-
-  /** The radial gauge of a command (the battery charge on the supply's card). */
-  getRadialGaugeCommandInfo(cmd: CommandInfo): ReactNode {
-    return createElement(BatteryGauge, { cmd });
-  }
-
-  async showDialogInfos(): Promise<void> {
-    const { showSupplyValuesDialog } = await import("./power-supply-dialog.tsx");
-    await showSupplyValuesDialog(this.service?.friendlyEqLogicName ?? "", this.valueRows);
   }
 }

@@ -5,6 +5,7 @@ import { readFileSync } from "node:fs";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it, vi } from "vitest";
 import { localizationController, SUPPORTED_LANGUAGES } from "../../base/localisation.ts";
+import { deviceWidget } from "../../dashboard/device-kinds/device-views.ts";
 import { demoModelsFixture } from "../../dashboard/device-model/testing/demo-models.ts";
 import { AppWidgetBreakpoint, TileStructureProps } from "../../dashboard/tiles/tile-structure.ts";
 import type { ApcPlugin } from "./apc-model.ts";
@@ -130,10 +131,10 @@ describe("the supply cards", () => {
     ["nutups", "Onduleur baie", 4],
   ])("%s shows its %i rows beside the battery gauge on a card only", (kind, name, count) => {
     const m = model<ApcPlugin>(kind, name);
-    const card = renderToStaticMarkup(m.getWidget({ tileProps: props(AppWidgetBreakpoint.card) }));
+    const card = renderToStaticMarkup(deviceWidget(m, { tileProps: props(AppWidgetBreakpoint.card) }));
     expect(card.match(/vt-supply-card__row"/g)?.length).toBe(count);
     expect(card).toContain('data-testid="battery-gauge"');
-    const row = renderToStaticMarkup(m.getWidget({ tileProps: props(AppWidgetBreakpoint.row) }));
+    const row = renderToStaticMarkup(deviceWidget(m, { tileProps: props(AppWidgetBreakpoint.row) }));
     expect(row).not.toContain("vt-supply-card");
   });
 
@@ -141,7 +142,7 @@ describe("the supply cards", () => {
     const m = model<NutAetonPlugin>("nutups", "Onduleur baie");
     const charge = m.batteryState;
     if (charge) m.service?.infos.remove(charge);
-    const card = renderToStaticMarkup(m.getWidget({ tileProps: props(AppWidgetBreakpoint.card) }));
+    const card = renderToStaticMarkup(deviceWidget(m, { tileProps: props(AppWidgetBreakpoint.card) }));
     expect(card).not.toContain("battery-gauge");
   });
 });

@@ -1,7 +1,7 @@
 // The card of a power supply: its values on the left, the battery gauge on the right (only when
 // the supply reports a charge), in two square cells that scroll inside the tile when too tall.
-import type { ReactNode } from "react";
 import type { CommandInfo } from "../../database/model/command-info.ts";
+import { BatteryGauge } from "./battery-gauge.tsx";
 import { apcCardRows, nutCardRows, type SupplyCardRow } from "./supply-card-rows.ts";
 import "./supply-card.css";
 
@@ -9,7 +9,6 @@ import "./supply-card.css";
 export interface SupplyCardModel {
   getInfoCommands(): CommandInfo[];
   readonly batteryState: CommandInfo | null;
-  getRadialGaugeCommandInfo(cmd: CommandInfo): ReactNode;
 }
 
 interface CardProps {
@@ -40,7 +39,11 @@ function SupplyCard({ model, width, height, rows }: CardProps & { rows: SupplyCa
           ))}
         </div>
       </div>
-      {battery && <div className="vt-supply-card__cell">{model.getRadialGaugeCommandInfo(battery)}</div>}
+      {battery && (
+        <div className="vt-supply-card__cell">
+          <BatteryGauge cmd={battery} />
+        </div>
+      )}
     </div>
   );
 }

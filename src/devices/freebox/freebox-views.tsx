@@ -1,6 +1,5 @@
 // The FreeboxPlugin tile's content and icon, registered with its model by the kind's loader.
 import type { DeviceViews } from "../../dashboard/device-kinds/device-views.ts";
-import { type DevicePrompts, registerDevicePrompts } from "../../dashboard/device-model/device-prompts.ts";
 import { pluginIcon } from "../../dashboard/tiles/plugin-icon.tsx";
 import { routedTile } from "../../dashboard/tiles/tile-layout-router.tsx";
 import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
@@ -8,7 +7,7 @@ import type { FreeboxPlugin } from "./freebox-model.ts";
 import { FreeboxTileContent } from "./freebox-sections.tsx";
 
 /** The FreeboxPlugin tile's content and icon, and the page its tap opens. */
-export const freeboxPluginViews: DeviceViews<FreeboxPlugin> & { readonly prompts: Partial<DevicePrompts> } = {
+export const freeboxPluginViews: DeviceViews<FreeboxPlugin> = {
   icon: pluginIcon,
   widget: (model, { tileProps, eqLogicName = "", roomName = "" }) => {
     const bp = tileProps.breakpoint;
@@ -33,4 +32,3 @@ export const freeboxPluginViews: DeviceViews<FreeboxPlugin> & { readonly prompts
     showFreeboxDetail: (m) => void import("./freebox-detail.tsx").then((x) => x.showFreeboxDetail(m)),
   },
 };
-registerDevicePrompts(freeboxPluginViews.prompts);

@@ -1,6 +1,5 @@
 // The MonitoringPlugin tile's content and icon, registered with its model by the kind's loader.
 import type { DeviceViews } from "../../dashboard/device-kinds/device-views.ts";
-import { type DevicePrompts, registerDevicePrompts } from "../../dashboard/device-model/device-prompts.ts";
 import { DEFAULT_OPTION_ICON_COLOR } from "../../dashboard/device-model/model-options.ts";
 import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
 import { routedTile } from "../../dashboard/tiles/tile-layout-router.tsx";
@@ -17,9 +16,7 @@ const BAR_CHART_ICON = new AppIcomage({
 });
 
 /** The MonitoringPlugin tile's content and icon, and the page its tap opens. */
-export const monitoringPluginViews: DeviceViews<MonitoringPlugin> & {
-  readonly prompts: Partial<DevicePrompts>;
-} = {
+export const monitoringPluginViews: DeviceViews<MonitoringPlugin> = {
   icon: (model) => <ServiceImage model={model} states={[]} icon={() => BAR_CHART_ICON} size={28} />,
   widget: (model, { tileProps, eqLogicName = "", roomName = "" }) => {
     const bp = tileProps.breakpoint;
@@ -39,4 +36,3 @@ export const monitoringPluginViews: DeviceViews<MonitoringPlugin> & {
       void import("./monitoring-detail.tsx").then((x) => x.showMonitoringPluginDetail(m)),
   },
 };
-registerDevicePrompts(monitoringPluginViews.prompts);

@@ -1,15 +1,13 @@
 // The ApcPlugin tile's content and icon, registered with its model by the kind's loader.
 import type { DeviceViews } from "../../dashboard/device-kinds/device-views.ts";
-import { type DevicePrompts, registerDevicePrompts } from "../../dashboard/device-model/device-prompts.ts";
 import { pluginIcon } from "../../dashboard/tiles/plugin-icon.tsx";
 import type { ApcPlugin } from "./apc-model.ts";
 import { supplyPrompts, supplyTile } from "./power-supply-views.tsx";
 import { APCContent } from "./supply-card.tsx";
 
 /** The ApcPlugin tile's content and icon, and the dialog its tap opens. */
-export const apcPluginViews: DeviceViews<ApcPlugin> & { readonly prompts: Partial<DevicePrompts> } = {
+export const apcPluginViews: DeviceViews<ApcPlugin> = {
   icon: pluginIcon,
   widget: (model, args) => supplyTile(model, args, APCContent),
   prompts: supplyPrompts,
 };
-registerDevicePrompts(apcPluginViews.prompts);

@@ -1,16 +1,13 @@
 // The NutAetonPlugin tile's content and icon, registered with its model by the kind's loader.
 import type { DeviceViews } from "../../dashboard/device-kinds/device-views.ts";
-import { type DevicePrompts, registerDevicePrompts } from "../../dashboard/device-model/device-prompts.ts";
 import { pluginIcon } from "../../dashboard/tiles/plugin-icon.tsx";
 import type { NutAetonPlugin } from "./nut-model.ts";
 import { supplyPrompts, supplyTile } from "./power-supply-views.tsx";
 import { NUTContent } from "./supply-card.tsx";
 
 /** The NutAetonPlugin tile's content and icon, and the dialog its tap opens. */
-export const nutAetonPluginViews: DeviceViews<NutAetonPlugin> & { readonly prompts: Partial<DevicePrompts> } =
-  {
-    icon: pluginIcon,
-    widget: (model, args) => supplyTile(model, args, NUTContent),
-    prompts: supplyPrompts,
-  };
-registerDevicePrompts(nutAetonPluginViews.prompts);
+export const nutAetonPluginViews: DeviceViews<NutAetonPlugin> = {
+  icon: pluginIcon,
+  widget: (model, args) => supplyTile(model, args, NUTContent),
+  prompts: supplyPrompts,
+};

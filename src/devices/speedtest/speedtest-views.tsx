@@ -1,6 +1,5 @@
 // The SpeedtestWidget tile's content and icon, registered with its model by the kind's loader.
 import type { DeviceViews } from "../../dashboard/device-kinds/device-views.ts";
-import { type DevicePrompts, registerDevicePrompts } from "../../dashboard/device-model/device-prompts.ts";
 import { pluginIcon } from "../../dashboard/tiles/plugin-icon.tsx";
 import { routedTile } from "../../dashboard/tiles/tile-layout-router.tsx";
 import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
@@ -8,9 +7,7 @@ import type { SpeedtestWidget } from "./speedtest-model.ts";
 import { SpeedtestWidgetRow } from "./speedtest-row.tsx";
 
 /** The SpeedtestWidget tile's content and icon, and the page its tap opens. */
-export const speedtestWidgetViews: DeviceViews<SpeedtestWidget> & {
-  readonly prompts: Partial<DevicePrompts>;
-} = {
+export const speedtestWidgetViews: DeviceViews<SpeedtestWidget> = {
   icon: pluginIcon,
   widget: (model, { tileProps, eqLogicName = "", roomName = "" }) => {
     const bp = tileProps.breakpoint;
@@ -28,4 +25,3 @@ export const speedtestWidgetViews: DeviceViews<SpeedtestWidget> & {
     showSpeedtestDetail: (m) => void import("./speedtest-detail.tsx").then((x) => x.showSpeedtestDetail(m)),
   },
 };
-registerDevicePrompts(speedtestWidgetViews.prompts);

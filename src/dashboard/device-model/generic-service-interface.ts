@@ -44,7 +44,7 @@ export interface MustacheInfo {
   readonly suffix: string;
 }
 
-/** What `getWidget` is given by the page element. */
+/** What a kind's views are given by the page element to draw its tile (`deviceWidget`). */
 export interface WidgetArgs {
   readonly tileProps: TileStructureProps;
   readonly eqLogicName?: string;

@@ -1,5 +1,5 @@
 // A device tile's display settings and names, read from its `AppWidget` record and its device
-// service, as the page's tile content hands them to the device model's `getWidget`.
+// service, as the page's tile content hands them to the device's views (`deviceWidget`).
 import type { AppWidget } from "../../database/model/app-widget.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import { stateExpressionsFromJson } from "../../database/model/service-state-expression.ts";

@@ -2,9 +2,11 @@
 // per device. In multiple selection the switches are only kept (the caller reads them when the user
 // confirms); in single pick the first switch turned closes the page with that device (the add-tile
 // sheet's device list as a full page of its own, `pickWidgetDevice`).
+
 import { type ReactNode, useEffect, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
+import { deviceIcon } from "../../../dashboard/device-kinds/device-views.ts";
 import { distinctTileTitles, tileDistinctWord } from "../../../dashboard/tiles/tile-names.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { AppWidget } from "../../../database/model/app-widget.ts";
@@ -27,11 +29,11 @@ import {
   type Selection,
 } from "./selection.ts";
 
-/** The device's icon, drawn by its model; none when the model cannot draw it. */
-function deviceIcon(service: GenericService): ReactNode {
+/** The device's icon, drawn by its kind's views; none when the model cannot be built. */
+function iconOf(service: GenericService): ReactNode {
   try {
-    const model = createWidgetFromGenericService(service) as { getIconImage?: () => ReactNode } | null;
-    return model?.getIconImage?.() ?? null;
+    const model = createWidgetFromGenericService(service);
+    return model ? deviceIcon(model) : null;
   } catch (e) {
     debugPrintFirebase(`device list: no icon: ${errorMessage(e)}`);
     return null;
@@ -100,7 +102,7 @@ export function WidgetPickerByServer({
       <SelectableRow
         key={holder.item.objectID}
         holder={holder}
-        icon={deviceIcon(holder.item)}
+        icon={iconOf(holder.item)}
         name={holder.item.friendlyEqLogicName}
         title={titlesOf(room).get(holder.item)}
         subtitle={infoNamesText(holder.item)}

@@ -1,8 +1,6 @@
 // A sensor: one state (the service's first info), its sensor type, four level icons and values and
 // the chart tab's configuration.
-import { createElement, type ReactNode } from "react";
 import { translatedCap } from "../../base/localisation.ts";
-import { TileChart } from "../../charts/tile-chart.tsx";
 import { isOffState } from "../../dashboard/device-model/binary-state.ts";
 import { readChartConfig, withDefaultSeries } from "../../dashboard/device-model/chart-config.ts";
 import { kindIcon } from "../../dashboard/device-model/default-icons.ts";
@@ -10,10 +8,9 @@ import {
   ConfigurationOptions,
   DEFAULT_CONFIGURATION_OPTIONS,
   type MustacheInfo,
-  type WidgetArgs,
 } from "../../dashboard/device-model/generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
-import { type LevelIcons, levelIcon } from "../../dashboard/device-model/level-icons.ts";
+import type { LevelIcons } from "../../dashboard/device-model/level-icons.ts";
 import {
   expressionsOption,
   ModelOptions,
@@ -21,8 +18,6 @@ import {
   realOrNullOption,
 } from "../../dashboard/device-model/model-options.ts";
 import { openDetailPage } from "../../dashboard/device-model/open-detail-page.ts";
-import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
 import type { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { ChartModel } from "../../database/model/chart/chart-model.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
@@ -138,28 +133,6 @@ export class Sensor extends GenericServiceInterfaceMixin implements LevelIcons {
   }
   getActionCommands(): CommandAction[] {
     return [];
-  }
-
-  getIconImage(): ReactNode {
-    return createElement(ServiceImage, {
-      model: this,
-      states: [this.state],
-      icon: () => levelIcon(this, this.state),
-    });
-  }
-
-  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    // Row and card tiles have room for the history chart of the chart tab's configuration.
-    const roomy =
-      tileProps.breakpoint === AppWidgetBreakpoint.row || tileProps.breakpoint === AppWidgetBreakpoint.card;
-    const subContent =
-      roomy && this.chartConfig.series.length > 0
-        ? createElement(TileChart, {
-            chartModel: this.chartConfig,
-            height: Math.max(40, Math.round(tileProps.maxHeight * 0.55)),
-          })
-        : undefined;
-    return this.getWidgetStructure({ tileProps, eqLogicName, roomName, state1: this.state, subContent });
   }
 
   /** A sensor sends nothing: its tap opens its detail page over its state command. */

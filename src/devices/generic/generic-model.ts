@@ -1,22 +1,17 @@
 // A generic device: every "GENERIC_INFO" state and "GENERIC_ACTION" action of its equipment, with
 // level icons over its first state.
-import { createElement, type ReactNode } from "react";
-import { TileChart } from "../../charts/tile-chart.tsx";
 import { readChartConfig, withDefaultSeries } from "../../dashboard/device-model/chart-config.ts";
 import { kindIcon } from "../../dashboard/device-model/default-icons.ts";
+import { devicePrompt } from "../../dashboard/device-model/device-prompts.ts";
 import {
   ConfigurationOptions,
   DEFAULT_CONFIGURATION_OPTIONS,
   type MustacheInfo,
-  type WidgetArgs,
 } from "../../dashboard/device-model/generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
-import { type LevelIcons, levelIcon } from "../../dashboard/device-model/level-icons.ts";
+import type { LevelIcons } from "../../dashboard/device-model/level-icons.ts";
 import { expressionsOption, ModelOptions, realOption } from "../../dashboard/device-model/model-options.ts";
 import { openDetailPage } from "../../dashboard/device-model/open-detail-page.ts";
-import { rowOrCardButtons } from "../../dashboard/tiles/action-buttons.tsx";
-import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
 import type { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { ChartModel } from "../../database/model/chart/chart-model.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
@@ -24,8 +19,6 @@ import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
 import { SupportedJeePlugins } from "../../server/definitions/supported-plugins.ts";
-import { showAirQualityDetail } from "./air-quality-detail.tsx";
-import { AirQualityWidget, AirQualityWidgetRow } from "./air-quality-views.tsx";
 
 export class Generic extends GenericServiceInterfaceMixin implements LevelIcons {
   readonly genericInfos: CommandInfo[];
@@ -111,76 +104,6 @@ export class Generic extends GenericServiceInterfaceMixin implements LevelIcons 
     return [...this.genericActions];
   }
 
-  getIconImage(): ReactNode {
-    const state = this.displayedState1;
-    return createElement(ServiceImage, { model: this, states: [state], icon: () => levelIcon(this, state) });
-  }
-
-  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    if (this.isAirQuality) return this.airQualityWidget(tileProps, eqLogicName, roomName);
-    return this.getWidgetStructure({
-      tileProps,
-      eqLogicName,
-      roomName,
-      state1: this.displayedState1,
-      state2: this.displayedState2,
-      buttonsWidget:
-        this.genericActions.length > 0
-          ? rowOrCardButtons(tileProps, {
-              actions: this.genericActions,
-            })
-          : null,
-      subContent: this.historyChart(tileProps),
-    });
-  }
-
-  /**
-   * Without buttons, a row or card tile whose first state is historized shows the chart tab's
-   * chart in their place.
-   */
-  private historyChart(tileProps: WidgetArgs["tileProps"]): ReactNode {
-    const bp = tileProps.breakpoint;
-    const roomy = bp === AppWidgetBreakpoint.row || bp === AppWidgetBreakpoint.card;
-    if (!roomy || this.genericActions.length > 0 || !this.genericInfos[0]?.isHistorized) return null;
-    if (this.chartConfig.series.length === 0) return null;
-    return createElement(TileChart, {
-      chartModel: this.chartConfig,
-      height: Math.max(40, Math.round(tileProps.maxHeight * 0.55)),
-    });
-  }
-
-  private airQualityWidget(
-    tileProps: WidgetArgs["tileProps"],
-    eqLogicName: string,
-    roomName: string,
-  ): ReactNode {
-    const infos = this.genericInfos;
-    if (tileProps.breakpoint === AppWidgetBreakpoint.normal) {
-      return createElement(AirQualityWidget, {
-        infos,
-        eqLogicName,
-        firstInfoName: infos[0]?.name ?? "",
-        maxHeight: tileProps.maxHeight,
-        isTitleVisible: tileProps.isTitleVisible,
-        isStateNameVisible: tileProps.isStateNameVisible,
-        isStateValueVisible: tileProps.isStateValueVisible,
-      });
-    }
-    return createElement(AirQualityWidgetRow, {
-      infos,
-      icon: this.getIconImage(),
-      eqLogicName,
-      roomName,
-      maxWidth: tileProps.maxWidth,
-      maxHeight: tileProps.maxHeight,
-      colCount: tileProps.colCount,
-      rowCount: tileProps.rowCount,
-      isTitleVisible: tileProps.isTitleVisible,
-      isSubtitleVisible: tileProps.isSubtitleVisible,
-      isIconVisible: tileProps.isIconVisible,
-    });
-  }
-
   /** A tap and a double tap do the same: neither sends anything. */
   readonly doubleTapIsTap = true;
 
@@ -190,7 +113,7 @@ export class Generic extends GenericServiceInterfaceMixin implements LevelIcons 
    * either way: nothing was sent.
    */
   async executeTap(_context: unknown): Promise<boolean> {
-    if (this.isAirQuality) showAirQualityDetail({ service: this.service, infos: this.genericInfos });
+    if (this.isAirQuality) devicePrompt("showAirQualityDetail")?.(this);
     else {
       const id = this.genericInfos[0]?.objectID;
       if (id !== null && id !== undefined) await openDetailPage(this, { queryParams: { i1: String(id) } });
@@ -199,5 +122,12 @@ export class Generic extends GenericServiceInterfaceMixin implements LevelIcons 
   }
   override executeDoubleTap(context: unknown): Promise<boolean> {
     return this.executeTap(context);
+  }
+}
+
+declare module "../../dashboard/device-model/device-prompts.ts" {
+  interface DevicePrompts {
+    /** An air-quality device's readings and forecasts over the current page; returns at once. */
+    showAirQualityDetail(model: Generic): void;
   }
 }

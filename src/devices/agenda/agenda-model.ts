@@ -4,12 +4,10 @@
 // the tile) back into the record. The model sends nothing.
 
 import { type IObservableValue, observable, runInAction } from "mobx";
-import { createElement, lazy, type ReactNode, Suspense } from "react";
 import { logger, PrintTag } from "../../base/logging.ts";
-import type { WidgetArgs } from "../../dashboard/device-model/generic-service-interface.ts";
+import { devicePrompt } from "../../dashboard/device-model/device-prompts.ts";
 import { DEFAULT_OPTION_ICON_COLOR } from "../../dashboard/device-model/model-options.ts";
 import { PluginImageModel } from "../../dashboard/device-model/plugin-model.ts";
-import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { EqLogic } from "../../database/model/eq-logic.ts";
@@ -21,10 +19,6 @@ const CALENDAR_IMAGE = new AppIcomage({
   fontFamily: "MaterialIcons",
   iconColor: DEFAULT_OPTION_ICON_COLOR,
 });
-// The calendar and its controller load with the first card tile drawn, never before.
-const AgendaPluginContent = lazy(async () => ({
-  default: (await import("./presentation/agenda-plugin-content.tsx")).AgendaPluginContent,
-}));
 
 interface AgendaSignals {
   readonly open: IObservableValue<boolean>;
@@ -151,47 +145,16 @@ export class AgendaPlugin extends PluginImageModel {
     });
   }
 
-  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    if (tileProps.breakpoint === AppWidgetBreakpoint.card) {
-      return createElement(
-        Suspense,
-        { fallback: null },
-        createElement(AgendaPluginContent, {
-          model: this,
-          width: tileProps.maxWidth,
-          height: tileProps.maxHeight,
-        }),
-      );
-    }
-    return this.getWidgetStructure({ tileProps, eqLogicName, roomName, state1: this.displayedState1 });
-  }
-
   /**
    * Opens the agenda's page over the dashboard and waits for it to close, then has the tile
    * reload; the tile shows nothing while the page is open. Nothing is sent.
    */
   async executeTap(_context: unknown): Promise<boolean> {
+    const showPage = devicePrompt("showAgendaPage");
+    if (!showPage) return false;
     runInAction(() => this.isPageOpen.set(true));
     try {
-      const [{ appPageStack, TransparentRoute }, { AgendaPage }] = await Promise.all([
-        import("../../kit/common/transparent-route.tsx"),
-        import("./presentation/agenda-page.tsx"),
-      ]);
-      await appPageStack().push(
-        new TransparentRoute<void>(() =>
-          createElement(AgendaPage, {
-            resourceId: this.resourceId,
-            serverId: this.serverId,
-            calendarView: this.calendarView,
-            displayedResources: [...this.displayedResources],
-            isICalLocked: this.isICalLocked,
-            applyPageViewToTile: this.applyPageViewToTile,
-            onCalendarViewChanged: (v) => this.setCalendarView(v),
-            onDisplayedResourcesChanged: (ids) => this.setDisplayedResources(ids),
-            onApplyPageViewToTileChanged: (a) => this.setApplyPageViewToTile(a),
-          }),
-        ),
-      );
+      await showPage(this);
     } finally {
       await this.saving.catch(() => undefined);
       runInAction(() => {
@@ -200,5 +163,12 @@ export class AgendaPlugin extends PluginImageModel {
       });
     }
     return false;
+  }
+}
+
+declare module "../../dashboard/device-model/device-prompts.ts" {
+  interface DevicePrompts {
+    /** The agenda's page over the dashboard; settles when it closes. */
+    showAgendaPage(model: AgendaPlugin): Promise<void>;
   }
 }

@@ -1,11 +1,11 @@
 // An air purifier: power and LED toggled from their state, a fan speed within the bounds of its
 // action, modes and favourite levels picked on the mode picker. A tap opens its watch page.
-import { createElement, type ReactNode } from "react";
+
+import { devicePrompt } from "../../dashboard/device-model/device-prompts.ts";
 import {
   boundOnly,
   isBound,
   type MustacheInfo,
-  type WidgetArgs,
 } from "../../dashboard/device-model/generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import type { GenericModeElement } from "../../dashboard/device-model/mode-actions.ts";
@@ -15,8 +15,6 @@ import {
   expressionsOption,
   ModelOptions,
 } from "../../dashboard/device-model/model-options.ts";
-import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
 import type { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
@@ -27,9 +25,8 @@ import {
   sendCommandValue,
   sendToggleBinaryState,
 } from "../../server/jeedom-client/jee-service-util.ts";
-import { asBinaryValue, latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { parseRealText } from "../../utils/cast.ts";
-import { AirPurifierTileContent } from "./appliance-tiles.tsx";
 
 const INFO_ROLES = {
   power: ["VANTORO_AIR_PURIFIER_POWER", ""],
@@ -157,45 +154,29 @@ export class AirPurifier extends GenericServiceInterfaceMixin {
     return sendToggleBinaryState(this.roles.led, this.ledOffAction, this.ledOnAction, context);
   }
   async pickMode(context: unknown): Promise<GenericModeElement | undefined> {
-    const { pickModeOf } = await import("../../dashboard/tiles/mode-picker-page.tsx");
-    return pickModeOf(context, this.roles.mode, this.modeActions);
-  }
-  async pickFavoritesMode(context: unknown): Promise<GenericModeElement | undefined> {
-    const { pickModeOf } = await import("../../dashboard/tiles/mode-picker-page.tsx");
-    return pickModeOf(context, this.roles.favorite, this.favoriteActions);
-  }
-
-  // Views.
-
-  getIconImage(): ReactNode {
-    return createElement(ServiceImage, {
-      model: this,
-      states: [this.power],
-      icon: () => (this.power && asBinaryValue(this.power) ? this.imageOn : this.imageOff),
+    return devicePrompt("pickMode")?.(context, this.roles.mode, [...this.modeActions], {
+      title: this.roles.mode?.name,
     });
   }
-
-  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    const bp = tileProps.breakpoint;
-    const withButtons = bp === AppWidgetBreakpoint.row || bp === AppWidgetBreakpoint.card;
-    return this.getWidgetStructure({
-      tileProps,
-      eqLogicName,
-      roomName,
-      state1: this.power,
-      state2: this.displayedState2,
-      stateName: this.displayedStateName1,
-      subContent: withButtons ? createElement(AirPurifierTileContent, { model: this }) : null,
+  async pickFavoritesMode(context: unknown): Promise<GenericModeElement | undefined> {
+    return devicePrompt("pickMode")?.(context, this.roles.favorite, [...this.favoriteActions], {
+      title: this.roles.favorite?.name,
     });
   }
 
   /** Opens the purifier's page; false, nothing was sent. */
   async executeTap(_context: unknown): Promise<boolean> {
-    const { showAirPurifierDetail } = await import("./appliance-detail-pages.tsx");
-    void showAirPurifierDetail(this);
+    await devicePrompt("showAirPurifierDetail")?.(this);
     return false;
   }
   override executeDoubleTap(context: unknown): Promise<boolean> {
     return this.executeTap(context);
+  }
+}
+
+declare module "../../dashboard/device-model/device-prompts.ts" {
+  interface DevicePrompts {
+    /** The purifier's watch page over the current page; settles once it is pushed. */
+    showAirPurifierDetail(model: AirPurifier): Promise<void>;
   }
 }

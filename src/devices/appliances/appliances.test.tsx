@@ -4,6 +4,7 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
 import { FailureCode } from "../../base/failure.ts";
+import { registerDevicePrompts } from "../../dashboard/device-model/device-prompts.ts";
 import {
   createWidgetFromGenericService,
   kindsNotBuiltYet,
@@ -360,5 +361,47 @@ describe("air purifier tile and watch page", () => {
     ]);
     expect(await p.executeTap(VIEW)).toBe(false);
     appPageStack().pop();
+  });
+});
+
+describe("the mode pickers", () => {
+  const purifierOf = () => model<AirPurifier>("airPurifier", "Purificateur salon");
+  const robotOf = () => model<RobotCleaner>("robot_cleaner", "Robot aspirateur");
+  type Picker = () => [Promise<unknown>, CommandInfo | null, CommandAction[]];
+  const purifierModes: Picker = () => {
+    const p = purifierOf();
+    return [p.pickMode(VIEW), p.roles.mode, p.modeActions];
+  };
+  const purifierFavourites: Picker = () => {
+    const p = purifierOf();
+    return [p.pickFavoritesMode(VIEW), p.roles.favorite, p.favoriteActions];
+  };
+  const robotModes: Picker = () => {
+    const r = robotOf();
+    return [r.pickMode(VIEW), r.roles.mode, r.modeActions];
+  };
+  const robotFanSpeeds: Picker = () => {
+    const r = robotOf();
+    return [r.pickFanMode(VIEW), r.roles.fanSpeed, r.fanSpeedActions];
+  };
+
+  it.each([
+    ["purifier modes", purifierModes],
+    ["purifier favourites", purifierFavourites],
+    ["robot modes", robotModes],
+    ["robot fan speeds", robotFanSpeeds],
+  ])("the %s picker is titled by its state, over a copy of that state's actions", async (_name, open) => {
+    const asked: unknown[][] = [];
+    registerDevicePrompts({
+      pickMode: async (context, info, actions, options) => {
+        asked.push([context, info, actions, options?.title]);
+        return undefined;
+      },
+    });
+    const [pick, info, actions] = open();
+    expect(await pick).toBeUndefined();
+    expect(asked).toEqual([[VIEW, info, actions, info?.name]]);
+    // The picker sorts what it is given: the model's own list keeps its order.
+    expect(asked[0]?.[2]).not.toBe(actions);
   });
 });

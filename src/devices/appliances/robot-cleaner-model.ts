@@ -1,11 +1,11 @@
 // A cleaning robot, vacuum or mower: cleaning state, battery, area, brushes, filter, map and mode;
 // cleaning modes and fan speeds are picked on the mode picker. A tap opens its watch page.
-import { createElement, type ReactNode } from "react";
+
+import { devicePrompt } from "../../dashboard/device-model/device-prompts.ts";
 import {
   boundOnly,
   isBound,
   type MustacheInfo,
-  type WidgetArgs,
 } from "../../dashboard/device-model/generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import type { GenericModeElement } from "../../dashboard/device-model/mode-actions.ts";
@@ -15,16 +15,12 @@ import {
   expressionsOption,
   ModelOptions,
 } from "../../dashboard/device-model/model-options.ts";
-import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
 import type { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
 import { type SendResult, sendCommandValue } from "../../server/jeedom-client/jee-service-util.ts";
-import { asBinaryValue } from "../../server/state-cache/command-state-readers.ts";
-import { RobotCleanerTileContent } from "./appliance-tiles.tsx";
 
 const INFO_ROLES = {
   state: "VANTORO_ROBOT_CLEAN_STATE",
@@ -143,43 +139,29 @@ export class RobotCleaner extends GenericServiceInterfaceMixin {
   }
 
   async pickMode(context: unknown): Promise<GenericModeElement | undefined> {
-    const { pickModeOf } = await import("../../dashboard/tiles/mode-picker-page.tsx");
-    return pickModeOf(context, this.roles.mode, this.modeActions);
-  }
-  async pickFanMode(context: unknown): Promise<GenericModeElement | undefined> {
-    const { pickModeOf } = await import("../../dashboard/tiles/mode-picker-page.tsx");
-    return pickModeOf(context, this.roles.fanSpeed, this.fanSpeedActions);
-  }
-
-  getIconImage(): ReactNode {
-    return createElement(ServiceImage, {
-      model: this,
-      states: [this.state],
-      icon: () => (this.state && asBinaryValue(this.state) ? this.imageOn : this.imageOff),
+    return devicePrompt("pickMode")?.(context, this.roles.mode, [...this.modeActions], {
+      title: this.roles.mode?.name,
     });
   }
-
-  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    const bp = tileProps.breakpoint;
-    const withButtons = bp === AppWidgetBreakpoint.row || bp === AppWidgetBreakpoint.card;
-    return this.getWidgetStructure({
-      tileProps,
-      eqLogicName,
-      roomName,
-      state1: this.state,
-      state2: this.battery,
-      stateName: this.displayedStateName1,
-      subContent: withButtons ? createElement(RobotCleanerTileContent, { model: this }) : null,
+  async pickFanMode(context: unknown): Promise<GenericModeElement | undefined> {
+    return devicePrompt("pickMode")?.(context, this.roles.fanSpeed, [...this.fanSpeedActions], {
+      title: this.roles.fanSpeed?.name,
     });
   }
 
   /** Opens the robot's page; false, nothing was sent. */
   async executeTap(_context: unknown): Promise<boolean> {
-    const { showRobotDetail } = await import("./appliance-detail-pages.tsx");
-    void showRobotDetail(this);
+    await devicePrompt("showRobotCleanerDetail")?.(this);
     return false;
   }
   override executeDoubleTap(context: unknown): Promise<boolean> {
     return this.executeTap(context);
+  }
+}
+
+declare module "../../dashboard/device-model/device-prompts.ts" {
+  interface DevicePrompts {
+    /** The robot's watch page over the current page; settles once it is pushed. */
+    showRobotCleanerDetail(model: RobotCleaner): Promise<void>;
   }
 }

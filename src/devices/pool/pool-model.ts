@@ -1,8 +1,6 @@
 // A pool of the pool plugin: its regulation mode and sand-filter wash on the tile, the plugin's
 // states and one send per action for the pool page, which also keeps the mode equipment it shows.
 // Commands go by the plugin's own logical ids.
-import { createElement, type ReactNode } from "react";
-import type { WidgetArgs } from "../../dashboard/device-model/generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import {
   DEFAULT_OPTION_ICON_COLOR,
@@ -11,7 +9,6 @@ import {
   ModelOptions,
 } from "../../dashboard/device-model/model-options.ts";
 import { openDetailPage } from "../../dashboard/device-model/open-detail-page.ts";
-import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
 import type { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
@@ -21,8 +18,6 @@ import { getJeeConfigurationByKey } from "../../database/utils/entity-json.ts";
 import { type SendResult, sendCommandValue } from "../../server/jeedom-client/jee-service-util.ts";
 import { castString } from "../../utils/cast.ts";
 
-/** The pool's icon is never chosen by rules. */
-const NO_RULES = { expressionsStates: [], mustacheValues: {}, mustacheListenableIds: {} };
 const POOL_ICON = defaultIcon(0xe828, DEFAULT_OPTION_ICON_COLOR, { fontFamily: "PremiumIcons" });
 
 export class Pool extends GenericServiceInterfaceMixin {
@@ -150,21 +145,6 @@ export class Pool extends GenericServiceInterfaceMixin {
   }
   getActionCommands(): CommandAction[] {
     return [...this.actions];
-  }
-
-  /** The configured icon; it follows no state. */
-  getIconImage(): ReactNode {
-    return createElement(ServiceImage, { model: NO_RULES, states: [], icon: () => this.image });
-  }
-
-  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    return this.getWidgetStructure({
-      tileProps,
-      eqLogicName,
-      roomName,
-      state1: this.getAsservissementState,
-      state2: this.getFiltrationState,
-    });
   }
 
   /** Opens the pool page; false, nothing was sent. */

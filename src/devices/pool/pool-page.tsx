@@ -44,6 +44,7 @@ import {
   temperatureText,
   toggledFeature,
 } from "./pool-page-rules.ts";
+import { poolViews } from "./pool-views.tsx";
 import "./pool-page.css";
 
 const WHITE = 0xffffffff;
@@ -147,7 +148,7 @@ export function PoolPage({ id }: { id?: number }) {
           <PoolTemperatureChart command={temperature} height={240} />
         ) : undefined
       }
-      menuButton={pool ? <div className="vt-pool__menu-icon">{pool.getIconImage()}</div> : <div />}
+      menuButton={pool ? <div className="vt-pool__menu-icon">{poolViews.icon(pool)}</div> : <div />}
       menuButtonColor={0x99ffffff}
       genericType="-"
       modeEntries={menuModes}
@@ -280,7 +281,7 @@ function RegulationCard({ pool }: { pool: Pool }) {
     <div className="vt-pool__rows">
       {status && (
         <div className="vt-pool__state-row">
-          <div className="vt-pool__card-icon">{pool.getIconImage()}</div>
+          <div className="vt-pool__card-icon">{poolViews.icon(pool)}</div>
           <div className="vt-pool__state-texts">
             <TextVT text={capitalized(cardHeading(status.name))} style={HEADING_STYLE} />
             {arret && marche && (

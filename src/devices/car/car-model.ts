@@ -1,11 +1,9 @@
 // A car: its locks per door and trunk, battery, range, temperatures, climate and tyres, bound by the
 // app's car generic types or, for the two car plugins, by the plugins' logical ids. The tile shows
 // the range with its command's unit and the charging state; a tap opens the car's page.
-import { createElement, type ReactNode } from "react";
 import { left } from "../../base/either.ts";
 import { ApplicationFailure, FailureCode } from "../../base/failure.ts";
 import { translatedCap } from "../../base/localisation.ts";
-import type { WidgetArgs } from "../../dashboard/device-model/generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import {
   DEFAULT_OPTION_ICON_COLOR,
@@ -14,8 +12,6 @@ import {
   ModelOptions,
 } from "../../dashboard/device-model/model-options.ts";
 import { openDetailPage } from "../../dashboard/device-model/open-detail-page.ts";
-import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
 import type { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
@@ -23,7 +19,6 @@ import type { GenericService } from "../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
 import { type SendResult, sendCommandValue } from "../../server/jeedom-client/jee-service-util.ts";
 import { latestValue } from "../../server/state-cache/command-state-readers.ts";
-import { CarTileContent } from "./car-tile.tsx";
 
 /** The roles bound by generic type, in the order they are resolved. */
 export const CAR_ROLES = {
@@ -290,25 +285,6 @@ export class CarData extends GenericServiceInterfaceMixin {
   lightFlash(context: unknown): Promise<SendResult> {
     const action = this.lightFlashAction;
     return action ? sendCommandValue(action, context) : missingAction();
-  }
-
-  getIconImage(): ReactNode {
-    return createElement(ServiceImage, { model: this, states: [], icon: () => this.image });
-  }
-
-  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    return this.getWidgetStructure({
-      tileProps,
-      eqLogicName,
-      roomName,
-      state1: this.displayedState1,
-      state2: this.chargingState,
-      stateName: this.displayedStateName2,
-      subContent:
-        tileProps.breakpoint === AppWidgetBreakpoint.normal
-          ? null
-          : createElement(CarTileContent, { model: this }),
-    });
   }
 
   async executeTap(_context: unknown): Promise<boolean> {

@@ -19,6 +19,7 @@ import {
 } from "./car-info-rules.ts";
 import type { CarData } from "./car-model.ts";
 import { CarTileContent, hasOwnIcon } from "./car-tile.tsx";
+import { carDataViews } from "./car-views.tsx";
 
 const { model, put } = demoModelsFixture();
 
@@ -103,7 +104,9 @@ describe("a car cell", () => {
     expect(renderToStaticMarkup(<CarTileContent model={bare} />)).not.toContain('data-testid="car-mark"');
     const car = model<CarData>("car", "Voiture électrique");
     const normal = renderToStaticMarkup(
-      car.getWidget({ tileProps: new TileStructureProps({ breakpoint: AppWidgetBreakpoint.normal }) }),
+      carDataViews.widget(car, {
+        tileProps: new TileStructureProps({ breakpoint: AppWidgetBreakpoint.normal }),
+      }),
     );
     expect(normal).not.toContain("car-marks");
   });

@@ -2,11 +2,9 @@
 // tile) or from the consumption-tracking plugin (the apparent power its configuration names, and the
 // statistics fetched from the server, on the card and row tiles' pager). A tap opens the consumption
 // page.
-import { createElement, type ReactNode } from "react";
 import { type Either, left } from "../../base/either.ts";
 import { type Failure, FailureCode, ServerFailure } from "../../base/failure.ts";
 import { commandOfServer } from "../../dashboard/device-model/command-lookup.ts";
-import type { WidgetArgs } from "../../dashboard/device-model/generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import {
   DEFAULT_OPTION_ICON_COLOR,
@@ -15,8 +13,6 @@ import {
   ModelOptions,
 } from "../../dashboard/device-model/model-options.ts";
 import { openDetailPage } from "../../dashboard/device-model/open-detail-page.ts";
-import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
 import type { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
@@ -29,7 +25,6 @@ import { commandStateBox } from "../../server/state-cache/cache-boxes.ts";
 import { stateKey, valueText } from "../../server/state-cache/command-state-readers.ts";
 import { castString, parseRealText } from "../../utils/cast.ts";
 import { isRecord } from "../../utils/json-value.ts";
-import { SuiviConsoCardContent } from "./home-conso-tile.tsx";
 
 /** A real as its shortest decimal text, always with a decimal part ("850.0"). */
 export const realText = (n: number): string => (Number.isInteger(n) ? `${n}.0` : String(n));
@@ -125,30 +120,6 @@ export class HomeConso extends GenericServiceInterfaceMixin {
   }
   getActionCommands(): CommandAction[] {
     return [];
-  }
-
-  getIconImage(): ReactNode {
-    return createElement(ServiceImage, { model: this, states: [], icon: () => this.image });
-  }
-
-  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    if (this.isEnedis)
-      return this.getWidgetStructure({
-        tileProps,
-        eqLogicName,
-        roomName,
-        state1: this.displayedState1,
-        state2: this.displayedState2,
-      });
-    return this.getWidgetStructure({
-      tileProps,
-      eqLogicName,
-      roomName,
-      subContent:
-        tileProps.breakpoint === AppWidgetBreakpoint.normal
-          ? null
-          : createElement(SuiviConsoCardContent, { model: this }),
-    });
   }
 
   /** Opens the consumption page; false, nothing was sent. */

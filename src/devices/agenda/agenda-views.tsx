@@ -2,7 +2,6 @@
 // agenda page its tap opens.
 import { lazy, Suspense } from "react";
 import type { DeviceViews } from "../../dashboard/device-kinds/device-views.ts";
-import { registerDevicePrompts } from "../../dashboard/device-model/device-prompts.ts";
 import { pluginIcon } from "../../dashboard/tiles/plugin-icon.tsx";
 import { routedTile } from "../../dashboard/tiles/tile-layout-router.tsx";
 import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
@@ -26,28 +25,27 @@ export const agendaPluginViews: DeviceViews<AgendaPlugin> = {
     }
     return routedTile(model, { tileProps, eqLogicName, roomName, state1: model.displayedState1 });
   },
-};
-
-registerDevicePrompts({
-  showAgendaPage: async (model) => {
-    const [{ appPageStack, TransparentRoute }, { AgendaPage }] = await Promise.all([
-      import("../../kit/common/transparent-route.tsx"),
-      import("./presentation/agenda-page.tsx"),
-    ]);
-    await appPageStack().push(
-      new TransparentRoute<void>(() => (
-        <AgendaPage
-          resourceId={model.resourceId}
-          serverId={model.serverId}
-          calendarView={model.calendarView}
-          displayedResources={[...model.displayedResources]}
-          isICalLocked={model.isICalLocked}
-          applyPageViewToTile={model.applyPageViewToTile}
-          onCalendarViewChanged={(v) => model.setCalendarView(v)}
-          onDisplayedResourcesChanged={(ids) => model.setDisplayedResources(ids)}
-          onApplyPageViewToTileChanged={(a) => model.setApplyPageViewToTile(a)}
-        />
-      )),
-    );
+  prompts: {
+    showAgendaPage: async (model) => {
+      const [{ appPageStack, TransparentRoute }, { AgendaPage }] = await Promise.all([
+        import("../../kit/common/transparent-route.tsx"),
+        import("./presentation/agenda-page.tsx"),
+      ]);
+      await appPageStack().push(
+        new TransparentRoute<void>(() => (
+          <AgendaPage
+            resourceId={model.resourceId}
+            serverId={model.serverId}
+            calendarView={model.calendarView}
+            displayedResources={[...model.displayedResources]}
+            isICalLocked={model.isICalLocked}
+            applyPageViewToTile={model.applyPageViewToTile}
+            onCalendarViewChanged={(v) => model.setCalendarView(v)}
+            onDisplayedResourcesChanged={(ids) => model.setDisplayedResources(ids)}
+            onApplyPageViewToTileChanged={(a) => model.setApplyPageViewToTile(a)}
+          />
+        )),
+      );
+    },
   },
-});
+};

@@ -1,7 +1,6 @@
 // The AirPurifier tile's content and icon, registered with its model by the kind's loader, and the
 // page its tap opens.
 import type { DeviceViews } from "../../dashboard/device-kinds/device-views.ts";
-import { registerDevicePrompts } from "../../dashboard/device-model/device-prompts.ts";
 import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
 import { routedTile } from "../../dashboard/tiles/tile-layout-router.tsx";
 import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
@@ -31,11 +30,10 @@ export const airPurifierViews: DeviceViews<AirPurifier> = {
       subContent: withButtons ? <AirPurifierTileContent model={model} /> : null,
     });
   },
-};
-
-registerDevicePrompts({
-  showAirPurifierDetail: async (model) => {
-    const { showAirPurifierDetail } = await import("./appliance-detail-pages.tsx");
-    void showAirPurifierDetail(model);
+  prompts: {
+    showAirPurifierDetail: async (model) => {
+      const { showAirPurifierDetail } = await import("./appliance-detail-pages.tsx");
+      void showAirPurifierDetail(model);
+    },
   },
-});
+};

@@ -3,7 +3,6 @@
 import type { ReactNode } from "react";
 import { TileChart } from "../../charts/tile-chart.tsx";
 import type { DeviceViews } from "../../dashboard/device-kinds/device-views.ts";
-import { registerDevicePrompts } from "../../dashboard/device-model/device-prompts.ts";
 import type { WidgetArgs } from "../../dashboard/device-model/generic-service-interface.ts";
 import { levelIcon } from "../../dashboard/device-model/level-icons.ts";
 import { rowOrCardButtons } from "../../dashboard/tiles/action-buttons.tsx";
@@ -88,9 +87,8 @@ export const genericViews: DeviceViews<Generic> = {
       subContent: historyChart(model, tileProps),
     });
   },
+  prompts: {
+    showAirQualityDetail: (model) =>
+      showAirQualityDetail({ service: model.service, infos: model.genericInfos }),
+  },
 };
-
-registerDevicePrompts({
-  showAirQualityDetail: (model) =>
-    showAirQualityDetail({ service: model.service, infos: model.genericInfos }),
-});

@@ -1,14 +1,9 @@
 // A weather-forecast equipment (plugins "weather", "meteofrance", "weatherbit" and "MeteoFull"): the
 // forecast location and the plugin's current and today's states found by logical id. It sends
 // nothing; a tap opens the weather page.
-import { createElement, type ReactNode } from "react";
-import {
-  ConfigurationOptions,
-  type WidgetArgs,
-} from "../../dashboard/device-model/generic-service-interface.ts";
+import { ConfigurationOptions } from "../../dashboard/device-model/generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "../../dashboard/device-model/model-options.ts";
-import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
@@ -17,9 +12,9 @@ import { getJeeConfigurationByKey } from "../../database/utils/entity-json.ts";
 import { ClockModel } from "../../features/weather-clock/clock-model.ts";
 import { jeeServiceOfCommand } from "../../server/jeedom-client/jee-service-util.ts";
 import { parseRealText } from "../../utils/cast.ts";
-import { WeatherTile } from "./weather-tile.tsx";
 
-const WEATHER_ICON = new AppIcomage({
+/** The tile's icon. */
+export const WEATHER_ICON = new AppIcomage({
   codePoint: 0xf6c4,
   fontFamily: "FontAwesomeSolid",
   iconColor: DEFAULT_OPTION_ICON_COLOR,
@@ -131,15 +126,6 @@ export class WeatherWidget extends GenericServiceInterfaceMixin {
   }
   getActionCommands(): CommandAction[] {
     return [...this.actions];
-  }
-
-  getIconImage(): ReactNode {
-    return createElement(ServiceImage, { model: this, states: [], icon: () => WEATHER_ICON });
-  }
-
-  getWidget({ tileProps, eqLogicName = "", background = false }: WidgetArgs): ReactNode {
-    this.clock.location = eqLogicName;
-    return createElement(WeatherTile, { model: this, eqLogicName, tileProps, background });
   }
 
   /** Opens the weather page, which receives the model. */

@@ -1,9 +1,15 @@
-// The WeatherWidget tile's content and icon, registered with its model by the kind's loader.
+// The weather tile's content and icon, registered with its model by the kind's loader.
 import type { DeviceViews } from "../../dashboard/device-kinds/device-views.ts";
-import type { WeatherWidget } from "./weather-model.ts";
+import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
+import { WEATHER_ICON, type WeatherWidget } from "./weather-model.ts";
+import { WeatherTile } from "./weather-tile.tsx";
 
-/** The WeatherWidget tile's content and icon. */
 export const weatherWidgetViews: DeviceViews<WeatherWidget> = {
-  icon: (model) => model.getIconImage(),
-  widget: (model, args) => model.getWidget(args),
+  icon: (model) => <ServiceImage model={model} states={[]} icon={() => WEATHER_ICON} />,
+  widget: (model, { tileProps, eqLogicName = "", background = false }) => {
+    model.clock.location = eqLogicName;
+    return (
+      <WeatherTile model={model} eqLogicName={eqLogicName} tileProps={tileProps} background={background} />
+    );
+  },
 };

@@ -1,24 +1,14 @@
 // One module of a personal weather station (netatmo and the like): the indoor station, the outdoor
 // module, the wind gauge, the rain gauge or an additional indoor module. States are found by the
 // plugin's logical id, each only for its module kind; the model sends nothing.
-import { createElement, type ReactNode } from "react";
-import { translatedCap } from "../../base/localisation.ts";
-import {
-  ConfigurationOptions,
-  isBound,
-  type WidgetArgs,
-} from "../../dashboard/device-model/generic-service-interface.ts";
+import { ConfigurationOptions } from "../../dashboard/device-model/generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "../../dashboard/device-model/model-options.ts";
 import { openDetailPage } from "../../dashboard/device-model/open-detail-page.ts";
-import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
-import { latestValue } from "../../server/state-cache/command-state-readers.ts";
-import { STATION_GLYPHS, type StationBlock, WeatherStationRow } from "./weather-station-row.tsx";
 
 export type StationModule = "indoorStation" | "outdoorStation" | "anemometer" | "pluviometer" | "additionnal";
 
@@ -203,30 +193,6 @@ export class HomeWeatherStation extends GenericServiceInterfaceMixin {
     return level < 30 ? BATTERY_LOW : level < 70 ? BATTERY_MID : BATTERY_OK;
   }
 
-  getIconImage(): ReactNode {
-    const image = this.stationImage;
-    const glyph = image.imagePath === "" ? image.copyWith({ iconColor: DEFAULT_OPTION_ICON_COLOR }) : image;
-    return createElement(ServiceImage, { model: this, states: [], icon: () => glyph });
-  }
-
-  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    if (tileProps.breakpoint === AppWidgetBreakpoint.normal)
-      return this.getWidgetStructure({
-        tileProps,
-        eqLogicName,
-        roomName,
-        state1: this.displayedState1,
-        state2: this.displayedState2,
-      });
-    return createElement(WeatherStationRow, {
-      icon: this.getIconImage(),
-      blocks: stationBlocks(this),
-      eqLogicName,
-      roomName,
-      tileProps,
-    });
-  }
-
   /** Opens the station's page; false, nothing was sent. */
   async executeTap(_context: unknown): Promise<boolean> {
     await openDetailPage(this);
@@ -235,93 +201,5 @@ export class HomeWeatherStation extends GenericServiceInterfaceMixin {
 
   override executeDoubleTap(context: unknown): Promise<boolean> {
     return this.executeTap(context);
-  }
-}
-
-/** A measure shown only when its state holds a value as the row is built. */
-const withValue = (c: CommandInfo | null): boolean => isBound(c) && latestValue(c) !== "";
-
-/** A temperature with its day's extremes, then the other glyph-and-value measures. */
-type ValueRow = [
-  key: string,
-  icon: AppIcomage,
-  info: CommandInfo | null,
-  min?: CommandInfo | null,
-  max?: CommandInfo | null,
-];
-const values = (...rows: ValueRow[]): StationBlock[] =>
-  rows.map(([key, icon, info, min, max]) => ({ kind: "value", key, icon, info, min, max }));
-/** The same, the temperature's glyph right on its value. */
-const tightTemperature = (...rows: ValueRow[]): StationBlock[] =>
-  values(...rows).map((b, i) => (i === 0 && b.kind === "value" ? { ...b, tight: true } : b));
-
-/** The measures of a module, by its kind. */
-function stationBlocks(m: HomeWeatherStation): StationBlock[] {
-  const g = STATION_GLYPHS;
-  switch (m.deviceType) {
-    case "indoorStation":
-      return values(
-        ["t", g.temperature, m.indoorTemperatureState, m.indoorTempMinState, m.indoorTempMaxState],
-        ["h", g.humidity, m.indoorHumidityState],
-        ["p", g.pressure, m.indoorPressureState],
-        ["c", g.co2, m.indoorCo2State],
-        ["n", g.noise, m.indoorNoiseState],
-      );
-    case "outdoorStation": {
-      const battery = m.outdoorBatteryState;
-      return [
-        ...tightTemperature(
-          ["t", g.temperature, m.outdoorTemperatureState, m.outdoorTempMinState, m.outdoorTempMaxState],
-          ["h", g.humidity, m.outdoorHumidityState],
-        ),
-        ...(withValue(battery)
-          ? [
-              {
-                kind: "battery",
-                key: "b",
-                info: battery,
-                color: (t: string) => m.getBatteryColor(t),
-              } as const,
-            ]
-          : []),
-      ];
-    }
-    case "anemometer":
-      return [
-        {
-          kind: "wind",
-          key: "wind",
-          label: translatedCap("wind"),
-          speed: m.anemometerWindSpeedState,
-          direction: m.anemometerWindDirectionState,
-        },
-        {
-          kind: "wind",
-          key: "gust",
-          label: translatedCap("windGust"),
-          speed: m.anemometerWindForceState,
-          direction: m.anemometerWindForceDirectionState,
-        },
-      ];
-    case "pluviometer":
-      return [
-        { kind: "rain", key: "rain", info: m.pluviometerRainState },
-        { kind: "rain", key: "rain1h", info: m.pluviometerRainSumHourState, caption: "1H" },
-        { kind: "rain", key: "rain24h", info: m.pluviometerRainSumDayState, caption: "Total" },
-      ];
-    case "additionnal":
-      return tightTemperature(
-        [
-          "t",
-          g.temperature,
-          m.additionnalTemperatureState,
-          m.additionnalTempMinState,
-          m.additionnalTempMaxState,
-        ],
-        ["h", g.humidity, m.additionnalHumidityState],
-        ...(withValue(m.additionnalCo2State) ? [["c", g.co2, m.additionnalCo2State] as ValueRow] : []),
-      );
-    default:
-      return [];
   }
 }

@@ -1,7 +1,5 @@
 // A shortcut to an application of the device: its icon and package name. A browser cannot start
 // other applications, so a tap says that nothing can be launched.
-import { createElement, type ReactNode } from "react";
-import type { WidgetArgs } from "../../dashboard/device-model/generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import { ModelOptions } from "../../dashboard/device-model/model-options.ts";
 import { showFailureOnce } from "../../dashboard/device-model/ui-context.ts";
@@ -9,9 +7,7 @@ import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import { SystemUtils } from "../../shell/app/host-device-controls.ts";
-import { AndroidAppWidget } from "./android-app-widget.tsx";
 import { imageBytes } from "./app-icon.ts";
-import { AppIconImage } from "./app-icon-image.tsx";
 
 export { imageBytes };
 
@@ -46,20 +42,6 @@ export class AndroidApp extends GenericServiceInterfaceMixin {
   }
   getActionCommands(): CommandAction[] {
     return [];
-  }
-
-  getIconImage(): ReactNode {
-    return createElement(AppIconImage, { image: this.image, size: 28 });
-  }
-
-  getWidget({ tileProps, eqLogicName = "" }: WidgetArgs): ReactNode {
-    return createElement(AndroidAppWidget, {
-      model: this,
-      deviceName: eqLogicName,
-      isTitleVisible: tileProps.isTitleVisible,
-      width: tileProps.maxWidth,
-      height: tileProps.maxHeight,
-    });
   }
 
   /** Asks the launcher, which a browser refuses: the view says so once; false, nothing was started. */

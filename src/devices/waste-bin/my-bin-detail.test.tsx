@@ -1,7 +1,8 @@
 // The bins dialog: its heading by the equipments listed, its grid by date, and nothing without a date.
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
-import { demoModelsFixture } from "../../dashboard/device-model/testing/demo-models.ts";
+import { devicePrompt, registerDevicePrompts } from "../../dashboard/device-model/device-prompts.ts";
+import { demoModelsFixture, VIEW } from "../../dashboard/device-model/testing/demo-models.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import { appPageStack } from "../../kit/common/transparent-route.tsx";
 import { BinGrid, binDetailHeading, showMyBinDetail } from "./my-bin-detail.tsx";
@@ -41,5 +42,23 @@ describe("the bins dialog", () => {
     const before = appPageStack().pages.length;
     await showMyBinDetail(over("Bac jaune", jaune.getInfoCommands()));
     expect(appPageStack().pages.length).toBe(before);
+  });
+
+  // Without the dialog's code the double tap opens nothing and says so.
+  it.each([
+    [true, true],
+    [false, false],
+  ])("a double tap with the dialog registered (%s) opens it over the bin: %s", async (registered, opens) => {
+    const bin = model<MyBin>("mybin", "Bac jaune");
+    const shown: unknown[] = [];
+    const real = devicePrompt("showMyBinDetail");
+    expect(real).toBeTypeOf("function");
+    registerDevicePrompts({ showMyBinDetail: registered ? async (m) => void shown.push(m) : undefined });
+    try {
+      expect(await bin.executeDoubleTap(VIEW)).toBe(opens);
+    } finally {
+      registerDevicePrompts({ showMyBinDetail: real });
+    }
+    expect(shown).toEqual(opens ? [bin] : []);
   });
 });

@@ -8,6 +8,7 @@ import { CommandInfo } from "../../database/model/command-info.ts";
 import { binPictureUrl, buildBins, byCollectDate, chooseBinCommands, ownEquipmentName } from "./bin-list.ts";
 import { binDateText, MyBinWidget, MyBinWidgetRow } from "./my-bin-widget.tsx";
 import type { MyBin } from "./mybin-model.ts";
+import { myBinViews } from "./mybin-views.tsx";
 
 const { model, put, dao } = demoModelsFixture();
 const FLAGS = {
@@ -115,11 +116,11 @@ describe("bins from the cached dates", () => {
     );
     expect(empty).not.toContain("bin-entry");
     const centred = new TileStructureProps({ breakpoint: AppWidgetBreakpoint.normal, centeredContent: true });
-    const element = whole.getWidget({ tileProps: centred }) as { type: unknown };
+    const element = myBinViews.widget(whole, { tileProps: centred }) as { type: unknown };
     expect(element.type).not.toBe(MyBinWidget);
     const plain = new TileStructureProps({ breakpoint: AppWidgetBreakpoint.normal });
-    expect((whole.getWidget({ tileProps: plain }) as { type: unknown }).type).toBe(MyBinWidget);
+    expect((myBinViews.widget(whole, { tileProps: plain }) as { type: unknown }).type).toBe(MyBinWidget);
     const row = new TileStructureProps({ breakpoint: AppWidgetBreakpoint.row });
-    expect((whole.getWidget({ tileProps: row }) as { type: unknown }).type).toBe(MyBinWidgetRow);
+    expect((myBinViews.widget(whole, { tileProps: row }) as { type: unknown }).type).toBe(MyBinWidgetRow);
   });
 });

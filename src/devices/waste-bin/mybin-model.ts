@@ -1,14 +1,11 @@
 // A waste bin of the "mybin" plugin: its next collection date and the reset of its counter (a tap).
 // "infos" holds the next-collection commands of every bin of the server, written by the import and
 // kept as stored when the tile is saved.
-import { createElement, type ReactNode } from "react";
 import { localizationController } from "../../base/localisation.ts";
 import { logger, PrintTag } from "../../base/logging.ts";
-import type { WidgetArgs } from "../../dashboard/device-model/generic-service-interface.ts";
+import { devicePrompt } from "../../dashboard/device-model/device-prompts.ts";
 import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "../../dashboard/device-model/model-options.ts";
-import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
@@ -20,9 +17,16 @@ import { castIntStrict } from "../../utils/cast.ts";
 import { parseIsoDateTime } from "../../utils/date-parsing.ts";
 import { numericDateMinuteText } from "../../utils/date-utils.ts";
 import { chooseBinCommands } from "./bin-list.ts";
-import { MyBinWidget, MyBinWidgetRow } from "./my-bin-widget.tsx";
 
-const BIN_ICON = new AppIcomage({
+declare module "../../dashboard/device-model/device-prompts.ts" {
+  interface DevicePrompts {
+    /** The dialog of the bins' next collections, when one has a date. */
+    showMyBinDetail(model: MyBin): Promise<void>;
+  }
+}
+
+/** The tile's icon. */
+export const BIN_ICON = new AppIcomage({
   codePoint: 61944,
   fontFamily: "FontAwesomeSolid",
   iconColor: DEFAULT_OPTION_ICON_COLOR,
@@ -99,8 +103,9 @@ export class MyBin extends GenericServiceInterfaceMixin {
     return this.resetAction ? sendCommandValue(this.resetAction, context) : Promise.resolve(notSent());
   }
 
-  getIconImage(): ReactNode {
-    return createElement(ServiceImage, { model: this, states: [], icon: () => BIN_ICON });
+  /** The state a centred normal tile shows: the record's first info. */
+  get centredTileState(): CommandInfo | null {
+    return this.infos[0] ?? null;
   }
 
   /** The next-collection commands the tile lists: the stored ones of every bin, else the device's own. */
@@ -110,40 +115,15 @@ export class MyBin extends GenericServiceInterfaceMixin {
     return chooseBinCommands(this.infos, this.storedInfos, byObjectId);
   }
 
-  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    const normal = tileProps.breakpoint === AppWidgetBreakpoint.normal;
-    if (normal && tileProps.centeredContent) {
-      const state = this.infos[0] ?? null;
-      return this.getWidgetStructure({
-        tileProps,
-        eqLogicName,
-        roomName,
-        state1: state,
-        stateName: state?.name ?? "",
-      });
-    }
-    const flags = {
-      h: tileProps.maxHeight,
-      isTitleVisible: tileProps.isTitleVisible,
-      isSubtitleVisible: tileProps.isSubtitleVisible,
-      isStateValueVisible: tileProps.isStateValueVisible,
-      isIconVisible: tileProps.isIconVisible,
-    };
-    const deviceName = this.service?.friendlyEqLogicName ?? "";
-    const commands = () => this.binCommands();
-    if (normal) return createElement(MyBinWidget, { commands, deviceName, flags });
-    return createElement(MyBinWidgetRow, { commands, infos: this.storedInfos, deviceName, roomName, flags });
-  }
-
   executeTap(context: unknown): Promise<boolean> {
     return this.tapResult(context, this.sendReset(context));
   }
 
   /** Opens the bins dialog, not waiting for it. */
   override executeDoubleTap(_context: unknown): Promise<boolean> {
-    import("./my-bin-detail.tsx")
-      .then(({ showMyBinDetail }) => showMyBinDetail(this))
-      .catch((e: unknown) => logger.w(`Bins dialog not opened: ${String(e)}`, PrintTag.application));
+    const show = devicePrompt("showMyBinDetail");
+    if (!show) return Promise.resolve(false);
+    show(this).catch((e: unknown) => logger.w(`Bins dialog not opened: ${String(e)}`, PrintTag.application));
     return Promise.resolve(true);
   }
 }

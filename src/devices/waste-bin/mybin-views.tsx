@@ -1,9 +1,49 @@
-// The MyBin tile's content and icon, registered with its model by the kind's loader.
+// A waste bin's tile: the generic tile when a normal tile is centred, else the carousel of the bins
+// (normal) or their list (the other layouts); and the bins dialog a double tap opens.
 import type { DeviceViews } from "../../dashboard/device-kinds/device-views.ts";
-import type { MyBin } from "./mybin-model.ts";
+import { registerDevicePrompts } from "../../dashboard/device-model/device-prompts.ts";
+import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
+import { routedTile } from "../../dashboard/tiles/tile-layout-router.tsx";
+import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
+import { MyBinWidget, MyBinWidgetRow } from "./my-bin-widget.tsx";
+import { BIN_ICON, type MyBin } from "./mybin-model.ts";
 
-/** The MyBin tile's content and icon. */
 export const myBinViews: DeviceViews<MyBin> = {
-  icon: (model) => model.getIconImage(),
-  widget: (model, args) => model.getWidget(args),
+  icon: (model) => <ServiceImage model={model} states={[]} icon={() => BIN_ICON} />,
+  widget: (model, { tileProps, eqLogicName = "", roomName = "" }) => {
+    const normal = tileProps.breakpoint === AppWidgetBreakpoint.normal;
+    if (normal && tileProps.centeredContent) {
+      const state = model.centredTileState;
+      return routedTile(model, {
+        tileProps,
+        eqLogicName,
+        roomName,
+        state1: state,
+        stateName: state?.name ?? "",
+      });
+    }
+    const flags = {
+      h: tileProps.maxHeight,
+      isTitleVisible: tileProps.isTitleVisible,
+      isSubtitleVisible: tileProps.isSubtitleVisible,
+      isStateValueVisible: tileProps.isStateValueVisible,
+      isIconVisible: tileProps.isIconVisible,
+    };
+    const deviceName = model.service?.friendlyEqLogicName ?? "";
+    const commands = () => model.binCommands();
+    if (normal) return <MyBinWidget commands={commands} deviceName={deviceName} flags={flags} />;
+    return (
+      <MyBinWidgetRow
+        commands={commands}
+        infos={model.storedInfos}
+        deviceName={deviceName}
+        roomName={roomName}
+        flags={flags}
+      />
+    );
+  },
 };
+
+registerDevicePrompts({
+  showMyBinDetail: (model) => import("./my-bin-detail.tsx").then((x) => x.showMyBinDetail(model)),
+});

@@ -26,7 +26,8 @@ import { FREE_KEYS, ORANGE_KEYS } from "./key-grid-remote.tsx";
 import { channelDigitActions, keyAction, remoteDescriptor, remotePanelKind } from "./remote-descriptor.ts";
 import { remoteSettingsRows } from "./remote-settings.tsx";
 import { modelOfRemote, sessionRemotes } from "./remotes-page.tsx";
-import { RemoteCard, type TelcoWidget } from "./telco-model.ts";
+import type { TelcoWidget } from "./telco-model.ts";
+import { RemoteCard, telcoWidgetViews } from "./telco-views.tsx";
 import { currentAppText, powerIsOn, upperCardHeight, volumeText } from "./universal-remote.tsx";
 
 const { model, put } = demoModelsFixture();
@@ -172,7 +173,7 @@ describe("the TV remote tile", () => {
   });
   const tile = (name: string, breakpoint: AppWidgetBreakpoint, maxHeight = 300) =>
     renderToStaticMarkup(
-      model<TelcoWidget>("telco", name).getWidget({
+      telcoWidgetViews.widget(model<TelcoWidget>("telco", name), {
         tileProps: new TileStructureProps({ breakpoint, maxHeight }),
       }),
     );

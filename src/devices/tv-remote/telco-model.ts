@@ -1,21 +1,15 @@
 // A TV remote of any of the remote plugins. Each plugin names the same key or state its own way,
 // so every role is a list of logical ids, looked up on each call. Channels are the actions the
 // import marked with a logo ("image") and an order number ("canal").
-import { createElement, type ReactNode } from "react";
 import { left } from "../../base/either.ts";
 import { ApplicationFailure, FailureCode } from "../../base/failure.ts";
 import { translatedCap } from "../../base/localisation.ts";
 import { debugPrintFirebase } from "../../base/logging.ts";
-import {
-  ConfigurationOptions,
-  type WidgetArgs,
-} from "../../dashboard/device-model/generic-service-interface.ts";
+import { ConfigurationOptions } from "../../dashboard/device-model/generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "../../dashboard/device-model/model-options.ts";
 import { openDetailPage } from "../../dashboard/device-model/open-detail-page.ts";
 import { byLogicalIds } from "../../dashboard/device-model/plugin-model.ts";
-import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
@@ -23,13 +17,10 @@ import type { GenericService } from "../../database/model/generic-service.ts";
 import { commandExtras, getJeeConfigurationByKey } from "../../database/utils/entity-json.ts";
 import { type SendResult, sendCommandValue } from "../../server/jeedom-client/jee-service-util.ts";
 import { latestValue } from "../../server/state-cache/command-state-readers.ts";
-import { lazyPart } from "../../shell/pages/settings/preloadable-lazy.tsx";
 import { castString } from "../../utils/cast.ts";
 
-/** The remote a tile larger than normal shows: its code loads with the first such tile, not with the kind. */
-export const RemoteCard = lazyPart(async () => (await import("./android-tv-card.tsx")).AndroidTvCardContent);
-
-const REMOTE_ICON = new AppIcomage({
+/** The tile's icon. */
+export const REMOTE_ICON = new AppIcomage({
   codePoint: 59782,
   fontFamily: "PremiumIcons",
   iconColor: DEFAULT_OPTION_ICON_COLOR,
@@ -115,9 +106,6 @@ function compareCanal(a: unknown, b: unknown): number {
 
 /** The configuration key that holds what an action launches, by plugin. */
 const LAUNCH_KEYS: Readonly<Record<string, string>> = { AndroidTV: "commande", alexafiretv: "request" };
-
-/** The least height of a one-line tile that draws the remote under its line (a phone's small tile does not). */
-const ONE_LINE_REMOTE_HEIGHT = 180;
 
 export class TelcoWidget extends GenericServiceInterfaceMixin {
   /** A double tap opens the same page as a tap: the tile taps at once, without waiting for a second. */
@@ -244,25 +232,6 @@ export class TelcoWidget extends GenericServiceInterfaceMixin {
   }
   getActionCommands(): CommandAction[] {
     return [...this.actions];
-  }
-
-  getIconImage(): ReactNode {
-    return createElement(ServiceImage, { model: this, states: [], icon: () => REMOTE_ICON });
-  }
-
-  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    return this.getWidgetStructure({
-      tileProps,
-      eqLogicName,
-      roomName,
-      state1: this.displayedState1,
-      subContent:
-        tileProps.breakpoint === AppWidgetBreakpoint.normal
-          ? null
-          : createElement(RemoteCard, { model: this, height: tileProps.maxHeight }),
-      // A page's one-line tile holds the remote when it has room for more than its title.
-      subContentOnOneLine: tileProps.maxHeight >= ONE_LINE_REMOTE_HEIGHT,
-    });
   }
 
   /** Opens the remote's page; false, nothing was sent. */

@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it, vi } from "vitest";
 import { FailureCode } from "../../base/failure.ts";
 import { localizationController } from "../../base/localisation.ts";
+import { devicePrompt, registerDevicePrompts } from "../../dashboard/device-model/device-prompts.ts";
 import {
   createWidgetFromGenericService,
   kindsNotBuiltYet,
@@ -181,6 +182,25 @@ describe("media choices", () => {
     const noList = await m.sendPlaylist(VIEW, "googlecast", picked);
     expect(noList.isLeft && noList.value.code).toBe(FailureCode.MISSING_VALUE);
     expect(sent()).toEqual([[m.radioAction?.id, { select: "inter" }]]);
+  });
+
+  // Without pickers given, a choice opens the player's registered picker; without one nothing is sent.
+  it.each([
+    ["a picked radio", "pickMediaCastValue", async () => "inter|France Inter", true],
+    ["no radio picker", "pickMediaCastValue", undefined, false],
+    ["no message dialog", "sendMediaMessage", undefined, false],
+  ] as const)("%s: sent %s", async (_, name, fake, sends) => {
+    const m = cuisine();
+    const real = devicePrompt(name);
+    expect(real).toBeTypeOf("function");
+    registerDevicePrompts({ [name]: fake });
+    try {
+      const r = name === "sendMediaMessage" ? await m.sendSpeak(VIEW) : await m.sendRadio(VIEW, "googlecast");
+      expect(r).toEqual({ isLeft: false, isRight: true, value: sends });
+    } finally {
+      registerDevicePrompts({ [name]: real });
+    }
+    expect(sent()).toEqual(sends ? [[m.radioAction?.id, { select: "inter" }]] : []);
   });
 
   it("speaks a typed message with the action's code; an empty one sends nothing", async () => {

@@ -1,14 +1,10 @@
 // A media player: status, album, artist, title, volume, cover and the other states; transport,
 // volume, repeat and shuffle actions. The cover's address is worked out by the player's plugin;
 // only an http(s) address is ever loaded as a picture.
-import { createElement, type ReactNode } from "react";
 import { left } from "../../base/either.ts";
 import { ApplicationFailure, FailureCode } from "../../base/failure.ts";
-import {
-  boundOnly,
-  isBound,
-  type WidgetArgs,
-} from "../../dashboard/device-model/generic-service-interface.ts";
+import { devicePrompt } from "../../dashboard/device-model/device-prompts.ts";
+import { boundOnly, isBound } from "../../dashboard/device-model/generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import {
   MEDIA_STATUS_WORDS,
@@ -20,8 +16,6 @@ import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "../../dashboard/device-
 import { openDetailPage } from "../../dashboard/device-model/open-detail-page.ts";
 import { stateWordText } from "../../dashboard/device-model/state-words.ts";
 import { isViewMounted } from "../../dashboard/device-model/ui-context.ts";
-import { MISSING_STATE_ICON, ServiceImage } from "../../dashboard/tiles/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
@@ -42,8 +36,6 @@ import {
 } from "../../server/state-cache/command-state-readers.ts";
 import { castString } from "../../utils/cast.ts";
 import type { JsonObject } from "../../utils/json-value.ts";
-import type { SelectedItem } from "./media-pickers.tsx";
-import { MediaWidgetCard, MediaWidgetRow } from "./media-tile.tsx";
 
 export { MEDIA_URL_IS_EMPTY, pausedStates, playingStates };
 
@@ -52,7 +44,8 @@ function belowServer(base: string, path: string): string {
   return base === "" || path.trim() === "" ? "" : `${base}/${path}`;
 }
 
-const MEDIA_ICON = new AppIcomage({
+/** The tile's icon. */
+export const MEDIA_ICON = new AppIcomage({
   codePoint: 59672,
   fontFamily: "MyIcons",
   iconColor: DEFAULT_OPTION_ICON_COLOR,
@@ -66,6 +59,12 @@ export interface MediaCoverUrl {
 
 const CAST_PLUGINS = new Set([P.googleCast.id, P.ttsCast.id]);
 const ALEXA_PLUGINS = new Set([P.alexaSpotify.id, P.alexaAmazonMusic.id, P.alexaDeezer.id]);
+
+/** What the list picker closes with: the item, and whether to shuffle it. */
+export interface SelectedItem {
+  readonly data: unknown;
+  readonly shuffle?: true;
+}
 
 /** The pickers a player's choices open (the media picker sheets; tests give their own). */
 export interface MediaPickers {
@@ -84,12 +83,25 @@ export interface MediaPickers {
   message(context: unknown, action: CommandAction, accessCode: string | null): Promise<SendResult>;
 }
 
-const pickersModule = () => import("./media-pickers.tsx");
+declare module "../../dashboard/device-model/device-prompts.ts" {
+  interface DevicePrompts {
+    /** A Google Cast or TTS Cast player's radio picker. */
+    pickMediaCastValue: MediaPickers["google"];
+    /** The picker of a select action's values (Alexa players, MusicCast inputs). */
+    pickMediaAlexaValue: MediaPickers["alexa"];
+    /** The picker of a Sonos list of radios or playlists. */
+    pickMediaListItem: MediaPickers["list"];
+    /** Asks for a message and sends it to the player. */
+    sendMediaMessage: MediaPickers["message"];
+  }
+}
+
+// With a picker missing nothing is picked, so nothing is sent.
 const defaultPickers: MediaPickers = {
-  google: async (...a) => (await pickersModule()).showSelectValueGoogleModalSheet(...a),
-  alexa: async (a) => (await pickersModule()).showSelectValueAlexaModalSheet(a),
-  list: async (t, i, o) => (await pickersModule()).showSelectValue(t, i, o),
-  message: async (c, a, code) => (await pickersModule()).mediaSendMessage(c, a, code),
+  google: async (...a) => devicePrompt("pickMediaCastValue")?.(...a),
+  alexa: async (a) => devicePrompt("pickMediaAlexaValue")?.(a),
+  list: async (t, i, o) => devicePrompt("pickMediaListItem")?.(t, i, o),
+  message: async (c, a, code) => (await devicePrompt("sendMediaMessage")?.(c, a, code)) ?? notSent(),
 };
 
 /** A JSON list text (Sonos radio and playlist lists); null when it is none. */
@@ -362,27 +374,6 @@ export class Media extends GenericServiceInterfaceMixin {
   /** Pauses a playing player, resumes any other. */
   sendPlayPause(context: unknown): Promise<SendResult> {
     return this.isPlaying ? this.sendPause(context) : this.sendResume(context);
-  }
-
-  // Views.
-
-  getIconImage(): ReactNode {
-    if (!this.status)
-      return createElement(ServiceImage, { model: this, states: [], icon: () => MISSING_STATE_ICON });
-    return createElement(ServiceImage, { model: this, states: [this.status], icon: () => MEDIA_ICON });
-  }
-
-  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    if (tileProps.breakpoint === AppWidgetBreakpoint.normal)
-      return this.getWidgetStructure({
-        tileProps,
-        eqLogicName,
-        roomName,
-        state1: this.status,
-        stateName: this.status?.name ?? "",
-      });
-    const tile = tileProps.breakpoint === AppWidgetBreakpoint.row ? MediaWidgetRow : MediaWidgetCard;
-    return createElement(tile, { model: this, eqLogicName, roomName, tileProps });
   }
 
   async executeTap(_context: unknown): Promise<boolean> {

@@ -17,14 +17,9 @@ import {
 import type { TtsCastRadio } from "../../server/records/tts-cast-radio.ts";
 import { DialogBox } from "../../shell/dialogs/dialog-frame.tsx";
 import { parseSelectValues } from "../../shell/dialogs/select-pickers.tsx";
+import type { SelectedItem } from "./media-model.ts";
 import { radioLists, radioSheetTitle } from "./media-radios.ts";
 import "./media-pickers.css";
-
-/** What the list picker closes with: the item, and whether to shuffle it. */
-export interface SelectedItem {
-  readonly data: unknown;
-  readonly shuffle?: true;
-}
 
 function ItemList({ items, shufflable }: { items: readonly unknown[]; shufflable: boolean }) {
   const sheet = useRoute<SelectedItem>();

@@ -1,9 +1,38 @@
-// The Media tile's content and icon, registered with its model by the kind's loader.
+// A media player's tile: the generic tile in the normal layout, else its row or card with the
+// cover and the transport; and the pickers its choices open, loaded with the first one.
 import type { DeviceViews } from "../../dashboard/device-kinds/device-views.ts";
-import type { Media } from "./media-model.ts";
+import { registerDevicePrompts } from "../../dashboard/device-model/device-prompts.ts";
+import { MISSING_STATE_ICON, ServiceImage } from "../../dashboard/tiles/service-image.tsx";
+import { routedTile } from "../../dashboard/tiles/tile-layout-router.tsx";
+import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
+import { MEDIA_ICON, type Media } from "./media-model.ts";
+import { MediaWidgetCard, MediaWidgetRow } from "./media-tile.tsx";
 
-/** The Media tile's content and icon. */
 export const mediaViews: DeviceViews<Media> = {
-  icon: (model) => model.getIconImage(),
-  widget: (model, args) => model.getWidget(args),
+  icon: (model) =>
+    model.status ? (
+      <ServiceImage model={model} states={[model.status]} icon={() => MEDIA_ICON} />
+    ) : (
+      <ServiceImage model={model} states={[]} icon={() => MISSING_STATE_ICON} />
+    ),
+  widget: (model, { tileProps, eqLogicName = "", roomName = "" }) => {
+    if (tileProps.breakpoint === AppWidgetBreakpoint.normal)
+      return routedTile(model, {
+        tileProps,
+        eqLogicName,
+        roomName,
+        state1: model.status,
+        stateName: model.status?.name ?? "",
+      });
+    const Tile = tileProps.breakpoint === AppWidgetBreakpoint.row ? MediaWidgetRow : MediaWidgetCard;
+    return <Tile model={model} eqLogicName={eqLogicName} roomName={roomName} tileProps={tileProps} />;
+  },
 };
+
+const pickers = () => import("./media-pickers.tsx");
+registerDevicePrompts({
+  pickMediaCastValue: async (...a) => (await pickers()).showSelectValueGoogleModalSheet(...a),
+  pickMediaAlexaValue: async (a) => (await pickers()).showSelectValueAlexaModalSheet(a),
+  pickMediaListItem: async (t, i, o) => (await pickers()).showSelectValue(t, i, o),
+  sendMediaMessage: async (c, a, code) => (await pickers()).mediaSendMessage(c, a, code),
+});

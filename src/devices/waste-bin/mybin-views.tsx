@@ -1,7 +1,6 @@
 // A waste bin's tile: the generic tile when a normal tile is centred, else the carousel of the bins
 // (normal) or their list (the other layouts); and the bins dialog a double tap opens.
 import type { DeviceViews } from "../../dashboard/device-kinds/device-views.ts";
-import { registerDevicePrompts } from "../../dashboard/device-model/device-prompts.ts";
 import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
 import { routedTile } from "../../dashboard/tiles/tile-layout-router.tsx";
 import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
@@ -42,8 +41,7 @@ export const myBinViews: DeviceViews<MyBin> = {
       />
     );
   },
+  prompts: {
+    showMyBinDetail: (model) => import("./my-bin-detail.tsx").then((x) => x.showMyBinDetail(model)),
+  },
 };
-
-registerDevicePrompts({
-  showMyBinDetail: (model) => import("./my-bin-detail.tsx").then((x) => x.showMyBinDetail(model)),
-});

@@ -2,7 +2,6 @@
 // address cannot be opened.
 import { translatedCap } from "../../base/localisation.ts";
 import type { DeviceViews } from "../../dashboard/device-kinds/device-views.ts";
-import { registerDevicePrompts } from "../../dashboard/device-model/device-prompts.ts";
 import { MISSING_STATE_ICON, ServiceImage } from "../../dashboard/tiles/service-image.tsx";
 import { routedTile } from "../../dashboard/tiles/tile-layout-router.tsx";
 import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
@@ -27,8 +26,7 @@ export const urlWebviewViews: DeviceViews<UrlWebview> = {
           <WebviewCardContent state={model.urlState} title={eqLogicName} />
         ) : null,
     }),
+  prompts: {
+    showWebviewBadAddress: (address) => showSnackBar(translatedCap("fill a valid url"), address),
+  },
 };
-
-registerDevicePrompts({
-  showWebviewBadAddress: (address) => showSnackBar(translatedCap("fill a valid url"), address),
-});

@@ -1,8 +1,8 @@
 // The thermostat's heat drawing: the shipped heat shape painted in one colour, 20 pixels square,
 // centred in the tile's icon box.
 import { TintedImage } from "../../database/views/tinted-image.tsx";
+import { HEAT_SHAPE } from "./thermostat-model.ts";
 
-export const HEAT_SHAPE = "assets/automotive/icons/heatShape.svg";
 const DRAWN = 20;
 
 export function HeatShape({ color, box = 32 }: { color: number; box?: number }) {

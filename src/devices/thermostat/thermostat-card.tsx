@@ -5,12 +5,14 @@ import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
 import { MeasureSize, type SizeVT } from "../../kit/wear/measure-size.tsx";
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
 import { ThermostatCircularSliderAdvanced } from "./thermostat-dial.tsx";
-import { dialInputs, sendPickedMode, type ThermostatDialModel } from "./thermostat-dial-inputs.ts";
+import { dialInputs, sendPickedMode } from "./thermostat-dial-inputs.ts";
 import { dialListenedKeys } from "./thermostat-dial-keys.ts";
+import { thermostatDialImage } from "./thermostat-icon.tsx";
+import type { Thermostat } from "./thermostat-model.ts";
 import "./thermostat-card.css";
 
 export interface ThermostatWidgetCardContentProps {
-  readonly thermostat: ThermostatDialModel;
+  readonly thermostat: Thermostat;
   /** The tile's width in grid cells. */
   readonly colCount: number;
   /** The tile's content height, in pixels: the dial's side until its box is measured. */
@@ -36,7 +38,7 @@ export function ThermostatWidgetCardContent({
         <ThermostatCircularSliderAdvanced
           {...inputs}
           size={size}
-          image={t.dialImage()}
+          image={thermostatDialImage(t)}
           temperatureCommand={t.temperature}
           outdoorTemperatureCommand={t.temperatureOutdoor}
           humidityCommand={t.humidityIndoor}

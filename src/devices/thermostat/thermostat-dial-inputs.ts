@@ -1,6 +1,5 @@
 // What a thermostat gives its round dial (in a card tile and on its page alike), and how a mode
 // picked on the dial or on a row button is sent.
-import type { ReactNode } from "react";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { SendResult } from "../../server/jeedom-client/jee-service-util.ts";
@@ -23,8 +22,6 @@ export interface ThermostatDialModel {
   getPickableThermostatModes(): string[];
   sendSetpoint(context: unknown, value: number): Promise<SendResult>;
   sendThermostatMode(context: unknown, mode: string, options?: { index?: number }): Promise<SendResult>;
-  /** The state icon over the mode (the state without a mode). */
-  dialImage(): ReactNode;
 }
 
 export interface DialInputs {

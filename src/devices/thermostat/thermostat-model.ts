@@ -1,20 +1,13 @@
 // A thermostat or air conditioner: its state and state name, temperatures, set point, mode, lock,
 // humidity and the air conditioners' extra states; a set-point action and the modes, either one
 // "select" action whose entries are the modes or one action per mode. A tap opens its page.
-import { createElement, lazy, type ReactNode, Suspense } from "react";
 import { left } from "../../base/either.ts";
 import { ApplicationFailure, FailureCode } from "../../base/failure.ts";
 import { translatedCap } from "../../base/localisation.ts";
-import {
-  isBound,
-  type MustacheInfo,
-  type WidgetArgs,
-} from "../../dashboard/device-model/generic-service-interface.ts";
+import { isBound, type MustacheInfo } from "../../dashboard/device-model/generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import { defaultIcon, expressionsOption, ModelOptions } from "../../dashboard/device-model/model-options.ts";
 import { openDetailPage } from "../../dashboard/device-model/open-detail-page.ts";
-import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
@@ -22,9 +15,9 @@ import type { GenericService } from "../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
 import { type SendResult, sendCommandValue } from "../../server/jeedom-client/jee-service-util.ts";
 import { latestValue } from "../../server/state-cache/command-state-readers.ts";
-import { HEAT_SHAPE, HeatShape } from "./heat-shape.tsx";
-import { SetpointStepper } from "./setpoint-stepper.tsx";
-import { ThermostatModeButtons } from "./thermostat-mode-buttons.tsx";
+
+/** The app's own heat drawing, by path: the views draw it in the icon's colour. */
+export const HEAT_SHAPE = "assets/automotive/icons/heatShape.svg";
 
 const premium = (codePoint: number, iconColor: number) =>
   new AppIcomage({ codePoint, fontFamily: "PremiumIcons", iconColor });
@@ -86,11 +79,6 @@ function modeText(info: CommandInfo): string {
   if (lower === "" || lower === "0" || lower === "off") return "";
   return thermostatModeName(lower) ?? lower.charAt(0).toUpperCase() + lower.slice(1);
 }
-
-// The dial and its code load with the first card that shows it.
-const LazyThermostatCard = lazy(async () => ({
-  default: (await import("./thermostat-card.tsx")).ThermostatWidgetCardContent,
-}));
 
 const sortKey = (a: CommandAction) => a.name.toLowerCase().replaceAll(" ", "");
 
@@ -261,65 +249,6 @@ export class Thermostat extends GenericServiceInterfaceMixin {
     if (!a || !Number.isFinite(value))
       return Promise.resolve(left(new ApplicationFailure(FailureCode.MISSING_COMMAND_ACTION)));
     return sendCommandValue(a, context, { newValue: { slider: value } });
-  }
-
-  /** The state icon of the dial: over the mode, else the state. */
-  dialImage(): ReactNode {
-    return this.stateIconOver(this.mode ?? this.state, 24);
-  }
-
-  getIconImage(): ReactNode {
-    return this.stateIconOver(this.stateName ?? this.state);
-  }
-
-  private stateIconOver(source: CommandInfo | null, size?: number): ReactNode {
-    return createElement(ServiceImage, {
-      model: this,
-      states: [source],
-      size,
-      icon: () => thermostatStateIcon(source ? latestValue(source) : "").icon,
-      glyphSize: () => thermostatStateIcon(source ? latestValue(source) : "").size,
-      drawing: () => {
-        const { icon } = thermostatStateIcon(source ? latestValue(source) : "");
-        return icon.imagePath === HEAT_SHAPE ? createElement(HeatShape, { color: icon.iconColor }) : null;
-      },
-    });
-  }
-
-  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    return this.getWidgetStructure({
-      tileProps,
-      eqLogicName,
-      roomName,
-      state1: this.displayedState1,
-      state2: this.displayedState2,
-      stateName: this.state?.name ?? "",
-      subContent: this.tileContent(tileProps),
-    });
-  }
-
-  /** The card's dial; the row's set-point stepper, or its mode buttons without a set-point action. */
-  private tileContent(tileProps: WidgetArgs["tileProps"]): ReactNode {
-    const bp = tileProps.breakpoint;
-    if (bp === AppWidgetBreakpoint.card)
-      return createElement(
-        Suspense,
-        { fallback: null },
-        createElement(LazyThermostatCard, {
-          thermostat: this,
-          colCount: tileProps.colCount,
-          height: tileProps.maxHeight,
-        }),
-      );
-    if (bp !== AppWidgetBreakpoint.row) return null;
-    if (this.setpointAction && isBound(this.setpointAction))
-      return createElement(SetpointStepper, {
-        setpoint: this.setpoint,
-        action: this.setpointAction,
-        send: (context: unknown, v: number) => this.sendSetpoint(context, v),
-        tileHeight: tileProps.maxHeight,
-      });
-    return createElement(ThermostatModeButtons, { thermostat: this, tileHeight: tileProps.maxHeight });
   }
 
   async executeTap(_context: unknown): Promise<boolean> {

@@ -12,8 +12,9 @@ import { useCommandStates } from "../../server/state-cache/use-command-states.ts
 import { sessionController } from "../../shell/app/session-store.ts";
 import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { ThermostatCircularSliderAdvanced } from "./thermostat-dial.tsx";
-import { dialInputs, sendPickedMode, type ThermostatDialModel } from "./thermostat-dial-inputs.ts";
+import { dialInputs, sendPickedMode } from "./thermostat-dial-inputs.ts";
 import { dialListenedKeys } from "./thermostat-dial-keys.ts";
+import { thermostatDialImage } from "./thermostat-icon.tsx";
 import { Thermostat } from "./thermostat-model.ts";
 import "./thermostat-card.css";
 
@@ -61,20 +62,14 @@ export function NewThermostatPage({ id }: { id?: number }) {
 }
 
 /** The page's dial, rebuilt when the thermostat's state, set point, mode or lock changes. */
-export function BodyThermostatSlider({
-  thermostat: t,
-  size,
-}: {
-  thermostat: ThermostatDialModel;
-  size: number;
-}) {
+export function BodyThermostatSlider({ thermostat: t, size }: { thermostat: Thermostat; size: number }) {
   const context = useUiContext();
   useCommandStates(dialListenedKeys(t));
   return (
     <ThermostatCircularSliderAdvanced
       {...dialInputs(t, "page")}
       size={size}
-      image={t.dialImage()}
+      image={thermostatDialImage(t)}
       temperatureCommand={t.temperature}
       outdoorTemperatureCommand={t.temperatureOutdoor}
       humidityCommand={t.humidityIndoor}

@@ -9,7 +9,9 @@ import { useCommandStates } from "../../server/state-cache/use-command-states.ts
 import { NoDataWidget } from "../../shell/scaffold/small-page-components.tsx";
 import { ThermostatCircularSliderAdvanced } from "../thermostat/thermostat-dial.tsx";
 import { LED_ON, setpointNumber } from "../thermostat/thermostat-dial-logic.ts";
-import { keysOf, type PacPumpTileModel, setpointOf } from "./pac-pump-row.tsx";
+import { pacPumpIcon } from "./pac-pump-icon.tsx";
+import type { PacPump } from "./pac-pump-model.ts";
+import { keysOf, setpointOf } from "./pac-pump-row.tsx";
 import "../thermostat/thermostat-card.css";
 
 /** `fit`: the dial fits the box it is given (a tile's content, under its title) once measured. */
@@ -18,7 +20,7 @@ export function PacPumpTileContent({
   height,
   fit = false,
 }: {
-  model: PacPumpTileModel;
+  model: PacPump;
   height: number;
   fit?: boolean;
 }) {
@@ -43,7 +45,7 @@ export function PacPumpTileContent({
       <ThermostatCircularSliderAdvanced
         size={size}
         ledColor={LED_ON}
-        image={p.getIconImage()}
+        image={pacPumpIcon(p)}
         minValue={valid ? info.min : 0}
         maxValue={valid ? info.max : 40}
         initialValue={setpointNumber(latestValue(info), { empty: 0, bad: 0 })}

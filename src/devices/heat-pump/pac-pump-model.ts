@@ -1,22 +1,15 @@
 // A heat pump of the mitsubishimelcloud plugin: an air-to-air unit or an air-to-water unit with one
 // or two zones and a hot-water tank. Its roles carry the "VANTORO_PAC_" generic types the plugin's
 // import gives; operation modes go by the mode number in the action's logical id. A tap opens its page.
-import { createElement, lazy, type ReactNode, Suspense } from "react";
 import { left } from "../../base/either.ts";
 import { ApplicationFailure, FailureCode } from "../../base/failure.ts";
 import { translatedCap } from "../../base/localisation.ts";
 import { logger, PrintTag } from "../../base/logging.ts";
-import {
-  isBound,
-  type MustacheInfo,
-  type WidgetArgs,
-} from "../../dashboard/device-model/generic-service-interface.ts";
+import { isBound, type MustacheInfo } from "../../dashboard/device-model/generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import { sendModeByAction } from "../../dashboard/device-model/mode-actions.ts";
 import { defaultIcon, expressionsOption, ModelOptions } from "../../dashboard/device-model/model-options.ts";
 import { openDetailPage } from "../../dashboard/device-model/open-detail-page.ts";
-import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
 import type { AppIcomage } from "../../database/model/app-icomage.ts";
 import { type ChartModel, readChartModel } from "../../database/model/chart/chart-model.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
@@ -25,8 +18,7 @@ import type { GenericService } from "../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
 import { getJeeConfigurationByKey } from "../../database/utils/entity-json.ts";
 import { type SendResult, sendCommandValue } from "../../server/jeedom-client/jee-service-util.ts";
-import { asBinaryValue, latestValue } from "../../server/state-cache/command-state-readers.ts";
-import { PacPumpTileRow } from "./pac-pump-row.tsx";
+import { latestValue } from "../../server/state-cache/command-state-readers.ts";
 
 /** The info roles with their template suffix, in the order of the template values. */
 const INFO_ROLES = {
@@ -63,9 +55,6 @@ const INFO_ROLES = {
 } as const;
 type InfoRole = keyof typeof INFO_ROLES;
 
-/** A tile at least this high (pixels) shows its card rather than one line. */
-const TALL_TILE = 240;
-
 /** The operation modes in the order the page shows them: number, label's translation key, colour. */
 export const OPERATION_MODES: readonly [number, string, number][] = [
   [3, "pacModeCool", 0xff2962ff],
@@ -100,11 +89,6 @@ const HOT_WATER_ROWS: readonly [string, string, string, string | null, string | 
 
 const missingAction = () => Promise.resolve(left(new ApplicationFailure(FailureCode.MISSING_COMMAND_ACTION)));
 const trimmed = (c: CommandInfo | null | undefined) => (c ? latestValue(c).trim() : "");
-
-// The dial and its code load with the first card that shows it.
-const LazyPacPumpCard = lazy(async () => ({
-  default: (await import("./pac-pump-card.tsx")).PacPumpTileContent,
-}));
 
 export class PacPump extends GenericServiceInterfaceMixin {
   /** A double tap opens the same page as a tap: the tile taps at once, without waiting for a second. */
@@ -309,48 +293,6 @@ export class PacPump extends GenericServiceInterfaceMixin {
     const { mainDao } = await import("../../database/main-dao.ts");
     const saved = await mainDao.genericService.saveProps(this.service, this.toJson());
     if (saved.isLeft) logger.w(`Heat pump options not saved: ${saved.value.code}`, PrintTag.application);
-  }
-
-  // Views.
-
-  getIconImage(): ReactNode {
-    return createElement(ServiceImage, {
-      model: this,
-      states: [this.state],
-      icon: () => (this.state && asBinaryValue(this.state) ? this.imageOn : this.imageOff),
-    });
-  }
-
-  getWidget({ tileProps: given, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    // A tall tile left in the one-line layout (a new tile's) is drawn as the card: its set point's
-    // dial fills the room the line would leave empty.
-    const tileProps =
-      given.breakpoint === AppWidgetBreakpoint.row2 && given.maxHeight >= TALL_TILE
-        ? given.copyWith({ breakpoint: AppWidgetBreakpoint.card })
-        : given;
-    return this.getWidgetStructure({
-      tileProps,
-      eqLogicName,
-      roomName,
-      state1: this.state,
-      state2: this.roles.temperature,
-      stateName: this.displayedStateName1,
-      subContent: this.tileContent(tileProps),
-    });
-  }
-
-  /** The row's stepper or modes, the card's dial; no content in other layouts. */
-  private tileContent(tileProps: WidgetArgs["tileProps"]): ReactNode {
-    const bp = tileProps.breakpoint;
-    if (bp === AppWidgetBreakpoint.row)
-      return createElement(PacPumpTileRow, { model: this, height: tileProps.maxHeight });
-    if (bp === AppWidgetBreakpoint.card)
-      return createElement(
-        Suspense,
-        { fallback: null },
-        createElement(LazyPacPumpCard, { model: this, height: tileProps.maxHeight, fit: true }),
-      );
-    return null;
   }
 
   /** Opens the heat pump's page without waiting for it; false, nothing was sent. */

@@ -40,7 +40,6 @@ function pump(type: "ata" | "atw" | "", bound: boolean): PacPumpTileModel {
     sendMelcloudSetPoint: sent,
     sendMelcloudZone1SetPoint: sent,
     sendMelcloudOperationMode: sent,
-    getIconImage: () => null,
   };
 }
 

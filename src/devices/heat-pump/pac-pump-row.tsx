@@ -29,7 +29,6 @@ export interface PacPumpTileModel {
   sendMelcloudSetPoint(context: unknown, value: number): Promise<SendResult>;
   sendMelcloudZone1SetPoint(context: unknown, value: number): Promise<SendResult>;
   sendMelcloudOperationMode(context: unknown, mode: number): Promise<SendResult>;
-  getIconImage(): React.ReactNode;
 }
 
 /** The air-to-air modes in the order the buttons show them, named as the plugin names them. */

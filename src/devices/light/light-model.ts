@@ -1,24 +1,19 @@
 // A light: on/off and brightness states, colour and colour temperature, on, off, dimmer, colour,
 // temperature, toggle and effect actions, and the user's favourite colours.
-import { createElement, lazy, type ReactNode, Suspense } from "react";
 import type { Either } from "../../base/either.ts";
 import { left } from "../../base/either.ts";
 import { ApplicationFailure, type Failure, FailureCode } from "../../base/failure.ts";
 import { isOffState } from "../../dashboard/device-model/binary-state.ts";
 import { kindIcon, kindOnIcon } from "../../dashboard/device-model/default-icons.ts";
+import { devicePrompt } from "../../dashboard/device-model/device-prompts.ts";
 import {
   boundOnly,
   isBound,
   type MustacheInfo,
-  type WidgetArgs,
 } from "../../dashboard/device-model/generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import { expressionsOption, ModelOptions } from "../../dashboard/device-model/model-options.ts";
 import { openDetailPage } from "../../dashboard/device-model/open-detail-page.ts";
-import { rowOrCardButtons } from "../../dashboard/tiles/action-buttons.tsx";
-import { MISSING_STATE_ICON, ServiceImage } from "../../dashboard/tiles/service-image.tsx";
-import { SliderTile } from "../../dashboard/tiles/slider-tile.tsx";
-import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
 import type { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
@@ -45,10 +40,12 @@ export const DEFAULT_FAVORITE_COLORS: ReadonlyMap<string, Argb> = new Map([
   ["CouleurOptions.color9", 0xb3ffffff],
 ]);
 
-// The tile content is loaded with the first card or dialog that shows it.
-const LazyLightingCardContent = lazy(async () => ({
-  default: (await import("./lighting-card-content.tsx")).LightingCardContent,
-}));
+declare module "../../dashboard/device-model/device-prompts.ts" {
+  interface DevicePrompts {
+    /** The light's quick-control dialog; settles once it is shown. */
+    showLightQuickControl(model: Light): Promise<void>;
+  }
+}
 
 /** Desktops (a fine pointer) and tablets get the quick-control dialog on a double tap. */
 function hasQuickControl(): boolean {
@@ -306,56 +303,12 @@ export class Light extends GenericServiceInterfaceMixin {
       : missingAction();
   }
 
-  // Views.
-
-  getIconImage(): ReactNode {
-    const state = this.state;
-    return createElement(ServiceImage, {
-      model: this,
-      states: [state],
-      icon: () =>
-        state ? (this.visuallyActiveStateValue ? this.imageOn : this.imageOff) : MISSING_STATE_ICON,
-    });
-  }
-
-  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    const bp = tileProps.breakpoint;
-    return this.getWidgetStructure({
-      tileProps,
-      eqLogicName,
-      roomName,
-      state1: this.displayedState1,
-      state2: this.displayedState2,
-      buttonsWidget: rowOrCardButtons(tileProps, {
-        actions: [this.onAction, this.offAction],
-      }),
-      subContent:
-        bp === AppWidgetBreakpoint.card
-          ? createElement(
-              Suspense,
-              { fallback: null },
-              createElement(LazyLightingCardContent, { light: this }),
-            )
-          : null,
-      rowLayoutSliderAboveButtons: isBound(this.sliderAction)
-        ? createElement(SliderTile, {
-            tileWidth: tileProps.maxWidth,
-            stateInfo: this.brightnessState,
-            colorInfo: this.colorState,
-            sliderAction: this.sliderAction,
-            label: eqLogicName,
-          })
-        : null,
-    });
-  }
-
   /** Opens the quick-control dialog on desktops and tablets, else the light's detail page. */
   override executeDoubleTap(_context: unknown): Promise<boolean> {
-    if (hasQuickControl())
-      return import("./light-quick-control.tsx").then(({ showLightQuickControl }) => {
-        void showLightQuickControl(this);
-        return true;
-      });
+    if (hasQuickControl()) {
+      const show = devicePrompt("showLightQuickControl");
+      return show ? show(this).then(() => true) : Promise.resolve(false);
+    }
     const uid = this.service?.objectID;
     if (uid === null || uid === undefined) return Promise.resolve(true);
     return import("../../shell/navigation/router-instance.ts").then(({ pushDetailPageOnce }) => {

@@ -6,13 +6,13 @@ import { UiContextProvider } from "../../dashboard/tiles/use-ui-context.ts";
 import { appPageStack, TransparentRoute } from "../../kit/common/transparent-route.tsx";
 import { showSnackBar } from "../../kit/mobile-desktop/snack-bar.tsx";
 import { DialogFrame } from "../../shell/dialogs/dialog-frame.tsx";
+import type { Light } from "./light-model.ts";
 import { LightingCardContent } from "./lighting-card-content.tsx";
-import type { LightCardModel } from "./lighting-card-logic.ts";
 import "./lighting-card-content.css";
 
 const showFailure = (failure: Failure) => showSnackBar(failure.humanized, translatedCap("error"));
 
-export function showLightQuickControl(light: LightCardModel): Promise<void> {
+export function showLightQuickControl(light: Light): Promise<void> {
   const name = light.service?.friendlyEqLogicName ?? "";
   const room = light.service?.room.target?.name ?? "";
   return appPageStack().push(

@@ -17,12 +17,9 @@ import { getListenableKey, latestValue } from "../../server/state-cache/command-
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
 import type { Argb } from "../../utils/color-utils.ts";
 import { errorMessage } from "../../utils/error-message.ts";
-import {
-  colorInitialValue,
-  colorToText,
-  type LightCardModel,
-  lightToggleSend,
-} from "./lighting-card-logic.ts";
+import { lightIcon } from "./light-icon.tsx";
+import type { Light } from "./light-model.ts";
+import { colorInitialValue, colorToText, lightToggleSend } from "./lighting-card-logic.ts";
 import "./lighting-card-content.css";
 
 export enum LightingFeature {
@@ -67,7 +64,7 @@ function FeatureButton({
   );
 }
 
-export function LightingCardContent({ light }: { light: LightCardModel }) {
+export function LightingCardContent({ light }: { light: Light }) {
   const context = useUiContext();
   // The favourites are the light's when the content is made; it never changes them.
   const [favorites] = useState(() => new Map(light.favoritesColors));
@@ -118,7 +115,7 @@ export function LightingCardContent({ light }: { light: LightCardModel }) {
       data-testid="light-power"
       onClick={() => void setLightState()}
     >
-      {light.getIconImage()}
+      {lightIcon(light)}
     </button>,
   ];
   const addFeature = (f: LightingFeature, glyph: number, label: string) =>

@@ -13,6 +13,7 @@ import { getListenableKey, latestValue } from "../../server/state-cache/command-
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
 import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { WearInlineSlider } from "../../shell/scaffold/watch-inline-slider.tsx";
+import { lightIcon } from "./light-icon.tsx";
 import { Light } from "./light-model.ts";
 import { colorToText, lightToggleSend } from "./lighting-card-logic.ts";
 import {
@@ -78,7 +79,7 @@ export function WearLight({ light }: { light: Light | null }) {
         size={64}
         iconSize={40}
         elevation={0}
-        child={light.getIconImage()}
+        child={lightIcon(light)}
         label={translatedCap("onOff")}
         onTap={setLightState}
         onLongPress={() => setScreen(WearLightActionScreen.brightness)}
@@ -96,7 +97,7 @@ export function WearLight({ light }: { light: Light | null }) {
               size={40}
               iconSize={26}
               elevation={0}
-              child={light.getIconImage()}
+              child={lightIcon(light)}
               label={translatedCap("onOff")}
               onTap={setLightState}
             />

@@ -1,16 +1,11 @@
 // A roller shutter or blind, with the optional tilt of its slats ("BSO") and a lock that blocks it.
 // Positions are read and sent in the command's own range; the percent shown follows `isInverted`
 // (an inverted shutter at its maximum is closed, 0 %).
-import { createElement, type ReactNode } from "react";
 import { translatedCap } from "../../base/localisation.ts";
 import { actionIcon } from "../../dashboard/device-model/action-icon.ts";
 import { isOffText, isOnState } from "../../dashboard/device-model/binary-state.ts";
-import {
-  boundOnly,
-  isBound,
-  type MustacheInfo,
-  type WidgetArgs,
-} from "../../dashboard/device-model/generic-service-interface.ts";
+import { devicePrompt } from "../../dashboard/device-model/device-prompts.ts";
+import { boundOnly, type MustacheInfo } from "../../dashboard/device-model/generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import {
   defaultIcon,
@@ -20,9 +15,6 @@ import {
   realOrNullOption,
 } from "../../dashboard/device-model/model-options.ts";
 import { openDetailPage } from "../../dashboard/device-model/open-detail-page.ts";
-import { rowOrCardButtons } from "../../dashboard/tiles/action-buttons.tsx";
-import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
@@ -33,8 +25,6 @@ import { materialIcon } from "../../kit/icons/material-icons.ts";
 import { type SendResult, sendCommandValue } from "../../server/jeedom-client/jee-service-util.ts";
 import { latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { parseRealText } from "../../utils/cast.ts";
-import { FlapCardContent } from "./flap-card-content.tsx";
-import { PositionSlider } from "./position-slider.tsx";
 
 const MATERIAL = { fontFamily: "MaterialIcons" } as const;
 /** The glyphs of the up, stop and down buttons when their action keeps the default icon. */
@@ -365,49 +355,6 @@ export class Flap extends GenericServiceInterfaceMixin {
     return this.sliderAction || !this.bsoSliderAction ? this.stateValuePercent : this.bsoStateValuePercent;
   }
 
-  // Views.
-
-  getIconImage(): ReactNode {
-    return createElement(ServiceImage, {
-      model: this,
-      states: [this.state, this.lockState],
-      icon: () => this.currentLevelIcon(),
-      badge: () => (this.isLocked ? FLAP_LOCK_BADGE : null),
-    });
-  }
-
-  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    const slider = this.sliderAction ?? this.bsoSliderAction;
-    return this.getWidgetStructure({
-      tileProps,
-      eqLogicName,
-      roomName,
-      state1: this.state,
-      state2: this.state,
-      stateName: this.displayedStateName1,
-      buttonsWidget:
-        tileProps.breakpoint === AppWidgetBreakpoint.row
-          ? rowOrCardButtons(tileProps, { actions: this.cardButtonActions, iconFor: flapButtonIcon })
-          : null,
-      subContent:
-        tileProps.breakpoint === AppWidgetBreakpoint.card
-          ? createElement(FlapCardContent, {
-              flap: this,
-              maxHeight: tileProps.maxHeight,
-              iconFor: flapButtonIcon,
-            })
-          : null,
-      rowLayoutSliderAboveButtons: isBound(slider)
-        ? createElement(PositionSlider, {
-            states: [this.state],
-            label: slider.name,
-            percent: () => this.sliderPercent,
-            onRelease: (context: unknown, p: number) => this.sendSliderPercent(context, p),
-          })
-        : null,
-    });
-  }
-
   /**
    * Locked: the detail page. Else up when the state reads as off, otherwise down (the slats the same
    * when only they have a state); with no state, the choice of the bound actions.
@@ -432,8 +379,9 @@ export class Flap extends GenericServiceInterfaceMixin {
     }
     const choices = boundOnly([this.upAction, this.stopAction, this.downAction]);
     if (choices.length === 0) return false;
-    const { pickGenericMode } = await import("../../dashboard/tiles/mode-picker-page.tsx");
-    await pickGenericMode(context, null, choices, { title: this.service?.friendlyEqLogicName ?? "" });
+    await devicePrompt("pickMode")?.(context, null, choices, {
+      title: this.service?.friendlyEqLogicName ?? "",
+    });
     return false;
   }
 
@@ -444,7 +392,7 @@ export class Flap extends GenericServiceInterfaceMixin {
 }
 
 /** The up, stop and down glyphs for actions that keep the default icon. */
-function flapButtonIcon(action: CommandAction): AppIcomage {
+export function flapButtonIcon(action: CommandAction): AppIcomage {
   const icon = actionIcon(action);
   const glyph = BUTTON_GLYPHS[action.genericType];
   return glyph && icon.codePoint === DEFAULT_ACTION_CODE_POINT

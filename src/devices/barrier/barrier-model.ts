@@ -1,18 +1,14 @@
 // A gate or barrier, and (as `Garage`) a garage door: a binary state, or a numeric code where "0" is
 // closed, "253" partly open and every other code open; open, close and toggle actions.
-import { createElement, type ReactNode } from "react";
 import { translatedCap } from "../../base/localisation.ts";
 import { isOnState } from "../../dashboard/device-model/binary-state.ts";
 import {
   boundOnly,
   isBound,
   type MustacheInfo,
-  type WidgetArgs,
 } from "../../dashboard/device-model/generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import { defaultIcon, expressionsOption, ModelOptions } from "../../dashboard/device-model/model-options.ts";
-import { rowOrCardButtons } from "../../dashboard/tiles/action-buttons.tsx";
-import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
 import type { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
@@ -116,23 +112,6 @@ export abstract class OpeningModel extends GenericServiceInterfaceMixin {
 
   executeTap(context: unknown): Promise<boolean> {
     return this.tapResult(context, this.tapSend(context) ?? Promise.resolve(notSent()));
-  }
-
-  getIconImage(): ReactNode {
-    return createElement(ServiceImage, { model: this, states: [this.state], icon: () => this.currentIcon() });
-  }
-
-  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    return this.getWidgetStructure({
-      tileProps,
-      eqLogicName,
-      roomName,
-      state1: this.state,
-      stateName: this.state?.name ?? "",
-      buttonsWidget: rowOrCardButtons(tileProps, {
-        actions: [this.openAction, this.closeAction],
-      }),
-    });
   }
 }
 

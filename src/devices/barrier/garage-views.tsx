@@ -1,9 +1,6 @@
-// The Garage tile's content and icon, registered with its model by the kind's loader.
+// The garage door's tile: the barriers' own.
 import type { DeviceViews } from "../../dashboard/device-kinds/device-views.ts";
+import { barrierViews } from "./barrier-views.tsx";
 import type { Garage } from "./garage-model.ts";
 
-/** The Garage tile's content and icon. */
-export const garageViews: DeviceViews<Garage> = {
-  icon: (model) => model.getIconImage(),
-  widget: (model, args) => model.getWidget(args),
-};
+export const garageViews: DeviceViews<Garage> = barrierViews;

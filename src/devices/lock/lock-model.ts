@@ -1,18 +1,14 @@
 // A door lock: its lock state (binary, or the numeric codes of the "nuki" plugin), the door state,
 // the battery and state names; unlock, lock, open the strike and the two Lock'n'Go sequences.
-import { createElement, type ReactNode } from "react";
 import { translatedCap } from "../../base/localisation.ts";
 import { isOffText, isOnState } from "../../dashboard/device-model/binary-state.ts";
 import {
   boundOnly,
   isBound,
   type MustacheInfo,
-  type WidgetArgs,
 } from "../../dashboard/device-model/generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import { defaultIcon, expressionsOption, ModelOptions } from "../../dashboard/device-model/model-options.ts";
-import { rowOrCardButtons } from "../../dashboard/tiles/action-buttons.tsx";
-import { MISSING_STATE_ICON, ServiceImage } from "../../dashboard/tiles/service-image.tsx";
 import type { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
@@ -140,10 +136,13 @@ export class Lock extends GenericServiceInterfaceMixin {
     return s.dataType === "binary" ? isOnState(s) : true;
   }
 
-  /** The icon now; a nuki lock on the move draws a wave in its place (see `isMoving`). */
-  currentIcon(): AppIcomage {
+  /**
+   * The icon now; a nuki lock on the move draws a wave in its place (see `isMoving`). None without a
+   * lock state: the tile shows its missing-state icon.
+   */
+  currentIcon(): AppIcomage | null {
     const s = this.lockState;
-    if (!s) return MISSING_STATE_ICON;
+    if (!s) return null;
     if (this.isNuki)
       return latestValue(s).trim() === "1" || this.isMoving ? this.imageLock : this.imageUnlock;
     return s.dataType === "binary" && isOnState(s) ? this.imageLock : this.imageUnlock;
@@ -192,36 +191,5 @@ export class Lock extends GenericServiceInterfaceMixin {
 
   executeTap(context: unknown): Promise<boolean> {
     return this.tapResult(context, this.tapSend(context) ?? Promise.resolve(notSent()));
-  }
-
-  getIconImage(): ReactNode {
-    if (!this.lockState)
-      return createElement(ServiceImage, { model: this, states: [], icon: () => MISSING_STATE_ICON });
-    return createElement(ServiceImage, {
-      model: this,
-      states: [this.lockState],
-      icon: () => this.currentIcon(),
-      moving: () => this.isMoving,
-    });
-  }
-
-  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    return this.getWidgetStructure({
-      tileProps,
-      eqLogicName,
-      roomName,
-      state1: this.lockState,
-      state2: this.doorState,
-      stateName: this.displayedStateName1,
-      buttonsWidget: rowOrCardButtons(tileProps, {
-        actions: [
-          this.unlockAction,
-          this.lockAction,
-          this.gacheAction,
-          this.lockNGoAction,
-          this.lockNGoGacheAction,
-        ],
-      }),
-    });
   }
 }

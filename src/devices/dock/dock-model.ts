@@ -1,12 +1,10 @@
 // The return-to-base function of a robot: its dock state and every dock action, one button each; a
 // tap sends nothing.
-import { createElement, type ReactNode } from "react";
 import { isOnState } from "../../dashboard/device-model/binary-state.ts";
 import {
   boundOnly,
   isBound,
   type MustacheInfo,
-  type WidgetArgs,
 } from "../../dashboard/device-model/generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import {
@@ -15,8 +13,6 @@ import {
   ModelOptions,
   ON_ICON_COLOR,
 } from "../../dashboard/device-model/model-options.ts";
-import { rowOrCardButtons } from "../../dashboard/tiles/action-buttons.tsx";
-import { MISSING_STATE_ICON, ServiceImage } from "../../dashboard/tiles/service-image.tsx";
 import type { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
@@ -69,31 +65,11 @@ export class Dock extends GenericServiceInterfaceMixin {
     return isBound(this.dockState);
   }
 
-  currentIcon(): AppIcomage {
+  /** The icon now; none without a dock state: the tile shows its missing-state icon. */
+  currentIcon(): AppIcomage | null {
     const s = this.dockState;
-    if (!s) return MISSING_STATE_ICON;
+    if (!s) return null;
     return s.dataType === "binary" && isOnState(s) ? DOCKED_GLYPH : DOCK_GLYPH;
-  }
-
-  getIconImage(): ReactNode {
-    return createElement(ServiceImage, {
-      model: this,
-      states: [this.dockState],
-      icon: () => this.currentIcon(),
-    });
-  }
-
-  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    return this.getWidgetStructure({
-      tileProps,
-      eqLogicName,
-      roomName,
-      state1: this.dockState,
-      stateName: this.displayedStateName1,
-      buttonsWidget: rowOrCardButtons(tileProps, {
-        actions: this.dockActions,
-      }),
-    });
   }
 
   /** A dock acts through its buttons only. */

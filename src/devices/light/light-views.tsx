@@ -3,7 +3,6 @@
 // Its quick-control dialog loads with its first double tap.
 import { lazy, Suspense } from "react";
 import type { DeviceViews } from "../../dashboard/device-kinds/device-views.ts";
-import { registerDevicePrompts } from "../../dashboard/device-model/device-prompts.ts";
 import { isBound } from "../../dashboard/device-model/generic-service-interface.ts";
 import { rowOrCardButtons } from "../../dashboard/tiles/action-buttons.tsx";
 import { SliderTile } from "../../dashboard/tiles/slider-tile.tsx";
@@ -43,11 +42,10 @@ export const lightViews: DeviceViews<Light> = {
         />
       ) : null,
     }),
+  prompts: {
+    showLightQuickControl: (model) =>
+      import("./light-quick-control.tsx").then(({ showLightQuickControl }) => {
+        void showLightQuickControl(model);
+      }),
+  },
 };
-
-registerDevicePrompts({
-  showLightQuickControl: (model) =>
-    import("./light-quick-control.tsx").then(({ showLightQuickControl }) => {
-      void showLightQuickControl(model);
-    }),
-});

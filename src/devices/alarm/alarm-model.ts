@@ -1,7 +1,6 @@
 // An alarm system: triggered, mode and armed states; arm, release and mode actions. When the
 // security settings protect the alarm, every send and the detail page first pass the app's lock
 // (`app-lock-guard.ts`), unless the action carries its own access code, which the send asks.
-import { createElement, type ReactNode } from "react";
 import { left } from "../../base/either.ts";
 import { ApplicationFailure, FailureCode } from "../../base/failure.ts";
 import { appUnlockedFor } from "../../dashboard/device-model/app-lock-guard.ts";
@@ -10,14 +9,10 @@ import {
   boundOnly,
   isBound,
   type MustacheInfo,
-  type WidgetArgs,
 } from "../../dashboard/device-model/generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
-import { sortModeActions } from "../../dashboard/device-model/mode-actions.ts";
 import { expressionsOption, ModelOptions } from "../../dashboard/device-model/model-options.ts";
 import { openDetailPage } from "../../dashboard/device-model/open-detail-page.ts";
-import { rowOrCardButtons } from "../../dashboard/tiles/action-buttons.tsx";
-import { MISSING_STATE_ICON, ServiceImage } from "../../dashboard/tiles/service-image.tsx";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
@@ -117,8 +112,9 @@ export class Alarm extends GenericServiceInterfaceMixin {
     return isOnState(this.enableState);
   }
 
-  currentIcon(): AppIcomage {
-    if (!this.enableState) return MISSING_STATE_ICON;
+  /** The icon of the current state; none without an enable state (the views draw that case). */
+  currentIcon(): AppIcomage | null {
+    if (!this.enableState) return null;
     if (this.isAlarmTriggered) return this.imageTriggered;
     return this.enableState.dataType === "binary" && this.isArmed ? this.imageOn : this.imageOff;
   }
@@ -161,36 +157,6 @@ export class Alarm extends GenericServiceInterfaceMixin {
   toggleLock(context: unknown): Promise<SendResult> {
     if (!this.enableState) return missingAction();
     return this.isArmed ? this.sendReleased(context) : this.sendArmed(context);
-  }
-
-  // Views.
-
-  getIconImage(): ReactNode {
-    return createElement(ServiceImage, {
-      model: this,
-      states: this.enableState ? [this.enableState, this.alarmState] : [],
-      icon: () => this.currentIcon(),
-    });
-  }
-
-  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    return this.getWidgetStructure({
-      tileProps,
-      eqLogicName,
-      roomName,
-      state1: this.enableState,
-      state2: this.modeState,
-      stateName: this.enableState?.name ?? "",
-      buttonsWidget: rowOrCardButtons(tileProps, {
-        actions: [this.armedAction, this.releasedAction, ...sortModeActions([...this.modeActions])],
-        onPress: (action: CommandAction, context: unknown) =>
-          action === this.armedAction
-            ? this.sendArmed(context)
-            : action === this.releasedAction
-              ? this.sendReleased(context)
-              : this.sendModeCmd(context, action),
-      }),
-    });
   }
 
   /** Opens the detail page, behind the alarm guard. */

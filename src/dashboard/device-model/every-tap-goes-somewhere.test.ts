@@ -11,6 +11,7 @@ import { resolveRoutePage } from "../../shell/navigation/route-pages.ts";
 import { installGoRouter } from "../../shell/navigation/router-instance.ts";
 import { ROUTE_TABLE, type RouteKey } from "../../shell/navigation/routes.ts";
 import { memoryHistory } from "../../shell/navigation/testing/memory-history.ts";
+import "../device-kinds/shared-prompts.ts";
 import "../device-pages/register-device-pages.ts";
 import "../../shell/pages/not-available/register-not-available-page.ts";
 import { createWidgetFromGenericService, DEVICE_MODEL_LOADERS } from "./testing/all-device-models.ts";

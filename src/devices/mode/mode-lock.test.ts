@@ -1,6 +1,7 @@
 // The home-modes device's lock: the demo device holds its lock commands, the lock state read from the
 // cache, the equipment setting that asks for the lock row, and what a tap on the lock sends.
 import { describe, expect, it, vi } from "vitest";
+import { registerDevicePrompts } from "../../dashboard/device-model/device-prompts.ts";
 import { demoModelsFixture, VIEW } from "../../dashboard/device-model/testing/demo-models.ts";
 import { CommandInfo } from "../../database/model/command-info.ts";
 import { EqLogic } from "../../database/model/eq-logic.ts";
@@ -55,6 +56,33 @@ describe("the demo home-modes device", () => {
     const absent = m.getModes().find((e) => e.label === "Absent")!;
     expect((await m.checkLockAndSendModeByAction(VIEW, absent.action, absent.value)).value).toBe(true);
     expect(sent()).toEqual([[absent.action.id, {}]]);
+  });
+
+  it.each([
+    ["agreed: unlocks, then sends the mode", true, true],
+    ["declined: sends nothing", false, false],
+    ["dismissed: sends nothing", undefined, false],
+  ])("a locked device asks to unlock first, %s", async (_, answer, sends) => {
+    const asked: string[] = [];
+    registerDevicePrompts({
+      confirm: async (title) => {
+        asked.push(title);
+        return answer;
+      },
+    });
+    const m = maison();
+    put(m.lockState, 1);
+    const absent = m.getModes().find((e) => e.label === "Absent")!;
+    expect((await m.checkLockAndSendModeByAction(VIEW, absent.action, absent.value)).value).toBe(sends);
+    expect(asked).toHaveLength(1);
+    expect(sent()).toEqual(
+      sends
+        ? [
+            [m.unlockAction?.id, {}],
+            [absent.action.id, {}],
+          ]
+        : [],
+    );
   });
 });
 

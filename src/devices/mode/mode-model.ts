@@ -1,16 +1,11 @@
 // A mode selector: the current mode, the modes that can be set, previous/next/return actions and an
 // optional lock. A tap opens the mode picker.
-import { createElement, type ReactNode } from "react";
 import { type Either, left, right } from "../../base/either.ts";
 import { ApplicationFailure, type Failure, FailureCode } from "../../base/failure.ts";
 import { translatedCap } from "../../base/localisation.ts";
 import { appUnlockedFor } from "../../dashboard/device-model/app-lock-guard.ts";
-import { kindIcon } from "../../dashboard/device-model/default-icons.ts";
-import {
-  isBound,
-  type MustacheInfo,
-  type WidgetArgs,
-} from "../../dashboard/device-model/generic-service-interface.ts";
+import { devicePrompt } from "../../dashboard/device-model/device-prompts.ts";
+import { isBound, type MustacheInfo } from "../../dashboard/device-model/generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import {
   type GenericModeElement,
@@ -20,7 +15,6 @@ import {
 } from "../../dashboard/device-model/mode-actions.ts";
 import { expressionsOption, ModelOptions } from "../../dashboard/device-model/model-options.ts";
 import { isViewMounted } from "../../dashboard/device-model/ui-context.ts";
-import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
 import type { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
@@ -142,15 +136,10 @@ export class Mode extends GenericServiceInterfaceMixin {
       const unlock = this.unlockAction;
       if (!unlock) return left(new ApplicationFailure(FailureCode.MISSING_COMMAND_ACTION));
       if (!isViewMounted(context)) return right(false);
-      const { bottomSheetBool } = await import("../../kit/common/dialogs.tsx");
-      const { appPageStack } = await import("../../kit/common/transparent-route.tsx");
-      const yes = await bottomSheetBool(
-        appPageStack(),
+      const yes = await devicePrompt("confirm")?.(
         `${translatedCap("to unlock")} ?`,
-        "",
         translatedCap("yes"),
         translatedCap("no"),
-        true,
       );
       if (yes !== true) return right(false);
       const unlocked = await Mode.sendModeByAction(unlock, context, null);
@@ -159,24 +148,11 @@ export class Mode extends GenericServiceInterfaceMixin {
     return Mode.sendModeByAction(action, context, value);
   }
 
-  getIconImage(): ReactNode {
-    return createElement(ServiceImage, {
-      model: this,
-      states: [this.state, this.lockState],
-      icon: () => kindIcon("mode"),
-    });
-  }
-
-  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    return this.getWidgetStructure({ tileProps, eqLogicName, roomName, state1: this.state });
-  }
-
   /** Opens the mode picker, after an unlock when home modes are secured; true once a mode was sent. */
   async executeTap(context: unknown): Promise<boolean> {
     if (!(await appUnlockedFor("secureHomeModes"))) return false;
-    const { pickGenericMode } = await import("../../dashboard/tiles/mode-picker-page.tsx");
     // Titled with the picker's own capitalised "Modes".
-    const picked = await pickGenericMode(context, this.state, [...this.modeActions], {
+    const picked = await devicePrompt("pickMode")?.(context, this.state, [...this.modeActions], {
       send: (e) => this.checkLockAndSendModeByAction(context, e.action, e.value),
     });
     return picked !== undefined;

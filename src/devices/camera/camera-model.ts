@@ -3,17 +3,12 @@
 // live stream of a camera in live mode where the browser can. The
 // login is a credential: it lives in secure storage under the service's key, never in the options
 // (a login earlier versions left there is moved out at start, `camera-logins.ts`).
-import { createElement, type ReactNode } from "react";
 import { left } from "../../base/either.ts";
 import { ApplicationFailure, FailureCode } from "../../base/failure.ts";
-import {
-  boundOnly,
-  ConfigurationOptions,
-  type WidgetArgs,
-} from "../../dashboard/device-model/generic-service-interface.ts";
+import { devicePrompt } from "../../dashboard/device-model/device-prompts.ts";
+import { boundOnly, ConfigurationOptions } from "../../dashboard/device-model/generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
-import { defaultIcon, ModelOptions } from "../../dashboard/device-model/model-options.ts";
-import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
+import { ModelOptions } from "../../dashboard/device-model/model-options.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { EqLogic } from "../../database/model/eq-logic.ts";
@@ -23,12 +18,20 @@ import type { PageNavigator } from "../../kit/common/page-stack.ts";
 import { SupportedJeePlugins } from "../../server/definitions/supported-plugins.ts";
 import { type SendResult, sendCommandValue } from "../../server/jeedom-client/jee-service-util.ts";
 import { isRecord } from "../../utils/json-value.ts";
-import { openCameraFullScreen } from "./camera-full-screen-route.tsx";
-import { CameraWidgetRow } from "./camera-nvr-player.tsx";
 import { DEFAULT_PLAYER_ARGS } from "./camera-player-args.ts";
 import { CameraRenderModeType } from "./camera-render-mode.ts";
 
-const CAMERA_ICON = defaultIcon(59445);
+declare module "../../dashboard/device-model/device-prompts.ts" {
+  interface DevicePrompts {
+    /** Pushes the camera's full-screen view; `onOpen` runs first, `onClose` once it is left. */
+    showCameraFullScreen(
+      camera: Camera,
+      navigator: PageNavigator,
+      onOpen: () => void,
+      onClose: () => void,
+    ): Promise<void>;
+  }
+}
 
 /** The player's arguments: a stored non-empty map as texts, else the defaults. */
 function readPlayerArgs(v: unknown): Record<string, string> {
@@ -220,17 +223,9 @@ export class Camera extends GenericServiceInterfaceMixin {
     return action ? sendCommandValue(action, context) : missingAction();
   }
 
-  getIconImage(): ReactNode {
-    return createElement(ServiceImage, { model: this, states: [], icon: () => CAMERA_ICON });
-  }
-
-  getWidget(_args: WidgetArgs): ReactNode {
-    return createElement(CameraWidgetRow, { camera: this });
-  }
-
   /** Runs `onOpen`, shows the camera full screen, and runs `onClose` once that page is left. */
   showFullScreen(onClose: () => void, onOpen: () => void, navigator: PageNavigator): Promise<void> {
-    return openCameraFullScreen(this, navigator, onOpen, onClose);
+    return devicePrompt("showCameraFullScreen")?.(this, navigator, onOpen, onClose) ?? Promise.resolve();
   }
 
   /** The camera acts through its player's controls only: a tap sends nothing. */

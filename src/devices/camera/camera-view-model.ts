@@ -1,5 +1,4 @@
-// What the camera views read of the camera device model and send through it (the model builds
-// the views, so they know it by this shape only).
+// What the camera's views and pages read of the camera device model and send through it.
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { EqLogic } from "../../database/model/eq-logic.ts";

@@ -1,17 +1,12 @@
 // The statistics and events equipments of the NVR plugin: their generic infos on a standard tile,
 // with a configurable icon and icon rules. Nothing is sent from it.
-import { createElement, type ReactNode } from "react";
-import {
-  ConfigurationOptions,
-  type WidgetArgs,
-} from "../../dashboard/device-model/generic-service-interface.ts";
+import { ConfigurationOptions } from "../../dashboard/device-model/generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import {
   DEFAULT_OPTION_ICON_COLOR,
   expressionsOption,
   ModelOptions,
 } from "../../dashboard/device-model/model-options.ts";
-import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
@@ -67,14 +62,6 @@ export class FrigateUtils extends GenericServiceInterfaceMixin {
   }
   getActionCommands(): CommandAction[] {
     return [];
-  }
-
-  getIconImage(): ReactNode {
-    return createElement(ServiceImage, { model: this, states: [], icon: () => this.image });
-  }
-
-  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    return this.getWidgetStructure({ tileProps, eqLogicName, roomName, state1: this.displayedState1 });
   }
 
   /** Nothing to do on a tap. */

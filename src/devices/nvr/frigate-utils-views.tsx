@@ -1,9 +1,11 @@
-// The FrigateUtils tile's content and icon, registered with its model by the kind's loader.
+// The NVR helpers' tile: their configured icon and their first generic info.
 import type { DeviceViews } from "../../dashboard/device-kinds/device-views.ts";
+import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
+import { routedTile } from "../../dashboard/tiles/tile-layout-router.tsx";
 import type { FrigateUtils } from "./frigate-utils-model.ts";
 
-/** The FrigateUtils tile's content and icon. */
 export const frigateUtilsViews: DeviceViews<FrigateUtils> = {
-  icon: (model) => model.getIconImage(),
-  widget: (model, args) => model.getWidget(args),
+  icon: (model) => <ServiceImage model={model} states={[]} icon={() => model.image} />,
+  widget: (model, { tileProps, eqLogicName = "", roomName = "" }) =>
+    routedTile(model, { tileProps, eqLogicName, roomName, state1: model.displayedState1 }),
 };

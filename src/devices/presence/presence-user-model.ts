@@ -1,29 +1,22 @@
 // A user of the app's own server plugin: the geofences they are in, their activity, distances,
 // speed, altitude, the battery and light of their phone. The tile shows the geofence they are in
 // (its image and name), else their activity; a tap opens the positions map.
-import { createElement, type ReactNode } from "react";
 import {
   ConfigurationOptions,
   type MustacheInfo,
-  type WidgetArgs,
 } from "../../dashboard/device-model/generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import { expressionsOption, ModelOptions } from "../../dashboard/device-model/model-options.ts";
-import { MISSING_STATE_ICON } from "../../dashboard/tiles/service-image.tsx";
-import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
 import { commandIcomage } from "../../database/utils/entity-icons.ts";
-import { ServiceIconWidget } from "../../database/views/service-icon-widget.tsx";
 import { latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { castIntStrict } from "../../utils/cast.ts";
 import { isRecord } from "../../utils/json-value.ts";
-import { PresenceUserWidgetCard } from "./presence-card.tsx";
 import { METRIC_ICON_KEYS, type MetricIconKey, PRESENCE_ROLES, type PresenceRole } from "./presence-roles.ts";
-import { PresenceUserImage, PresenceUserWidgetRow } from "./presence-user-views.tsx";
 
 const PRESENCE_TABS: readonly ConfigurationOptions[] = Object.freeze([
   ConfigurationOptions.general,
@@ -132,6 +125,11 @@ export class PresenceUser extends GenericServiceInterfaceMixin {
     return this.infoByLogicalId(PRESENCE_ROLES[role][0]);
   }
 
+  /** The record holds states at all (the tile's icon tells a user without any). */
+  get hasStates(): boolean {
+    return this.infos.length > 0;
+  }
+
   get stateGeofences(): CommandInfo[] {
     return this.allInfos("OCCUPANCY");
   }
@@ -178,34 +176,6 @@ export class PresenceUser extends GenericServiceInterfaceMixin {
   }
   getActionCommands(): CommandAction[] {
     return [];
-  }
-
-  /** The geofence the user is in; without any state, the red icon of a device without its states. */
-  getIconImage(): ReactNode {
-    if (this.infos.length === 0)
-      return createElement(ServiceIconWidget, { icon: MISSING_STATE_ICON, width: 32, height: 32 });
-    return createElement(PresenceUserImage, { model: this });
-  }
-
-  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    const state1 = this.displayedState1;
-    const breakpoint = tileProps.breakpoint;
-    if (breakpoint === AppWidgetBreakpoint.card) {
-      return createElement(PresenceUserWidgetCard, {
-        model: this,
-        width: tileProps.maxWidth,
-        height: tileProps.maxHeight,
-      });
-    }
-    const withRow = breakpoint === AppWidgetBreakpoint.row;
-    return this.getWidgetStructure({
-      tileProps,
-      eqLogicName,
-      roomName,
-      state1,
-      stateName: state1?.name ?? "",
-      subContent: withRow ? createElement(PresenceUserWidgetRow, { model: this }) : null,
-    });
   }
 
   /** Opens this user's positions map. */

@@ -1,16 +1,14 @@
-// The presence tile's icon (the geofence the user is in, in an avatar) and its row of figures
-// (walking, biking, car, speed, altitude, battery, light), each redrawn only by its own states.
-
-import type { ReactNode } from "react";
+// The presence tile: its icon (the geofence the user is in, in an avatar), its row of figures
+// (walking, biking, car, speed, altitude, battery, light), each redrawn only by its own states, and
+// the positions map as its card.
 import type { DeviceViews } from "../../dashboard/device-kinds/device-views.ts";
-import {
-  type GenericServiceInterface,
-  isBound,
-  type WidgetArgs,
-} from "../../dashboard/device-model/generic-service-interface.ts";
+import { isBound } from "../../dashboard/device-model/generic-service-interface.ts";
 import { DEFAULT_OPTION_ICON_COLOR } from "../../dashboard/device-model/model-options.ts";
 import { useExpressionStates } from "../../dashboard/expressions/cmd-listenable-builder.tsx";
 import { getIconMapFromExpression } from "../../dashboard/expressions/expression-rules.ts";
+import { MISSING_STATE_ICON } from "../../dashboard/tiles/service-image.tsx";
+import { routedTile } from "../../dashboard/tiles/tile-layout-router.tsx";
+import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
@@ -20,7 +18,9 @@ import { BATTERY_GREEN, BATTERY_ORANGE, BATTERY_RED } from "../../kit/common/gau
 import { MATERIAL_WEB_ICONS } from "../../kit/icons/material-icons.ts";
 import { latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { parseRealText } from "../../utils/cast.ts";
+import { PresenceUserWidgetCard } from "./presence-card.tsx";
 import type { MetricIconKey, PresenceRole } from "./presence-roles.ts";
+import type { PresenceUser } from "./presence-user-model.ts";
 import "./presence-user-views.css";
 
 /** What the presence views read of the presence model. */
@@ -162,13 +162,26 @@ export function PresenceUserWidgetRow({ model }: { model: PresenceViewModel }) {
   );
 }
 
-/** The PresenceUser tile's content and icon. */
-// Typed by shape until the model's own views leave it (the model imports this module).
-type PresenceUser = GenericServiceInterface & {
-  getIconImage(): ReactNode;
-  getWidget(args: WidgetArgs): ReactNode;
-};
 export const presenceUserViews: DeviceViews<PresenceUser> = {
-  icon: (model) => model.getIconImage(),
-  widget: (model, args) => model.getWidget(args),
+  /** The geofence the user is in; without any state, the red icon of a device without its states. */
+  icon: (model) =>
+    model.hasStates ? (
+      <PresenceUserImage model={model} />
+    ) : (
+      <ServiceIconWidget icon={MISSING_STATE_ICON} width={32} height={32} />
+    ),
+  widget: (model, { tileProps, eqLogicName = "", roomName = "" }) => {
+    const state1 = model.displayedState1;
+    const breakpoint = tileProps.breakpoint;
+    if (breakpoint === AppWidgetBreakpoint.card)
+      return <PresenceUserWidgetCard model={model} width={tileProps.maxWidth} height={tileProps.maxHeight} />;
+    return routedTile(model, {
+      tileProps,
+      eqLogicName,
+      roomName,
+      state1,
+      stateName: state1?.name ?? "",
+      subContent: breakpoint === AppWidgetBreakpoint.row ? <PresenceUserWidgetRow model={model} /> : null,
+    });
+  },
 };

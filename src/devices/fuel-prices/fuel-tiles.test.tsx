@@ -8,6 +8,7 @@ import { SHIPPED_ASSETS } from "../../kit/common/shipped-assets.ts";
 import { bestPriceText, brandBadgePath, headerTextSize, stationTextSize } from "./fuel-rules.ts";
 import { brandLogoFile, brandLogoFiles, type PrixCarburants, stationKey } from "./prix-carburants-model.ts";
 import { fuelStations } from "./prix-carburants-tile.tsx";
+import { prixCarburantsViews } from "./prix-carburants-views.tsx";
 
 const { model, put } = demoModelsFixture();
 const fuel = () => model<PrixCarburants>("prixcarburants", "Stations proches");
@@ -86,7 +87,10 @@ describe("the stations", () => {
 
   const draw = (f: PrixCarburants, breakpoint: AppWidgetBreakpoint, maxHeight = 117) =>
     renderToStaticMarkup(
-      f.getWidget({ tileProps: new TileStructureProps({ breakpoint, maxHeight }), eqLogicName: "Près" }),
+      prixCarburantsViews.widget(f, {
+        tileProps: new TileStructureProps({ breakpoint, maxHeight }),
+        eqLogicName: "Près",
+      }),
     );
 
   it("draw a station without a price as a blank page, no card row, and a label-only row page", () => {

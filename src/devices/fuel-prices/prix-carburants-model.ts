@@ -1,26 +1,16 @@
 // The fuel stations near an equipment: each station's address, price, full address, update date and
 // distance, found by the station key in the logical ids, and its brand logo. A tap opens the
 // positions map centred on the equipment's position (its "geoloc" command), else the device's.
-import { createElement, type ReactNode } from "react";
 import { commandOfServer } from "../../dashboard/device-model/command-lookup.ts";
-import type { WidgetArgs } from "../../dashboard/device-model/generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import { ModelOptions } from "../../dashboard/device-model/model-options.ts";
-import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import { getJeeConfigurationByKey } from "../../database/utils/entity-json.ts";
-import { IconCustom } from "../../database/views/icon-custom.tsx";
 import { geolocation, type Position } from "../../platform/geolocation/geolocation.ts";
 import { getCommandStateBoxValue, valueText } from "../../server/state-cache/command-state-readers.ts";
 import { castIntStrict, castString, parseRealText } from "../../utils/cast.ts";
-import {
-  GAS_PUMP_ICON,
-  PrixCarburantWidget,
-  PrixCarburantWidgetCard,
-  PrixCarburantWidgetRow,
-} from "./prix-carburants-tile.tsx";
 
 /** The brand logos, first match wins (a key found anywhere in the station's text, case kept). */
 const BRANDS: readonly [string, string][] = [
@@ -292,24 +282,6 @@ export class PrixCarburants extends GenericServiceInterfaceMixin {
   }
   getActionCommands(): CommandAction[] {
     return [];
-  }
-
-  getIconImage(): ReactNode {
-    return createElement(IconCustom, { icon: GAS_PUMP_ICON, iconSize: 24 });
-  }
-
-  getWidget({ tileProps, eqLogicName = "" }: WidgetArgs): ReactNode {
-    const height = tileProps.maxHeight;
-    switch (tileProps.breakpoint) {
-      case AppWidgetBreakpoint.normal:
-        return createElement(PrixCarburantWidget, { model: this, height });
-      case AppWidgetBreakpoint.card:
-        return createElement(PrixCarburantWidgetCard, { model: this, eqLogicName, height });
-      case AppWidgetBreakpoint.row2:
-        return createElement(PrixCarburantWidgetRow, { model: this, eqLogicName, height, compact: true });
-      default:
-        return createElement(PrixCarburantWidgetRow, { model: this, eqLogicName, height });
-    }
   }
 
   /** The position the equipment's "geoloc" configuration names ("#id#" of a "lat,lng" command). */

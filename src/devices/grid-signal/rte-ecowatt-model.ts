@@ -1,11 +1,8 @@
 // The grid operator's signals: the Ecowatt demand level (now, per hour of today and the next three
 // days, per day, the next alert) or the Tempo tariff colour (today, tomorrow, days left per colour).
 // Commands go by the plugin's logical ids; a tap opens the view of the equipment's data source.
-import { createElement, type ReactNode } from "react";
-import {
-  ConfigurationOptions,
-  type WidgetArgs,
-} from "../../dashboard/device-model/generic-service-interface.ts";
+import { devicePrompt } from "../../dashboard/device-model/device-prompts.ts";
+import { ConfigurationOptions } from "../../dashboard/device-model/generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import {
   DEFAULT_OPTION_ICON_COLOR,
@@ -14,7 +11,6 @@ import {
   ModelOptions,
 } from "../../dashboard/device-model/model-options.ts";
 import { tryParseDateFromDynamic } from "../../dashboard/expressions/try-parse-date.ts";
-import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
 import type { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
@@ -23,8 +19,14 @@ import type { ServiceStateExpression } from "../../database/model/service-state-
 import { getJeeConfigurationByKey } from "../../database/utils/entity-json.ts";
 import { latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { castString } from "../../utils/cast.ts";
-import { RTECircularChart, RTETempoWidget, RteIcon, showRteDialog } from "./rte-charts.tsx";
 import { dayHourText, type EcowattDay, ecowattLevel, stateDate } from "./rte-signal.ts";
+
+declare module "../../dashboard/device-model/device-prompts.ts" {
+  interface DevicePrompts {
+    /** The Tempo dialog (returns at once) or the Ecowatt sheet (completes when it closes). */
+    showRteDialog(model: RteEcowattPlugin, tempo: boolean): Promise<void>;
+  }
+}
 
 const RTE_TABS: readonly ConfigurationOptions[] = Object.freeze([
   ConfigurationOptions.general,
@@ -126,35 +128,6 @@ export class RteEcowattPlugin extends GenericServiceInterfaceMixin {
     return [];
   }
 
-  getIconImage(): ReactNode {
-    return createElement(RteIcon, { model: this });
-  }
-
-  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    const bp = tileProps.breakpoint;
-    let subContent: ReactNode = null;
-    if (bp !== AppWidgetBreakpoint.normal && bp !== AppWidgetBreakpoint.row2) {
-      subContent =
-        this.typeRTE === "tempoRTE"
-          ? createElement(RTETempoWidget, { model: this })
-          : createElement(RTECircularChart, {
-              model: this,
-              legends: bp === AppWidgetBreakpoint.card,
-              headerIcon: false,
-              rings: bp === AppWidgetBreakpoint.card,
-              compact: bp !== AppWidgetBreakpoint.card,
-            });
-    }
-    return this.getWidgetStructure({
-      tileProps,
-      eqLogicName,
-      roomName,
-      state1: this.displayedState1,
-      state2: this.displayedState2,
-      subContent,
-    });
-  }
-
   /** Opens the view of the data source and completes at once; false, nothing was sent. */
   executeTap(context: unknown): Promise<boolean> {
     void this.showDialogInfos(context, this.typeRTE !== "ecowattRTE");
@@ -166,6 +139,6 @@ export class RteEcowattPlugin extends GenericServiceInterfaceMixin {
 
   /** The Tempo dialog (returns at once) or the Ecowatt sheet (completes when it closes). */
   showDialogInfos(_context: unknown, tempo: boolean): Promise<void> {
-    return showRteDialog(this, tempo);
+    return devicePrompt("showRteDialog")?.(this, tempo) ?? Promise.resolve();
   }
 }

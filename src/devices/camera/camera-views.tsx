@@ -1,7 +1,6 @@
 // The camera's tile: the kind's icon, and its player with every control whatever the layout; its
 // full-screen view is registered with these views.
 import type { DeviceViews } from "../../dashboard/device-kinds/device-views.ts";
-import { registerDevicePrompts } from "../../dashboard/device-model/device-prompts.ts";
 import { defaultIcon } from "../../dashboard/device-model/model-options.ts";
 import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
 import { openCameraFullScreen } from "./camera-full-screen-route.tsx";
@@ -10,10 +9,8 @@ import { CameraWidgetRow } from "./camera-nvr-player.tsx";
 
 const CAMERA_ICON = defaultIcon(59445);
 
-// The kind's loader registers its tiles and icons only.
-registerDevicePrompts({ showCameraFullScreen: openCameraFullScreen });
-
 export const cameraViews: DeviceViews<Camera> = {
   icon: (model) => <ServiceImage model={model} states={[]} icon={() => CAMERA_ICON} />,
   widget: (model) => <CameraWidgetRow camera={model} />,
+  prompts: { showCameraFullScreen: openCameraFullScreen },
 };

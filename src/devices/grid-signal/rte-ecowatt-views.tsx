@@ -2,14 +2,10 @@
 // the Ecowatt rings where the layout has room; its tap's dialog is registered with these views.
 import type { ReactNode } from "react";
 import type { DeviceViews } from "../../dashboard/device-kinds/device-views.ts";
-import { registerDevicePrompts } from "../../dashboard/device-model/device-prompts.ts";
 import { routedTile } from "../../dashboard/tiles/tile-layout-router.tsx";
 import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
 import { RTECircularChart, RTETempoWidget, RteIcon, showRteDialog } from "./rte-charts.tsx";
 import type { RteEcowattPlugin } from "./rte-ecowatt-model.ts";
-
-// The kind's loader registers its tiles and icons only.
-registerDevicePrompts({ showRteDialog });
 
 export const rteEcowattPluginViews: DeviceViews<RteEcowattPlugin> = {
   icon: (model) => <RteIcon model={model} />,
@@ -39,4 +35,5 @@ export const rteEcowattPluginViews: DeviceViews<RteEcowattPlugin> = {
       subContent,
     });
   },
+  prompts: { showRteDialog },
 };

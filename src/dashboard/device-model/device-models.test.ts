@@ -29,6 +29,7 @@ import { getListenableKey } from "../../server/state-cache/command-state-readers
 import { openTestCache } from "../../server/testing/fakes.ts";
 import { decodeJson, encodeJson } from "../../utils/json-decode.ts";
 import { deviceWidget } from "../device-kinds/device-views.ts";
+import { routedTile } from "../tiles/tile-layout-router.tsx";
 import { AppWidgetBreakpoint, type TileStructure, TileStructureProps } from "../tiles/tile-structure.ts";
 import type { GenericServiceInterface } from "./generic-service-interface.ts";
 import { modeElements } from "./mode-actions.ts";
@@ -367,11 +368,11 @@ describe("taps and tiles", () => {
   it("the tile's state name is the model's first displayed state's, else what the model gave", () => {
     const light = model<Light>("light", "Plafonnier");
     const tileProps = new TileStructureProps({ breakpoint: AppWidgetBreakpoint.row });
-    const s = light.getWidgetStructure({ tileProps, eqLogicName: "Plafonnier", stateName: "given" }).props;
+    const s = routedTile(light, { tileProps, eqLogicName: "Plafonnier", stateName: "given" }).props;
     expect(s.model).toBe(light);
     expect([s.eqLogicName, s.roomName, s.stateName]).toEqual(["Plafonnier", "", "Etat"]);
     const none = createWidgetFromGenericService(new GenericService("light")) as Light;
-    expect(none.getWidgetStructure({ tileProps, stateName: "given" }).props.stateName).toBe("given");
+    expect(routedTile(none, { tileProps, stateName: "given" }).props.stateName).toBe("given");
     expect(tileProps.equals(new TileStructureProps({ breakpoint: AppWidgetBreakpoint.row }))).toBe(true);
     expect(tileProps.equals(tileProps.copyWith({ titleMaxLines: 2 }))).toBe(false);
   });

@@ -1,19 +1,20 @@
-// The base of every device model. A device model is a thin view, rebuilt at will, over one imported
+// The base of every device model. A device model is a thin layer, rebuilt at will, over one imported
 // `GenericService`: its constructor resolves which of the service's commands play which role and
-// reads its options from `jsonProps`; the model then offers the tile, the icon, the state texts, the
-// taps and the editors of its kind. Models hold no state of their own: current states live in the
-// command-state cache, and every view a model returns reads the cache and listens to its keys.
+// reads its options from `jsonProps`; the model then offers the state texts, the taps and the options
+// of its kind. It draws nothing: its kind's views (`src/devices/<kind>/<name>-views.tsx`) draw its tile
+// and icon, and what its taps open goes by name (`device-prompts.ts`). Models hold no state of their
+// own: current states live in the command-state cache, and every view reads the cache and listens to its keys.
 //
-// A new kind: extend `GenericServiceInterfaceMixin` (`generic-service-mixin.ts`), resolve its roles in the constructor with
-// `firstInfo`/`firstAction` (or `infoByLogicalId`/`actionByLogicalId` in getters for plugin models),
-// read its options with `ModelOptions`, write the same keys in `toJson`, and register it in
-// `device-models.ts`.
-import type { ReactElement, ReactNode } from "react";
+// A new kind: in `src/devices/<kind>/`, extend `GenericServiceInterfaceMixin` (`generic-service-mixin.ts`),
+// resolve its roles in the constructor with `firstInfo`/`firstAction` (or `infoByLogicalId`/
+// `actionByLogicalId` in getters for plugin models), read its options with `ModelOptions`, write the
+// same keys in `toJson`, write its views, and register both in `src/dashboard/device-kinds/device-models.ts`.
+import type { ReactNode } from "react";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
-import type { TileStructure, TileStructureProps } from "../tiles/tile-structure.ts";
+import type { TileStructureProps } from "../tiles/tile-structure.ts";
 
 /** The tabs of the element configuration page that a model offers. */
 export enum ConfigurationOptions {
@@ -53,7 +54,7 @@ export interface WidgetArgs {
   readonly background?: boolean;
 }
 
-/** What a model hands `getWidgetStructure`: the parts of its tile, each optional. */
+/** What a kind's views hand `routedTile`: the parts of its tile, each optional. */
 export interface WidgetStructureArgs extends WidgetArgs {
   readonly state1?: CommandInfo | null;
   readonly state2?: CommandInfo | null;
@@ -76,8 +77,6 @@ export interface GenericServiceInterface {
   readonly kind: string;
   /** The options map, with exactly the model's option keys; `writeOptions` stores it. */
   toJson(): Record<string, unknown>;
-  /** Gathers the parts of the tile into the layout router. */
-  getWidgetStructure(args: WidgetStructureArgs): ReactElement<TileStructure<GenericServiceInterface>>;
   /**
    * The tap action; `context` is the calling view (`UiContext`), where a failure is shown once.
    * Completes with true when the tap sent a command, false when it sent nothing (it only opened a

@@ -1,6 +1,5 @@
 // The defaults of every device model: role resolution over the record's relations, the state
 // texts, the active look, the template values and the tile structure (see generic-service-interface.ts).
-import type { ReactElement } from "react";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
@@ -10,8 +9,6 @@ import {
   getListenableKey,
 } from "../../server/state-cache/command-state-readers.ts";
 import { encodeJson } from "../../utils/json-decode.ts";
-import { routedTile } from "../tiles/tile-layout-router.tsx";
-import type { TileStructure } from "../tiles/tile-structure.ts";
 import { humanizedCommandValue, isVisuallyActive } from "./binary-state.ts";
 import {
   type ConfigurationOptions,
@@ -19,7 +16,6 @@ import {
   type GenericServiceInterface,
   isBound,
   type MustacheInfo,
-  type WidgetStructureArgs,
 } from "./generic-service-interface.ts";
 import { showFailureOnce } from "./ui-context.ts";
 
@@ -149,10 +145,6 @@ export abstract class GenericServiceInterfaceMixin implements GenericServiceInte
   get eqLogicType(): string {
     const eq = this.infos[0]?.eqLogic.target ?? this.actions[0]?.eqLogic.target;
     return eq?.eqLogicType ?? "";
-  }
-
-  getWidgetStructure(args: WidgetStructureArgs): ReactElement<TileStructure<GenericServiceInterface>> {
-    return routedTile(this, args);
   }
 
   /** Stores the options into the record's `jsonProps` (the caller saves the record). */

@@ -148,7 +148,7 @@ export class TileStructureProps implements Readonly<TileStructurePropsFields> {
 }
 
 /**
- * The parts of one device tile, as the model's `getWidgetStructure` gathers them. `model` is the
+ * The parts of one device tile, as `routedTile` gathers them from a kind's views. `model` is the
  * device model (typed loosely here so the layouts stay below the models).
  */
 export interface TileStructure<M = unknown> {

@@ -3,9 +3,11 @@
 // says), with the device's geofences and the fuel stations of the session's fuel-price devices. The
 // menu shows or hides other users, the stations and the period bar, whose period picks the track's
 // dates; those choices are kept in the device's options.
+
 import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { localizationController, translated, translatedCap } from "../../base/localisation.ts";
 import { debugPrintFirebase } from "../../base/logging.ts";
+import { deviceIcon } from "../../dashboard/device-kinds/device-views.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import {
@@ -105,10 +107,10 @@ const dateFormat = () =>
  * A user's state icon: its presence device's own, or the red info icon of a device without states.
  * Built through the model factory: the presence model draws its tile's card with this map.
  */
-const stateIconOf = (l: UserLocation): ReactNode =>
-  (
-    createWidgetFromGenericService(l.service) as { getIconImage?: () => ReactNode } | null
-  )?.getIconImage?.() ?? null;
+const stateIconOf = (l: UserLocation): ReactNode => {
+  const model = createWidgetFromGenericService(l.service);
+  return model ? deviceIcon(model) : null;
+};
 
 /** The visible users' markers, drawn again when one of their positions changes. */
 function useUserPoints(

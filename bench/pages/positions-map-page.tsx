@@ -5,8 +5,8 @@
 import * as L from "leaflet";
 import "leaflet/dist/leaflet.css";
 import { createRoot } from "react-dom/client";
-import type { FuelStation } from "../../src/devices/presence/positions-stations.ts";
-import { PresenceMap } from "../../src/devices/presence/presence-map.tsx";
+import type { FuelStation } from "../../src/features/positions-map/positions-stations.ts";
+import { PresenceMap } from "../../src/features/positions-map/presence-map.tsx";
 import { hold } from "./self-test.ts";
 
 const TRACK = 5000;

@@ -15,12 +15,6 @@ import type { Camera } from "../../devices/camera/camera-model.ts";
 import { CameraRenderModeType } from "../../devices/camera/camera-render-mode.ts";
 import type { PacPump } from "../../devices/heat-pump/pac-pump-model.ts";
 import {
-  SetpointStepper,
-  type SetpointStepperProps,
-  steppedSetpoint,
-  stepperSizes,
-} from "../../devices/thermostat/setpoint-stepper.tsx";
-import {
   type Thermostat,
   thermostatModeName,
   thermostatStateIcon,
@@ -28,6 +22,12 @@ import {
 import { secureStorage } from "../../platform/secure-storage/index.ts";
 import { MemorySecureStorage } from "../../platform/secure-storage/memory-secure-storage.ts";
 import { encodeJson } from "../../utils/json-decode.ts";
+import {
+  SetpointStepper,
+  type SetpointStepperProps,
+  steppedSetpoint,
+  stepperSizes,
+} from "../controls/climate/setpoint-stepper.tsx";
 import { deviceIcon, deviceWidget } from "../device-kinds/device-views.ts";
 import { AppWidgetBreakpoint, type TileStructure, TileStructureProps } from "../tiles/tile-structure.ts";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";

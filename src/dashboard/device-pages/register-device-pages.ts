@@ -15,7 +15,7 @@ registerDefaultRoutePage(
 registerDefaultRoutePage(
   "GeolocMapWithPoi",
   preloadableLazy(
-    async () => (await import("../../devices/presence/presence-map-page.tsx")).GeolocMapWithPoi,
+    async () => (await import("../../features/positions-map/presence-map-page.tsx")).GeolocMapWithPoi,
   ),
 );
 registerDefaultRoutePage(
@@ -81,7 +81,7 @@ registerDefaultRoutePage(
   preloadableLazy(async () => {
     const [page, dial] = await Promise.all([
       import("../../devices/heat-pump/pac-detail-page.tsx"),
-      import("../../devices/thermostat/thermostat-dial.tsx"),
+      import("../controls/climate/thermostat-dial.tsx"),
     ]);
     // Its dial's fonts come with its code: a font arriving after its first layout lays it out again.
     dial.fetchDialFonts();

@@ -10,6 +10,7 @@ import {
   ServiceStateExpression,
   ServiceStateExpressionDatas,
 } from "../../database/model/service-state-expression.ts";
+import { tryParseDateFromDynamic } from "../../devices/grid-signal/try-parse-date.ts";
 import { files } from "../../platform/files/index.ts";
 import { secureStorage } from "../../platform/secure-storage/index.ts";
 import { CommandState } from "../../server/state-cache/command-state.ts";
@@ -28,7 +29,6 @@ import {
   getStatesIdInExpressions,
   listenedKeys,
 } from "./state-references.ts";
-import { tryParseDateFromDynamic } from "./try-parse-date.ts";
 
 const rule = (expression: string, icon: Record<string, unknown> = {}, datas?: ServiceStateExpressionDatas) =>
   new ServiceStateExpression(

@@ -3,7 +3,6 @@
 import type { ReactNode } from "react";
 import { actionIcon } from "../../dashboard/device-model/action-icon.ts";
 import { CmdListenableBuilder } from "../../dashboard/expressions/cmd-listenable-builder.tsx";
-import { BinaryServiceImageWidget } from "../../dashboard/tiles/binary-service-image.tsx";
 import type { AppIcomage } from "../../database/model/app-icomage.ts";
 import { AppIcomage as Icomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
@@ -18,6 +17,7 @@ import {
 } from "../../server/state-cache/command-state-readers.ts";
 import { PaginatedWidgetListView } from "../../shell/scaffold/small-page-components.tsx";
 import { capitalized } from "../../utils/string-utils.ts";
+import { BinaryServiceImageWidget } from "./binary-service-image.tsx";
 import { FreeboxEqlogicType } from "./freebox-part.ts";
 import {
   BLUE_GREY,

@@ -10,7 +10,6 @@ import {
   expressionsOption,
   ModelOptions,
 } from "../../dashboard/device-model/model-options.ts";
-import { tryParseDateFromDynamic } from "../../dashboard/expressions/try-parse-date.ts";
 import type { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
@@ -20,6 +19,7 @@ import { getJeeConfigurationByKey } from "../../database/utils/entity-json.ts";
 import { latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { castString } from "../../utils/cast.ts";
 import { dayHourText, type EcowattDay, ecowattLevel, stateDate } from "./rte-signal.ts";
+import { tryParseDateFromDynamic } from "./try-parse-date.ts";
 
 declare module "../../dashboard/device-model/device-prompts.ts" {
   interface DevicePrompts {

@@ -1,10 +1,10 @@
 // The grid signal's levels and colours, read one way everywhere (tile icon, rings, bars, day marks),
 // and the dates of its states.
 import { localizationController } from "../../base/localisation.ts";
-import { tryParseDateFromDynamic } from "../../dashboard/expressions/try-parse-date.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import { latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { parseRealText } from "../../utils/cast.ts";
+import { tryParseDateFromDynamic } from "./try-parse-date.ts";
 
 export const ECOWATT_GREEN = 0xff02f0c6;
 export const ECOWATT_ORANGE = 0xfff2790f;

@@ -2,17 +2,17 @@
 // a pump of neither known type says it cannot show its controls.
 import { useState } from "react";
 import { translatedCap } from "../../base/localisation.ts";
+import { ThermostatCircularSliderAdvanced } from "../../dashboard/controls/climate/thermostat-dial.tsx";
+import { LED_ON, setpointNumber } from "../../dashboard/controls/climate/thermostat-dial-logic.ts";
 import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
 import { MeasureSize, type SizeVT } from "../../kit/wear/measure-size.tsx";
 import { latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
 import { NoDataWidget } from "../../shell/scaffold/small-page-components.tsx";
-import { ThermostatCircularSliderAdvanced } from "../thermostat/thermostat-dial.tsx";
-import { LED_ON, setpointNumber } from "../thermostat/thermostat-dial-logic.ts";
 import { pacPumpIcon } from "./pac-pump-icon.tsx";
 import type { PacPump } from "./pac-pump-model.ts";
 import { keysOf, setpointOf } from "./pac-pump-row.tsx";
-import "../thermostat/thermostat-card.css";
+import "../../dashboard/controls/climate/thermostat-card.css";
 
 /** `fit`: the dial fits the box it is given (a tile's content, under its title) once measured. */
 export function PacPumpTileContent({

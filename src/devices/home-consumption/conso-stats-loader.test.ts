@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Either, left, right } from "../../base/either.ts";
 import { type Failure, FailureCode, ServerFailure } from "../../base/failure.ts";
-import { ConsoDatas } from "../../server/records/conso-datas.ts";
+import { ConsoDatas } from "./conso-datas.ts";
 import { CONSO_PAUSE_MS, ConsoStatsLoader } from "./conso-stats-loader.ts";
 
 type Answer = Either<Failure, ConsoDatas>;

@@ -5,7 +5,7 @@
 import { action, makeObservable, observableRef } from "mobx";
 import type { Either } from "../../base/either.ts";
 import type { Failure } from "../../base/failure.ts";
-import type { ConsoDatas } from "../../server/records/conso-datas.ts";
+import type { ConsoDatas } from "./conso-datas.ts";
 
 export const CONSO_ATTEMPTS = 4;
 export const CONSO_PAUSE_MS = 4000;

@@ -20,11 +20,11 @@ import type { GenericService } from "../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
 import { getJeeConfigurationByKey } from "../../database/utils/entity-json.ts";
 import { jeeServiceOfCommand } from "../../server/jeedom-client/jee-service-util.ts";
-import { ConsoDatas } from "../../server/records/conso-datas.ts";
 import { commandStateBox } from "../../server/state-cache/cache-boxes.ts";
 import { stateKey, valueText } from "../../server/state-cache/command-state-readers.ts";
 import { castString, parseRealText } from "../../utils/cast.ts";
 import { isRecord } from "../../utils/json-value.ts";
+import { ConsoDatas } from "./conso-datas.ts";
 
 /** A real as its shortest decimal text, always with a decimal part ("850.0"). */
 export const realText = (n: number): string => (Number.isInteger(n) ? `${n}.0` : String(n));

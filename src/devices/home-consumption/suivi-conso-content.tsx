@@ -8,12 +8,6 @@ import type { Failure } from "../../base/failure.ts";
 import { translatedCap } from "../../base/localisation.ts";
 import { useChartContext } from "../../charts/chart-context.ts";
 import { EChartsView } from "../../charts/echarts-view.tsx";
-import {
-  type ConsoColors,
-  type ConsoPeriod,
-  consoChartOption,
-  consoGaugeDrawing,
-} from "../../charts/util/conso-options.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import { useAfterFirstPaint } from "../../kit/common/after-first-paint.ts";
 import { useWindowSize } from "../../kit/common/device-class.ts";
@@ -26,10 +20,11 @@ import { ambientTheme } from "../../kit/theme/ambient-theme.ts";
 import { argbToCss } from "../../kit/theme/color.ts";
 import { getCardColors } from "../../kit/theme/const/util.ts";
 import { MeasureSize, type SizeVT } from "../../kit/wear/measure-size.tsx";
-import type { ConsoData, ConsoDatas } from "../../server/records/conso-datas.ts";
 import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
 import { parseRealText } from "../../utils/cast.ts";
+import type { ConsoData, ConsoDatas } from "./conso-datas.ts";
+import { type ConsoColors, type ConsoPeriod, consoChartOption, consoGaugeDrawing } from "./conso-options.ts";
 import { ConsoStatsLoader } from "./conso-stats-loader.ts";
 import "./suivi-conso-content.css";
 

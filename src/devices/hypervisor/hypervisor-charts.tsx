@@ -3,7 +3,6 @@
 // general page any list of commands with their icons.
 import { lazy, Suspense } from "react";
 import { translatedCap } from "../../base/localisation.ts";
-import { ChartHeaderInfo } from "../../charts/chart-header-info.tsx";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import { ContainerWithTheme } from "../../kit/mobile-desktop/container-with-theme.tsx";
 import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
@@ -11,6 +10,7 @@ import { latestDate, latestValue } from "../../server/state-cache/command-state-
 import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { argbToCss, MaterialColors } from "../../utils/color-utils.ts";
 import { frenchDayTimeText } from "../../utils/date-utils.ts";
+import { ChartHeaderInfo } from "./chart-header-info.tsx";
 import type { ProxmoxCardModel } from "./hypervisor-card-model.ts";
 import { FA_HDD, FA_MEMORY, FA_MICROCHIP } from "./hypervisor-rules.ts";
 import "./hypervisor-card.css";

@@ -5,11 +5,11 @@ import { lazy, Suspense } from "react";
 import type { DeviceViews } from "../../dashboard/device-kinds/device-views.ts";
 import { isBound } from "../../dashboard/device-model/generic-service-interface.ts";
 import { rowOrCardButtons } from "../../dashboard/tiles/action-buttons.tsx";
-import { SliderTile } from "../../dashboard/tiles/slider-tile.tsx";
 import { routedTile } from "../../dashboard/tiles/tile-layout-router.tsx";
 import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
 import { lightIcon } from "./light-icon.tsx";
 import type { Light } from "./light-model.ts";
+import { SliderTile } from "./slider-tile.tsx";
 
 // The tile content is loaded with the first card or dialog that shows it.
 const LazyLightingCardContent = lazy(async () => ({

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type Standin, startStandin } from "../../../jeedom-standin/standin.ts";
 import type { UiContext } from "../../dashboard/device-model/ui-context.ts";
+import { chooseById } from "../../dashboard/device-pages/choose-by-id.ts";
 import { CommandAction } from "../../database/model/command-action.ts";
 import { CommandInfo } from "../../database/model/command-info.ts";
 import { EqLogic } from "../../database/model/eq-logic.ts";
@@ -15,12 +16,7 @@ import { DeviceUserInfos } from "../../server/records/device-user-infos.ts";
 import { closeCacheBoxes } from "../../server/state-cache/cache-boxes.ts";
 import { FakeApp, openTestCache, RecordingLogger, standinServer } from "../../server/testing/fakes.ts";
 import { Light } from "./light-model.ts";
-import {
-  brightnessStep,
-  chooseById,
-  colorTemperatureAsAngle,
-  colorTemperatureFromAngle,
-} from "./watch-light-logic.ts";
+import { brightnessStep, colorTemperatureAsAngle, colorTemperatureFromAngle } from "./watch-light-logic.ts";
 
 describe("the watch light's rings and buttons", () => {
   it.each([

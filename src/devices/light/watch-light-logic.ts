@@ -24,12 +24,3 @@ export function brightnessStep(value: number, min: number, max: number, delta: 1
   const next = value + delta;
   return next < min || next > max ? null : next;
 }
-
-/** The light a page shows: the first without an id, else the one of that service, else none. */
-export function chooseById<T extends { service: { objectID: number | null } | null }>(
-  models: readonly T[],
-  id: number | null | undefined,
-): T | null {
-  if (id === null || id === undefined) return models[0] ?? null;
-  return models.find((m) => m.service?.objectID === id) ?? null;
-}

@@ -3,6 +3,7 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
 import { translatedCap } from "../../base/localisation.ts";
+import { chooseById } from "../../dashboard/device-pages/choose-by-id.ts";
 import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import { CircleColorPicker, CircleColorPickerController } from "../../kit/common/circle-color-picker.tsx";
@@ -16,12 +17,7 @@ import { WearInlineSlider } from "../../shell/scaffold/watch-inline-slider.tsx";
 import { lightIcon } from "./light-icon.tsx";
 import { Light } from "./light-model.ts";
 import { colorToText, lightToggleSend } from "./lighting-card-logic.ts";
-import {
-  brightnessStep,
-  chooseById,
-  colorTemperatureAsAngle,
-  colorTemperatureFromAngle,
-} from "./watch-light-logic.ts";
+import { brightnessStep, colorTemperatureAsAngle, colorTemperatureFromAngle } from "./watch-light-logic.ts";
 import "./watch-light-page.css";
 
 export enum WearLightActionScreen {

@@ -16,7 +16,7 @@ describe("the pool's linked mode device", () => {
   it("is the linked equipment's mode device, whose mode actions the regulation panel offers", () => {
     const link = resolveModesLink(eqUid("Mode maison"), NO_MODES_LINK, demo.dao());
     expect(link.eqLogic?.name).toBe("Mode maison");
-    expect(poolModeActions(link.device?.modeActions ?? []).map((a) => a.name)).toEqual([
+    expect(poolModeActions(link.modeActions ?? []).map((a) => a.name)).toEqual([
       "Présent",
       "Absent",
       "Nuit",
@@ -27,7 +27,7 @@ describe("the pool's linked mode device", () => {
   it("names an equipment without a mode service and offers no modes", () => {
     const link = resolveModesLink(eqUid("Piscine régulée"), NO_MODES_LINK, demo.dao());
     expect(link.eqLogic?.name).toBe("Piscine régulée");
-    expect(link.device).toBeNull();
+    expect(link.modeActions).toBeNull();
   });
 
   it("keeps what it showed when the linked equipment is gone, and shows nothing without a link", () => {

@@ -11,7 +11,6 @@ import { ChartWidget } from "../../charts/sensor-chart.tsx";
 import { pickDevice } from "../../dashboard/builders/command-pick.ts";
 import { ListenableText } from "../../dashboard/expressions/conditional-views.tsx";
 import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
-import { DevicePageWithModes } from "../../dashboard/views/device-page-with-modes.tsx";
 import { mainDao } from "../../database/main-dao.ts";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
@@ -29,6 +28,7 @@ import { showFailureAlertDialog } from "../../shell/dialogs/alert-dialog.tsx";
 import { MenuModeButton } from "../../shell/scaffold/menu-notched-bottomsheet.tsx";
 import { MenuModeData } from "../../shell/scaffold/mode-menu-logic.ts";
 import { capitalized } from "../../utils/string-utils.ts";
+import { DevicePageWithModes } from "./device-page-with-modes.tsx";
 import { Pool } from "./pool-model.ts";
 import { type ModesLink, NO_MODES_LINK, resolveModesLink } from "./pool-modes-link.ts";
 import {
@@ -417,7 +417,7 @@ function PoolMenuPanel({
       );
     case "asservissement": {
       const auto = pool.asservissementAutoAction;
-      const modes: CommandAction[] = link.device ? poolModeActions(link.device.modeActions) : [];
+      const modes: CommandAction[] = link.modeActions ? poolModeActions(link.modeActions) : [];
       return (
         <div className="vt-pool__panel" data-testid="pool-panel-modes">
           {pool.asservissementActifAction && (

@@ -3,11 +3,11 @@
 // changes are kept in the device's record.
 import { lazy, Suspense } from "react";
 import { setServiceProps } from "../../database/utils/entity-json.ts";
-import type { PositionsMapModel } from "./presence-map-page.tsx";
+import type { PositionsMapModel } from "../../features/positions-map/presence-map-page.tsx";
 
 // Leaflet is loaded with the first map, never with the tiles around it.
 const GeolocMapWithPoi = lazy(async () => ({
-  default: (await import("./presence-map-page.tsx")).GeolocMapWithPoi,
+  default: (await import("../../features/positions-map/presence-map-page.tsx")).GeolocMapWithPoi,
 }));
 
 export interface PresenceCardModel extends PositionsMapModel {

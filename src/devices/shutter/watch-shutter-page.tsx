@@ -4,6 +4,7 @@
 import { type CSSProperties, useEffect, useReducer, useRef, useState } from "react";
 import { translatedCap } from "../../base/localisation.ts";
 import { CircularSliderWidget } from "../../dashboard/controls/circular-slider-widget.tsx";
+import { chooseById } from "../../dashboard/device-pages/choose-by-id.ts";
 import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import { SliderModel, SliderRangeModel } from "../../database/model/slider-model.ts";
@@ -14,7 +15,6 @@ import { WearIconButton } from "../../kit/wear/wear-controls.tsx";
 import { getListenableKey } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
 import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
-import { chooseById } from "../light/watch-light-logic.ts";
 import { Flap } from "./flap-model.ts";
 import { CrownPosition, drivesSlats } from "./watch-shutter-logic.ts";
 import "./watch-shutter-page.css";

@@ -1,15 +1,15 @@
 // The thermostat's card tile: its round dial filling the tile, rebuilt when the state, set point,
 // mode or lock changes; the set point is sent when a drag ends, a swiped mode at once.
 import { useState } from "react";
+import { ThermostatCircularSliderAdvanced } from "../../dashboard/controls/climate/thermostat-dial.tsx";
+import { dialInputs, sendPickedMode } from "../../dashboard/controls/climate/thermostat-dial-inputs.ts";
+import { dialListenedKeys } from "../../dashboard/controls/climate/thermostat-dial-keys.ts";
 import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
 import { MeasureSize, type SizeVT } from "../../kit/wear/measure-size.tsx";
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
-import { ThermostatCircularSliderAdvanced } from "./thermostat-dial.tsx";
-import { dialInputs, sendPickedMode } from "./thermostat-dial-inputs.ts";
-import { dialListenedKeys } from "./thermostat-dial-keys.ts";
 import { thermostatDialImage } from "./thermostat-icon.tsx";
 import type { Thermostat } from "./thermostat-model.ts";
-import "./thermostat-card.css";
+import "../../dashboard/controls/climate/thermostat-card.css";
 
 export interface ThermostatWidgetCardContentProps {
   readonly thermostat: Thermostat;

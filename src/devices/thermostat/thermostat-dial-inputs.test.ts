@@ -1,15 +1,18 @@
 import { createElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it, vi } from "vitest";
+import { SetpointStepper } from "../../dashboard/controls/climate/setpoint-stepper.tsx";
+import { dialInputs, sendPickedMode } from "../../dashboard/controls/climate/thermostat-dial-inputs.ts";
+import { LED_OFF, LED_ON } from "../../dashboard/controls/climate/thermostat-dial-logic.ts";
+import {
+  modeButtonSizes,
+  ThermostatModeButtons,
+} from "../../dashboard/controls/climate/thermostat-mode-buttons.tsx";
 import { createWidgetFromGenericService } from "../../dashboard/device-model/testing/all-device-models.ts";
 import { demoModelsFixture, VIEW } from "../../dashboard/device-model/testing/demo-models.ts";
 import { CommandAction } from "../../database/model/command-action.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
-import { SetpointStepper } from "./setpoint-stepper.tsx";
 import { ThermostatWidgetCardContent } from "./thermostat-card.tsx";
-import { dialInputs, sendPickedMode } from "./thermostat-dial-inputs.ts";
-import { LED_OFF, LED_ON } from "./thermostat-dial-logic.ts";
-import { modeButtonSizes, ThermostatModeButtons } from "./thermostat-mode-buttons.tsx";
 import type { Thermostat } from "./thermostat-model.ts";
 
 vi.mock("../../shell/navigation/router-instance.ts", () => ({ pushDetailPageOnce: () => {} }));

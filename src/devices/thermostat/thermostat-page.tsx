@@ -4,6 +4,9 @@
 // first one.
 import { useState } from "react";
 import { translatedCap } from "../../base/localisation.ts";
+import { ThermostatCircularSliderAdvanced } from "../../dashboard/controls/climate/thermostat-dial.tsx";
+import { dialInputs, sendPickedMode } from "../../dashboard/controls/climate/thermostat-dial-inputs.ts";
+import { dialListenedKeys } from "../../dashboard/controls/climate/thermostat-dial-keys.ts";
 import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import { useWindowSize } from "../../kit/common/device-class.ts";
@@ -11,12 +14,9 @@ import { MeasureSize, type SizeVT } from "../../kit/wear/measure-size.tsx";
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
 import { sessionController } from "../../shell/app/session-store.ts";
 import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
-import { ThermostatCircularSliderAdvanced } from "./thermostat-dial.tsx";
-import { dialInputs, sendPickedMode } from "./thermostat-dial-inputs.ts";
-import { dialListenedKeys } from "./thermostat-dial-keys.ts";
 import { thermostatDialImage } from "./thermostat-icon.tsx";
 import { Thermostat } from "./thermostat-model.ts";
-import "./thermostat-card.css";
+import "../../dashboard/controls/climate/thermostat-card.css";
 
 /** The thermostat of that device service among the session's, or the first without an id. */
 export function chooseThermostat(

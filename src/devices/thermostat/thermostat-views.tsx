@@ -1,13 +1,13 @@
 // The thermostat's tile: its state icon; the card's dial (loaded with the first card that shows it),
 // the row's set-point stepper, or its mode buttons without a set-point action.
 import { lazy, type ReactNode, Suspense } from "react";
+import { SetpointStepper } from "../../dashboard/controls/climate/setpoint-stepper.tsx";
+import { ThermostatModeButtons } from "../../dashboard/controls/climate/thermostat-mode-buttons.tsx";
 import type { DeviceViews } from "../../dashboard/device-kinds/device-views.ts";
 import { isBound, type WidgetArgs } from "../../dashboard/device-model/generic-service-interface.ts";
 import { routedTile } from "../../dashboard/tiles/tile-layout-router.tsx";
 import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
-import { SetpointStepper } from "./setpoint-stepper.tsx";
 import { thermostatTileIcon } from "./thermostat-icon.tsx";
-import { ThermostatModeButtons } from "./thermostat-mode-buttons.tsx";
 import type { Thermostat } from "./thermostat-model.ts";
 
 // The dial and its code load with the first card that shows it.

@@ -6,7 +6,7 @@ import { KitIcon } from "../../kit/common/kit-icons.tsx";
 import { appPageStack } from "../../kit/common/transparent-route.tsx";
 import { appStore } from "../../shell/app/app-store.ts";
 import { pageBackHost, pagePop } from "../../shell/scaffold/page-back.ts";
-import { ClockModel } from "../weather-clock/clock-model.ts";
+import { ClockModel } from "./clock-model.ts";
 import { type ClockFaceKind, clockFaceOf } from "./clock-rules.ts";
 import { watchClockSwitchOff } from "./clock-switch-off.ts";
 import "./clock-page.css";

@@ -1,9 +1,10 @@
 // The national weather service's forecast API: four GETs (forecast, next-hour rain, warnings,
 // ephemeris) and the forecast reply turned into the weather record. The page sends no token: the app
 // host's relay adds it. The sub-requests never fail a fetch; the forecast alone decides it.
-import { weekdayName, weekdaySmallName } from "../../../shell/util/weekday-names.ts";
+
 import { decodeJson, isJsonReal, realToString } from "../../../utils/json-decode.ts";
 import { capitalized } from "../../../utils/string-utils.ts";
+import { weekdayName, weekdaySmallName } from "../presentation/weekday-names.ts";
 import {
   asObject,
   int,

@@ -1,7 +1,7 @@
 // A condition drawn as a weather glyph of the icon font (no pictograms are shipped): the sky
 // condition of a code in its source's code system.
 
-import type { WeatherCondition } from "../../../features/weather-clock/clock-model.ts";
+import type { WeatherCondition } from "../../../features/clock/clock-model.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { iconCode, iconCodeToAnimation } from "../data/weather-condition-format.ts";
 

@@ -3,9 +3,7 @@
 // and the watch tile (sky under today's header and warnings). Until the first fetch ends they show
 // the loading view, then the weather, the failure code's name, or "No datas!".
 import { translated } from "../../../base/localisation.ts";
-import type { WeatherCondition } from "../../../features/weather-clock/clock-model.ts";
-import { WeatherBackground } from "../../../features/weather-clock/weather-background.tsx";
-import { Clock } from "../../../features/weather-clock/weather-clock-face.tsx";
+import type { WeatherCondition } from "../../../features/clock/clock-model.ts";
 import { LiquidCircularProgressIndicator } from "../../../kit/common/liquid-circular-progress-indicator.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { argbToCss } from "../../../kit/theme/color.ts";
@@ -14,6 +12,8 @@ import { currentBrightness, type UnifiedWeather } from "../data/unified-weather.
 import { conditionAnimation, conditionFromCode, skyCondition } from "../data/weather-condition-format.ts";
 import { type UseWeatherOptions, useWeather, type WeatherViewModel } from "./use-weather.ts";
 import { WeatherAnimatedIcon } from "./weather-animated-icon.tsx";
+import { WeatherBackground } from "./weather-background.tsx";
+import { Clock } from "./weather-clock-face.tsx";
 import { WeatherTodayHeaderWatch } from "./weather-today-header.tsx";
 import "./weather-tiles.css";
 

@@ -3,7 +3,6 @@
 // strip of coloured steps that scrolls by itself when it does not fit.
 import { type ReactNode, useEffect, useRef } from "react";
 import { translated } from "../../../base/localisation.ts";
-import { clockThemeOf } from "../../../features/weather-clock/clock-theme.ts";
 import { materialIcon } from "../../../kit/icons/material-icons.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { HorizontalBadge } from "../../../kit/mobile-desktop/text-vt.tsx";
@@ -12,6 +11,7 @@ import { realToString } from "../../../utils/json-decode.ts";
 import { capitalized } from "../../../utils/string-utils.ts";
 import { temperatureWeatherColor } from "../../../utils/weather-colors.ts";
 import type { PhenomenonWarning, UnifiedPhenomenon } from "../data/unified-weather.ts";
+import { clockThemeOf } from "./clock-theme.ts";
 
 /** Phenomena by id; the name is the translation key of the warning's label. */
 export const PHENOMENON_TYPES = [

@@ -12,7 +12,6 @@ import { BleBeaconTagData } from "../../../database/model/ble-beacon-tag-data.ts
 import type { CommandAction } from "../../../database/model/command-action.ts";
 import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
 import { NfcTagData } from "../../../database/model/nfc-tag-data.ts";
-import { TILE_SERVER_KEY, tileServerOf } from "../../../devices/presence/positions-stations.ts";
 import { DropdownField } from "../../../kit/common/dropdown-field.tsx";
 import { SwitchListTileTheme } from "../../../kit/mobile-desktop/switch-vt.tsx";
 import { TextFormFieldVT } from "../../../kit/mobile-desktop/theme-text-field.tsx";
@@ -24,6 +23,7 @@ import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { randomTagIdentifier, tagAction, tagUrl } from "../../nfc/application/nfc-tag-action.ts";
 import { readOneTag, webNfcAvailability, writeTagUrl } from "../../nfc/application/web-nfc.ts";
 import { askNotificationPermission } from "../../notifications/presentation/notification-permission.tsx";
+import { TILE_SERVER_KEY, tileServerOf } from "../../positions-map/positions-stations.ts";
 import { backgroundTask } from "../application/background-task-client.ts";
 import "./background-settings.css";
 

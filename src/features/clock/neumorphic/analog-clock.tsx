@@ -6,7 +6,7 @@ import { useEffect, useId, useLayoutEffect, useRef, useState } from "react";
 import { useWindowSize } from "../../../kit/common/device-class.ts";
 import { animationsOff, runFrames } from "../../../kit/common/motion.ts";
 import { useAmbientTheme } from "../../../kit/theme/use-theme.ts";
-import type { ClockModel } from "../../weather-clock/clock-model.ts";
+import type { ClockModel } from "../clock-model.ts";
 import { useAlignedTicks } from "../face-loop.ts";
 import { useModelRedraw } from "../use-clock-model.ts";
 import {

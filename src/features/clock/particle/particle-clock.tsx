@@ -7,7 +7,7 @@ import { canHandOver } from "../../../kit/common/canvas-worker.ts";
 import { useWindowSize } from "../../../kit/common/device-class.ts";
 import { animationsOff } from "../../../kit/common/motion.ts";
 import { useAmbientTheme } from "../../../kit/theme/use-theme.ts";
-import type { ClockModel } from "../../weather-clock/clock-model.ts";
+import type { ClockModel } from "../clock-model.ts";
 import { useAlignedTicks, useFrameLoop } from "../face-loop.ts";
 import type { StageReport } from "../face-stage.ts";
 import { type Mover, pageMover, stageSize, workerMover } from "../stage-mover.ts";

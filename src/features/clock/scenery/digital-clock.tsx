@@ -3,8 +3,8 @@
 // the clock has jumped (a device that slept).
 import { useEffect, useRef, useState } from "react";
 import { useWindowSize } from "../../../kit/common/device-class.ts";
-import type { ClockModel } from "../../weather-clock/clock-model.ts";
 import { BALOO, loadBaloo } from "../baloo-font.ts";
+import type { ClockModel } from "../clock-model.ts";
 import { useAlignedTicks, useFrameLoop } from "../face-loop.ts";
 import { useModelRedraw } from "../use-clock-model.ts";
 import { DayNightAnimationController } from "./day-night-controller.ts";

@@ -1,6 +1,6 @@
 // The states whose changes redraw a thermostat's dial, its tiles and its page.
 
-import { getListenableKey } from "../../server/state-cache/command-state-readers.ts";
+import { getListenableKey } from "../../../server/state-cache/command-state-readers.ts";
 import type { ThermostatDialModel } from "./thermostat-dial-inputs.ts";
 
 export const dialListenedKeys = (t: ThermostatDialModel) =>

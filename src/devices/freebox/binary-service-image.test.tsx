@@ -1,11 +1,11 @@
 // The binary state icon: the on or off image by the cached state, an icon rule above both.
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
+import { demoModelsFixture } from "../../dashboard/device-model/testing/demo-models.ts";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
 import { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
-import type { FreeboxPlugin } from "../../devices/freebox/freebox-model.ts";
-import { demoModelsFixture } from "../device-model/testing/demo-models.ts";
 import { BinaryServiceImageWidget } from "./binary-service-image.tsx";
+import type { FreeboxPlugin } from "./freebox-model.ts";
 
 const { model, put } = demoModelsFixture();
 const wifi = () => model<FreeboxPlugin>("freeboxOS", "Box - Wifi");

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { demoModelsFixture } from "../../dashboard/device-model/testing/demo-models.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { PrixCarburants } from "../../devices/fuel-prices/prix-carburants-model.ts";
+import type { PresenceUser } from "../../devices/presence/presence-user-model.ts";
 import { latestValue } from "../../server/state-cache/command-state-readers.ts";
-import type { PrixCarburants } from "../fuel-prices/prix-carburants-model.ts";
 import { GeolocMapController, type GeolocMapSources } from "./geoloc-map-controller.ts";
-import type { PresenceUser } from "./presence-user-model.ts";
 
 const demo = demoModelsFixture();
 

@@ -5,6 +5,20 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, useMemo, useRef, useState } from "react";
 import type { Failure } from "../../base/failure.ts";
 import { translatedCap } from "../../base/localisation.ts";
+import { createWidgetFromGenericService } from "../../dashboard/device-kinds/device-models.ts";
+import type { GenericServiceInterface } from "../../dashboard/device-model/generic-service-interface.ts";
+import {
+  type DevicePageLayout,
+  devicePageBackground,
+  devicePageLayout,
+  devicePageTitle,
+  devicePageWallExpressions,
+  PLUS_MINUS_AT_START,
+  type PlusMinusShown,
+  plusMinusAfterEntry,
+  shownCornerButtons,
+} from "../../dashboard/state/device-page-with-modes.ts";
+import { UiContextProvider, useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
@@ -26,20 +40,6 @@ import { MenuNotchedBottomsheet } from "../../shell/scaffold/menu-notched-bottom
 import type { MenuModeData, ModeCommandSender } from "../../shell/scaffold/mode-menu-logic.ts";
 import { pagePop } from "../../shell/scaffold/page-back.ts";
 import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
-import { createWidgetFromGenericService } from "../device-kinds/device-models.ts";
-import type { GenericServiceInterface } from "../device-model/generic-service-interface.ts";
-import {
-  type DevicePageLayout,
-  devicePageBackground,
-  devicePageLayout,
-  devicePageTitle,
-  devicePageWallExpressions,
-  PLUS_MINUS_AT_START,
-  type PlusMinusShown,
-  plusMinusAfterEntry,
-  shownCornerButtons,
-} from "../state/device-page-with-modes.ts";
-import { UiContextProvider, useUiContext } from "../tiles/use-ui-context.ts";
 import "./device-page-with-modes.css";
 
 // The web font's numbering.

@@ -1,9 +1,9 @@
 // What a thermostat gives its round dial (in a card tile and on its page alike), and how a mode
 // picked on the dial or on a row button is sent.
-import type { CommandAction } from "../../database/model/command-action.ts";
-import type { CommandInfo } from "../../database/model/command-info.ts";
-import type { SendResult } from "../../server/jeedom-client/jee-service-util.ts";
-import { latestValue } from "../../server/state-cache/command-state-readers.ts";
+import type { CommandAction } from "../../../database/model/command-action.ts";
+import type { CommandInfo } from "../../../database/model/command-info.ts";
+import type { SendResult } from "../../../server/jeedom-client/jee-service-util.ts";
+import { latestValue } from "../../../server/state-cache/command-state-readers.ts";
 import { isHeaterPaletteFromMode, setpointNumber, sliderLedColor } from "./thermostat-dial-logic.ts";
 
 /** What the dial's tile, page and mode buttons read of a thermostat. */

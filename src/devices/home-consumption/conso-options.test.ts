@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ConsoData, ConsoDatas } from "../../server/records/conso-datas.ts";
+import { ConsoData, ConsoDatas } from "./conso-datas.ts";
 import {
   consoCategory,
   consoChartOption,

@@ -1,11 +1,12 @@
 // The 32-pixel icon of one on/off state of a device: one image while it is on, another while it is
 // off, unless one of the device's icon rules holds; redrawn when the state, or a state the rules
 // read, changes.
+
+import type { GenericServiceInterface } from "../../dashboard/device-model/generic-service-interface.ts";
+import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
 import type { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import { getLatestValue } from "../../server/state-cache/command-state-readers.ts";
-import type { GenericServiceInterface } from "../device-model/generic-service-interface.ts";
-import { ServiceImage } from "./service-image.tsx";
 
 export interface BinaryServiceImageWidgetProps {
   readonly model: Pick<GenericServiceInterface, "expressionsStates">;

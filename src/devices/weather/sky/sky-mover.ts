@@ -1,8 +1,8 @@
 // Runs a sky in the skies' one module worker, on its canvas handed over, where the browser can, and
 // on the page's thread (its shared frame loop there) where it cannot. Either way the page tells it
 // only its look, its size and whether it shows, and hears the frames it has drawn.
-import { debugPrintFirebase } from "../../base/logging.ts";
-import { type CanvasWorker, canvasWorker, handOver } from "../../kit/common/canvas-worker.ts";
+import { debugPrintFirebase } from "../../../base/logging.ts";
+import { type CanvasWorker, canvasWorker, handOver } from "../../../kit/common/canvas-worker.ts";
 import { skyLoop } from "./sky-engine.ts";
 import { loadAssets, type SkyImages } from "./sky-images.ts";
 import type { SkyLook, SkyMessage, SkyPixels, SkyReport } from "./sky-messages.ts";

@@ -2,10 +2,10 @@
 // maximum) and a period's peak and off-peak figures (energy or price) as columns, beside the same
 // figures one step earlier as lines. Pure: the clock, the language and the colours are given.
 import type { EChartsOption } from "echarts";
-import type { ConsoData } from "../../server/records/conso-datas.ts";
+import { valueAxisLabel } from "../../charts/util/axis-labels.ts";
 import { realToString } from "../../utils/json-decode.ts";
 import { roundHalfAway } from "../../utils/number-utils.ts";
-import { valueAxisLabel } from "./axis-labels.ts";
+import type { ConsoData } from "./conso-datas.ts";
 
 export type ConsoPeriod = "days" | "weeks" | "months";
 

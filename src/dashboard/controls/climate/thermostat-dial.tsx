@@ -12,20 +12,20 @@ import {
   useRef,
   useState,
 } from "react";
-import { translated, translatedCap } from "../../base/localisation.ts";
-import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
-import type { CommandAction } from "../../database/model/command-action.ts";
-import type { CommandInfo } from "../../database/model/command-info.ts";
-import { hapticPulse } from "../../kit/common/haptics.ts";
-import { Pager, type PagerController } from "../../kit/common/pager.tsx";
-import { ReadableText } from "../../kit/common/readable-text.tsx";
-import { fetchShippedGlyphFonts } from "../../kit/icons/icon-fonts.ts";
-import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
-import { sendCommandValue } from "../../server/jeedom-client/jee-service-util.ts";
-import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
-import { useCommandState } from "../../server/state-cache/use-command-states.ts";
-import { appStore } from "../../shell/app/app-store.ts";
-import { showFailureAlertDialog } from "../../shell/dialogs/alert-dialog.tsx";
+import { translated, translatedCap } from "../../../base/localisation.ts";
+import type { CommandAction } from "../../../database/model/command-action.ts";
+import type { CommandInfo } from "../../../database/model/command-info.ts";
+import { hapticPulse } from "../../../kit/common/haptics.ts";
+import { Pager, type PagerController } from "../../../kit/common/pager.tsx";
+import { ReadableText } from "../../../kit/common/readable-text.tsx";
+import { fetchShippedGlyphFonts } from "../../../kit/icons/icon-fonts.ts";
+import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
+import { sendCommandValue } from "../../../server/jeedom-client/jee-service-util.ts";
+import { getListenableKey, latestValue } from "../../../server/state-cache/command-state-readers.ts";
+import { useCommandState } from "../../../server/state-cache/use-command-states.ts";
+import { appStore } from "../../../shell/app/app-store.ts";
+import { showFailureAlertDialog } from "../../../shell/dialogs/alert-dialog.tsx";
+import { useUiContext } from "../../tiles/use-ui-context.ts";
 import {
   angleOfValue,
   argbCss,
@@ -552,10 +552,12 @@ export function ThermostatCircularSliderAdvanced(props: ThermostatDialProps) {
 
 /** The room temperature's last week, loaded with the chart code only when shown. */
 const DialChart = memo(function DialChart({ command, unit }: { command: CommandInfo; unit: string }) {
-  const [Chart, setChart] = useState<null | typeof import("../../charts/sensor-chart.tsx").ChartWidget>(null);
+  const [Chart, setChart] = useState<null | typeof import("../../../charts/sensor-chart.tsx").ChartWidget>(
+    null,
+  );
   useEffect(() => {
     let live = true;
-    void import("../../charts/sensor-chart.tsx").then((m) => {
+    void import("../../../charts/sensor-chart.tsx").then((m) => {
       if (live) setChart(() => m.ChartWidget);
     });
     return () => {

@@ -8,12 +8,12 @@ import { mainDao } from "../../database/main-dao.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import { getJeeConfigurationByKey as jeeConfiguration } from "../../database/utils/entity-json.ts";
+import { PrixCarburants } from "../../devices/fuel-prices/prix-carburants-model.ts";
 import { geofences as geofenceStore } from "../../platform/geolocation/geofences.ts";
 import { preferences } from "../../platform/preferences/preferences.ts";
 import { hostConfig } from "../../server/connection/host-config.ts";
 import { latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { sessionController } from "../../shell/app/session-store.ts";
-import { PrixCarburants } from "../fuel-prices/prix-carburants-model.ts";
 import { type LatLng, type MapUser, mapUsers, userPosition } from "./positions-data.ts";
 import {
   type FuelStation,

@@ -3,11 +3,11 @@
 // current time is HH mm"); the texts themselves are left out of the accessibility tree.
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { localizationController } from "../../base/localisation.ts";
-import { AnimatedText, clockTexts } from "../../kit/common/clock-widget.tsx";
-import { isMaterialDark } from "../../kit/theme/ambient-theme.ts";
+import { localizationController } from "../../../base/localisation.ts";
+import { AnimatedText, clockTexts } from "../../../kit/common/clock-widget.tsx";
+import { isMaterialDark } from "../../../kit/theme/ambient-theme.ts";
+import { clockAnimateDuration, useFlavor } from "../sky/flavor.ts";
 import { clockThemeOf } from "./clock-theme.ts";
-import { clockAnimateDuration, useFlavor } from "./flavor.ts";
 import "./weather-clock-face.css";
 
 /** Milliseconds to the next whole minute, less the whole seconds gone (its fraction stays). */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { localizationController } from "../../base/localisation.ts";
+import { localizationController } from "../../../base/localisation.ts";
 import { weekdayName, weekdaySmallName } from "./weekday-names.ts";
 
 describe("weekday names", () => {

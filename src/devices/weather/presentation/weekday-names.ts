@@ -1,4 +1,4 @@
-import { localizationController } from "../../base/localisation.ts";
+import { localizationController } from "../../../base/localisation.ts";
 
 function weekday(date: Date, style: "long" | "short"): string {
   try {

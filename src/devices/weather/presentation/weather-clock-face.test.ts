@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { clockTexts } from "../../kit/common/clock-widget.tsx";
+import { clockTexts } from "../../../kit/common/clock-widget.tsx";
+import { clockAnimateDuration, DEFAULT_FLAVOR } from "../sky/flavor.ts";
 import { clockThemeOf } from "./clock-theme.ts";
-import { clockAnimateDuration, DEFAULT_FLAVOR } from "./flavor.ts";
 import { faceLabel, msToFaceUpdate } from "./weather-clock-face.tsx";
 
 describe("the weather clock", () => {

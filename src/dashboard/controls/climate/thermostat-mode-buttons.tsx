@@ -1,8 +1,8 @@
 // The row tile of a thermostat without a set-point action: one button per mode, sent as the dial
 // sends a swiped mode; the row shows nothing of the outcome (the mode's state event answers it).
 import type { CSSProperties } from "react";
-import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
-import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
+import { useCommandStates } from "../../../server/state-cache/use-command-states.ts";
+import { useUiContext } from "../../tiles/use-ui-context.ts";
 import { sendPickedMode, type ThermostatDialModel } from "./thermostat-dial-inputs.ts";
 import { dialListenedKeys } from "./thermostat-dial-keys.ts";
 import "./thermostat-card.css";

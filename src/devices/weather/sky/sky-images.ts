@@ -2,7 +2,7 @@
 // sun ray, the sun, the moon and its glow, nine snowflakes, a raindrop and two lightning bolts. Each
 // is a bitmap with the size it stands for in scene units (the scene is 2048 units square); the
 // clouds also come in black, for the night's overlay.
-import { seededGenerator } from "../../utils/seeded-random.ts";
+import { seededGenerator } from "../../../utils/seeded-random.ts";
 import type { SkyImage } from "./sky-engine.ts";
 
 export const SKY_IMAGE_NAMES = [

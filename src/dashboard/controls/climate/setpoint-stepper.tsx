@@ -3,14 +3,14 @@
 // action's range. A value that is no number counts as 0; the outcome of a send is not shown (the
 // server's state event moves the value).
 import type { CSSProperties } from "react";
-import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
-import type { CommandAction } from "../../database/model/command-action.ts";
-import type { CommandInfo } from "../../database/model/command-info.ts";
-import { ButtonWithTheme } from "../../kit/mobile-desktop/button-with-theme.tsx";
-import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
-import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
-import { useCommandState } from "../../server/state-cache/use-command-states.ts";
-import { parseRealText } from "../../utils/cast.ts";
+import type { CommandAction } from "../../../database/model/command-action.ts";
+import type { CommandInfo } from "../../../database/model/command-info.ts";
+import { ButtonWithTheme } from "../../../kit/mobile-desktop/button-with-theme.tsx";
+import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
+import { getListenableKey, latestValue } from "../../../server/state-cache/command-state-readers.ts";
+import { useCommandState } from "../../../server/state-cache/use-command-states.ts";
+import { parseRealText } from "../../../utils/cast.ts";
+import { useUiContext } from "../../tiles/use-ui-context.ts";
 import "./setpoint-stepper.css";
 
 /** A press always moves the set point by this much, whatever the action's own step. */

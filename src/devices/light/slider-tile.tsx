@@ -3,6 +3,7 @@
 // sends the chosen value once, when the drag ends. The next state event moves it to the real state.
 import { type CSSProperties, useState } from "react";
 import { debugPrintFirebase } from "../../base/logging.ts";
+import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import { sendCommandValue } from "../../server/jeedom-client/jee-service-util.ts";
@@ -11,7 +12,6 @@ import { useCommandStates } from "../../server/state-cache/use-command-states.ts
 import { mapToRange } from "../../shell/util/range-mapping.ts";
 import { argbToCss } from "../../utils/color-utils.ts";
 import { roundHalfAway } from "../../utils/number-utils.ts";
-import { useUiContext } from "./use-ui-context.ts";
 import "./slider-tile.css";
 
 /** The command's range: the action's when there is one, else the state's, else 0..100. */

@@ -85,6 +85,31 @@ module.exports = {
       to: { path: `^src/(${APP_FOLDERS.replace("|kit", "")})/|^src/(main\\.tsx|initialization\\.ts)$` },
     },
     {
+      name: "a-device-imports-no-other-device",
+      comment:
+        "A device folder (src/devices/<kind>/) holds what its kind owns and imports the dashboard, the " +
+        "server connection, the kit and the layers below, never another kind's folder: what two kinds " +
+        "share lives in the dashboard (src/dashboard/controls/, tiles/, device-pages/)" +
+        SEE,
+      severity: "error",
+      from: { path: "^src/devices/([^/]+)/" },
+      to: { path: "^src/devices/", pathNot: "^src/devices/$1/" },
+    },
+    {
+      name: "no-model-imports-a-view",
+      comment:
+        "A device model (src/devices/<kind>/*-model.ts, src/dashboard/device-model/) is data and taps: " +
+        "its kind's views (<name>-views.tsx, registered by kind in src/dashboard/device-kinds/) draw it, " +
+        "and what its taps open goes by name (device-model/device-prompts.ts)" +
+        SEE,
+      severity: "error",
+      from: {
+        path: "^src/(devices/[^/]+/[^/]+-model|dashboard/device-model/.+|dashboard/shortcut/shortcut-model)\\.ts$",
+        pathNot: "\\.test\\.ts$|/testing/",
+      },
+      to: { path: "\\.(tsx|css)$" },
+    },
+    {
       name: "only-main-imports-start-up",
       comment:
         "src/main.tsx is the top of the app and src/initialization.ts is its start-up sequence: no module " +

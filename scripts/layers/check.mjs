@@ -2,9 +2,15 @@
 // listed here because dependency-cruiser finds .ts files by itself only through the TypeScript
 // compiler's own API, which the project's TypeScript does not offer; Babel reads them instead.
 import { execFileSync } from "node:child_process";
-import { readdirSync } from "node:fs";
-import { join, relative } from "node:path";
+import { readdirSync, readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
+import { kindFilesOutside, loadersOutside } from "./kinds.mjs";
+
+const require = createRequire(import.meta.url);
+// Views several kinds share on purpose: the switchable devices' tile.
+const SHARED_VIEWS = ["src/dashboard/tiles/on-off-views.tsx"];
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
 
@@ -30,22 +36,57 @@ if (viewsInModels.length > 0) {
   process.exit(1);
 }
 
+// One cruise gives both the rules' violations and the graph the kind check reads.
+let cruise;
 try {
-  execFileSync(
+  cruise = execFileSync(
     process.execPath,
     [
       join(root, "node_modules/dependency-cruiser/bin/dependency-cruise.mjs"),
       "--config",
       ".dependency-cruiser.cjs",
       "--output-type",
-      "err-long",
+      "json",
       ...sources(join(root, "src")),
     ],
-    { cwd: root, stdio: "inherit" },
+    { cwd: root, maxBuffer: 1 << 30, encoding: "utf8" },
   );
-} catch {
+} catch (e) {
+  // Violations make the cruiser exit non-zero; its report is still on stdout.
+  cruise = e.stdout;
+  if (!cruise) throw e;
+}
+const { modules, summary } = JSON.parse(cruise);
+const comments = new Map(
+  require(join(root, ".dependency-cruiser.cjs")).forbidden.map((r) => [r.name, r.comment]),
+);
+for (const v of summary.violations) {
+  const path = v.cycle
+    ? [v.from, ...v.cycle.map((c) => c.name ?? c)].join(" →\n      ")
+    : `${v.from} → ${v.to}`;
+  console.error(`  ${v.rule.severity} ${v.rule.name}: ${path}\n    ${comments.get(v.rule.name) ?? ""}\n`);
+}
+if (summary.violations.length > 0) {
   console.error(
-    "\nLayer check failed: each line above names the importing module, the imported one and the rule.",
+    `${summary.violations.length} dependency violations. Layer check failed: each entry above names the importing module, the imported one and the rule.`,
   );
   process.exit(1);
 }
+
+const TABLE = "src/dashboard/device-kinds/device-models.ts";
+const outside = [
+  ...kindFilesOutside(modules).map(({ file, folder }) => `${file}: only src/devices/${folder}/ uses it`),
+  ...loadersOutside(readFileSync(join(root, TABLE), "utf8"), dirname(TABLE), SHARED_VIEWS).map(
+    ({ kind, paths }) =>
+      `${TABLE}, kind "${kind}": its modules are not in one device folder (${paths.join(", ")})`,
+  ),
+];
+if (outside.length > 0) {
+  console.error(
+    `Files of a device kind outside its folder (move each into src/devices/<folder>/):\n  ${outside.join("\n  ")}`,
+  );
+  process.exit(1);
+}
+console.log(
+  `no dependency violations, every kind in its folder (${summary.totalCruised} modules, ${summary.totalDependenciesCruised} dependencies cruised)`,
+);

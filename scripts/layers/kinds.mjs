@@ -2,7 +2,8 @@
 // kinds' table loads its model and its views from that one folder, and a module of the shared
 // folders that only one kind's folder uses (tests aside) is that kind's, in the wrong place.
 
-const SHARED = /^src\/(shell|server|dashboard|charts|features)\//;
+// The shared folders, less the page scaffold: like the kit, its parts are generic page UI.
+const SHARED = /^src\/(?!shell\/scaffold\/)(shell|server|dashboard|charts|features)\//;
 const isTest = (path) => /\.test\.tsx?$/.test(path) || path.includes("/testing/");
 const deviceFolder = (path) => /^src\/devices\/([^/]+)\//.exec(path)?.[1] ?? null;
 

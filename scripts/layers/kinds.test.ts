@@ -22,11 +22,12 @@ describe("a kind's files outside its folder", () => {
       ],
     },
     { source: "src/kit/common/button.tsx", dependents: ["src/devices/light/card.tsx"] },
+    { source: "src/shell/scaffold/sheet.tsx", dependents: ["src/devices/pool/page.tsx"] },
     { source: "src/dashboard/tiles/unused.tsx", dependents: [] },
     { source: "src/features/web/page.test.tsx", dependents: [] },
   ];
 
-  it("lists a shared module only one device folder uses, tests aside; not the kit, not a shared one", () => {
+  it("lists a shared module only one device folder uses, tests aside; not the kit nor the page scaffold, not a shared one", () => {
     expect(kindFilesOutside(modules)).toEqual([
       { file: "src/dashboard/tiles/dial.tsx", folder: "thermostat" },
       { file: "src/shell/util/days.ts", folder: "weather" },

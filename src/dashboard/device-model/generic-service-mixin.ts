@@ -1,5 +1,5 @@
 // The defaults of every device model: role resolution over the record's relations, the state
-// texts, the active look, the template values and the tile structure (see generic-service-interface.ts).
+// texts, the active look and the template values (see generic-service-interface.ts).
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";

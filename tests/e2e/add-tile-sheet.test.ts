@@ -52,6 +52,8 @@ test("the add-tile sheet adds devices and a scenario in one confirmed batch per 
   expect(await page.getByTestId("select-device").count()).toBe(0);
   const ceiling = await selectionRow(page, "select-device", demoRoomOf("Plafonnier"), "Plafonnier");
   expect(await ceiling.getAttribute("data-selected")).toBe("true");
+  // Each device row shows its device's icon, drawn by its kind's views.
+  await ceiling.locator(".vt-room-section__row-icon > *").first().waitFor();
   await switchEntry(page, "select-device", demoRoomOf("Plafonnier"), "Plafonnier", false);
   await switchEntry(page, "select-device", demoRoomOf("Lampe couleur"), "Lampe couleur");
   await switchEntry(page, "select-device", demoRoomOf("Enceinte salon"), "Enceinte salon");

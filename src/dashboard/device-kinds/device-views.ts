@@ -3,6 +3,7 @@
 // (`device-models.ts`), which loads the two together, so a tile still waits for one load of its kind.
 import type { ReactNode } from "react";
 import { debugPrint } from "../../base/logging.ts";
+import { requestDeviceModelKind } from "../../database/utils/device-model-factory.ts";
 import { type DevicePrompts, registerDevicePrompts } from "../device-model/device-prompts.ts";
 import type { GenericServiceInterface, WidgetArgs } from "../device-model/generic-service-interface.ts";
 
@@ -29,19 +30,22 @@ export function registerDeviceViews<M extends GenericServiceInterface>(
 
 function viewsOf(model: GenericServiceInterface): DeviceViews | undefined {
   const views = byKind.get(model.kind);
-  if (!views && !reported.has(model.kind)) {
+  if (views) return views;
+  // A model built without the factory (a page's own): its kind's views come with its loader.
+  requestDeviceModelKind(model.kind);
+  if (!reported.has(model.kind)) {
     reported.add(model.kind);
-    debugPrint(`device views: none registered for "${model.kind}"`);
+    debugPrint(`device views: none registered for "${model.kind}" yet`);
   }
-  return views;
+  return undefined;
 }
 
-/** The tile content of the model's kind; nothing while its views are not registered. */
+/** The tile content of the model's kind; nothing while its views are not in (a reactive caller draws again then). */
 export function deviceWidget(model: GenericServiceInterface, args: WidgetArgs): ReactNode {
   return viewsOf(model)?.widget(model, args) ?? null;
 }
 
-/** The tile icon of the model's kind; nothing while its views are not registered. */
+/** The tile icon of the model's kind; nothing while its views are not in (a reactive caller draws again then). */
 export function deviceIcon(model: GenericServiceInterface, mode?: string): ReactNode {
   return viewsOf(model)?.icon(model, mode) ?? null;
 }

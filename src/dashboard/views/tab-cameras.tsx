@@ -84,7 +84,8 @@ const AddCameraButton = observer(function AddCameraButton() {
   );
 });
 
-function CameraCard({ camera, width }: { camera: Camera; width: number }) {
+// An observer: its camera's views may come in after its first render.
+const CameraCard = observer(function CameraCard({ camera, width }: { camera: Camera; width: number }) {
   const service = camera.service;
   const name = service?.friendlyEqLogicName ?? "";
   const room = camera.eqLogic?.room.target?.name ?? "";
@@ -113,7 +114,7 @@ function CameraCard({ camera, width }: { camera: Camera; width: number }) {
       </div>
     </li>
   );
-}
+});
 
 export const TabCameras = observer(function TabCameras() {
   logger.d("DEBUG_REBUILD: TabCameras");

@@ -160,6 +160,16 @@ export function loadDeviceModelKinds(kinds: Iterable<string>): Promise<void> {
   return waits.length === 0 ? Promise.resolve() : Promise.all(waits).then(() => {});
 }
 
+/**
+ * Starts the load of this kind's model when it is not in; a reactive view that asked draws again
+ * once it is (as `createWidgetFromGenericService` does for a model not loaded yet).
+ */
+export function requestDeviceModelKind(kind: string): void {
+  if (builders.has(kind) || loaders[kind] === undefined) return;
+  signal.observed();
+  void loadDeviceModelKinds([kind]);
+}
+
 /** Loads the models of these services' kinds (see `loadDeviceModelKinds`). */
 export function loadDeviceModelsOf(services: Iterable<GenericService | null | undefined>): Promise<void> {
   const kinds: string[] = [];

@@ -6,6 +6,8 @@ import { translatedCap } from "../../../base/localisation.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import { useRoute } from "../../../kit/common/transparent-route.tsx";
 import { SpinKitFadingFourVT } from "../../../kit/mobile-desktop/spinners.tsx";
+import { ThemeTextField } from "../../../kit/mobile-desktop/theme-text-field.tsx";
+import { TextEditingController, TextInputType } from "../../../kit/theme/text-controller.ts";
 import { type InstalledApp, installedApps } from "../../../platform/installed-apps/installed-apps.ts";
 import { planPlacesOf, writeAppTile } from "../../state/add-tiles.ts";
 import type { PageCtrl } from "../../state/page-ctrl.ts";
@@ -30,10 +32,43 @@ function AppIcon({ icon }: { icon: Uint8Array }) {
   return <img className="vt-add-app__icon" src={url} alt="" width={24} height={24} />;
 }
 
+/** The search field over the applications it leaves; a tap on one hands it to `onPicked`. */
+export function AppList({
+  apps,
+  onPicked,
+}: {
+  apps: readonly InstalledApp[];
+  onPicked: (app: InstalledApp) => void;
+}) {
+  const [search] = useState(() => new TextEditingController(""));
+  const [text, setText] = useState("");
+  return (
+    <>
+      <ThemeTextField
+        controller={search}
+        textInputType={TextInputType.text}
+        maxLines={1}
+        ariaLabel={translatedCap("search")}
+        testId="add-favorite-app-search"
+        onChanged={setText}
+      />
+      <ul className="vt-add-app__list">
+        {matchingApps(apps, text).map((a) => (
+          <li key={a.packageName}>
+            <button type="button" className="vt-add-app__entry" onClick={() => onPicked(a)}>
+              <AppIcon icon={a.icon} />
+              <span className="vt-add-app__label">{a.label}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </>
+  );
+}
+
 export function AddFavoriteApp({ ctrl }: { ctrl: PageCtrl }) {
   const route = useRoute();
   const [apps, setApps] = useState<Apps>({ state: "loading" });
-  const [search, setSearch] = useState("");
   useEffect(() => {
     let live = true;
     void installedApps
@@ -71,25 +106,7 @@ export function AddFavoriteApp({ ctrl }: { ctrl: PageCtrl }) {
           {apps.message}
         </p>
       ) : (
-        <>
-          <input
-            type="search"
-            className="vt-add-app__search"
-            aria-label={translatedCap("search")}
-            value={search}
-            onChange={(e) => setSearch(e.target.value)}
-          />
-          <ul className="vt-add-app__list">
-            {matchingApps(apps.apps, search).map((a) => (
-              <li key={a.packageName}>
-                <button type="button" className="vt-add-app__entry" onClick={() => void add(a)}>
-                  <AppIcon icon={a.icon} />
-                  <span className="vt-add-app__label">{a.label}</span>
-                </button>
-              </li>
-            ))}
-          </ul>
-        </>
+        <AppList apps={apps.apps} onPicked={(a) => void add(a)} />
       )}
     </div>
   );

@@ -47,11 +47,13 @@ const LANGUAGES = [
  * Chooses the language on the theme and language page, reached from the app bar's menu ("system":
  * the device's, English in these tests).
  */
-async function chooseLanguage(page: Page, code: string) {
+async function chooseLanguage(page: Page, code: string): Promise<string | null> {
   await page.getByTestId("app-bar-menu").click();
   await page.getByTestId("app-menu-theme").click();
   await page.getByTestId("theme-editor").waitFor();
   await page.getByTestId("language-picker").click();
+  // Each row is named by its code's translation, "system" too.
+  const systemRow = await page.getByTestId("language-system").textContent();
   await page.getByTestId(`language-${code}`).click();
   // The page takes the language once its table is in: the table's fetch has 10 s (a busy host,
   // the service worker filling its cache beside it), past which the picker says it failed.
@@ -62,13 +64,16 @@ async function chooseLanguage(page: Page, code: string) {
   await expect.poll(() => page.evaluate(() => localStorage.getItem("vantoro.customLocale"))).toBe(code);
   await page.goBack();
   await page.getByTestId("main-page").waitFor();
+  return systemRow;
 }
 
 test("after a change of language through the settings, the app bar, an off state and the sensor page's date read in that language", async () => {
   const { page, context, errors } = await openPaired(browser(), inject("standinUrl"));
   const sensor = demoEqLogicId("Multicapteur salon");
-  for (const lang of LANGUAGES) {
-    await chooseLanguage(page, lang.code);
+  for (const [i, lang] of LANGUAGES.entries()) {
+    const systemRow = await chooseLanguage(page, lang.code);
+    // After the first, the sheet opens in German or English, both of which say "System".
+    if (i > 0) expect(systemRow?.trim()).toBe("System");
     const title = page.getByTestId("main-app-bar").getByRole("heading");
     await expect.poll(() => title.textContent()).toBe(lang.home);
     // The home tab, still bearing its first name, takes its name in the new language.

@@ -30,7 +30,8 @@ function LanguageIcon({ code, system }: { code: LanguageChoice | null; system: s
   return <img className="vt-lang-picker__flag" src={flag} alt="" width={24} height={18} />;
 }
 
-const label = (code: LanguageChoice) => translatedCap(code === SYSTEM_LANGUAGE ? "systemLanguage" : code);
+/** Each code is the key of its own label. */
+const label = (code: LanguageChoice) => translatedCap(code);
 
 function LanguageList({ stored, system }: { stored: LanguageChoice | null; system: string | null }) {
   const route = useRoute<LanguageChoice>();

@@ -1,5 +1,7 @@
+import { readFileSync } from "node:fs";
 import { renderToStaticMarkup } from "react-dom/server";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { localizationController } from "../../../base/localisation.ts";
 import { CommandAction } from "../../../database/model/command-action.ts";
 import { GroupedCommandAction } from "../../../database/model/grouped-command-action.ts";
 import { VantoroWidget } from "../../../database/model/vantoro-widget.ts";
@@ -81,5 +83,22 @@ describe("the configuration of each kind", () => {
     expect(found).toContain("grouped-actions-1");
     expect(found).toContain("grouped-step-value");
     expect(found).not.toContain("composite-setting-slider1");
+  });
+
+  it.each(["infos", "image"])("%s draws its icon rules without their information header", (type) => {
+    const html = draw(new VantoroWidget(type, 1));
+    expect(html).toContain("vt-rule-editor");
+    expect(html).not.toContain("vt-rule-editor__header");
+  });
+
+  it("the first linear slider's label reads its caption twice over, then when it shows", async () => {
+    const table = readFileSync(new URL("../../../../public/i18n/en.json", import.meta.url), "utf8");
+    vi.stubGlobal("location", { href: "http://app.test/" });
+    vi.stubGlobal("fetch", async () => new Response(table));
+    await localizationController.setLocale("en");
+    vi.unstubAllGlobals();
+    expect(draw(new VantoroWidget("linearSlider1", 1))).toContain(
+      '<span class="vt-composite-sheet__label">Label label (not shown when empty)</span>',
+    );
   });
 });

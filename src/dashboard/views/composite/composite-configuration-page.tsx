@@ -124,7 +124,10 @@ function LinearSliderLayout({ withLabel }: { withLabel: boolean }) {
     <>
       <ImageRow title={translated("imageAndColor")} />
       {withLabel && (
-        <TitleRow slot={1} label={`${translatedCap("label")} (${translated("notDisplayedIfEmpty")})`} />
+        <TitleRow
+          slot={1}
+          label={`${translatedCap("label")} ${translated("label")} (${translated("notDisplayedIfEmpty")})`}
+        />
       )}
       {!withLabel && gradient}
       {!groupedOn && <StateField label={translatedCap("stateSliderLabel")} relation="info1" />}
@@ -256,6 +259,7 @@ function InfoSection({ n }: { n: StateNumber }) {
           <Heading>{translatedCap("icon")}</Heading>
           <StateExpressionEditor
             list={icons}
+            infoHeader={false}
             withIcons
             onChanged={(list) => {
               e.w[iconField] = stateExpressionsToJson(list);
@@ -310,6 +314,7 @@ function ImageLayout() {
       <Heading>{translated("advancedConditionalRenderLed")}</Heading>
       <StateExpressionEditor
         list={rules}
+        infoHeader={false}
         withIcons
         onChanged={(list) => {
           e.w.oIconExpressions1 = stateExpressionsToJson(list);

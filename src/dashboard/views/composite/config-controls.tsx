@@ -137,6 +137,7 @@ export function ColorSwatch({
   defaultColor,
   onPicked,
   bubble = false,
+  preselect = true,
 }: {
   color: number;
   label: string;
@@ -144,6 +145,8 @@ export function ColorSwatch({
   defaultColor?: number;
   onPicked: (color: number | undefined) => void;
   bubble?: boolean;
+  /** False: the picker opens on no colour of its own. */
+  preselect?: boolean;
 }) {
   const e = useEditor();
   return (
@@ -153,7 +156,10 @@ export function ColorSwatch({
       aria-label={label}
       data-testid={testId}
       onClick={async () => {
-        const picked = await bottomSheetColorPicker(e.navigator, { selectedColor: color, defaultColor });
+        const picked = await bottomSheetColorPicker(e.navigator, {
+          selectedColor: preselect ? color : null,
+          defaultColor,
+        });
         onPicked(picked);
       }}
     >
@@ -306,6 +312,7 @@ export function GradientRow({ entry }: { entry: 0 | 1 }) {
       trailing={
         <ColorSwatch
           color={colors[entry] ?? 0}
+          preselect={false}
           label={title}
           testId={`composite-setting-gradient${entry}`}
           onPicked={(c) => {

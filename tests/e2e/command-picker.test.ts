@@ -1,7 +1,7 @@
 // A tile's command is picked by room and device; a device added on the server after the import is
 // offered once the picker reads the server again, is stored when picked, and its command is sent.
 import { expect, test } from "vitest";
-import { browserPerFile } from "./browser.ts";
+import { browserPerFile, changeStored, pageCaughtUp, storedChanges } from "./browser.ts";
 import { contrast } from "./contrast.ts";
 import { chooseInDropdown } from "./dropdowns.ts";
 import { openPaired, reloadConnected } from "./pairing.ts";
@@ -100,7 +100,7 @@ test("a tile's command picked by room and device, from a device added after the 
   await context.close();
 });
 
-test("the copy to like devices lists the lights with their icons, and its All switch sets and clears them all", async () => {
+test("the copy to like devices lists the lights with their icons, its All switch sets and clears them all, and each light chosen is stored on its own with nothing shown after", async () => {
   const { context, page, errors } = await openPaired(browser(), standin().url);
   await page.getByText("This tab has no tiles yet").waitFor();
   await addTilesFromEditMenu(page, ["Plafonnier"]);
@@ -130,6 +130,19 @@ test("the copy to like devices lists the lights with their icons, and its All sw
   await list.waitFor({ state: "detached" });
   await page.getByTestId("device-editor-page").waitFor();
   expect(await page.getByTestId("bool-true").count()).toBe(0);
+
+  // Two lights chosen and confirmed: each is stored on its own, and nothing is shown after.
+  await page.getByTestId("appearance-copy").click();
+  await list.waitFor();
+  await rows.nth(0).getByRole("switch").click();
+  await rows.nth(1).getByRole("switch").click();
+  await page.getByTestId("like-devices-ok").click();
+  const before = await storedChanges(page);
+  await page.getByTestId("bool-true").click();
+  await changeStored(page, before + 1);
+  await pageCaughtUp(page);
+  await page.getByTestId("device-editor-page").waitFor();
+  expect(await page.locator(".vt-snack").count()).toBe(0);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -217,6 +217,19 @@ describe("the appearance editors", () => {
         [],
       ],
       ["the edited device alone", [["lock", "Porte"]], 0, ["Porte"]],
+      // Their editors offer the copy, which carries nothing of theirs.
+      ...(["pac_pump", "networkPlugin", "airPurifier", "robot_cleaner"] as const).map(
+        (kind) =>
+          [
+            `a ${kind}: none`,
+            [
+              [kind, "A"],
+              [kind, "B"],
+            ],
+            0,
+            [],
+          ] as const,
+      ),
     ] as const)("%s", async (_, stored, edited, names) => {
       const { dao } = await openTestDao();
       const services = stored.map(([kind, name, sensorType]) =>
@@ -432,7 +445,7 @@ describe("the plugin tiles' appearance editors", () => {
     expect([spec.images, spec.picture, spec.copy, spec.actionStyle]).toEqual([
       ["imageTrue", "imageFalse"],
       undefined,
-      false,
+      true,
       "plain",
     ]);
     const service = device("networkPlugin");

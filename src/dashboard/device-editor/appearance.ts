@@ -80,7 +80,7 @@ export const APPEARANCE_EDITORS: Readonly<Record<string, AppearanceSpec>> = {
   valve: { images: ON_OFF, copy: true, actionStyle: "plain" },
   faucet: { images: ON_OFF, copy: true, actionStyle: "plain" },
   fan: { images: ON_OFF, copy: true, actionStyle: "plain" },
-  // Purifiers and cleaners copy their two images like the other switchable kinds.
+  // Purifiers, cleaners, heat pumps and network hosts offer the copy, which carries nothing of theirs.
   airPurifier: { images: ON_OFF, copy: true, actionStyle: "plain" },
   robot_cleaner: { images: ON_OFF, copy: true, actionStyle: "plain" },
   barrier: { images: OPEN_CLOSE, copy: true, actionStyle: "plain" },
@@ -114,7 +114,7 @@ export const APPEARANCE_EDITORS: Readonly<Record<string, AppearanceSpec>> = {
   networkPlugin: {
     images: ["imageTrue", "imageFalse"],
     rules: "expressionsStatesStatus",
-    copy: false,
+    copy: true,
     actionStyle: "plain",
   },
   webview: {
@@ -278,12 +278,31 @@ export function applyLook(target: GenericService, look: CopiedLook): boolean {
   return true;
 }
 
+/** The kinds a look is copied between; the other editors' copy buttons do nothing. */
+const COPIED_KINDS: ReadonlySet<string> = new Set([
+  "sensor",
+  "barrier",
+  "energy",
+  "alarm",
+  "fan",
+  "faucet",
+  "flap",
+  "GarageDoor",
+  "heating",
+  "light",
+  "lock",
+  "siren",
+  "valve",
+]);
+
 /**
  * The devices a look can be copied to: every device of the same kind, of every server and session,
- * by name, the edited one among them (sensors: only those of the same, named, sensor type).
+ * by name, the edited one among them (sensors: only those of the same, named, sensor type); none
+ * for a kind the copy does not carry.
  */
 export function likeDevices(dao: Pick<Dao, "genericService">, source: EditableModel): GenericService[] {
   const kind = source.kind;
+  if (!COPIED_KINDS.has(kind)) return [];
   const all = dao.genericService.byServiceName(kind);
   if (kind !== "sensor") return all;
   const sensorType = String(source.sensorType ?? "");

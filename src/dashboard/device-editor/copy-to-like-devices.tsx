@@ -1,10 +1,10 @@
 // Copies a device's images (and a shutter's or sensor's thresholds with its state's range) to
-// devices of its kind, the edited one among them: the user ticks them, confirms, and their records
-// are stored in one go.
+// devices of its kind, the edited one among them: the user ticks them, confirms, and each record is
+// stored on its own, one after the other, so those stored keep their look whatever befalls the next.
 
 import { type ReactNode, useState } from "react";
 import { translatedCap } from "../../base/localisation.ts";
-import { debugPrintFirebase } from "../../base/logging.ts";
+import { debugPrintFirebase, logger, PrintTag } from "../../base/logging.ts";
 import { writeSafely } from "../../database/dao/entity-dao.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import { CommandInfo } from "../../database/model/command-info.ts";
@@ -114,16 +114,25 @@ export function CopyToLikeDevices({ model, look }: { model: EditableModel; look:
     );
     if (yes !== true) return;
     const copied = look();
-    const saved = await writeSafely(mainDao.store, () => {
-      for (const s of chosen) {
-        if (!applyLook(s, copied)) continue;
+    let failed = false;
+    for (const s of chosen) {
+      if (!applyLook(s, copied)) continue;
+      const saved = await writeSafely(mainDao.store, () => {
         mainDao.store.box(GenericService).put(s);
         // The thresholds lie between the source's minimum and maximum: the target's state takes them.
         const state = applyRange(s, copied);
         if (state) mainDao.store.box(CommandInfo).put(state);
+      });
+      if (saved.isLeft) {
+        failed = true;
+        logger.w(
+          `like devices: ${s.friendlyEqLogicName} not saved: ${saved.value.humanized}`,
+          PrintTag.application,
+        );
       }
-    });
-    showSnackBar(translatedCap(saved.isLeft ? "error" : "saved"), translatedCap("widgetPropagatorButton"));
+    }
+    // A copy that went through shows nothing; one that could not store a device says so.
+    if (failed) showSnackBar(translatedCap("error"), translatedCap("widgetPropagatorButton"));
   };
   return <WidgetSettingsPropagator applySettingsToAllWidgets={run} />;
 }

@@ -74,7 +74,9 @@ export function avatarAddress(externalUrl: string, folder: string | null, imageP
   try {
     const origin = new URL(externalUrl);
     if (origin.protocol !== "http:" && origin.protocol !== "https:") return "";
-    const url = new URL(`${dir}${imagePath}`, `${origin.origin}/`);
+    // The address keeps its sub-path: a server behind "https://host/jeedom" serves its images there.
+    const root = origin.href.replace(/[?#].*$/, "").replace(/\/+$/, "");
+    const url = new URL(`${root}/${dir.replace(/^\/+/, "")}${imagePath}`);
     return url.origin === origin.origin ? url.href : "";
   } catch {
     return "";

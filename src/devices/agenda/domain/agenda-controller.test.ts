@@ -185,6 +185,18 @@ describe("the agenda controller against the stand-in", () => {
     expect(c.dataSource).toBeUndefined();
   });
 
+  it("answers no valid connection before any other refusal", async () => {
+    const { c, id } = await loaded();
+    const offline = new AgendaController(null);
+    offline.calendars = c.calendars;
+    for (const agenda of [id("Agenda travail"), "99999", id("Agenda famille")]) {
+      const e = CalendarEvent.fromJson({ eqLogic_id: agenda, cmd_param: { eventName: "x" } });
+      for (const r of [await offline.remoteUpsert(e), await offline.remoteDelete(e)]) {
+        expect(r.isLeft && r.value.code).toBe(FailureCode.NO_VALID_CONNECTION);
+      }
+    }
+  });
+
   it("chooses views 0 to 8 and ignores others", () => {
     const c = new AgendaController(null);
     c.setCalendarView(8);

@@ -240,18 +240,18 @@ export class AgendaController {
   }
 
   async remoteUpsert(event: CalendarEvent): Promise<Either<Failure, string>> {
-    const refused = this.refusal(event);
-    if (refused) return left(refused);
     const client = this.client();
     if (client.isLeft) return client;
+    const refused = this.refusal(event);
+    if (refused) return left(refused);
     return calendarCalls.calendarSave(client.value, event);
   }
 
   async remoteDelete(event: CalendarEvent): Promise<Either<Failure, true>> {
-    const refused = this.refusal(event);
-    if (refused) return left(refused);
     const client = this.client();
     if (client.isLeft) return client;
+    const refused = this.refusal(event);
+    if (refused) return left(refused);
     const r = await calendarCalls.calendarRemove(client.value, event.id);
     return r.isLeft ? r : right(true);
   }

@@ -1,6 +1,5 @@
 // The media player's state words and the marker of a missing cover, which its views read too.
-import { capitalized } from "../../utils/string-utils.ts";
-import { stateWords, stateWordText } from "./state-words.ts";
+import { stateWords } from "./state-words.ts";
 
 /** MEDIA_STATUS values that mean playing, and paused (trimmed, lower case). */
 export const playingStates: readonly string[] = ["1", "lecture", "playing", "play"];
@@ -13,9 +12,6 @@ export const MEDIA_STATUS_WORDS = stateWords({
   mediaStopped: ["stop", "stopped", "idle", "no_media_present"],
   mediaLoading: ["transitioning", "buffering", "loading"],
 });
-
-/** A play state as the TV remotes show it: a known one in the user's language, any other capitalised. */
-export const playStateText = (raw: string): string => capitalized(stateWordText(MEDIA_STATUS_WORDS, raw));
 
 /** The cover address given when a player has none. */
 export const MEDIA_URL_IS_EMPTY = "mediaUrlIsEmpty";

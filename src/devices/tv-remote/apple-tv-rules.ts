@@ -2,7 +2,6 @@
 // the box's own server, the running application's name, the length of the item, the artist and
 // title line, and the shuffle and repeat keys.
 
-import { playStateText } from "../../dashboard/device-model/media-values.ts";
 import { lerpArgb } from "../../kit/common/color-math.ts";
 import { type Argb, whiteOrBlackOn } from "../../kit/theme/color.ts";
 import { parseSelectValues } from "../../shell/dialogs/select-pickers.tsx";
@@ -74,7 +73,7 @@ export function artistTitleLine(artist: string, title: string): string {
 /** The play indicator's text when nothing plays: the play text, or "-" for none or "Null". */
 export function playText(human: string): string {
   const t = human.trim();
-  return t === "" || t === "Null" ? "-" : playStateText(t);
+  return t === "" || t === "Null" ? "-" : capitalized(t);
 }
 
 const NOT_SHUFFLED = new Set(["0", "false", "Non", "non", "No", "Nein", "nein", ""]);

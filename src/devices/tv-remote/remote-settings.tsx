@@ -2,7 +2,6 @@
 // resolution, disk, battery and playback (in the user's language where known), each with its unit;
 // a state the set lacks has no row.
 import { translatedCap } from "../../base/localisation.ts";
-import { playStateText } from "../../dashboard/device-model/media-values.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import { appPageStack, TransparentRoute } from "../../kit/common/transparent-route.tsx";
 import { latestValue } from "../../server/state-cache/command-state-readers.ts";
@@ -47,7 +46,7 @@ export function remoteSettingsRows(model: RemoteSettingsModel) {
   return ROWS.flatMap(([role, key]) => {
     const cmd = model.state(role);
     if (!cmd) return [];
-    const text = role === "playState" ? playStateText(latestValue(cmd)) : capitalized(latestValue(cmd));
+    const text = capitalized(latestValue(cmd));
     return [{ key: role, label: translatedCap(key), value: text + cmd.unite }];
   });
 }

@@ -1,9 +1,8 @@
 // TV remotes: the description of a remote, its panel by plugin, a key-grid key's own action, the
-// universal remote's texts and card sizes, the play state in the user's words, the Apple TV remote's
+// universal remote's texts and card sizes, the play state as sent, the Apple TV remote's
 // rules, and the card in the tile's layouts over the demo home.
 import { renderToStaticMarkup } from "react-dom/server";
 import { beforeAll, describe, expect, it } from "vitest";
-import { playStateText } from "../../dashboard/device-model/media-values.ts";
 import { demoModelsFixture } from "../../dashboard/device-model/testing/demo-models.ts";
 import { AppWidgetBreakpoint, TileStructureProps } from "../../dashboard/tiles/tile-structure.ts";
 import { CommandAction } from "../../database/model/command-action.ts";
@@ -28,7 +27,13 @@ import { remoteSettingsRows } from "./remote-settings.tsx";
 import { modelOfRemote, sessionRemotes } from "./remotes-page.tsx";
 import type { TelcoWidget } from "./telco-model.ts";
 import { RemoteCard, telcoWidgetViews } from "./telco-views.tsx";
-import { currentAppText, powerIsOn, upperCardHeight, volumeText } from "./universal-remote.tsx";
+import {
+  currentAppText,
+  powerIsOn,
+  UniversalRemotePage,
+  upperCardHeight,
+  volumeText,
+} from "./universal-remote.tsx";
 
 const { model, put } = demoModelsFixture();
 
@@ -153,15 +158,15 @@ describe("the universal remote", () => {
 
   it.each([
     ["playing", "Playing"],
-    [" PAUSED ", "Paused"],
-    ["idle", "Stopped"],
-    ["1", "Playing"],
-    // The box's own words, as it sent them.
+    ["idle", "Idle"],
+    ["1", "1"],
+    ["paused_playback", "Paused_playback"],
     ["avance rapide", "Avance rapide"],
-  ])("play state %j reads %j in English, in the remote and in the box's information", (state, text) => {
-    expect(playStateText(state)).toBe(text);
+  ])("play state %j reads %j as sent, in the remote and in the box's information", (state, text) => {
     const tv = model<TelcoWidget>("telco", "Android TV");
     put(tv.playState, state);
+    const html = renderToStaticMarkup(<UniversalRemotePage model={tv} />);
+    expect(html).toContain(`<span class="vt-remote-playing__state">${text}</span>`);
     expect(remoteSettingsRows(tv).find((r) => r.key === "playState")?.value).toBe(text);
   });
 });
@@ -288,7 +293,12 @@ describe("the Apple TV remote", () => {
     expect(artistTitleLine("-", "")).toBe("-");
     expect(artistTitleLine(" ", "T")).toBe("T");
     expect(artistTitleLine("A", "T")).toBe("A - T");
-    expect([playText(""), playText("Null"), playText(" paused ")]).toEqual(["-", "-", "Paused"]);
+    expect([playText(""), playText("Null"), playText(" paused "), playText("idle")]).toEqual([
+      "-",
+      "-",
+      "Paused",
+      "Idle",
+    ]);
   });
 
   it.each([

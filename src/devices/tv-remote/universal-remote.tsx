@@ -3,7 +3,6 @@
 // with the five-key pad and the volume keys. Every key sends one of the device's actions.
 import type { ReactNode } from "react";
 import { translatedCap } from "../../base/localisation.ts";
-import { playStateText } from "../../dashboard/device-model/media-values.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import { ContainerWithTexture } from "../../kit/mobile-desktop/container-with-texture.tsx";
@@ -114,7 +113,7 @@ function NowPlaying({ model }: { model: UniversalRemoteModel }) {
   return (
     <div className="vt-remote-playing">
       <span style={{ height: gap }} />
-      {!blank(playText) && <span className="vt-remote-playing__state">{playStateText(playText)}</span>}
+      {!blank(playText) && <span className="vt-remote-playing__state">{capitalized(playText)}</span>}
       <span style={{ height: gap }} />
       {!blank(titleText) && (
         <Marquee text={capitalized(titleText)} style={{ fontSize: 18, fontWeight: 600, margin: "4px 0" }} />

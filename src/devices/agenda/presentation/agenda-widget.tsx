@@ -81,6 +81,12 @@ export async function deleteEvent(controller: AgendaController, o: AgendaPluginE
 
 type DetailsAnswer = "edit" | "delete";
 
+/** The event's glyph in the details' name box, drawn once the icon tables are in. */
+function DetailsIcon({ markup }: { markup: string }) {
+  useIconTables();
+  return <EventIconView markup={markup} size={22} />;
+}
+
 /** The details of a tapped event; edit and delete only for an editable one. */
 function showDetails(controller: AgendaController, o: AgendaPluginEvent): Promise<DetailsAnswer | undefined> {
   const e = o.calendarEvent;
@@ -113,6 +119,7 @@ function showDetails(controller: AgendaController, o: AgendaPluginEvent): Promis
                 color: safeColor(e.cmdParam.textColor, "#FFFFFF"),
               }}
             >
+              <DetailsIcon markup={e.cmdParam.icon} />
               {eventTitle(e)}
             </div>
             {o.startDateHuman && <div>{`${translatedCap("fromDate")} ${o.startDateHuman}`}</div>}
@@ -201,7 +208,11 @@ function SearchEvents({
             <EventIconView markup={e.cmdParam.icon} />
             <span>
               {e.cmdParam.eventName}
-              <small>{locked ? `${translatedCap("not editable")} (import2calendar)\n${sub}` : sub}</small>
+              {(locked || sub) && (
+                <small className="vt-agenda-search__sub">
+                  {locked ? `${translatedCap("not editable")} (import2calendar)\n${sub}` : sub}
+                </small>
+              )}
             </span>
           </button>
         );

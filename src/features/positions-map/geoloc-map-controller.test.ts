@@ -62,6 +62,36 @@ describe("the positions map's controller", () => {
     ]);
   });
 
+  it("keeps each address's own fuel: two fuels at one station are two lines", async () => {
+    const fuel = demo.model<PrixCarburants>("prixcarburants", "Stations proches");
+    const tenth = fuel.getInfoCommands().find((c) => c.logicalId === "TopAdresse_10");
+    if (!tenth) throw new Error("the demo device lists ten addresses");
+    const imported = tenth.oExtras;
+    const store = async (extras: string) => {
+      tenth.oExtras = extras;
+      const dao = demo.dao().commandInfo;
+      await dao.store.write(() => dao.box.put(tenth));
+    };
+    try {
+      // As a second device's address of the other fuel would carry it.
+      await store(JSON.stringify({ fuelType: "SP98" }));
+      for (const [id, v] of [
+        ["TopPrix_1", "1.749"],
+        ["Coord_1", "48.8412,2.3003"],
+        ["TopPrix_10", "1.835"],
+        ["Coord_10", "48.8412,2.3003"],
+      ])
+        setFuel(id, v);
+      const [station] = controllerOver().getFuelStations();
+      expect(station?.fuels).toEqual([
+        { fuelType: "E10", price: "1.749€/L" },
+        { fuelType: "SP98", price: "1.835€/L" },
+      ]);
+    } finally {
+      await store(imported);
+    }
+  });
+
   it("leaves out an address without a price or a readable position", () => {
     setFuel("TopPrix_1", "");
     setFuel("Coord_2", "nowhere");

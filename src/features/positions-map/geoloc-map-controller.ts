@@ -7,7 +7,7 @@ import { translated } from "../../base/localisation.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
-import { getJeeConfigurationByKey as jeeConfiguration } from "../../database/utils/entity-json.ts";
+import { commandExtras } from "../../database/utils/entity-json.ts";
 import { PrixCarburants } from "../../devices/fuel-prices/prix-carburants-model.ts";
 import { geofences as geofenceStore } from "../../platform/geolocation/geofences.ts";
 import { preferences } from "../../platform/preferences/preferences.ts";
@@ -97,6 +97,16 @@ export interface UserLocation {
   readonly service: GenericService | null;
 }
 
+/** The fuel an address command carries in its extras ("" when none or unreadable). */
+function fuelTypeOf(cmd: CommandInfo): string {
+  try {
+    const t = commandExtras(cmd).fuelType;
+    return typeof t === "string" ? t : "";
+  } catch {
+    return "";
+  }
+}
+
 export class GeolocMapController {
   readonly fuelServices: PrixCarburants[];
   geofences: MapGeofence[] = [];
@@ -169,8 +179,6 @@ export class GeolocMapController {
       const infos = d.getInfoCommands();
       const byId = (logicalId: string) => infos.find((c) => c.logicalId === logicalId);
       const firstOf = (prefix: string) => infos.find((c) => c.logicalId.startsWith(prefix));
-      const eq = infos[0]?.eqLogic.target;
-      const fuelType = eq ? String(jeeConfiguration(eq, "typecarburant") ?? "") : "";
       return d.stations.map((cmd) => {
         const n = cmd.logicalId.replace("TopAdresse_", "").trim();
         const label = state(cmd);
@@ -178,7 +186,7 @@ export class GeolocMapController {
         return {
           addressText: label.includes(",") || complement === "" ? label : `${label}, ${complement}`,
           price: d.getTopPrice(cmd),
-          fuelType,
+          fuelType: fuelTypeOf(cmd),
           positionText: state(byId(`Coord_${n}`) ?? firstOf("Coord_")),
           updateDate: state(byId(`TopMaJ_${n}`) ?? firstOf("TopMaJ_")).trim(),
           logo: d.getLogo(cmd),

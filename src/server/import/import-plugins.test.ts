@@ -156,6 +156,19 @@ describe("plugin parsers the device models read", () => {
     );
   });
 
+  it("gives each fuel address its device's fuel type in the extras", async () => {
+    const r = await dispatch("prixcarburants", {
+      cmds: [
+        info("", { logicalId: "TopAdresse_1" }),
+        info("", { logicalId: "TopPrix_1" }),
+        info("", { logicalId: "TopAdresse_10" }),
+      ],
+      configuration: { typecarburant: "SP98" },
+    });
+    expect(r.props[0]).toEqual({ fuelType: "SP98" });
+    expect(commandsOf(r).map((c) => c.oExtras)).toEqual(['{"fuelType":"SP98"}', "{}", '{"fuelType":"SP98"}']);
+  });
+
   it("keeps the monitoring bounds the server sets in the extras, apart from min and max", async () => {
     const r = await dispatch("Monitoring", {
       cmds: [

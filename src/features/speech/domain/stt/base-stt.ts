@@ -36,7 +36,6 @@ export abstract class BaseSTTImplementation {
   private timedOut = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private queue: Promise<unknown> = Promise.resolve();
-  private errorInCycle = false;
 
   constructor(protected readonly reports: SttReports) {}
 
@@ -44,8 +43,9 @@ export abstract class BaseSTTImplementation {
     debugPrintFirebase(`STT:${this.logPrefix}:${text}`);
   }
 
+  /** Reported, and kept in the log: the cycle's end clears the shown text. */
   protected error(text: string): void {
-    this.errorInCycle = true;
+    debugPrintFirebase(text);
     this.reports.onError(text);
   }
 
@@ -125,7 +125,6 @@ export abstract class BaseSTTImplementation {
 
   private async startNow(): Promise<void> {
     this.log("starting listening...");
-    this.errorInCycle = false;
     this.armTimeout();
     try {
       if (this.recorder?.mode === "stream") {
@@ -211,8 +210,8 @@ export abstract class BaseSTTImplementation {
     this.reports.onListeningChanged(false);
     this.reports.onWaitingWakeWordChanged(false);
     this.reports.onHotwordDetected(false);
-    // An error of this cycle stays shown; otherwise the stop clears the last one.
-    if (!this.errorInCycle && !timedOut) this.reports.onError("");
+    // The end of a cycle clears the error line, whatever ended it.
+    this.reports.onError("");
     this.log("Listening stopped successfully");
   }
 

@@ -103,9 +103,7 @@ describe("Deepgram's live transcription", () => {
     await until(() => seen.some((s) => s.includes("Transcriber stream error")));
     await deepgram.stopListening();
     expect(seen).toContain("error:STT:DEEPGRAM:Transcriber stream error: a result that is not JSON");
-    // It stays shown after the stop.
-    expect(seen.filter((s) => s.startsWith("error:")).at(-1)).toBe(
-      "error:STT:DEEPGRAM:Transcriber stream error: a result that is not JSON",
-    );
+    // The cycle's end clears it.
+    expect(seen.at(-1)).toBe("error:");
   });
 });

@@ -185,14 +185,14 @@ describe("Groq's Whisper on the recorder", () => {
       { target: "groq", kind: "status" as const, status: 503 },
       "STT:GROQ:WHISPER:stopListening error: transcription failed: HTTP 503",
     ],
-  ])("reports a failed transcription (%j) and keeps it shown after the stop", async (fault, text) => {
+  ])("reports a failed transcription (%j), then the cycle's end clears it", async (fault, text) => {
     const { whisper, seen } = await engine();
     standin.faults.set(fault);
     await whisper.startListening();
     mic.feed(speech());
     await whisper.stopListening();
     expect(seen.filter((s) => s.startsWith("error:STT") || s.startsWith("end:Q"))).toEqual([`error:${text}`]);
-    expect(seen.at(-1)).toBe("hotword:false");
+    expect(seen.slice(-2)).toEqual(["hotword:false", "error:"]);
   });
 
   it("reports a denied microphone with the browser's message, and the cycle stays idle", async () => {
@@ -211,12 +211,13 @@ describe("Groq's Whisper on the recorder", () => {
     whisper.timeoutSeconds = 0.05;
     await whisper.startListening();
     await vi.waitFor(() => expect(seen).toContain("error:Speech recognition timed out after 0.05 seconds"));
-    await vi.waitFor(() => expect(seen.at(-1)).toBe("hotword:false"));
-    expect(seen.slice(-4)).toEqual([
+    await vi.waitFor(() => expect(seen.at(-1)).toBe("error:"));
+    expect(seen.slice(-5)).toEqual([
       "error:Speech recognition timed out after 0.05 seconds",
       "listening:false",
       "waiting:false",
       "hotword:false",
+      "error:",
     ]);
   });
 });

@@ -4,8 +4,14 @@ import { createFacility } from "../facility.ts";
 
 export interface SpeechSynthesizer {
   available(): boolean;
-  /** Speaks and settles at the utterance's end; an error text when it could not. */
-  speak(text: string, options: { rate: number; pitch: number; lang: string }): Promise<string | null>;
+  /**
+   * Speaks and settles at the utterance's end; an error text when it could not. `onStart` is told
+   * when the voice starts.
+   */
+  speak(
+    text: string,
+    options: { rate: number; pitch: number; lang: string; onStart?: () => void },
+  ): Promise<string | null>;
   stop(): void;
 }
 
@@ -14,13 +20,14 @@ export const NO_SYNTHESIS = "this browser has no speech synthesis";
 
 export const browserSpeechSynthesizer: SpeechSynthesizer = {
   available: () => typeof speechSynthesis !== "undefined" && typeof SpeechSynthesisUtterance !== "undefined",
-  speak(text, { rate, pitch, lang }) {
+  speak(text, { rate, pitch, lang, onStart }) {
     if (!this.available()) return Promise.resolve(NO_SYNTHESIS);
     return new Promise((resolve) => {
       const u = new SpeechSynthesisUtterance(text);
       u.rate = rate;
       u.pitch = pitch;
       if (lang) u.lang = lang;
+      u.onstart = () => onStart?.();
       u.onend = () => resolve(null);
       u.onerror = (e) => resolve(e.error === "interrupted" || e.error === "canceled" ? null : e.error);
       speechSynthesis.speak(u);

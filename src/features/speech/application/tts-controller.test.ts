@@ -4,7 +4,9 @@ import { type Standin, startStandin } from "../../../../jeedom-standin/standin.t
 import { type AiConfigTTS, ttsFromJson } from "../../../database/model/ai-config/ai-config.ts";
 import { audioPlayer } from "../../../platform/audio-player/audio-player.ts";
 import { createMemoryHttp, directHttp } from "../../../platform/http/http.ts";
+import { speechSynthesizer } from "../../../platform/speech-synthesis/speech-synthesis.ts";
 import { GafamTTS } from "../domain/tts/cloud-tts.ts";
+import { NativeTTS } from "../domain/tts/native-tts.ts";
 import { TextToSpeechController } from "./tts-controller.ts";
 import { type TtsWorkerHandle, type TtsWorkerReply, WORKER_READY } from "./tts-worker-protocol.ts";
 
@@ -98,6 +100,10 @@ describe("the text-to-speech controller's worker", () => {
     workers[0].reply("init", { done: true, ok: true });
     await init;
     const speak = c.speak("Bonjour");
+    // Handed to the worker, the call returns before any answer.
+    expect(await Promise.race([speak.then(() => "returned"), delivered().then(() => "waiting")])).toBe(
+      "returned",
+    );
     await delivered();
     workers[0].reply("speak", { state: "playing" });
     await delivered();
@@ -137,9 +143,10 @@ describe("the text-to-speech controller's worker", () => {
       "TTS:ELEVENLABS:speak failed, API key is not configured",
     ],
     [
+      // Left out of the client, the service lists no voice.
       "Google without a key",
       ttsFromJson({ enable: true, type: "googleCloud" }),
-      "TTS:GoogleCloud:the service's key is not configured",
+      "TTS:GoogleCloud:speak failed, no voice available.",
     ],
   ])("sets error and the message for a speak with %s", async (_, config, message) => {
     const { c } = controller();
@@ -190,6 +197,82 @@ describe("the cloud voices", () => {
     const voices = await engine.ttsGetVoices();
     expect(voices.map((v) => v.code)).toEqual(codes);
   });
+
+  describe("speaking", () => {
+    afterEach(() => audioPlayer.reset());
+    const speakWith = async (type: AiConfigTTS["type"], settings: object) => {
+      audioPlayer.set({ play: async () => ({ ended: Promise.resolve(), stop: () => {} }) });
+      const errors: string[] = [];
+      const states: string[] = [];
+      const service = { googleCloud: "google", microsoftCloud: "azure", amazonCloud: "polly" }[
+        type as string
+      ];
+      const engine = new GafamTTS(type, (t) => errors.push(t), {
+        [service ?? "google"]: `${standin.url}/speech/${service}`,
+      });
+      const ready = await engine.init(config({ type, ...settings }), "fr");
+      standin.received.clear();
+      const spoke = await engine.speak("Bonjour", (s) => states.push(s));
+      const sent = standin.received.all().filter((c) => !c.params?.list);
+      return { ready, spoke, errors, states, sent };
+    };
+
+    it.each([
+      ["googleCloud", {}, "no voice available."],
+      ["microsoftCloud", { azureTTSConfig: { apiKey: KEY } }, "no voice available."],
+      ["amazonCloud", { amazonTTSConfig: { apiKey: KEY, region: "eu-west-3" } }, "no voice available."],
+      ["googleCloud", { googleTTSConfig: { apiKey: KEY, model: "" } }, "voice not found."],
+      ["googleCloud", { googleTTSConfig: { apiKey: KEY, model: "fr-FR-Nobody" } }, "voice not found."],
+    ] as const)(
+      "%s with %j starts, and its speak fails at the voice lookup: %s",
+      async (type, settings, end) => {
+        const r = await speakWith(type, settings);
+        expect([r.ready, r.spoke, r.sent]).toEqual([true, false, []]);
+        expect(r.errors.at(-1)).toMatch(new RegExp(`:speak failed, ${end.replace(".", "\\.")}$`));
+      },
+    );
+
+    it.each([
+      [0, "slow"],
+      [2, "200%"],
+    ])("at Google speed %s the prosody rate is %j", async (speed, rate) => {
+      const r = await speakWith("googleCloud", {
+        googleTTSConfig: { apiKey: KEY, model: "fr-FR-Wavenet-A", speed },
+      });
+      expect([r.spoke, r.errors]).toEqual([true, []]);
+      expect(String(r.sent[0]?.params?.ssml)).toContain(`<prosody rate="${rate}" pitch="default">`);
+    });
+  });
+});
+
+describe("the system's voice", () => {
+  afterEach(() => speechSynthesizer.reset());
+
+  it.each([
+    [0.3, 0.5],
+    [1, 1],
+  ])(
+    "at speed %s speaks at rate and pitch %s: generating, then playing from the voice's start, then idle",
+    async (speed, rate) => {
+      const asked: { rate: number; pitch: number }[] = [];
+      const states: string[] = [];
+      speechSynthesizer.set({
+        available: () => true,
+        speak: async (_text, o) => {
+          asked.push({ rate: o.rate, pitch: o.pitch });
+          states.push("(voice starts)");
+          o.onStart?.();
+          return null;
+        },
+        stop: () => {},
+      });
+      const engine = new NativeTTS(() => {});
+      await engine.init(ttsFromJson({ enable: true, type: "native", nativeConfig: { speed } }), "fr");
+      expect(await engine.speak("Bonjour", (s) => states.push(s))).toBe(true);
+      expect(asked).toEqual([{ rate, pitch: rate }]);
+      expect(states).toEqual(["generating", "(voice starts)", "playing", "idle"]);
+    },
+  );
 });
 
 describe("speaking through ElevenLabs", () => {

@@ -209,20 +209,19 @@ export class TextToSpeechController {
         return runInAction(() => this.fail("Failed to speak text: TTS isolate not initialized"));
       // The one playing stops first.
       void this.ask("stop", {}, WORKER_INIT_TIMEOUT_MS, generation).catch(() => undefined);
-      try {
-        await this.ask(
-          "speak",
-          { text, speed: Number(this.settings.onnxConfig.speed ?? 1) },
-          WORKER_SPEAK_TIMEOUT_MS,
-          generation,
-        );
-      } catch (e) {
+      // Handed to the worker, not waited for: its reports move the state.
+      void this.ask(
+        "speak",
+        { text, speed: Number(this.settings.onnxConfig.speed ?? 1) },
+        WORKER_SPEAK_TIMEOUT_MS,
+        generation,
+      ).catch((e: unknown) => {
         if (generation !== this.generation) return;
         if (errorMessage(e) === "TTS processing timed out") {
           debugPrintFirebase("TTS processing timed out");
           this.setState("idle");
         } else runInAction(() => this.fail(`Failed to speak text: ${errorMessage(e)}`));
-      }
+      });
       return;
     }
     const engine = this.engine;

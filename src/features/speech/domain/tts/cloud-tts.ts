@@ -33,8 +33,8 @@ export function sortGoogleVoices(voices: readonly TtsVoice[]): TtsVoice[] {
   return [...voices].sort((a, b) => rank(a) - rank(b) || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
 }
 
-/** The SSML prosody rate of a speed setting: the service's default at 0, else a percentage. */
-export const prosodyRate = (speed: number) => (speed > 0 ? `${Math.round(speed * 100)}%` : "default");
+/** The SSML prosody rate of a speed setting: "slow" at 0, else a percentage. */
+export const prosodyRate = (speed: number) => (speed > 0 ? `${Math.round(speed * 100)}%` : "slow");
 
 type Provider = "google" | "microsoft" | "amazon";
 const PROVIDERS: Partial<Record<TTSType, Provider>> = {
@@ -52,6 +52,8 @@ export class GafamTTS extends BaseTTSImplementation {
   private config: AiConfigTTS | null = null;
   private locale = "fr-FR";
   private ready = false;
+  /** The provider's credentials are all set: without them it lists no voice. */
+  private credentials = false;
   private polly: AwsClient | null = null;
 
   constructor(
@@ -74,13 +76,10 @@ export class GafamTTS extends BaseTTSImplementation {
       microsoft: set(config.azureTTSConfig.apiKey) && set(config.azureTTSConfig.region),
       amazon: set(a.keyId) && set(a.apiKey) && set(a.region),
     }[this.provider];
-    if (!complete) {
-      this.reportError(
-        `TTS:${this.logPrefix}:the service's key${this.provider === "google" ? "" : ", key id or region"} is not configured`,
-      );
-      return false;
-    }
-    if (this.provider === "amazon")
+    // Missing credentials leave the provider out: speaking then fails at the voice lookup.
+    this.credentials = complete;
+    if (!complete) this.log("the service's credentials are not all set");
+    else if (this.provider === "amazon")
       this.polly = new AwsClient({
         accessKeyId: String(a.keyId).trim(),
         secretAccessKey: String(a.apiKey).trim(),
@@ -114,7 +113,7 @@ export class GafamTTS extends BaseTTSImplementation {
   }
 
   override async ttsGetVoices(): Promise<TtsVoice[]> {
-    if (!this.ready) return [];
+    if (!this.ready || !this.credentials) return [];
     const path = { google: "/v1/voices", microsoft: "/cognitiveservices/voices/list", amazon: "/v1/voices" }[
       this.provider
     ];
@@ -167,12 +166,9 @@ export class GafamTTS extends BaseTTSImplementation {
       const voices = await this.ttsGetVoices();
       if (voices.length === 0)
         return this.fail(onState, `TTS:${this.logPrefix}:speak failed, no voice available.`);
+      // Only the chosen voice speaks: none chosen is none found.
       const wanted = this.configuredVoice();
-      // No voice chosen: the first of the application's language, else the first listed.
-      const voice =
-        wanted === ""
-          ? (voices.find((v) => v.language.toLowerCase().startsWith(this.locale.slice(0, 2))) ?? voices[0])
-          : voices.find((v) => v.code === wanted);
+      const voice = voices.find((v) => v.code === wanted && wanted !== "");
       if (!voice) return this.fail(onState, `TTS:${this.logPrefix}:speak failed, voice not found.`);
       this.log(`voice found: ${voice.name}`);
       const speed = this.provider === "google" ? Number(this.config!.googleTTSConfig.speed ?? 0) : 0;

@@ -1,4 +1,5 @@
-// The system's speech synthesis: `playing` while it speaks, `idle` at the utterance's end.
+// The system's speech synthesis: `generating` once asked, `playing` from the voice's start, `idle` at
+// the utterance's end.
 import type { AiConfigTTS } from "../../../../database/model/ai-config/ai-config.ts";
 import { speechSynthesizer } from "../../../../platform/speech-synthesis/speech-synthesis.ts";
 import { recognitionLocale } from "../stt/locales.ts";
@@ -25,10 +26,13 @@ export class NativeTTS extends BaseTTSImplementation {
   async speak(text: string, onState: (state: TTSState) => void): Promise<boolean> {
     if (text.trim() === "") return false;
     const rate = nativeRate(this.speed);
-    onState("playing");
-    const failed = await speechSynthesizer
-      .get()
-      .speak(capText(text), { rate, pitch: rate, lang: this.locale });
+    onState("generating");
+    const failed = await speechSynthesizer.get().speak(capText(text), {
+      rate,
+      pitch: rate,
+      lang: this.locale,
+      onStart: () => onState("playing"),
+    });
     if (failed !== null) return this.fail(onState, `TTS:NATIVE:speak failed error=${failed}`);
     onState("idle");
     return true;

@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { right } from "../../base/either.ts";
+import { AppWidget } from "../../database/model/app-widget.ts";
 import { CommandAction } from "../../database/model/command-action.ts";
+import { VTConfig } from "../../kit/theme/model/vt-config.ts";
+import { themeStore } from "../../kit/theme/store-settings-theme.ts";
+import { DashboardType } from "./grid-layout-util.ts";
 
 const sends: unknown[] = [];
 vi.mock("../../server/jeedom-client/jee-service-util.ts", () => ({
@@ -61,4 +65,37 @@ describe("sendAction", () => {
   ])("grouped step options %#", (action, value, expected) => {
     expect(store().getActionOptionValue(action, value)).toEqual(expected);
   });
+});
+
+describe("size", () => {
+  const sized = (width: number, height: number, gridType = DashboardType.wrap) => {
+    const s = store();
+    s.setInitialValue(new AppWidget({ width, height }), null, { width: 600, height: 800 }, gridType);
+    return s;
+  };
+
+  it.each([
+    ["wrap", DashboardType.wrap, 146.5],
+    ["advanced", DashboardType.advanced, 149],
+  ])("one cell on a %s page of 4 columns with 10 px padding", (_, gridType, expected) => {
+    themeStore.update(new VTConfig({ gridPadding: 10 }));
+    const s = sized(2, 2, gridType);
+    s.setGridColSize(4);
+    expect(s.cellWidth).toBe(expected);
+    themeStore.update(new VTConfig());
+  });
+
+  it.each([
+    ["decWidth", 3, 3, [2, 3]],
+    ["decWidth", 2, 3, [2, 3]],
+    ["decHeight", 3, 2, [3, 2]],
+    ["incWidth", 2, 2, [3, 2]],
+  ] as const)(
+    "%s from %i × %i steps from the current size and stops at 2",
+    (step, width, height, expected) => {
+      const s = sized(width, height);
+      s[step]();
+      expect([s.colCount, s.rowCount]).toEqual(expected);
+    },
+  );
 });

@@ -10,6 +10,7 @@ import { mainDao } from "../../database/main-dao.ts";
 import { AppWidget } from "../../database/model/app-widget.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { VantoroWidget } from "../../database/model/vantoro-widget.ts";
+import { themeStore } from "../../kit/theme/store-settings-theme.ts";
 import { sendCommandValue } from "../../server/jeedom-client/jee-service-util.ts";
 import type { WindowSizeValue } from "../../shell/app/app-store.ts";
 import { mapToRange } from "../../shell/util/range-mapping.ts";
@@ -44,6 +45,9 @@ function sliderNumber(value: unknown, min: number): number {
 }
 
 const selectValuesOf = (a: CommandAction) => (a.selectValues === "" ? [] : a.selectValues.split(";"));
+
+/** The fewest cells a shrink step leaves. */
+const MIN_SHRUNK = 2;
 
 /** The tile that shows its resize handles, when one does. */
 let resizingStore: PageElementStore | null = null;
@@ -123,9 +127,11 @@ export class PageElementStore {
     return this.workspaceSize.width;
   }
 
-  /** The side of one grid cell in pixels, over the page's columns. */
+  /** The side of one grid cell in pixels; the wrap grid's paddings come off the width first. */
   get cellWidth(): number {
-    return this.screenWidth / Math.max(1, this.gridColSize);
+    const cols = Math.max(1, this.gridColSize);
+    const pad = this.gridType === DashboardType.wrap ? themeStore.settings.gridPadding * (cols / 2 - 1) : 0;
+    return (this.screenWidth - pad) / cols - 1;
   }
 
   get hasBlankRatio(): boolean {
@@ -233,9 +239,11 @@ export class PageElementStore {
     this.setSize(size);
   }
 
-  private clampCells(n: number): number {
-    const { min, max } = this.sizeBounds;
-    return Number.isFinite(n) ? Math.min(max, Math.max(min, roundHalfAway(n))) : min;
+  /** Shrinking stops at 2 cells, whatever the page's minimum for a new tile. */
+  private clampCells(n: number, floor = 0): number {
+    const { max } = this.sizeBounds;
+    const min = Math.max(floor, this.sizeBounds.min);
+    return Number.isFinite(n) ? Math.min(Math.max(max, min), Math.max(min, roundHalfAway(n))) : min;
   }
 
   incWidth(): void {
@@ -246,7 +254,7 @@ export class PageElementStore {
   }
 
   decWidth(): void {
-    this.resizeTo({ width: this.clampCells(this.colCount - 1), height: this.rowCount });
+    this.resizeTo({ width: this.clampCells(this.colCount - 1, MIN_SHRUNK), height: this.rowCount });
   }
 
   incHeight(): void {
@@ -254,7 +262,7 @@ export class PageElementStore {
   }
 
   decHeight(): void {
-    this.resizeTo({ width: this.colCount, height: this.clampCells(this.rowCount - 1) });
+    this.resizeTo({ width: this.colCount, height: this.clampCells(this.rowCount - 1, MIN_SHRUNK) });
   }
 
   /** Whether growing the tile by one cell keeps it clear of every other tile of the list. */

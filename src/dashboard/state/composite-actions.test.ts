@@ -85,30 +85,49 @@ describe("a slot press", () => {
     ["the tile's question is declined", { ask: true, confirm: false, answers: [false] }],
     ["the tile's question is dismissed", { ask: true, confirm: false, answers: [undefined] }],
     ["a step's command is refused", { ask: false, confirm: true, answers: [false] }],
-  ])("ends when %s: nothing sent, no scenario, no redirect", async (_, { ask, confirm, answers }) => {
-    app().confirmAnswers = [...answers];
-    const w = new VantoroWidget("button", 1, { groupedActionsAskConfirmation1: ask });
-    w.groupedActions.add(step(action("1002", 0, { actionConfirm: confirm })));
-    w.groupedActions.add(step(action("2001", 1)));
-    w.tempProps = { "redirectoType-1": 2, "pageId-1": 12, "routineId-1": "3", "serverId-1": "srv" };
-    const r = recorder();
-    expect(await pressSlot(storeOf(w), 1, VIEW, r.deps)).toBe(false);
-    expect([...groups(a()), ...groups(b())]).toEqual([]);
-    expect(r.navigated).toEqual([]);
-    expect(r.toggled).toEqual([]);
-    // One question for the whole group.
-    expect(app().asked).toHaveLength(1);
-  });
+  ])(
+    "when %s: nothing sent, the scenario and the redirect still follow",
+    async (_, { ask, confirm, answers }) => {
+      app().confirmAnswers = [...answers];
+      const w = new VantoroWidget("button", 1, { groupedActionsAskConfirmation1: ask });
+      w.groupedActions.add(step(action("1002", 0, { actionConfirm: confirm })));
+      w.groupedActions.add(step(action("2001", 1)));
+      w.tempProps = { "redirectoType-1": 2, "pageId-1": 12, "routineId-1": "3", "serverId-1": "srv" };
+      const r = recorder();
+      expect(await pressSlot(storeOf(w), 1, VIEW, r.deps)).toBe(true);
+      expect([...groups(a()), ...groups(b())]).toEqual([]);
+      expect(r.navigated).toEqual(["/panelPage/12"]);
+      expect(r.toggled).toEqual(["3"]);
+      // One question for the whole group.
+      expect(app().asked).toHaveLength(1);
+    },
+  );
 
-  it("a declined confirmation of a single action ends the press too", async () => {
+  it("a declined confirmation of a single action still opens the device page", async () => {
     app().confirmAnswers = [false];
     const w = new VantoroWidget("button", 1);
     w.action1.target = action("1001", 0, { actionConfirm: true });
     w.tempProps = { "redirectoType-1": 1, "eqlogicId-1": "5" };
     const r = recorder();
-    expect(await pressSlot(storeOf(w), 1, VIEW, r.deps)).toBe(false);
+    expect(await pressSlot(storeOf(w), 1, VIEW, r.deps)).toBe(true);
     expect(singles(a())).toEqual([]);
-    expect(r.navigated).toEqual([]);
+    expect(r.navigated).toEqual(["/detail/5"]);
+  });
+
+  it("the tile's main press redirects without waiting for the question", async () => {
+    let answer: (yes: boolean) => void = () => {};
+    app().guards.bottomSheetBool = () =>
+      new Promise<boolean>((resolve) => {
+        answer = resolve;
+      });
+    const w = new VantoroWidget("button", 1, { groupedActionsAskConfirmation1: true });
+    w.groupedActions.add(step(action("1002", 0)));
+    w.tempProps = { "redirectoType-1": 2, "pageId-1": 12 };
+    const r = recorder();
+    await pressSlot(storeOf(w), 1, VIEW, r.deps, { waitForCommands: false });
+    expect(r.navigated).toEqual(["/panelPage/12"]);
+    answer(true);
+    await expect.poll(() => groups(a())).toHaveLength(1);
   });
 
   it("after an accepted question: the steps, then the scenario, then the page", async () => {

@@ -1,14 +1,16 @@
 // What a press on a composite tile's slot does: its grouped steps (checked once, one request per
-// server) or its single action, then the slot's scenario toggle and its redirect. A declined or
-// dismissed question ends the press there: nothing was sent, so nothing else follows either.
+// server) or its single action, then the slot's scenario toggle and its redirect. The toggle and the
+// redirect follow whatever became of the commands, a declined question included.
 import { type Either, right } from "../../base/either.ts";
 import type { Failure } from "../../base/failure.ts";
+import { debugPrintFirebase } from "../../base/logging.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { GroupedCommandAction } from "../../database/model/grouped-command-action.ts";
 import type { GroupedCommandActionAlt } from "../../database/model/grouped-command-action-alt.ts";
 import type { JeedomScenario } from "../../database/model/jeedom-scenario.ts";
 import type { VantoroWidget } from "../../database/model/vantoro-widget.ts";
+import { errorMessage } from "../../utils/error-message.ts";
 import { SLIDER_CONFIRM_FIELD, type SlotNumber, slotRedirect, slotScenario } from "./composite-rules.ts";
 import { type GroupedStep, sendGroupedSteps } from "./grouped-actions.ts";
 import type { ActionValuePickers, PageElementStore } from "./page-element-store.ts";
@@ -89,22 +91,26 @@ function slotCommand(w: VantoroWidget, slot: SlotNumber) {
 
 /**
  * A press on slot n: its commands, then (slots 1 and 2) its scenario toggle, then its redirect.
- * Completes with false when the user held the commands back, which ends the press.
+ * With `waitForCommands` false (the tile's main press) the toggle and the redirect do not wait for
+ * the commands' question. Completes with false when the tile has no composite record.
  */
 export async function pressSlot(
   store: PageElementStore,
   slot: SlotNumber,
   context: unknown,
   deps: SlotPressDeps,
+  { waitForCommands = true }: { waitForCommands?: boolean } = {},
 ): Promise<boolean> {
   const w = store.vantoroWidget;
   if (!w) return false;
   const { steps, ask, action } = slotCommand(w, slot);
-  const sent = await executeVantoroWidgetAction(store, context, steps, ask, action, {
+  const sending = executeVantoroWidgetAction(store, context, steps, ask, action, {
     pickers: deps.pickers,
+  }).then((sent) => {
+    if (sent.isLeft) deps.showFailure(sent.value);
   });
-  if (sent.isRight && sent.value === false) return false;
-  if (sent.isLeft) deps.showFailure(sent.value);
+  if (waitForCommands) await sending;
+  else void sending.catch((e) => debugPrintFirebase(`Failed to execute onTap: ${errorMessage(e)}`));
   const scenario = slotScenario(w, slot);
   if (scenario) {
     const found = deps.findScenario(scenario.id, scenario.serverId);

@@ -80,8 +80,11 @@ export const PageElementVantoroWidget = observer(function PageElementVantoroWidg
     ? {}
     : {
         onEdit: isConfigurationLocked() ? undefined : openSettings,
-        // A press waits for its commands: a declined question ends it before its redirect.
-        onMainPressed: () => guarded("Failed to execute onTap", () => pressSlot(store, 1, context, deps)),
+        // The tile's own press redirects at once; a slot's press waits for its commands first.
+        onMainPressed: () =>
+          guarded("Failed to execute onTap", () =>
+            pressSlot(store, 1, context, deps, { waitForCommands: false }),
+          ),
         onSlotPressed: (slot) =>
           isPageEditing
             ? undefined

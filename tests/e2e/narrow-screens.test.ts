@@ -416,54 +416,11 @@ test("on a watch, the fuel stations' cards never cover one another nor stand und
   await context.close();
 });
 
-test("on a 412 px phone, the word that tells tiles of one name apart stays in sight", async () => {
-  const { page, context, errors } = await openPage(browser(), inject("appUrl"), undefined, {
-    locale: "en-GB",
-  });
-  await pairThroughWizard(page);
-  await page.getByTestId("tab-1").click();
-  for (const room of ["Salon", "Jardin", "Cuisine"]) {
-    await openRoom(page, room);
-    const tiles = page
-      .getByTestId("device-tile")
-      .filter({ has: page.locator(".vt-listenable-title", { hasText: " · " }) });
-    await expect.poll(() => tiles.count()).toBeGreaterThan(1);
-    // Each title's word (what it adds to the device's name) is drawn whole within the title's box:
-    // not on a line the title's last line cuts, nor behind its ellipsis.
-    const cut = await tiles.evaluateAll((els) =>
-      els.flatMap((tile) => {
-        const title = tile.querySelector(".vt-listenable-title");
-        const name = tile.getAttribute("aria-label") ?? "";
-        const node = title && document.createTreeWalker(title, NodeFilter.SHOW_TEXT).nextNode();
-        const text = node?.textContent ?? "";
-        const word = text.replace(name, "").replace(" · ", "").trim();
-        if (!node?.parentElement || word === "") return [`${text}: no word`];
-        const range = document.createRange();
-        const at = text.indexOf(word);
-        range.setStart(node, at);
-        range.setEnd(node, at + word.length);
-        const box = node.parentElement.getBoundingClientRect();
-        const clipped = node.parentElement.scrollHeight > node.parentElement.clientHeight + 1;
-        const rects = [...range.getClientRects()];
-        const lastLine = rects.at(-1);
-        const shown =
-          rects.every((r) => r.bottom <= box.bottom + 1 && r.right <= box.right + 1) &&
-          // A clipped text's ellipsis stands at the end of its last line.
-          !(clipped && lastLine && lastLine.bottom > box.bottom - lastLine.height / 2);
-        return shown ? [] : [text];
-      }),
-    );
-    expect(cut).toEqual([]);
-  }
-  expect(errors).toEqual([]);
-  await context.close();
-});
-
 test.each([
   { device: "phone", viewport: { width: 412, height: 860 } },
   { device: "tablet", viewport: { width: 820, height: 1180 } },
 ])(
-  "on a $device, a tile's name takes two lines before it is cut: it wraps between words, a word breaks only when wider than its line, hyphenated in the app's language, and a cut name ends in an ellipsis",
+  "on a $device, a tile's name stored with one line stays on it, and a cut name ends in an ellipsis",
   async ({ viewport }) => {
     const { page, context, errors } = await openPage(browser(), inject("appUrl"), viewport, {
       locale: "fr-FR",
@@ -472,48 +429,16 @@ test.each([
     await pairThroughWizard(page);
     await page.getByTestId("tab-1").click();
     await openRoom(page, "Salon");
-    const titles = page.getByTestId("device-tile").locator(".vt-listenable-title p, .vt-tile-text--lines");
+    const titles = page.getByTestId("device-tile").locator(".vt-listenable-title p");
     await expect.poll(() => titles.count()).toBeGreaterThan(10);
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe("fr");
     const faults = await titles.evaluateAll((els) =>
       els.flatMap((el) => {
-        const node = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode();
-        const text = node?.textContent ?? "";
+        const text = el.textContent ?? "";
         const style = getComputedStyle(el);
-        const lineHeight = Number.parseFloat(style.lineHeight);
         const faults: string[] = [];
-        if (style.hyphens !== "auto") faults.push(`${text}: hyphens ${style.hyphens}`);
-        if (!node || text === "") return faults;
-        // Where each line starts: the index of its first character.
-        const range = document.createRange();
-        const starts: number[] = [];
-        let top = Number.NEGATIVE_INFINITY;
-        for (let i = 0; i < text.length; i++) {
-          range.setStart(node, i);
-          range.setEnd(node, i + 1);
-          const rect = range.getBoundingClientRect();
-          if (rect.height === 0) continue;
-          if (rect.top > top + 2) {
-            if (i > 0) starts.push(i);
-            top = rect.top;
-          }
-        }
-        const probe = document.createElement("span");
-        probe.style.cssText = `font:${style.font};letter-spacing:${style.letterSpacing};white-space:nowrap;position:absolute`;
-        document.body.append(probe);
-        for (const at of starts) {
-          if (text[at - 1] === " " || text[at] === " " || text[at - 1] === "-") continue;
-          const from = text.lastIndexOf(" ", at) + 1;
-          const to = text.indexOf(" ", at) < 0 ? text.length : text.indexOf(" ", at);
-          probe.textContent = text.slice(from, to);
-          if (probe.getBoundingClientRect().width <= el.clientWidth + 0.5)
-            faults.push(`${text}: "${text.slice(from, to)}" broken though it fits its line`);
-        }
-        probe.remove();
-        const lines = Math.round(el.clientHeight / lineHeight);
-        const cut = el.scrollHeight > el.clientHeight + 1;
-        if (cut && lines < 2) faults.push(`${text}: cut on ${lines} line`);
-        if (cut && style.textOverflow !== "ellipsis" && style.webkitLineClamp === "none")
+        if (el.clientHeight > 1.5 * Number.parseFloat(style.lineHeight))
+          faults.push(`${text}: more than one line`);
+        if (el.scrollWidth > el.clientWidth + 1 && style.textOverflow !== "ellipsis")
           faults.push(`${text}: cut without an ellipsis`);
         return faults;
       }),

@@ -34,19 +34,17 @@ test("the rooms tab names its room readably on any background, lists the other r
   const title = page.locator('[data-testid="device-tile"][aria-label="Multicapteur salon"] .vt-text').first();
   await title.waitFor();
   expect(await title.evaluate((el) => getComputedStyle(el).textOverflow)).toBe("ellipsis");
-  // The sensor's tiles are told apart by their command, and a name wraps onto a second line before it is cut.
+  // The sensor's tiles all take the device's name, each on one clipped line.
   const sensorTitles = await page
     .locator('[data-testid="device-tile"][aria-label="Multicapteur salon"] .vt-listenable-title')
     .allTextContents();
   expect(sensorTitles.length).toBeGreaterThan(1);
-  expect(new Set(sensorTitles).size).toBe(sensorTitles.length);
-  expect(sensorTitles).toContain("Température · Multicapteur salon");
-  const [lines, height, lineHeight] = await title.evaluate((el) => {
-    const s = getComputedStyle(el);
-    return [s.webkitLineClamp, el.getBoundingClientRect().height, Number.parseFloat(s.lineHeight)];
-  });
-  expect(lines).toBe("2");
-  expect(height).toBeGreaterThan(1.5 * lineHeight);
+  expect(new Set(sensorTitles)).toEqual(new Set(["Multicapteur salon"]));
+  const [height, lineHeight] = await title.evaluate((el) => [
+    el.getBoundingClientRect().height,
+    Number.parseFloat(getComputedStyle(el).lineHeight),
+  ]);
+  expect(height).toBeLessThan(1.5 * lineHeight);
 
   // The room's name lists the session's rooms; the one picked shows with its own tiles.
   const tiles = () =>

@@ -63,6 +63,8 @@ export interface WidgetStructureArgs extends WidgetArgs {
   readonly subContent?: ReactNode;
   /** The one-line layout draws `subContent` under its line too. */
   readonly subContentOnOneLine?: boolean;
+  /** The card layout's header shows the room too. */
+  readonly cardSubtitle?: boolean;
   readonly rowLayoutSliderAboveButtons?: ReactNode;
 }
 

@@ -6,6 +6,7 @@ import { localizationController } from "../../base/localisation.ts";
 import { ok, openTestDao } from "../../database/dao/test-dao.ts";
 import type { Dao } from "../../database/main-dao.ts";
 import { AppWidget } from "../../database/model/app-widget.ts";
+import { CommandInfo } from "../../database/model/command-info.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
 import { PageData } from "../../database/model/page-data.ts";
 import {
@@ -212,6 +213,7 @@ describe("PageElementStore resizing", () => {
     [2, "incWidth", 3],
     [6, "incWidth", 6],
     [4, "decWidth", 3],
+    [2, "decWidth", 2],
     [1, "decWidth", 1],
   ] as const)("a tile %i wide, %s → %i, stored", async (width, step, expected) => {
     const page = await storedPage([{ title: "A", position: 1, width }]);
@@ -393,6 +395,24 @@ describe("device models by kind", () => {
     expect(ctrl.elementControllers[0].genericWidget?.kind).toBe("light");
   });
 
+  it("tiles of one device on a page all take its name, whatever their commands or rooms", async () => {
+    heldLoaders("sensor").release();
+    const page = await pageOf(["sensor", "sensor"]);
+    const tiles = dao.appWidget.visibleByPage(page.objectID);
+    for (const [i, tile] of tiles.entries()) {
+      tile.title = "";
+      tile.friendlyTitle = "";
+      const service = tile.genericWidget.target as GenericService;
+      service.friendlyEqLogicName = "Multicapteur salon";
+      service.infos.add(new CommandInfo({ id: `${i}`, name: i === 0 ? "Température" : "Humidité" }));
+      ok(await dao.genericService.upsert(service));
+      ok(await dao.appWidget.upsert(tile));
+    }
+    const ctrl = newCtrl();
+    await ctrl.setPage(page);
+    expect(ctrl.elementControllers.map((s) => s.title)).toEqual(["Multicapteur salon", "Multicapteur salon"]);
+  });
+
   it("adding a tile of a kind not loaded yet loads it before the tile is shown", async () => {
     heldLoaders("light").release();
     const page = await storedPage([]);
@@ -426,8 +446,6 @@ describe("device models by kind", () => {
     // Its kind is loaded, but it is not on the first screen: its model comes after the paint.
     expect([lightBelow.genericWidget, lightBelow.modelLoading]).toEqual([null, true]);
     expect([sensor.genericWidget, sensor.modelLoading]).toEqual([null, true]);
-    // The titles count the tiles still waiting, so the first screen's do not change once they come.
-    expect(ctrl.tileTitles.size).toBe(4);
     const draw = () =>
       renderToStaticMarkup(
         <ResizablePageElement

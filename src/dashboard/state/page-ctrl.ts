@@ -27,7 +27,6 @@ import {
   isDeviceModelLoaded,
   loadDeviceModelKinds,
 } from "../device-kinds/device-models.ts";
-import { distinctTileTitles, tileDistinctWord, tileEqLogicName, tileRoomName } from "../tiles/tile-names.ts";
 import { tilesInWindow } from "../views/wrap-grid-geometry.ts";
 import { isConfigurationLocked } from "./configuration-lock.ts";
 import { calculateGridHeight, DashboardType, dashboardTypeOf, gridLayoutUtil } from "./grid-layout-util.ts";
@@ -119,7 +118,6 @@ export class PageCtrl implements PageController {
         dashboardController: observableRef,
         rebuildSlotGrid: action("_PageCtrl.rebuildSlotGrid"),
         gridType: computed,
-        tileTitles: computed,
         setPageLoaded: action("_PageCtrl.setPage"),
         setLoadingState: action("_PageCtrl.setLoadingState"),
         setEditMode: action("_PageCtrl.setEditMode"),
@@ -139,26 +137,6 @@ export class PageCtrl implements PageController {
 
   get gridType(): DashboardType {
     return dashboardTypeOf(this.page.gridType);
-  }
-
-  /**
-   * The titles of the page's device tiles, equal names told apart; a tile whose model is still to
-   * come counts with its stored device, so the first screen's titles do not change when it comes.
-   */
-  get tileTitles(): ReadonlyMap<PageElementStore, string> {
-    return distinctTileTitles(
-      this.elementControllers
-        .filter((s) => s.genericWidget !== null || s.modelLoading)
-        .map((s) => {
-          const service = s.genericWidget?.service ?? s.appWidget.genericWidget.target ?? null;
-          return {
-            key: s,
-            name: tileEqLogicName(s.appWidget, service),
-            room: tileRoomName(s.appWidget, service),
-            word: tileDistinctWord(service),
-          };
-        }),
-    );
   }
 
   /** The first free row below the page's visible tiles. */
@@ -297,7 +275,6 @@ export class PageCtrl implements PageController {
   ): PageElementStore {
     const store = shown ?? new PageElementStore((t) => this.dao.appWidget.upsert(t), this.deps.isLocked);
     store.setIsEditing(false);
-    store.setPageTitle(() => this.tileTitles.get(store));
     const serviceId = tile.genericWidget.targetId;
     const service = serviceId ? this.dao.genericService.byUid(serviceId) : null;
     // A kind not loaded yet is not asked for here: the page loads it after the first paint.

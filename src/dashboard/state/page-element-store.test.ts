@@ -89,9 +89,10 @@ describe("size", () => {
     ["decWidth", 3, 3, [2, 3]],
     ["decWidth", 2, 3, [2, 3]],
     ["decHeight", 3, 2, [3, 2]],
+    ["decHeight", 3, 1, [3, 1]],
     ["incWidth", 2, 2, [3, 2]],
   ] as const)(
-    "%s from %i × %i steps from the current size and stops at 2",
+    "%s from %i × %i steps from the current size and stops at 2 (a thinner tile stays)",
     (step, width, height, expected) => {
       const s = sized(width, height);
       s[step]();

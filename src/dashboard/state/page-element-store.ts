@@ -72,8 +72,6 @@ export class PageElementStore {
   ratioY = 0;
   ratioWidth = 0;
   ratioHeight = 0;
-  /** The title the page gives this tile among its others; none outside a page. */
-  private pageTitle: () => string | undefined = () => undefined;
 
   constructor(
     private readonly save: (tile: AppWidget) => Promise<unknown> = (t) => mainDao.appWidget.upsert(t),
@@ -114,13 +112,9 @@ export class PageElementStore {
     );
   }
 
-  /** The device tile's title, told apart from its page's other tiles of the same name. */
+  /** The device tile's title: the tile's own name or its device's. */
   get title(): string {
-    return this.pageTitle() ?? tileEqLogicName(this.appWidget, this.genericWidget?.service ?? null);
-  }
-
-  setPageTitle(source: () => string | undefined): void {
-    this.pageTitle = source;
+    return tileEqLogicName(this.appWidget, this.genericWidget?.service ?? null);
   }
 
   get screenWidth(): number {
@@ -239,7 +233,11 @@ export class PageElementStore {
     this.setSize(size);
   }
 
-  /** Shrinking stops at 2 cells, whatever the page's minimum for a new tile. */
+  /** Shrinking stops at 2 cells, whatever the page's minimum for a new tile; a narrower tile stays as it is. */
+  private shrunk(current: number): number {
+    return Math.min(current, this.clampCells(current - 1, MIN_SHRUNK));
+  }
+
   private clampCells(n: number, floor = 0): number {
     const { max } = this.sizeBounds;
     const min = Math.max(floor, this.sizeBounds.min);
@@ -254,7 +252,7 @@ export class PageElementStore {
   }
 
   decWidth(): void {
-    this.resizeTo({ width: this.clampCells(this.colCount - 1, MIN_SHRUNK), height: this.rowCount });
+    this.resizeTo({ width: this.shrunk(this.colCount), height: this.rowCount });
   }
 
   incHeight(): void {
@@ -262,7 +260,7 @@ export class PageElementStore {
   }
 
   decHeight(): void {
-    this.resizeTo({ width: this.colCount, height: this.clampCells(this.rowCount - 1, MIN_SHRUNK) });
+    this.resizeTo({ width: this.colCount, height: this.shrunk(this.rowCount) });
   }
 
   /** Whether growing the tile by one cell keeps it clear of every other tile of the list. */

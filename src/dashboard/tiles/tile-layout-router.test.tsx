@@ -1,7 +1,9 @@
 import { renderToStaticMarkup } from "react-dom/server";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { logger } from "../../base/logging.ts";
 import { openTestCache } from "../../server/testing/fakes.ts";
 import {
+  centeredIconBox,
   headerIconSide,
   miniLayoutClass,
   subContentBox,
@@ -89,7 +91,14 @@ describe("the row layout", () => {
 
 const render = (
   breakpoint: AppWidgetBreakpoint,
-  extra: { subContent?: string; slider?: boolean; foldable?: boolean; stateName?: string } = {},
+  extra: {
+    subContent?: string;
+    slider?: boolean;
+    foldable?: boolean;
+    stateName?: string;
+    titleMaxLines?: number;
+    cardSubtitle?: boolean;
+  } = {},
 ) =>
   renderToStaticMarkup(
     <TileLayoutRouter
@@ -103,6 +112,7 @@ const render = (
           isSubtitleVisible: true,
           isStateNameVisible: true,
           isSliderFoldable: extra.foldable ?? false,
+          titleMaxLines: extra.titleMaxLines ?? 1,
         })
       }
       eqLogicName="Thermostat"
@@ -113,6 +123,7 @@ const render = (
       buttonsWidget={<i>buttons</i>}
       subContent={extra.subContent === undefined ? null : <b>{extra.subContent}</b>}
       rowLayoutSliderAboveButtons={extra.slider ? <s>slider</s> : null}
+      cardSubtitle={extra.cardSubtitle}
     />,
   );
 
@@ -134,6 +145,29 @@ describe("the layouts' boxes", () => {
     expect(miniLayoutClass(width).split(" ").includes("vt-tile--narrow")).toBe(narrow);
   });
 
+  it.each([
+    ["all four texts hidden, no slider", { flags: false, title: false, slider: false }, [160, 96]],
+    ["all four texts shown, no slider", { flags: true, title: true, slider: false }, [160, 192 / 4.4]],
+    ["over a slider with a title", { flags: true, title: true, slider: true }, [160 * 0.433, 200 * 0.433]],
+    [
+      "over a slider without a title",
+      { flags: true, title: false, slider: true },
+      [160 * 0.595, 200 * 0.595],
+    ],
+  ])("the centred icon box of a 160 × 200 tile, %s", (_, { flags, title, slider }, [width, height]) => {
+    const p = new TileStructureProps({
+      maxWidth: 160,
+      maxHeight: 200,
+      isTitleVisible: title,
+      isSubtitleVisible: flags,
+      isStateNameVisible: flags,
+      isStateValueVisible: flags,
+    });
+    const box = centeredIconBox(p, slider);
+    expect(box.width).toBeCloseTo(width, 10);
+    expect(box.height).toBeCloseTo(height, 10);
+  });
+
   it("the sub-content of a 200-pixel tile is 82.35 high and as wide as the tile", () => {
     const box = subContentBox(160, 200);
     expect(box.width).toBe(160);
@@ -150,6 +184,61 @@ describe("what each layout shows", () => {
     expect(card).not.toContain("Chambre");
     expect(card).not.toContain("Température");
     expect(card).toContain("buttons");
+  });
+
+  it("the card shows the room under its values when the model's content asks for it", () => {
+    expect(render(AppWidgetBreakpoint.card, { subContent: "purifier", cardSubtitle: true })).toMatch(
+      /vt-tile__header.*Thermostat.*Chambre.*purifier/,
+    );
+  });
+
+  it.each([
+    ["left-centred", AppWidgetBreakpoint.normal, 0, null],
+    ["left-centred", AppWidgetBreakpoint.normal, 1, null],
+    ["left-centred", AppWidgetBreakpoint.normal, 3, 3],
+    ["one-line", AppWidgetBreakpoint.row2, 1, null],
+    ["one-line", AppWidgetBreakpoint.row2, 2, 2],
+    ["card", AppWidgetBreakpoint.card, 3, null],
+    ["row", AppWidgetBreakpoint.row, 3, null],
+  ])("the %s layout's title stored with %i lines wraps over %s", (_, breakpoint, titleMaxLines, lines) => {
+    const title = render(breakpoint, { titleMaxLines }).match(
+      /<p class="[^"]*vt-tile-text--title[^"]*"[^>]*>/,
+    )?.[0];
+    expect(title).toBeDefined();
+    expect(title?.match(/line-clamp:(\d+)/)?.[1] ?? null).toBe(lines === null ? null : String(lines));
+  });
+
+  it("a centred tile that cannot be put together logs it and shows a red ???", () => {
+    const errors = vi.spyOn(logger, "e").mockImplementation(() => {});
+    const props = new TileStructureProps({
+      breakpoint: AppWidgetBreakpoint.normal,
+      centeredContent: true,
+      maxHeight: 77,
+    });
+    const broken = new Proxy(props, {
+      get: (t, k) => {
+        if (k === "isIconVisible") throw new Error("no icon");
+        return Reflect.get(t, k);
+      },
+    });
+    const out = renderToStaticMarkup(
+      <TileLayoutRouter
+        model={model}
+        icon={null}
+        tileProps={broken}
+        eqLogicName="Lampe"
+        roomName=""
+        stateName=""
+        state1={null}
+        state2={null}
+        buttonsWidget={null}
+        subContent={null}
+        rowLayoutSliderAboveButtons={null}
+      />,
+    );
+    expect(out).toContain('<div class="vt-tile__broken" style="font-size:9px">???</div>');
+    expect(errors).toHaveBeenCalledWith("Tile builder: no icon", expect.anything());
+    errors.mockRestore();
   });
 
   it.each([

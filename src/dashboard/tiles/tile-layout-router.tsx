@@ -3,8 +3,10 @@
 // layout (`mini`, `card`). Each shows what the tile's settings allow of the icon, the title, the
 // state name, the values and the room; the texts follow the command-state cache and their rules.
 import type { CSSProperties, ReactElement } from "react";
+import { logger, PrintTag } from "../../base/logging.ts";
 import { useIsWatch } from "../../kit/common/device-class.ts";
 import { argbToCss } from "../../utils/color-utils.ts";
+import { errorMessage } from "../../utils/error-message.ts";
 import { deviceIcon } from "../device-kinds/device-views.ts";
 import type {
   GenericServiceInterface,
@@ -16,8 +18,7 @@ import {
   ListenableSubtitleWidget,
   ListenableTitleWidget,
 } from "../expressions/listenable-labels.tsx";
-import { tileTitleLines } from "./tile-names.ts";
-import { AppWidgetBreakpoint, type TileStructure } from "./tile-structure.ts";
+import { AppWidgetBreakpoint, type TileStructure, type TileStructureProps } from "./tile-structure.ts";
 import "./tile-layouts.css";
 
 /** What the layouts need of a device model: what its live texts read. */
@@ -77,16 +78,24 @@ const subContentStyle = (box: { width: number; height: number }): CSSProperties 
 type S = TileStructure<TileModel>;
 const tone = (c: number | null) => c ?? 0;
 
-function Title({ s, centered = false }: { s: S; centered?: boolean }) {
+/** The title within its stored line limit, or with none (one clipped line) in the card and row headers. */
+function Title({
+  s,
+  centered = false,
+  unlimited = false,
+}: {
+  s: S;
+  centered?: boolean;
+  unlimited?: boolean;
+}) {
   const p = s.tileProps;
-  const watch = useIsWatch();
   if (!p.isTitleVisible) return null;
   return (
     <ListenableTitleWidget
       device={s.model}
       text={s.eqLogicName}
       color={tone(p.titleColor)}
-      maxLines={tileTitleLines(p.titleMaxLines, watch)}
+      maxLines={unlimited ? 0 : p.titleMaxLines}
       expressions={p.titleLabelExpressions}
       centered={centered}
     />
@@ -157,20 +166,87 @@ function HeaderIcon({ s }: { s: S }) {
 
 const foldableSlider = (s: S) => s.rowLayoutSliderAboveButtons !== null && s.tileProps.isSliderFoldable;
 
-/** The normal layout's centred variant: icon over the texts, all centred. */
-function CenteredLayout({ s }: { s: S }) {
+/** The side of a model's icon as its views draw it (`ServiceImage`). */
+const ICON_SIDE = 32;
+
+/** Whether the centred layout lays the model's slider over its column. */
+const centeredOverlay = (s: S) => foldableSlider(s);
+
+/**
+ * The centred layout's icon box: over a slider, a share of the tile (smaller when a title is shown);
+ * otherwise the tile's width and a height that leaves each shown text its share.
+ */
+export function centeredIconBox(
+  p: TileStructureProps,
+  overSlider: boolean,
+): { width: number; height: number } {
+  if (overSlider) {
+    const c = p.isTitleVisible ? 0.433 : 0.595;
+    return { width: Math.max(0, p.maxWidth * c), height: Math.max(0, p.maxHeight * c) };
+  }
+  const n = [p.isTitleVisible, p.isSubtitleVisible, p.isStateNameVisible, p.isStateValueVisible].filter(
+    Boolean,
+  ).length;
+  return { width: Math.max(0, p.maxWidth), height: Math.max(0, (p.maxHeight - 8) / (n * 0.6 + 2)) };
+}
+
+/** The model's icon scaled to fit a box. */
+function FittedIcon({ s, box }: { s: S; box: { width: number; height: number } }) {
+  const scale = Math.min(box.width, box.height) / ICON_SIDE;
   return (
-    <div className="vt-tile vt-tile--normal vt-tile--centered" data-layout="centered">
-      {foldableSlider(s) && <div className="vt-tile__slider">{s.rowLayoutSliderAboveButtons}</div>}
-      {s.tileProps.isIconVisible && <div className="vt-tile__icon">{s.icon}</div>}
-      <div className="vt-tile__texts" style={{ alignItems: "center" }}>
+    <div className="vt-tile__icon" style={{ width: box.width, height: box.height }}>
+      <div style={{ transform: `scale(${scale})` }}>{s.icon}</div>
+    </div>
+  );
+}
+
+function centeredContent(s: S): ReactElement {
+  const p = s.tileProps;
+  const overSlider = centeredOverlay(s);
+  const box = centeredIconBox(p, overSlider);
+  return (
+    <div
+      className={`vt-tile vt-tile--normal vt-tile--centered${overSlider ? " vt-tile--over-slider" : ""}`}
+      data-layout="centered"
+    >
+      {p.isIconVisible &&
+        (overSlider ? (
+          <FittedIcon s={s} box={box} />
+        ) : (
+          <div className="vt-tile__icon-cell">
+            <FittedIcon s={s} box={box} />
+          </div>
+        ))}
+      {/* Over a slider the texts keep 4 px from the sides. */}
+      <div
+        className={`vt-tile__texts${overSlider ? " vt-tile__texts--inset" : ""}`}
+        style={{ alignItems: "center" }}
+      >
         <Title s={s} centered />
         <StateName s={s} centered />
         <StateValue s={s} rowMode={false} centered />
-        <Subtitle s={s} maxLines={s.tileProps.subtitleMaxLines} centered />
+        <Subtitle s={s} maxLines={p.subtitleMaxLines} centered />
       </div>
+      {overSlider && <div className="vt-tile__slider">{s.rowLayoutSliderAboveButtons}</div>}
     </div>
   );
+}
+
+/** The normal layout's centred variant: icon over the texts, all centred; "???" when it cannot be put together. */
+function CenteredLayout({ s }: { s: S }) {
+  try {
+    return centeredContent(s);
+  } catch (e) {
+    logger.e(`Tile builder: ${errorMessage(e)}`, PrintTag.application);
+    const size = Math.max(0, (s.tileProps.maxHeight - 17) * 0.15);
+    return (
+      <div className="vt-tile vt-tile--normal vt-tile--centered" data-layout="centered">
+        <div className="vt-tile__broken" style={{ fontSize: size }}>
+          ???
+        </div>
+      </div>
+    );
+  }
 }
 
 /**
@@ -260,7 +336,7 @@ function Header({ s, withSubtitle, style }: { s: S; withSubtitle: boolean; style
     <div className="vt-tile__header" style={style}>
       <HeaderIcon s={s} />
       <div className="vt-tile__texts">
-        <Title s={s} />
+        <Title s={s} unlimited />
         <StateValue s={s} rowMode />
         {withSubtitle && <Subtitle s={s} maxLines={1} />}
       </div>
@@ -305,14 +381,17 @@ function RowLayout({ s }: { s: S }) {
   );
 }
 
-/** The card layout: icon, title and values, then the model's own content or its buttons; no room, no state name. */
+/**
+ * The card layout: icon, title and values, then the model's own content or its buttons; no state name,
+ * and the room only when the model's content asks for it.
+ */
 function CardLayout({ s }: { s: S }) {
   const p = s.tileProps;
   const withContent = s.subContent !== null;
   const box = subContentBox(p.maxWidth, p.maxHeight);
   return (
     <div className="vt-tile vt-tile--card" data-layout="card">
-      <Header s={s} withSubtitle={false} style={{ marginBottom: withContent ? 4 : 8 }} />
+      <Header s={s} withSubtitle={s.cardSubtitle === true} style={{ marginBottom: withContent ? 4 : 8 }} />
       {withContent ? (
         <div className="vt-tile__sub-content" style={subContentStyle(box)}>
           {s.subContent}
@@ -337,6 +416,7 @@ export function routedTile(
     buttonsWidget = null,
     subContent = null,
     subContentOnOneLine = false,
+    cardSubtitle = false,
     rowLayoutSliderAboveButtons = null,
   }: WidgetStructureArgs,
 ): ReactElement<TileStructure<GenericServiceInterface>> {
@@ -353,6 +433,7 @@ export function routedTile(
       buttonsWidget={buttonsWidget}
       subContent={subContent}
       subContentOnOneLine={subContentOnOneLine}
+      cardSubtitle={cardSubtitle}
       rowLayoutSliderAboveButtons={rowLayoutSliderAboveButtons}
     />
   );

@@ -1,13 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AppWidget } from "../../database/model/app-widget.ts";
-import {
-  distinctTileTitles,
-  lineLimit,
-  type TitledTile,
-  tilePropsOf,
-  tileTextColour,
-  tileTitleLines,
-} from "./tile-names.ts";
+import { distinctTileTitles, lineLimit, type TitledTile, tilePropsOf, tileTextColour } from "./tile-names.ts";
 
 const tile = (key: number, name: string, room: string, word: string): TitledTile<number> => ({
   key,
@@ -62,16 +55,6 @@ describe("tile titles on one page", () => {
     const out = distinctTileTitles(tiles);
     expect(tiles.map((t) => out.get(t.key))).toEqual(titles);
   });
-});
-
-it.each([
-  [1, false, 2],
-  [0, false, 2],
-  [3, false, 3],
-  [1, true, 1],
-  [3, true, 3],
-])("a title stored with %i lines takes %i lines on a watch (%s)", (stored, watch, lines) => {
-  expect(tileTitleLines(stored, watch)).toBe(lines);
 });
 
 describe("a tile's stored texts settings as its layouts take them", () => {

@@ -63,14 +63,6 @@ export function distinctTileTitles<K>(tiles: readonly TitledTile<K>[]): Map<K, s
   return out;
 }
 
-/**
- * The lines a tile title may take: on phones and tablets a name wraps onto a second line before it
- * is cut; a watch keeps the tile's own count, its tiles being a line high.
- */
-export function tileTitleLines(stored: number, watch: boolean): number {
-  return watch ? stored : Math.max(stored, 2);
-}
-
 /** The tile's subtitle: its room's name or the tile's own subtitle. */
 export function tileRoomName(tile: AppWidget, service: GenericService | null): string {
   const room = service?.room.target?.name ?? "";

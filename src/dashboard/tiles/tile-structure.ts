@@ -171,6 +171,8 @@ export interface TileStructure<M = unknown> {
   readonly subContent: ReactNode;
   /** The one-line layout (`row2`) draws `subContent` under its line too (a TV remote). */
   readonly subContentOnOneLine?: boolean;
+  /** The card layout's header shows the room too (an appliance's own content under it). */
+  readonly cardSubtitle?: boolean;
   /** A slider laid over the header when `isSliderFoldable` is on. */
   readonly rowLayoutSliderAboveButtons: ReactNode;
 }

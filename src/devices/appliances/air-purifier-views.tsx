@@ -28,6 +28,7 @@ export const airPurifierViews: DeviceViews<AirPurifier> = {
       state2: model.displayedState2,
       stateName: model.displayedStateName1,
       subContent: withButtons ? <AirPurifierTileContent model={model} /> : null,
+      cardSubtitle: true,
     });
   },
   prompts: {

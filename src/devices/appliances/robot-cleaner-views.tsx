@@ -28,6 +28,7 @@ export const robotCleanerViews: DeviceViews<RobotCleaner> = {
       state2: model.battery,
       stateName: model.displayedStateName1,
       subContent: withButtons ? <RobotCleanerTileContent model={model} /> : null,
+      cardSubtitle: true,
     });
   },
   prompts: {

@@ -45,7 +45,8 @@ export const infoNamesText = (service: GenericService) =>
   `[${service.infos.items.map((c) => c.name).join(", ")}]`;
 
 /**
- * A room's row titles: a device of several services gives a row each, named as their tiles are.
+ * A room's row titles: a device of several services gives a row each, told apart by its command's
+ * word, else its room.
  * Worked out when the room first opens, then kept.
  */
 function roomTitles(): (room: RoomWidgetSelection<GenericService>) => Map<GenericService, string> {

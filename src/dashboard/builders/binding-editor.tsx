@@ -113,7 +113,7 @@ function SlotRow({
           label={label}
           serverUid={serverUid}
           validate={!marked}
-          showMinMax={slot.slider && bound instanceof CommandAction}
+          showMinMax={slot.slider}
           initialMin={bound instanceof CommandAction ? bound.min : null}
           initialMax={bound instanceof CommandAction ? bound.max : null}
           boundAction={limitAction}
@@ -298,6 +298,12 @@ function RowsSlot({
   const dropRefOf = (key: string) => (el: HTMLElement | null) => dropRefs.get(key)?.(el);
   return (
     <div className="vt-builder-slot" data-testid={`builder-rows-${slot.genericType}`}>
+      {/* Between the state slot above and the rows. */}
+      <AddRowButton
+        label={translated(slot.genericType === "GENERIC_ACTION" ? "labelGenericAddAction" : "addMode")}
+        testId={`builder-add-${slot.genericType}`}
+        onPressed={() => setEmpty((n) => n + 1)}
+      />
       <span className="vt-builder-slot__label">{label}</span>
       {/* Rendered before the rows, so each row finds its target when it mounts. */}
       {rows.map((row, i) => (
@@ -360,11 +366,6 @@ function RowsSlot({
           </ol>
         </SortableContext>
       </DndContext>
-      <AddRowButton
-        label={translated(slot.genericType === "GENERIC_ACTION" ? "labelGenericAddAction" : "addMode")}
-        testId={`builder-add-${slot.genericType}`}
-        onPressed={() => setEmpty((n) => n + 1)}
-      />
     </div>
   );
 }

@@ -58,3 +58,23 @@ describe("the binding editors' add button", () => {
     },
   );
 });
+
+describe("the binding editors' slider slots", () => {
+  it("an empty slider slot shows its minimum and maximum fields, empty", () => {
+    const html = renderToStaticMarkup(
+      <BindingEditor record={new GenericService("energy")} onChanged={() => {}} />,
+    );
+    const slot = html.slice(html.indexOf('data-testid="builder-slot-ENERGY_SLIDER"'));
+    expect(slot).toContain('data-testid="command-field-min" value=""');
+    expect(slot).toContain('data-testid="command-field-max" value=""');
+  });
+
+  it("a dock's add button stands between its state slot and its rows", () => {
+    const html = renderToStaticMarkup(
+      <BindingEditor record={new GenericService("dock")} onChanged={() => {}} />,
+    );
+    const at = (id: string) => html.indexOf(`data-testid="${id}"`);
+    expect(at("builder-slot-DOCK_STATE")).toBeLessThan(at("builder-add-DOCK"));
+    expect(at("builder-add-DOCK")).toBeLessThan(html.indexOf('class="vt-builder-rows"'));
+  });
+});

@@ -152,7 +152,7 @@ describe("displayed room", () => {
     return room;
   }
 
-  it("stays on the room shown across a reload of the tabs while the session still has it", async () => {
+  it("opening the session and reloading its tabs both show the session's first room", async () => {
     const { session } = await sessionWithTabs([
       ["Home", 0],
       ["Rooms", 1],
@@ -165,7 +165,10 @@ describe("displayed room", () => {
     expect(store.currentDisplayedRoom?.name).toBe("Kitchen");
     store.setCurrentDisplayedRoom(bedroom);
     store.reloadSessionTabs();
-    expect(store.currentDisplayedRoom?.name).toBe("Bedroom");
+    expect(store.currentDisplayedRoom?.name).toBe("Kitchen");
+    store.setCurrentDisplayedRoom(bedroom);
+    await store.setSession(session.objectID ?? 0, { reloadConnections: false });
+    expect(store.currentDisplayedRoom?.name).toBe("Kitchen");
   });
 
   it("a room without page changes only the displayed room", async () => {

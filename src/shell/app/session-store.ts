@@ -147,10 +147,7 @@ export class SessionStore implements ConnectedSession {
   private loadTabsAndRoom(): void {
     const sessionId = this.currentSession.objectID ?? 0;
     this.sessionTabsAll = this.dao.page.homePageTabsBySession(sessionId);
-    // The room on screen stays while the session still has it (a tab saved elsewhere reloads the tabs).
-    const rooms = this.dao.room.allRoomsBySessionOrderedByPosition(this.currentSession);
-    const shown = this.currentDisplayedRoom?.objectID;
-    this.currentDisplayedRoom = rooms.find((r) => shown && r.objectID === shown) ?? rooms[0] ?? null;
+    this.currentDisplayedRoom = this.dao.room.allRoomsBySessionOrderedByPosition(this.currentSession)[0] ?? null;
   }
 
   /** An index outside the visible tabs is ignored. */

@@ -117,6 +117,7 @@ describe("the command picker store", () => {
       expect(lamp?.infos.items.map((c) => c.id)).toEqual(["10"]);
       expect(lamp?.actions.items.map((c) => c.id)).toEqual(["11"]);
       expect(store.eqlogicsByRoom.map((e) => e.name)).toEqual(["applique", "Lampe"]);
+      expect(store.availableEqlogics.map((e) => e.name)).not.toContain("Cassé");
       // A refresh while the room is chosen shows its devices with their commands at once.
       await store.fetch(false);
       expect(
@@ -173,10 +174,28 @@ describe("the command picker store", () => {
     expect([...names].sort()).toEqual(["_CommandPickerStore.fetch", "_CommandPickerStore.setLoadingState"]);
   });
 
+  it("offers the stored rooms and devices at once from the database, a device without commands too", async () => {
+    const salon = dao.room.byServer(server)[0];
+    const stored = new EqLogic("virtual", "9", "Prise");
+    stored.room.target = salon;
+    ok(await dao.store.write(() => dao.store.box(EqLogic).put(stored)));
+    const store = new CommandPickerStore(
+      () => {
+        throw new Error("no server call from the database");
+      },
+      () => dao,
+    );
+    store.init(server, { useCache: true });
+    expect(store.isLoading).toBe(false);
+    expect(store.availableRooms.map((r) => r.name)).toEqual(["Salon"]);
+    store.selectRoom(salon);
+    expect(store.eqlogicsByRoom.map((e) => e.name)).toEqual(["Prise"]);
+  });
+
   it.each([
     ["a failed call", async () => ({ isLeft: true, value: "failure" })],
     ["no connection", () => undefined],
-  ])("%s keeps the stored devices on offer and says the live read failed", async (_, fetch) => {
+  ])("%s leaves both lists empty and says the live read failed", async (_, fetch) => {
     const salon = dao.room.byServer(server)[0];
     const stored = new EqLogic("virtual", "9", "Prise");
     stored.room.target = salon;
@@ -184,8 +203,8 @@ describe("the command picker store", () => {
     const store = new CommandPickerStore(fetch, () => dao);
     store.init(server);
     await store.fetch(false);
-    expect(store.availableEqlogics.map((e) => e.name)).toEqual(["Prise"]);
-    expect(store.availableRooms.map((r) => r.name)).toEqual(["Salon"]);
+    expect(store.availableEqlogics).toEqual([]);
+    expect(store.availableRooms).toEqual([]);
     expect([store.isLoading, store.liveFailed]).toEqual([false, true]);
     // A read that works clears the failure.
     const live = new CommandPickerStore(

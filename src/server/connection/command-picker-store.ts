@@ -33,7 +33,7 @@ export class CommandPickerStore {
   selectedRoom: Room | undefined;
   selectedEqlogic: EqLogic | undefined;
   isLoading = false;
-  /** The last live read failed: the lists hold the stored devices instead. */
+  /** The last live read failed or could not run: both lists stay empty. */
   liveFailed = false;
   private generation = 0;
   /**
@@ -75,19 +75,22 @@ export class CommandPickerStore {
   get eqlogicsByRoom(): EqLogic[] {
     const roomId = this.selectedRoom?.id;
     return this.availableEqlogics
-      .filter((e) => inRoom(e, roomId) && (e.infos.items.length > 0 || e.actions.items.length > 0))
+      .filter((e) => inRoom(e, roomId))
       .sort((a, b) => a.name.toLowerCase().localeCompare(b.name.toLowerCase()));
   }
 
-  /** Builds the commands of the room's devices read live, once. */
+  /** Builds the commands of the room's devices read live, once; one left without any is dropped. */
   private buildCommandsOf(roomId: string | undefined): void {
     if (this.unbuilt.size === 0) return;
+    const empty = new Set<EqLogic>();
     for (const device of this.availableEqlogics) {
       const cmds = this.unbuilt.get(device);
       if (cmds === undefined || !inRoom(device, roomId)) continue;
       this.unbuilt.delete(device);
       addServerCommands(device, commandsOf(cmds));
+      if (device.infos.items.length === 0 && device.actions.items.length === 0) empty.add(device);
     }
+    if (empty.size > 0) this.availableEqlogics = this.availableEqlogics.filter((e) => !empty.has(e));
   }
 
   setLoadingState(loading: boolean): void {
@@ -124,13 +127,11 @@ export class CommandPickerStore {
       if (generation !== this.generation) return;
       if (reply && !reply.isLeft && Array.isArray(reply.value))
         await this.addFetched(server, reply.value, generation);
-      else {
-        // Nothing read: the devices already stored stay on offer, and the page says so.
-        this.offerStored(server);
+      else
+        // Nothing read: nothing is offered, and the page says why.
         this.inFetch(() => {
           this.liveFailed = true;
         });
-      }
     } finally {
       if (generation === this.generation) this.setLoadingState(false);
     }
@@ -150,7 +151,7 @@ export class CommandPickerStore {
    * between them (a large server's thousands of devices would hold it for long), then publishes them
    * in one change. A device's commands are built when its room is chosen; until then a device is
    * offered when its list holds an info or an action, and one whose commands all prove unreadable
-   * is left out of its room's list. A newer fetch started meanwhile drops this one's devices.
+   * is dropped then. A newer fetch started meanwhile drops this one's devices.
    */
   private async addFetched(server: JeedomServer, items: unknown[], generation: number): Promise<void> {
     const dao = this.dao();

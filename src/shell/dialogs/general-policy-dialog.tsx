@@ -3,7 +3,13 @@
 import { type ReactNode, useEffect } from "react";
 import { translatedCap } from "../../base/localisation.ts";
 import { appPageStack, TransparentRoute, useRoute } from "../../kit/common/transparent-route.tsx";
-import { type ConsentDialogs, displayPrivacyPolicy, type PolicyParts } from "../app/main-page-start.ts";
+import {
+  ALL_POLICY_PARTS,
+  type ConsentDialogs,
+  displayPrivacyPolicy,
+  type PolicyParts,
+} from "../app/main-page-start.ts";
+import { ImageConsentDialog } from "./image-consent-dialog.tsx";
 import { WearScrollableDialog } from "./wear-scrollable-dialog.tsx";
 import "./dialogs.css";
 
@@ -101,15 +107,9 @@ const dialogs: ConsentDialogs = {
     appPageStack().push(
       new TransparentRoute<boolean>(() => <GeneralPolicyDialog parts={parts} canRefuse={canRefuse} />),
     ),
-  // The uploaded-images alert: the same dialog with only that section.
   imageConsent: (canRefuse, parts) =>
     appPageStack().push(
-      new TransparentRoute<boolean>(() => (
-        <GeneralPolicyDialog
-          parts={{ ...parts, ...Object.fromEntries(SECTIONS.map(([f]) => [f, f === "collectedImages"])) }}
-          canRefuse={canRefuse}
-        />
-      )),
+      new TransparentRoute<boolean>(() => <ImageConsentDialog parts={parts} canRefuse={canRefuse} />),
     ),
 };
 
@@ -120,5 +120,10 @@ export function askPrivacyConsent(): Promise<boolean> {
 
 /** Asks, once accepted never again, whether pictures the user picks may be uploaded to a server. */
 export function askCollectedImagesConsent(): Promise<boolean> {
-  return displayPrivacyPolicy(dialogs, { canRefuse: true, onlyCollectedImages: true });
+  const parts = Object.fromEntries(Object.keys(ALL_POLICY_PARTS).map((k) => [k, k === "collectedImages"]));
+  return displayPrivacyPolicy(dialogs, {
+    canRefuse: true,
+    onlyCollectedImages: true,
+    parts: parts as unknown as PolicyParts,
+  });
 }

@@ -1,18 +1,14 @@
-// When the bubble joins the root overlay: 100 ms after the main page starts, on devices that are not
-// tablets by their hardware, then for the life of the page.
+// When the bubble joins the root overlay: 100 ms after the main page starts, on screens that are not
+// a tablet's (shortest side under 550), then for the life of the page.
 import { action, makeObservable, observable } from "mobx";
+import { isTabletSize } from "../../../kit/common/device-class.ts";
+import { windowSize } from "../../../platform/window-size/window-size.ts";
 
 export const ISLAND_INSERT_DELAY_MS = 100;
 
-/** A tablet by what the browser says of the device (not by the window's size). */
-export function isHardwareTablet(userAgent: string, maxTouchPoints = 0, platform = ""): boolean {
-  if (/\biPad\b|\bTablet\b/i.test(userAgent)) return true;
-  // iPadOS reports itself as a Mac with a touch screen.
-  if (/Macintosh/i.test(userAgent) && platform === "MacIntel" && maxTouchPoints > 1) return true;
-  return /\bAndroid\b/i.test(userAgent) && !/\bMobile\b/i.test(userAgent);
-}
+type Later = (ms: number, fn: () => void) => void;
 
-class IslandInsertion {
+export class IslandInsertion {
   inserted = false;
   private asked = false;
 
@@ -24,11 +20,14 @@ class IslandInsertion {
     this.inserted = true;
   }
 
-  /** Asked by each start of the main page; only the first counts. */
-  insertLater(later: (ms: number, fn: () => void) => void = (ms, fn) => void setTimeout(fn, ms)): void {
+  /** Asked by each start of the main page; only the first that is not on a tablet counts. */
+  insertLater(
+    later: Later = (ms, fn) => void setTimeout(fn, ms),
+    screen: () => { width: number; height: number } = () => windowSize.get().current(),
+  ): void {
     if (this.asked) return;
-    const nav = globalThis.navigator;
-    if (isHardwareTablet(nav?.userAgent ?? "", nav?.maxTouchPoints ?? 0, nav?.platform ?? "")) return;
+    const { width, height } = screen();
+    if (isTabletSize(Math.min(width, height))) return;
     this.asked = true;
     later(ISLAND_INSERT_DELAY_MS, () => this.insert());
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isHardwareTablet } from "./island-insertion.ts";
+import { IslandInsertion } from "./island-insertion.ts";
 import { stepValue } from "./island-steppers.ts";
 
 describe("stepValue", () => {
@@ -14,15 +14,19 @@ describe("stepValue", () => {
   });
 });
 
-describe("isHardwareTablet", () => {
+describe("the bubble's insertion", () => {
   it.each([
-    ["Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X)", 5, "iPad", true],
-    ["Mozilla/5.0 (Linux; Android 14; SM-X710) AppleWebKit Safari", 5, "Linux", true],
-    ["Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile Safari", 5, "Linux", false],
-    ["Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7)", 5, "MacIntel", true],
-    ["Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7)", 0, "MacIntel", false],
-    ["Mozilla/5.0 (X11; Linux x86_64) HeadlessChrome", 0, "Linux x86_64", false],
-  ])("%s", (ua, touch, platform, tablet) => {
-    expect(isHardwareTablet(ua, touch, platform)).toBe(tablet);
+    ["a phone", 390, 844, true],
+    ["a phone on its side", 844, 390, true],
+    ["a small window on a desktop", 1280, 549, true],
+    ["a tablet", 820, 1180, false],
+    ["a tablet's shortest side exactly", 550, 900, false],
+  ])("on %s (%s × %s): inserted %s", (_what, width, height, inserted) => {
+    const island = new IslandInsertion();
+    island.insertLater(
+      (_ms, fn) => fn(),
+      () => ({ width, height }),
+    );
+    expect(island.inserted).toBe(inserted);
   });
 });

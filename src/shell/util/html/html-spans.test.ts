@@ -120,7 +120,7 @@ describe("StyleGenUtils", () => {
 describe("HTML.toTextSpan", () => {
   it("builds elements: server markup never becomes HTML", () => {
     const html = HTML.toTextSpan(
-      '<b>Hi</b><img src=x onerror="alert(1)"/><a href="javascript:alert(1)">x</a>',
+      '<b>Hi</b><img src=x onerror="alert(1)"/><a href="javascript:alert(1)">x</a>&lt;img src=x onerror=alert(1)/&gt;',
       {},
     );
     const markup = renderToStaticMarkup(html);
@@ -150,12 +150,17 @@ describe("HTML.toTextSpan", () => {
 
 describe("hostile markup", () => {
   it.each([
-    ["&lt;b&gt;bold&lt;/b&gt;", [["<b>bold</b>", undefined]]],
-    ["&#60;i&#62;x", [["<i>x", undefined]]],
-    ['&lt;a href="https://x.test"&gt;go&lt;/a&gt;', [['<a href="https://x.test">go</a>', undefined]]],
-    ["<b>&lt;/b&gt;&lt;i&gt;still bold</b>", [["</b><i>still bold", 700]]],
-  ])("an escaped tag shows as text, never as markup: %j", (html, want) => {
-    expect(htmlToSpans(html, {}).map((s) => [s.text, s.style.fontWeight])).toEqual(want);
+    ["&lt;b&gt;Hi&lt;/b&gt;", [["Hi", 700, undefined]]],
+    ["&#60;b&#62;x", [["x", 700, undefined]]],
+    ['&lt;a href="https://x.test"&gt;go&lt;/a&gt;', [["go", undefined, "https://x.test"]]],
+    ['&lt;a href="javascript:alert(1)"&gt;go&lt;/a&gt;', [["go", undefined, undefined]]],
+    ["&lt;img src=x onerror=alert(1)/&gt;", []],
+    // Tags that no longer nest once decoded: the plain text.
+    ["<b>&lt;/b&gt;&lt;i&gt;still bold</b>", [["still bold", undefined, undefined]]],
+    // Escaped twice: one level is undone before reading, the other leaves text.
+    ["&amp;lt;b&amp;gt;x&amp;lt;/b&amp;gt;", [["<b>x</b>", undefined, undefined]]],
+  ])("markup escaped once is read as markup, through the same tags and link filter: %j", (html, want) => {
+    expect(htmlToSpans(html, {}).map((s) => [s.text, s.style.fontWeight, s.link])).toEqual(want);
   });
 
   it.each([

@@ -168,8 +168,7 @@ export class Parser {
         }
         if (this.stack.length >= MAX_HTML_DEPTH) throw new MalformedHtml("tags nested too deeply");
         let styles = tagStyles(ev.name.toLowerCase(), this.baseStyle, this.theme);
-        for (const [name, raw] of ev.attributes) {
-          const value = decodeHtmlReferences(raw);
+        for (const [name, value] of ev.attributes) {
           if (name === "style") styles += `;${value}`;
           else if (name === "href") styles = styles.replace(TO_GET, value.replaceAll(":", COLON));
         }
@@ -188,8 +187,7 @@ export class Parser {
           throw new MalformedHtml(`closing tag ${ev.name} does not match ${open.name}`);
         }
       } else if (ev.type === "text") {
-        // References are decoded only now: an escaped tag is text, never markup.
-        const text = strip(decodeHtmlReferences(ev.text));
+        const text = strip(ev.text);
         if (text === "") continue;
         const open = this.stack.at(-1);
         out.push(open ? { text, style: open.style, link: open.link } : { text, style: this.startStyle });
@@ -205,27 +203,31 @@ export class Parser {
   }
 }
 
-/**
- * The plain text of markup that cannot be read: tags dropped (line breaks kept), references
- * decoded, and a stray "<" kept as the character it is.
- */
-export function plainTextOf(html: string): string {
-  const text = decodeXmlReferences(
+/** Tags dropped (line breaks kept), the XML references decoded, a stray "<" kept as it is. */
+function withoutTags(html: string): string {
+  return decodeXmlReferences(
     withoutHtmlComments(html)
       .replace(/<br\s*\/?>/gi, "\n")
       .replace(/<\/(?:p|div|h[1-6])\s*>/gi, "\n\n")
       .replace(/<\/(?:li|ul|ol)\s*>/gi, "\n")
       .replace(/<\/?[A-Za-z][^<>]*>/g, ""),
   );
-  return decodeHtmlReferences(text).trimEnd();
+}
+
+/** The plain text of a fragment: tags dropped (line breaks kept), references decoded. */
+export function plainTextOf(html: string): string {
+  return decodeHtmlReferences(withoutTags(html)).trimEnd();
 }
 
 /**
- * Prepares a fragment: no-break spaces as blanks, "<br>" closed. Other character references are decoded
- * in the parsed text, after the markup was read.
+ * Prepares a fragment: no-break spaces as blanks, "<br>" closed, then every character reference
+ * decoded, so that markup the server escaped once is read as markup (and goes through the same tag
+ * table and link filter); the markup reader then undoes a second escaping, which stays text.
  */
 export function prepareHtml(html: string): string {
-  return html.replaceAll("&nbsp;", " ").replaceAll("&nbsp", " ").replaceAll("<br>", "<br />");
+  return decodeHtmlReferences(
+    html.replaceAll("&nbsp;", " ").replaceAll("&nbsp", " ").replaceAll("<br>", "<br />"),
+  );
 }
 
 /**
@@ -240,7 +242,7 @@ export function htmlToSpans(html: string, baseStyle: SpanStyle, theme: TextTheme
   } catch (e) {
     debugPrintFirebase(`HTML renderer: ${e instanceof Error ? e.message : String(e)}`);
     if (e instanceof Error && e.stack) debugPrintFirebase(`HTML renderer stack: ${e.stack}`);
-    const plain = plainTextOf(text);
+    const plain = withoutTags(text).trimEnd();
     return plain === "" ? [] : [{ text: plain, style: { color: 0xff000000, ...baseStyle } }];
   }
 }

@@ -14,7 +14,8 @@ describe("view shortcuts", () => {
   it("pads and frosts views", () => {
     expect(html(vPadding("x"))).toContain("padding-block:8px");
     const glass = html(asGlass("x", 150, 150, false, { tintColor: 0, clipBorderRadius: 12 }));
-    expect(glass).toContain("backdrop-filter:blur(15px)");
+    expect(glass).toContain("backdrop-filter:blur(150px)");
+    expect(html(asGlass("x", 20, 8, false))).toContain("backdrop-filter:blur(20px)");
     expect(glass).toContain("border-radius:12px");
     expect(glass).not.toContain("gradient");
     expect(html(asGlass("x", 150, 150, true))).toContain("linear-gradient");

@@ -43,8 +43,9 @@ export function asGlass(
   options: { tintColor?: Argb; clipBorderRadius?: number } = {},
 ): ReactNode {
   const tint = options.tintColor ?? 0xffffffff;
-  // CSS blurs both axes alike: the larger strength, scaled to CSS pixels.
-  const blur = Math.max(blurX, blurY) / 10;
+  // A strength is the Gaussian's deviation in pixels, as CSS's blur length is; CSS blurs both axes
+  // alike, so the larger one.
+  const blur = Math.max(blurX, blurY);
   const layers = [
     alphaOf(tint) === 0
       ? ""

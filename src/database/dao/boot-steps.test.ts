@@ -42,7 +42,7 @@ describe("migration gating by build", () => {
     expect(migrationSteps(parseVersion(stored), parseVersion(running))).toEqual(steps);
   });
 
-  it("changes tiles and records, and leaves a hidden summary hidden", async () => {
+  it("changes tiles and records, and makes every summary visible", async () => {
     const { dao } = await openTestDao();
     ok(
       await dao.persistentAppStates.upsert(
@@ -64,18 +64,22 @@ describe("migration gating by build", () => {
     expect(dao.persistentAppStates.states().maxTabCells).toBe(5);
     expect(dao.settingsDao.themeConfig().tileBorderRadius).toBe(12);
     expect(dao.settingsDao.geolocConfig().maxBatchSize).toBe(100);
-    expect(dao.summary.all()[0].isVisible).toBe(false);
+    expect(dao.summary.all()[0].isVisible).toBe(true);
   });
 
-  it("a fresh installation migrates nothing and keeps hidden summaries hidden", async () => {
+  it.each([
+    ["a fresh installation", ""],
+    ["the same version", "2.6.0+3100"],
+  ])("%s migrates nothing but makes every summary visible", async (_, stored) => {
     const { dao } = await openTestDao();
+    ok(await dao.persistentAppStates.upsert(new AppPersistentStates({ appVersion: stored })));
     const tile = new AppWidget({ showIndicator: false });
     tile.page.targetId = ok<number>(await dao.page.upsert(new PageData()));
     ok(await dao.appWidget.upsert(tile));
-    ok(await dao.summary.upsert(new Summary(0, 0, "sum", { isVisible: false })));
+    ok(await dao.summary.upsertMany([new Summary(0, 0, "a", { isVisible: false }), new Summary(0, 0, "b")]));
     ok(await dao.bootdb(6, "2.6.0+3100"));
     expect(dao.appWidget.all()[0].showIndicator).toBe(false);
-    expect(dao.summary.all()[0].isVisible).toBe(false);
+    expect(dao.summary.all().map((s) => s.isVisible)).toEqual([true, true]);
   });
 
   it("inserts the assistant sentences once, only where their anchors are", () => {

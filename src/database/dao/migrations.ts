@@ -5,6 +5,7 @@ import { AppVersion } from "../../utils/app-version.ts";
 import { AppPersistentStates } from "../model/app-persistent-states.ts";
 import { AppWidget } from "../model/app-widget.ts";
 import { GeolocConfig } from "../model/geoloc-config.ts";
+import { Summary } from "../model/summary.ts";
 import { ThemeConfig } from "../model/theme-config.ts";
 import { writeSafely } from "./entity-dao.ts";
 import { defaultThemeConfig } from "./settings-dao.ts";
@@ -51,8 +52,9 @@ const firstOr = <T>(store: Store, entity: EntityClass<T>, make: () => T): T =>
 
 /**
  * Brings stored records up to what this build expects, all in one transaction, by the build number of
- * the version that ran last (`appVersion`, which the version check updates after the boot). Summaries
- * keep their visibility: hiding one is the user's choice, and a boot must not undo it.
+ * the version that ran last (`appVersion`, which the version check updates after the boot). Whatever
+ * the versions, every summary is then made visible: no screen hides one, and a record stored without
+ * the flag reads as hidden.
  */
 export async function migrateToVersion(store: Store, runningVersion: string): Promise<Result<number[]>> {
   const states = firstOr(store, AppPersistentStates, () => new AppPersistentStates());
@@ -104,9 +106,15 @@ export async function migrateToVersion(store: Store, runningVersion: string): Pr
       }
       store.box(AppPersistentStates).put(states);
     }
+    if (hidden.length > 0) {
+      for (const s of summaries) s.isVisible = true;
+      store.box(Summary).putMany(summaries);
+    }
     return steps;
   };
+  const summaries = store.box(Summary).getAll();
+  const hidden = summaries.filter((s) => !s.isVisible);
   // Nothing to change: no transaction at all.
-  if (steps.length === 0) return right(steps);
+  if (steps.length === 0 && hidden.length === 0) return right(steps);
   return writeSafely(store, run);
 }

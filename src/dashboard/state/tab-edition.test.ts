@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { localizationController } from "../../base/localisation.ts";
 import { ok, openTestDao } from "../../database/dao/test-dao.ts";
 import type { Dao } from "../../database/main-dao.ts";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
@@ -122,6 +123,21 @@ describe("tab settings", () => {
     const stored = dao.page.byUid(tab.objectID) as PageData;
     expect([stored.name, stored.colSize, stored.gridType]).toEqual(["Cuisine ", 12, 5]);
     expect((await saveTabSettings(dao, tab, s, session, { isLocked: () => true })).isLeft).toBe(true);
+  });
+
+  it.each([
+    ["left as shown keeps its own name", "Accueil", "Home"],
+    ["renamed takes the name typed", "Maison", "Maison"],
+  ])("a default tab's name %s", async (_, typed, stored) => {
+    vi.stubGlobal("location", { href: "http://app.test/" });
+    vi.stubGlobal("fetch", async () => new Response(JSON.stringify({ Home: "accueil" })));
+    await localizationController.setLocale("fr");
+    const [home] = await tabs([["Home", 0]]);
+    home.isAppTab = true;
+    expect(tabSettingsOf(home).name).toBe("Accueil");
+    ok(await saveTabSettings(dao, home, { ...tabSettingsOf(home), name: typed }, session, unlocked));
+    expect(dao.page.byUid(home.objectID)?.name).toBe(stored);
+    vi.unstubAllGlobals();
   });
 
   it("stores the icon and the summary, sliver app bar and synthesis switches, and reads them back", async () => {

@@ -3,6 +3,7 @@
 // lock first.
 import type { Either } from "../../base/either.ts";
 import { left, right } from "../../base/either.ts";
+import { tabDisplayName } from "../../database/dao/default-session.ts";
 import { writeSafely } from "../../database/dao/entity-dao.ts";
 import type { Dao } from "../../database/main-dao.ts";
 import type { AppIcomage } from "../../database/model/app-icomage.ts";
@@ -113,7 +114,7 @@ export const conditionalBackground = (b: BackgroundSettings): BackgroundSettings
 
 export function tabSettingsOf(tab: PageData): TabSettings {
   return {
-    name: tab.name,
+    name: tabDisplayName(tab),
     icon: tab.icon,
     isNameVisible: tab.isNameVisible,
     isSummaryVisible: tab.isSummaryVisible,
@@ -166,7 +167,8 @@ export async function saveTabSettings(
   if (isLocked()) return left("locked");
   if (tabSettingsErrors(s).length > 0) return left("invalid");
   const fromGrid = dashboardTypeOf(tab.gridType);
-  tab.name = s.name;
+  // A default tab's name left as shown keeps the name that reads in every language.
+  if (s.name !== tabDisplayName(tab)) tab.name = s.name;
   tab.icon = s.icon;
   tab.isNameVisible = s.isNameVisible;
   tab.isSummaryVisible = s.isSummaryVisible;

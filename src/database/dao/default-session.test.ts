@@ -16,13 +16,15 @@ describe("the default tabs of a first start", () => {
     ["de", ["Start", "Räume", "Designs", "Kameras"]],
     ["es", ["Inicio", "Habitaciones", "Diseños", "Cámaras"]],
     ["en", ["Home", "Rooms", "Designs", "Cameras"]],
-  ])("are named in the app's language (%s)", async (code, names) => {
+  ])("are stored under their own names and shown in the app's language (%s)", async (code, names) => {
     vi.stubGlobal("location", { href: "http://app.test/" });
     vi.stubGlobal("fetch", async () => new Response(table(code)));
     await localizationController.setLocale(code);
     const { dao } = await openTestDao();
     const sessionId = ok<number>(await dao.bootdb(6, "1.0.0+1"));
-    expect(dao.page.homePageTabsAllBySession(sessionId).map((t) => t.name)).toEqual(names);
+    const tabs = dao.page.homePageTabsAllBySession(sessionId);
+    expect(tabs.map((t) => t.name)).toEqual(["Home", "Rooms", "Designs", "Cameras"]);
+    expect(tabs.map(tabDisplayName)).toEqual(names);
   });
 });
 
@@ -68,22 +70,21 @@ describe("a change of language", () => {
     await localizationController.setLocale(code);
   };
 
-  it("renames the default tabs that kept their default name, not those the user renamed", async () => {
+  it("gives back their own names to default tabs stored in the language before, not to those the user renamed", async () => {
     await switchLanguage("fr");
     const { dao } = await openTestDao();
     const sessionId = ok<number>(await dao.bootdb(6, "1.0.0+1"));
-    const rooms = dao.page.homePageTabsAllBySession(sessionId)[1];
+    // As an earlier build stored them: in the language of the day.
+    const [home, rooms, designs] = dao.page.homePageTabsAllBySession(sessionId);
+    home.name = "Accueil";
     rooms.name = "Mes pièces";
-    await dao.page.upsert(rooms);
+    await dao.page.upsertMany([home, rooms, designs]);
     const before = defaultTabNames();
     await switchLanguage("de");
     expect(await renameDefaultTabs(dao.page, sessionId, before)).toBe(true);
-    expect(dao.page.homePageTabsAllBySession(sessionId).map((t) => t.name)).toEqual([
-      "Start",
-      "Mes pièces",
-      "Designs",
-      "Kameras",
-    ]);
+    const tabs = dao.page.homePageTabsAllBySession(sessionId);
+    expect(tabs.map((t) => t.name)).toEqual(["Home", "Mes pièces", "Designs", "Cameras"]);
+    expect(tabs.map(tabDisplayName)).toEqual(["Start", "Mes pièces", "Designs", "Kameras"]);
     // Nothing left to rename in the same language.
     expect(await renameDefaultTabs(dao.page, sessionId, defaultTabNames())).toBe(false);
   });

@@ -8,7 +8,7 @@ import { Session } from "../model/session.ts";
 import { PageData_ } from "../query-properties.ts";
 import { type PageDao, PageFeature } from "./page-dao.ts";
 
-/** The tabs a session starts with. */
+/** The tabs a session starts with, stored under these names and shown in the user's language. */
 const DEFAULT_TABS = [
   { name: "Home", isVisible: true, position: 0, feature: PageFeature.home, codePoint: 0xe318 },
   { name: "Rooms", isVisible: true, position: 1, feature: PageFeature.rooms, codePoint: 0xe6e6 },
@@ -30,10 +30,7 @@ export function sessionDisplayName(name: string): string {
   return name === DEFAULT_SESSION_NAME ? tabName(name) : name;
 }
 
-/**
- * A tab's name as shown: a default tab that still bears its key (named by a start without tables, or
- * restored from a backup made so) reads in the app's language, like the first start's session.
- */
+/** A tab's name as shown: a default tab that still bears its name reads in the app's language. */
 export function tabDisplayName(tab: Pick<PageData, "name" | "feature" | "isAppTab">): string {
   const key = DEFAULT_TABS.find((t) => t.feature === tab.feature)?.name;
   return tab.isAppTab && key !== undefined && tab.name === key ? tabName(key) : tab.name;
@@ -45,21 +42,23 @@ export function defaultTabNames(): ReadonlyMap<number, string> {
 }
 
 /**
- * After a change of language: the session's default tabs that still bear their name of the language
- * before (`before`, from `defaultTabNames`) take their name in the language now in effect; a tab the
- * user renamed keeps its name. Returns whether a tab was renamed.
+ * After a change of language: the session's default tabs that bear their name in the language before
+ * (`before`, from `defaultTabNames`; earlier builds stored it so) take back their own name, which
+ * reads in any language; a tab the user renamed keeps its name. Returns whether a tab was renamed.
  */
 export async function renameDefaultTabs(
   pages: PageDao,
   sessionId: number,
   before: ReadonlyMap<number, string>,
 ): Promise<boolean> {
-  const now = defaultTabNames();
-  const renamed = pages
-    .homePageTabsAllBySession(sessionId)
-    .filter((p) => p.isAppTab && before.get(p.feature) === p.name && now.get(p.feature) !== p.name);
+  const renamed: PageData[] = [];
+  for (const p of pages.homePageTabsAllBySession(sessionId)) {
+    const key = DEFAULT_TABS.find((t) => t.feature === p.feature)?.name;
+    if (!p.isAppTab || key === undefined || p.name === key || before.get(p.feature) !== p.name) continue;
+    p.name = key;
+    renamed.push(p);
+  }
   if (renamed.length === 0) return false;
-  for (const p of renamed) p.name = now.get(p.feature) ?? p.name;
   return (await pages.upsertMany(renamed)).isRight;
 }
 
@@ -70,7 +69,7 @@ function defaultTab(
   position: number = tab.position,
 ) {
   const page = new PageData({
-    name: tabName(tab.name),
+    name: tab.name,
     isVisible: tab.isVisible,
     position,
     feature: tab.feature,

@@ -83,6 +83,53 @@ describe("summaries", () => {
   });
 });
 
+describe("summary icons of a first import", () => {
+  const icons = (key: string) => {
+    const s = all(Summary).find((x) => x.key === key) as Summary;
+    const [zero, one] = [JSON.parse(s.oIcon0), JSON.parse(s.oIcon1)];
+    return [
+      zero.codePoint,
+      zero.fontFamily,
+      zero.iconColor,
+      one.codePoint,
+      one.iconColor,
+      s.color0,
+      s.color1,
+    ];
+  };
+  const BLUE_GREY = 0xff607d8b;
+  const TEAL = 0xff009688;
+
+  it.each([
+    ["door", 0xe940, "MyIcons"],
+    ["windows", 0xe842, "MyIcons"],
+    ["jeeHomeMembers", 0xe497, "MaterialIcons"],
+    ["motion", 0xe810, "MyIcons"],
+    ["shutter", 0xe9f8, "MyIcons"],
+    ["light", 0xe93a, "Icomoon_custom"],
+    ["outlet", 0xe943, "Icomoon_custom"],
+    ["unknownKey", 0xe33d, "MaterialIcons"],
+  ])("without server icons, %s shows glyph %i of %s", async (key, glyph, family) => {
+    expect(await importResumeDefinitions(f.dao, f.server, { [key]: { key, name: key } })).toBe(true);
+    expect(icons(key)).toEqual([glyph, family, BLUE_GREY, glyph, TEAL, BLUE_GREY, TEAL]);
+  });
+
+  it("a Font Awesome server icon gives both icons and both colours", async () => {
+    const defs = { power: { key: "power", name: "Puissance", icon: '<i class="fas fa-bolt icon_red"></i>' } };
+    expect(await importResumeDefinitions(f.dao, f.server, defs)).toBe(true);
+    const [zero, family, zeroColor, one, oneColor, color0, color1] = icons("power");
+    expect([zero, zeroColor, one, oneColor, color0, color1]).toEqual([
+      0xf0e7,
+      BLUE_GREY,
+      0xf0e7,
+      TEAL,
+      BLUE_GREY,
+      TEAL,
+    ]);
+    expect(family).not.toBe("MyIcons");
+  });
+});
+
 describe("scenarios", () => {
   async function roomWithPage(id: string, colSize = 6) {
     const page = new PageData({ name: `room ${id}`, feature: 4, colSize });

@@ -8,49 +8,16 @@ import { removeSummaries } from "../../database/dao/cleaning.ts";
 import type { Dao } from "../../database/main-dao.ts";
 import type { JeedomServer } from "../../database/model/jeedom-server.ts";
 import { Summary } from "../../database/model/summary.ts";
+import { resetDefaultImage, type SummaryIconTables } from "../../database/utils/summary-icons.ts";
 import { loadIconTables } from "../../kit/icons/icon-tables.ts";
 import { WebIconData } from "../../shell/util/web-icon-data.ts";
 import { castString } from "../../utils/cast.ts";
 import { isRecord } from "../../utils/json-value.ts";
-import { getGenericsIcons } from "../definitions/service-names.ts";
-import { importIcon } from "./import-utils.ts";
 
 type Json = Record<string, unknown>;
 
 const BLUE_GREY = 0xff607d8b;
 const TEAL = 0xff009688;
-
-/** The glyph a summary key shows when the server's icon is unknown. */
-const KEY_ICONS: Readonly<Record<string, string>> = {
-  jeeHomeMembers: "userPresence",
-  humidity: "humidity",
-  door: "opening",
-  light: "light",
-  luminosity: "brightness",
-  motion: "presence",
-  outlet: "energy",
-  power: "power",
-  security: "alarm",
-  shutter: "flap",
-  temperature: "temperature",
-  windows: "window",
-};
-
-function iconText(key: string, name: string, color: number): string {
-  if (name !== "") {
-    const map = importIcon(name, { forceColor: color, defaultIcon: { codePoint: -1 } });
-    if (map.codePoint !== -1) return JSON.stringify(map);
-  }
-  const kind = KEY_ICONS[key];
-  const icon = kind ? getGenericsIcons().get(kind) : undefined;
-  return JSON.stringify({
-    codePoint: icon?.codePoint ?? 58173,
-    fontFamily: icon?.fontFamily ?? "MaterialIcons",
-    fontPackage: icon?.fontPackage ?? null,
-    matchTextDirection: false,
-    iconColor: color,
-  });
-}
 
 function readIcon(definition: Json, field: string): { name: string; color: number } {
   const snippet = definition[field];
@@ -75,7 +42,8 @@ export async function importResumeDefinitions(
   server: JeedomServer,
   definitions: Json,
 ): Promise<boolean> {
-  await loadIconTables();
+  const loaded = await loadIconTables();
+  const tables: SummaryIconTables = { jeedom: loaded.jeeJeedomIcons, fontAwesome: loaded.asIconDataFA };
   const serverId = server.objectID ?? 0;
   const written = await dao.store.write(() => {
     const box = dao.store.box(Summary);
@@ -105,13 +73,8 @@ export async function importResumeDefinitions(
         const none = readIcon(d, "iconnul");
         const color0 = none.color;
         const color1 = normal.color === BLUE_GREY ? TEAL : normal.color;
-        summary = new Summary(color0, color1, values.type, {
-          ...values,
-          oIcon0: iconText(key, none.name || normal.name, BLUE_GREY),
-          oIcon1: iconText(key, normal.name, TEAL),
-        });
-        summary.color0 = color0;
-        summary.color1 = color1;
+        summary = new Summary(color0, color1, values.type, values);
+        resetDefaultImage(summary, key, normal.name, none.name, tables);
       } else Object.assign(summary, values);
       summary.server.target = server;
       box.put(summary);

@@ -124,8 +124,9 @@ test("the positions page draws the user's track of the last 24 hours; its period
   const now = new Date();
   const start = new Date(now.getTime() - 3 * 86_400_000);
   const form = page.locator("form.vt-period");
-  await form.locator("input").first().fill(local(start));
-  await form.locator("input").nth(1).fill(local(now));
+  // Fields named for the period, not for a slider's range.
+  await form.getByLabel("Start", { exact: true }).fill(local(start));
+  await form.getByLabel("End", { exact: true }).fill(local(now));
   await form.getByRole("button").click();
   // The profile is English, and the bar names the period in the app's language.
   const english = new Intl.DateTimeFormat("en", { year: "numeric", month: "long", day: "numeric" });

@@ -43,9 +43,9 @@ function PeriodForm({ now }: { now: Date }) {
         route?.pop(periodOf(start, end));
       }}
     >
-      <label htmlFor={startId}>{translatedCap("startValueSliderRangeLabel")}</label>
+      <label htmlFor={startId}>{translatedCap("periodStart")}</label>
       <input id={startId} type="datetime-local" value={start} onChange={(e) => setStart(e.target.value)} />
-      <label htmlFor={endId}>{translatedCap("endValueSliderRangeLabel")}</label>
+      <label htmlFor={endId}>{translatedCap("periodEnd")}</label>
       <input id={endId} type="datetime-local" value={end} onChange={(e) => setEnd(e.target.value)} />
       <button type="submit" className="vt-outlined-button">
         {translatedCap("choose")}

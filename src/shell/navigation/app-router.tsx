@@ -12,7 +12,6 @@ import {
   useSyncExternalStore,
 } from "react";
 import { translatedCap } from "../../base/localisation.ts";
-import { debugPrintFirebase } from "../../base/logging.ts";
 import { deviceModelReady } from "../../dashboard/device-kinds/device-models.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import { webViewKey } from "../../features/webview/web-view-key.ts";
@@ -30,6 +29,7 @@ import "../pages/settings/register-settings-pages.ts";
 import "../../features/server-views/register-server-view-pages.ts";
 import "../../features/clock/register-clock-page.ts";
 import { configurePageBack } from "../scaffold/page-back.ts";
+import { logErrorState } from "./error-state-log.ts";
 import { GoRouter } from "./go-router.ts";
 import {
   browserHashHistory,
@@ -83,7 +83,7 @@ function MainPage() {
 export function shownPageName(started: StartedRouter): string | null {
   const { match, error, location } = started.router.state;
   if (error !== null || match === null) return null;
-  const choice = safeResolve(match.key, match.params, location.search);
+  const choice = safeResolve(match.key, match.params, location);
   return choice && routePage(choice.page) ? choice.page : null;
 }
 
@@ -125,15 +125,20 @@ export function guardRoute(
 function safeResolve(
   key: RouteKey,
   params: Record<string, string | undefined>,
-  search: string,
+  location: RouterLocation,
 ): PageChoice | null {
   try {
     return resolveRoutePage(
-      { route: key, params, query: new URLSearchParams(search), extra: currentGoRouter()?.extra },
+      {
+        route: key,
+        params,
+        query: new URLSearchParams(location.search),
+        extra: currentGoRouter()?.extra,
+      },
       mainDao,
     );
   } catch (e) {
-    debugPrintFirebase(`Error state: ${String(e)}`);
+    logErrorState(location.key, String(e));
     return null;
   }
 }
@@ -192,7 +197,7 @@ const RoutePage = observer(function RoutePage({
   /** Whether the main page is kept under this page (then it draws no main page of its own). */
   mainBelow: boolean;
 }) {
-  const choice = safeResolve(route, params, location.search);
+  const choice = safeResolve(route, params, location);
   const fromOutside = route === "nfcAction" && !currentGoRouter()?.isInternal;
   const [confirmed, setConfirmed] = useState<string | null>(null);
   const Page = choice ? routePage(choice.page) : undefined;
@@ -259,7 +264,7 @@ export function AppRouterView({ started }: { started: StartedRouter }) {
   if (state.error !== null || state.match === null) {
     const why =
       state.error instanceof Error ? state.error.message : `no route for ${state.location.pathname}`;
-    debugPrintFirebase(`Error state: ${why}`);
+    logErrorState(state.location.key, why);
     // Whatever the router could not place, a locked application shows nothing but its lock.
     const Lock = lockEngaged() ? routePage("LockScreenPage") : undefined;
     if (Lock) {

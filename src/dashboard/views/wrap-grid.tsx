@@ -7,9 +7,11 @@ import { memo, Suspense, useEffect, useLayoutEffect, useRef, useState } from "re
 import { flushSync } from "react-dom";
 import { useIsWatch } from "../../kit/common/device-class.ts";
 import { firstPageHasPainted, runAfterFirstPaint } from "../../kit/common/first-page-paint.ts";
+import { Focusable } from "../../kit/common/small-wrappers.tsx";
 import { usePageNavigator } from "../../kit/common/transparent-route.tsx";
 import { WearWheelWidgetPicker } from "../../kit/wear/wear-wheel-widget-picker.tsx";
 import { preferences } from "../../platform/preferences/preferences.ts";
+import { isAndroidTv } from "../../shell/app/device-class.ts";
 import { sessionController } from "../../shell/app/session-store.ts";
 import { preloadableLazy } from "../../shell/pages/settings/preloadable-lazy.tsx";
 import type { PageCtrl } from "../state/page-ctrl.ts";
@@ -80,22 +82,27 @@ const Tile = observer(function Tile({
   store,
   ctrl,
   width,
+  order,
 }: {
   store: PageElementStore;
   ctrl: PageCtrl;
   width: number;
+  /** The tile's index: its place in a TV's focus order. */
+  order: number;
 }) {
   const navigator = usePageNavigator();
   const room = tileRoom(width, ctrl.columnCount, store.colCount, store.rowCount);
   const onDelete = () => confirmTileDelete(navigator, ctrl, ctrl.elementControllers.indexOf(store));
   return (
-    <ResizablePageElement
-      store={store}
-      page={ctrl.page}
-      isGridEditing={false}
-      room={room}
-      onDelete={onDelete}
-    />
+    <Focusable order={order} isTv={isAndroidTv}>
+      <ResizablePageElement
+        store={store}
+        page={ctrl.page}
+        isGridEditing={false}
+        room={room}
+        onDelete={onDelete}
+      />
+    </Focusable>
   );
 });
 
@@ -124,8 +131,8 @@ const TileRange = memo(function TileRange({
   if (to - from <= FANOUT)
     return (
       <>
-        {stores.slice(from, to).map((s) => (
-          <Tile key={s.appWidget.objectID ?? 0} store={s} ctrl={ctrl} width={width} />
+        {stores.slice(from, to).map((s, i) => (
+          <Tile key={s.appWidget.objectID ?? 0} store={s} ctrl={ctrl} width={width} order={from + i} />
         ))}
       </>
     );

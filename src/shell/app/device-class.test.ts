@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { DeviceScreenType, defaultColumnCount, deviceClassOf, getDeviceType } from "./device-class.ts";
+import {
+  DeviceScreenType,
+  defaultColumnCount,
+  deviceClassOf,
+  getDeviceType,
+  isTvAgent,
+} from "./device-class.ts";
 
 describe("screen classes", () => {
   it.each([
@@ -29,5 +35,13 @@ describe("screen classes", () => {
     [{ width: 1920, height: 1080 }, "Mozilla/5.0 (Linux; Android 12; BRAVIA 4K) SmartTV", "tv"],
   ])("%j with agent %j is a %s", (size, agent, kind) => {
     expect(deviceClassOf(size, agent)).toBe(kind);
+  });
+
+  it.each([
+    ["Mozilla/5.0 (Linux; Android 12; BRAVIA 4K) SmartTV", true],
+    ["Mozilla/5.0 (Linux; Android 9; AFTMM) Android TV", true],
+    ["Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile Safari", false],
+  ])("the agent %j is a TV's: %s", (agent, tv) => {
+    expect(isTvAgent(agent)).toBe(tv);
   });
 });

@@ -33,13 +33,21 @@ export function defaultColumnCount(size: WindowSizeValue): number {
 const TV_AGENT =
   /\b(smart-?tv|googletv|android tv|crkey|aftb|aftt|aftm|tizen|web0s|webos|hbbtv|bravia|netcast)\b/i;
 
+/** A television, by what the browser says of the device. */
+export function isTvAgent(userAgent = globalThis.navigator?.userAgent ?? ""): boolean {
+  return TV_AGENT.test(userAgent);
+}
+
+/** Whether the app runs on a TV, asked once, before the first page is drawn. */
+export const isAndroidTv: boolean = isTvAgent();
+
 export function deviceClassOf(
   size: WindowSizeValue,
   userAgent = globalThis.navigator?.userAgent ?? "",
 ): DeviceClass {
   const s = shortest(size);
   if (isWatchWindow(size.width, size.height)) return "watch";
-  if (TV_AGENT.test(userAgent)) return "tv";
+  if (isTvAgent(userAgent)) return "tv";
   return isTabletSize(s) ? "tablet" : "phone";
 }
 

@@ -147,7 +147,8 @@ export class SessionStore implements ConnectedSession {
   private loadTabsAndRoom(): void {
     const sessionId = this.currentSession.objectID ?? 0;
     this.sessionTabsAll = this.dao.page.homePageTabsBySession(sessionId);
-    this.currentDisplayedRoom = this.dao.room.allRoomsBySessionOrderedByPosition(this.currentSession)[0] ?? null;
+    this.currentDisplayedRoom =
+      this.dao.room.allRoomsBySessionOrderedByPosition(this.currentSession)[0] ?? null;
   }
 
   /** An index outside the visible tabs is ignored. */

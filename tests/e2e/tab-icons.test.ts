@@ -141,7 +141,12 @@ test("a picture sent from the device to the server is picked as the tab's backgr
   // Upload: the consent for uploaded pictures first, then the device's file chooser.
   const chooser = page.waitForEvent("filechooser");
   await page.getByTestId("image-picker-upload").getByRole("button").click();
-  await page.getByTestId("policy-accept").click();
+  // The upload's own alert, not the general privacy policy.
+  const consent = page.getByTestId("image-consent");
+  await consent.getByRole("heading", { name: "IMPORTANT" }).waitFor();
+  expect(await consent.textContent()).toContain("you need to authorize the following conditions");
+  expect(await page.getByTestId("privacy-policy").count()).toBe(0);
+  await consent.getByTestId("policy-accept").click();
   const png = await page.evaluate(async () => {
     const canvas = document.createElement("canvas");
     canvas.width = 8;

@@ -125,13 +125,14 @@ export class CommandPickerStore {
     try {
       const reply = await this.fetchEqLogics(server);
       if (generation !== this.generation) return;
-      if (reply && !reply.isLeft && Array.isArray(reply.value))
+      if (reply && !reply.isLeft && Array.isArray(reply.value)) {
         await this.addFetched(server, reply.value, generation);
-      else
+      } else {
         // Nothing read: nothing is offered, and the page says why.
         this.inFetch(() => {
           this.liveFailed = true;
         });
+      }
     } finally {
       if (generation === this.generation) this.setLoadingState(false);
     }

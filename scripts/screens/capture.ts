@@ -17,6 +17,7 @@ import {
   leaveTopLayer,
   lookAtTopLayer,
   openRoomsView,
+  percentsIn,
   type RequestWatch,
   requestsAnswered,
   roomNames,
@@ -29,6 +30,7 @@ import {
   startDemoHome,
   TOP_LAYER,
   tapAndSee,
+  tilePercents,
   turnWheel,
   turnWheelTo,
   watchRequests,
@@ -204,13 +206,17 @@ async function shootRoom(p: Profile, room: string) {
   });
 }
 
-/** What a tap on a tile did: opened a layer, told something, sent a command, or nothing a user sees. */
-async function tapAndShoot(p: Profile, room: string, index: number, name: string) {
-  const outcome = await tapAndSee(p.page, index, () => sentCount(p.home.standin));
+/**
+ * What a tap (or a double tap) on a tile did: opened a layer, told something, sent a command, or
+ * nothing a user sees. A page that reads the tile's one percentage otherwise is a finding.
+ */
+async function tapAndShoot(p: Profile, room: string, index: number, name: string, twice = false) {
+  const onTile = await tilePercents(p.page, index).catch(() => []);
+  const outcome = await tapAndSee(p.page, index, () => sentCount(p.home.standin), twice);
   await requestsAnswered(p.page, p.requests);
   if (outcome === "opened") {
     const look = await settleTopLayer(p.page, p.requests);
-    await shoot(p, room, name, "page", spinnerNote(look), look);
+    await shoot(p, room, name, "page", [...spinnerNote(look), ...readingsDisagree(onTile, look)], look);
     await leaveTopLayer(p.page);
   } else if (outcome === "told") {
     await shoot(p, room, name, "told");
@@ -229,6 +235,13 @@ async function tapAndShoot(p: Profile, room: string, index: number, name: string
 
 const QUIET_TAP = "the tap showed nothing and sent nothing";
 
+/** A tile showing one percentage whose page shows one other: two readings of one state. */
+function readingsDisagree(onTile: readonly number[], look: LayerLook): string[] {
+  const onPage = [...new Set(percentsIn(look.texts))];
+  if (onTile.length !== 1 || onPage.length !== 1 || onPage[0] === onTile[0]) return [];
+  return [`two readings: the tile reads ${onTile[0]} % and its page ${onPage[0]} %`];
+}
+
 /** Back to the shown room with nothing over it, whatever the last step left open. */
 async function recover(p: Profile, base: number) {
   for (let i = 0; i < 4 && (await layerCount(p.page)) > base; i++) {
@@ -238,7 +251,15 @@ async function recover(p: Profile, base: number) {
 }
 
 async function walkRooms(p: Profile, rooms: readonly string[]) {
-  await openRoomsView(p.page, p.variant.size === "watch");
+  // A watch's rooms come as the home summary's cards, shot once, by the walk that has the first room.
+  const overview =
+    firstRoom !== undefined && rooms.includes(firstRoom)
+      ? async () => {
+          await requestsAnswered(p.page, p.requests);
+          await shoot(p, "(rooms)", "(watch rooms overview)", "room");
+        }
+      : undefined;
+  await openRoomsView(p.page, p.variant.size === "watch", overview);
   const base = await layerCount(p.page);
   for (const room of rooms) {
     try {
@@ -261,24 +282,31 @@ async function walkRooms(p: Profile, rooms: readonly string[]) {
       seen.set(tile.name, n);
       const name = n > 1 ? `${tile.name} (${n})` : tile.name;
       if (!selected(options.tiles, name)) continue;
-      let failed = false;
-      try {
-        await withinMs(STEP_MS, name, () => tapAndShoot(p, room, tile.index, name));
-      } catch (error) {
-        failed = true;
-        await shoot(p, room, name, "error", [`walk failed: ${errorText(error)}`]).catch(() => undefined);
-      }
-      try {
-        // After a failed step the page starts again from its address: what the step left open is gone.
-        if (failed) await reopenRoom(p, room);
-        else {
-          await recover(p, base);
-          await showRoom(p.page, room);
+      const taps = tile.doubleTap ? [false, true] : [false];
+      let walked = true;
+      for (const twice of taps) {
+        const step = twice ? `${name} (double tap)` : name;
+        let failed = false;
+        try {
+          await withinMs(STEP_MS, step, () => tapAndShoot(p, room, tile.index, step, twice));
+        } catch (error) {
+          failed = true;
+          await shoot(p, room, step, "error", [`walk failed: ${errorText(error)}`]).catch(() => undefined);
         }
-      } catch (error) {
-        noteFailure(p, room, "(rest of the room)", `not walked: ${errorText(error)}`);
-        break;
+        try {
+          // After a failed step the page starts again from its address: what the step left open is gone.
+          if (failed) await reopenRoom(p, room);
+          else {
+            await recover(p, base);
+            await showRoom(p.page, room);
+          }
+        } catch (error) {
+          noteFailure(p, room, "(rest of the room)", `not walked: ${errorText(error)}`);
+          walked = false;
+          break;
+        }
       }
+      if (!walked) break;
     }
   }
 }
@@ -309,6 +337,9 @@ function shareRooms(home: DemoHome, rooms: readonly string[], parts: number): st
   return lists.map((l) => l.rooms).filter((l) => l.length > 0);
 }
 
+/** The first room walked: its walk also shoots what comes before the rooms. */
+let firstRoom: string | undefined;
+
 type Job = { variant: Variant; run: (p: Profile) => Promise<void>; label: string };
 
 async function runJob(job: Job) {
@@ -338,6 +369,7 @@ async function main() {
   const first = await openProfile(chosen[0]);
   await openRoomsView(first.page, chosen[0].size === "watch");
   const rooms = (await roomNames(first.page)).filter((r) => selected(options.rooms, r));
+  firstRoom = rooms[0];
   const shares = (parts: number) => shareRooms(first.home, rooms, parts);
   await first.context.close();
   const jobs: Job[] = [];

@@ -1,6 +1,6 @@
 // What a capture shows wrong, in words for the index: a blank or collapsed page, a spinner turning
 // once everything is answered, no way back, no title bar, texts that do not read on their background,
-// cut texts, and texts of another language than the page's.
+// cut texts, texts spilling out of their card, and texts of another language than the page's.
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { lowContrastTexts } from "../../tests/e2e/contrast.ts";
@@ -44,6 +44,7 @@ export async function findingsOf(look: LayerLook, context: LookContext): Promise
   if (isPage && look.noWayBack) out.push("no way back (no back or close button)");
   if (look.spinners > 0 && !isPage) out.push(`spinner drawn (${look.spinners})`);
   for (const cut of look.cutTexts) out.push(`cut: ${cut}`);
+  for (const spilled of look.spilledTexts) out.push(`spills out of its card: "${spilled}"`);
   for (const text of look.texts) {
     if (context.variant.lang === "fr" && englishOnly.has(norm(text)))
       out.push(`English in French: "${text}"`);

@@ -104,6 +104,8 @@ export interface LayerLook {
   spinners: number;
   /** Texts clipped: cut with no ellipsis, or cut down to a stub of a word. */
   cutTexts: string[];
+  /** Texts drawn out of the card, chip or button that holds them. */
+  spilledTexts: string[];
   /** Every text drawn in the window, for the checks of words that are not the page's language. */
   texts: string[];
 }
@@ -165,6 +167,18 @@ export async function lookAtTopLayer(page: Page): Promise<LayerLook> {
       const b = el.getBoundingClientRect();
       return b.width >= 8 && b.height >= 8 && b.width * b.height < 0.9 * layerBox.width * layerBox.height;
     };
+    const surfaces = new Map<Element, boolean>();
+    const isSurface = (el: Element) => {
+      let known = surfaces.get(el);
+      if (known === undefined) surfaces.set(el, (known = surface(el)));
+      return known;
+    };
+    /** The card, chip or button body a text is drawn on, within the layer. */
+    const cardOf = (el: Element): Element | null => {
+      for (let e: Element | null = el; e && e !== top; e = e.parentElement) if (isSurface(e)) return e;
+      return null;
+    };
+    const spilledTexts: string[] = [];
     const bar = [...top.querySelectorAll("[data-testid=scaffold-app-bar]")].find(visible);
     const barBottom = bar ? bar.getBoundingClientRect().bottom : top.getBoundingClientRect().top;
     const SKIP =
@@ -188,6 +202,12 @@ export async function lookAtTopLayer(page: Page): Promise<LayerLook> {
           /icons|awesome|MyIcons|jeedom/i.test(getComputedStyle(el).fontFamily);
         if (!glyph) texts.push(text);
         if (area.t >= barBottom - 1) drawn.push(area);
+        const card = glyph ? null : cardOf(el);
+        if (card) {
+          const c = card.getBoundingClientRect();
+          if (area.l < c.left - 2 || area.r > c.right + 2 || area.t < c.top - 2 || area.b > c.bottom + 2)
+            spilledTexts.push(text.slice(0, 40));
+        }
       } else if (
         visible(el) &&
         (/^(IMG|SVG|CANVAS|VIDEO|INPUT|SELECT|TEXTAREA|IFRAME|svg)$/.test(el.tagName) || surface(el))
@@ -241,6 +261,7 @@ export async function lookAtTopLayer(page: Page): Promise<LayerLook> {
       titleBar: barBack,
       spinners,
       cutTexts: [...new Set(cutTexts)],
+      spilledTexts: [...new Set(spilledTexts)],
       texts: [...new Set(texts)],
     };
   });
@@ -329,10 +350,12 @@ export interface RoomTile {
   index: number;
   name: string;
   kind: string;
+  /** The tile answers a double tap with an action of its own. */
+  doubleTap: boolean;
 }
 
 /** Names a page element: its device's name, else its own label or first words, and its kind. */
-async function nameOf(page: Page, element: Locator): Promise<{ name: string; kind: string }> {
+async function nameOf(page: Page, element: Locator): Promise<Omit<RoomTile, "index">> {
   const named = () =>
     again(() =>
       element.evaluate((el) => {
@@ -352,7 +375,7 @@ async function nameOf(page: Page, element: Locator): Promise<{ name: string; kin
           tile?.getAttribute("data-kind") ??
           el.querySelector("[data-testid][data-kind]")?.getAttribute("data-kind") ??
           "";
-        return { name, kind };
+        return { name, kind, doubleTap: el.getAttribute("data-double-tap") === "true" };
       }),
     );
   let seen = await named();
@@ -376,7 +399,7 @@ export async function roomTiles(page: Page): Promise<RoomTile[]> {
     // A tile drawn again as it comes into view is found again.
     await again(() => element.scrollIntoViewIfNeeded());
     const seen = await nameOf(page, element);
-    tiles.push({ index, name: seen.name || `element ${index + 1}`, kind: seen.kind });
+    tiles.push({ ...seen, index, name: seen.name || `element ${index + 1}` });
   }
   await grid.first().scrollIntoViewIfNeeded();
   return tiles;
@@ -458,7 +481,7 @@ async function wheelTiles(page: Page, wheel: Locator): Promise<RoomTile[]> {
     const element = wheelItem(wheel, index).getByTestId("page-element");
     if ((await element.count()) === 0) break;
     const seen = await nameOf(page, element);
-    tiles.push({ index, name: seen.name || `element ${index + 1}`, kind: seen.kind });
+    tiles.push({ ...seen, index, name: seen.name || `element ${index + 1}` });
     if (!(await turnWheel(page, wheel, 1))) break;
   }
   await turnWheelTo(page, wheel, 0);
@@ -480,21 +503,48 @@ export async function again<T>(step: () => Promise<T>): Promise<T> {
  * The place a user taps on a tile: its title (clear of its buttons), else its middle; on a watch,
  * once the wheel has brought the tile to its centre.
  */
-export async function tapTile(page: Page, index: number, touch: boolean): Promise<void> {
-  const wheel = await roomWheel(page);
-  let element: Locator;
-  if (wheel) {
-    await turnWheelTo(page, wheel, index);
-    element = wheelItem(wheel, index).getByTestId("page-element");
-  } else {
-    element = (await topLayer(page)).getByTestId("page-element").nth(index);
-    await again(() => element.scrollIntoViewIfNeeded());
-  }
+export async function tapTile(page: Page, index: number, touch: boolean, twice = false): Promise<void> {
+  const element = await shownTile(page, index);
   const title = element.locator(".vt-tile-text--title").first();
   const target = (await title.count()) > 0 && (await title.isVisible()) ? title : element;
   // Where the user's finger lands, whatever is drawn there (a tile's own control over its title).
-  if (touch) await target.tap({ force: true });
+  if (twice) await target.dblclick({ force: true });
+  else if (touch) await target.tap({ force: true });
   else await target.click({ force: true });
+}
+
+/** The shown room's tile at `index`, brought into view (on a watch, onto the wheel's centre line). */
+async function shownTile(page: Page, index: number): Promise<Locator> {
+  const wheel = await roomWheel(page);
+  if (wheel) {
+    await turnWheelTo(page, wheel, index);
+    return wheelItem(wheel, index).getByTestId("page-element");
+  }
+  const element = (await topLayer(page)).getByTestId("page-element").nth(index);
+  await again(() => element.scrollIntoViewIfNeeded());
+  return element;
+}
+
+/** The percentages a tile shows (its texts' "60 %" readings), glyphs left out. */
+export async function tilePercents(page: Page, index: number): Promise<number[]> {
+  const element = await shownTile(page, index);
+  const texts = await again(() =>
+    element.evaluate((el) => {
+      const out: string[] = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode())
+        if (!n.parentElement?.closest(".material-icons, .vt-icon-glyph, [aria-hidden=true]"))
+          out.push(n.textContent ?? "");
+      return out;
+    }),
+  );
+  return percentsIn(texts);
+}
+
+/** The "N %" readings in texts (a lone "%" after a number in the next text counts too). */
+export function percentsIn(texts: readonly string[]): number[] {
+  const all = texts.join(" ");
+  return [...all.matchAll(/(-?\d+(?:[.,]\d+)?)\s?%/g)].map((m) => Number(m[1].replace(",", ".")));
 }
 
 /** Leaves the top layer as its user would: its back or close button, else the system back. */
@@ -587,12 +637,13 @@ export async function tapAndSee(
   page: Page,
   index: number,
   sent: () => { commands: number; scenarios: number },
+  twice = false,
 ): Promise<TapOutcome> {
   const before = await layerCount(page);
   const sentBefore = sent();
   const url = page.url();
   const snacks = await page.locator(SNACK).count();
-  await tapTile(page, index, true);
+  await tapTile(page, index, true, twice);
   const opened = async () => (await layerCount(page)) > before || page.url() !== url;
   const told = async () => (await page.locator(SNACK).count()) > snacks;
   let outcome: TapOutcome = "nothing";
@@ -633,9 +684,15 @@ export async function chooseColourScheme(page: Page, mode: "light" | "dark", wat
 }
 
 /** On a watch, the room pages its home summary's room cards open; elsewhere the rooms tab is there. */
-export async function openRoomsView(page: Page, watch: boolean): Promise<void> {
+export async function openRoomsView(
+  page: Page,
+  watch: boolean,
+  overviewShown?: () => Promise<void>,
+): Promise<void> {
   if (!watch) return;
   await page.getByTestId("watch-menu-home").click();
+  await page.getByTestId("synthese-card").first().waitFor();
+  await overviewShown?.();
   await page.getByTestId("synthese-card").first().click();
   await page.getByTestId("wear-rooms-page").waitFor();
 }

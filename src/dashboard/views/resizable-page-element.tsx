@@ -261,6 +261,7 @@ const Element = observer(function Element({
       data-tile-id={tile.objectID ?? undefined}
       data-cols={store.colCount}
       data-rows={store.rowCount}
+      data-double-tap={waitsForDoubleTap || undefined}
       style={{ width: room.width, height: room.height }}
       onClick={canTap ? onClick : undefined}
       // A tile that waits for a second tap sees the double tap in its clicks already.

@@ -19,7 +19,16 @@ const MORE_ICON = AppIcomage.fromIconData(materialIcon("menu"), 0);
 
 const openTab = (index: number) => goRouter().go(RoutePaths.tab(index));
 
-function TabCell({ tab, index, selected }: { tab: PageData; index: number; selected: boolean }) {
+// Observers: a default tab's name follows the language.
+const TabCell = observer(function TabCell({
+  tab,
+  index,
+  selected,
+}: {
+  tab: PageData;
+  index: number;
+  selected: boolean;
+}) {
   return (
     <button
       type="button"
@@ -34,10 +43,10 @@ function TabCell({ tab, index, selected }: { tab: PageData; index: number; selec
       {tab.isNameVisible && <span className="vt-main-page__tab-name">{tabDisplayName(tab)}</span>}
     </button>
   );
-}
+});
 
 /** The "more" cell and the list of the tabs it holds. */
-function MoreCell({
+const MoreCell = observer(function MoreCell({
   tabs,
   extra,
   current,
@@ -102,7 +111,7 @@ function MoreCell({
       )}
     </div>
   );
-}
+});
 
 export const MainTabBar = observer(function MainTabBar() {
   const tabs = sessionController.sessionTabs;

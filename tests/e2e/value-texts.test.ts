@@ -98,10 +98,14 @@ test.each<[string, () => Promise<string>, RegExp]>([
 });
 
 test.each<[string, () => Promise<string>, RegExp]>([
-  // "ONLINE" and "OL" as the plugins send them.
-  ["the APC supply's status", () => openedText("Local technique", "Onduleur APC"), /Statut ?En ligne/],
-  ["the NUT supply's status", () => openedText("Local technique", "Onduleur NUT"), /Statut ?En ligne/],
-  ["the NUT supply's tile", () => tileText("Local technique", "Onduleur NUT"), /Onduleur NUT ?En ligne/],
+  ["the APC supply's status", () => openedText("Local technique", "Onduleur APC"), /Statut ?ONLINE/],
+  ["the NUT supply's status", () => openedText("Local technique", "Onduleur NUT"), /Statut ?OL/],
+  ["the NUT supply's tile", () => tileText("Local technique", "Onduleur NUT"), /Onduleur NUT ?OL/],
+])("%s reads as the plugin sends it", async (_what, read, expected) => {
+  expect(await read()).toMatch(expected);
+});
+
+test.each<[string, () => Promise<string>, RegExp]>([
   // "playing" as the box sends it.
   ["the Android TV's play state", () => openedText("Salon", "Android TV"), /Lecture ?Le Bureau des légendes/],
 ])("%s reads in French", async (_what, read, expected) => {

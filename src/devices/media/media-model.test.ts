@@ -1,9 +1,7 @@
 // Media players: roles, options written back, cover addresses by plugin (only http(s) ones load),
 // and what each transport, volume, repeat and shuffle send puts on the wire of the stand-in.
-import { readFileSync } from "node:fs";
 import { describe, expect, it, vi } from "vitest";
 import { FailureCode } from "../../base/failure.ts";
-import { localizationController } from "../../base/localisation.ts";
 import { devicePrompt, registerDevicePrompts } from "../../dashboard/device-model/device-prompts.ts";
 import {
   createWidgetFromGenericService,
@@ -235,21 +233,12 @@ describe("media choices", () => {
 });
 
 describe("media player status text", () => {
-  it.each([
-    ["PAUSED_PLAYBACK", "Paused"],
-    [" Lecture ", "Playing"],
-    ["PLAYING", "Playing"],
-    ["stop", "Stopped"],
-    ["TRANSITIONING", "Loading"],
-    ["Radio off air", "Radio off air"],
-  ])("status %j reads %j in English; an unknown one as the server sent it", async (status, text) => {
-    const table = readFileSync(new URL("../../../public/i18n/en.json", import.meta.url), "utf8");
-    vi.stubGlobal("location", { href: "http://app.test/" });
-    vi.stubGlobal("fetch", async () => new Response(table));
-    await localizationController.setLocale("en");
-    const m = chromecast();
-    put(m.status, status);
-    expect(m.humanizedStateValue1).toBe(text);
-    vi.unstubAllGlobals();
-  });
+  it.each([["PAUSED_PLAYBACK"], [" Lecture "], ["stop"], ["Radio off air"]])(
+    "status %j shows on the tile as the server sent it",
+    (status) => {
+      const m = chromecast();
+      put(m.status, status);
+      expect(m.humanizedStateValue1).toBe(status);
+    },
+  );
 });

@@ -7,14 +7,12 @@ import { devicePrompt } from "../../dashboard/device-model/device-prompts.ts";
 import { boundOnly, isBound } from "../../dashboard/device-model/generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import {
-  MEDIA_STATUS_WORDS,
   MEDIA_URL_IS_EMPTY,
   pausedStates,
   playingStates,
 } from "../../dashboard/device-model/media-values.ts";
 import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "../../dashboard/device-model/model-options.ts";
 import { openDetailPage } from "../../dashboard/device-model/open-detail-page.ts";
-import { stateWordText } from "../../dashboard/device-model/state-words.ts";
 import { isViewMounted } from "../../dashboard/device-model/ui-context.ts";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
@@ -221,11 +219,6 @@ export class Media extends GenericServiceInterfaceMixin {
   /** The record's own actions: the player has no binding editor. */
   getActionCommands(): CommandAction[] {
     return [...this.actions];
-  }
-
-  /** The status in the user's language ("PAUSED_PLAYBACK" reads "Paused"). */
-  override get humanizedStateValue1(): string {
-    return this.status ? stateWordText(MEDIA_STATUS_WORDS, latestValue(this.status)) : "";
   }
 
   /** Whether the status reads as playing. */

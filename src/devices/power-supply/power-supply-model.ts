@@ -5,12 +5,7 @@ import { devicePrompt } from "../../dashboard/device-model/device-prompts.ts";
 import { PluginImageModel } from "../../dashboard/device-model/plugin-model.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
-import {
-  getCommandStateBoxValue,
-  latestValue,
-  valueText,
-} from "../../server/state-cache/command-state-readers.ts";
-import { supplyStatusText } from "./supply-status.ts";
+import { getCommandStateBoxValue, valueText } from "../../server/state-cache/command-state-readers.ts";
 
 declare module "../../dashboard/device-model/device-prompts.ts" {
   interface DevicePrompts {
@@ -40,12 +35,6 @@ export abstract class PowerSupplyModel extends PluginImageModel {
     return this.statusState;
   }
 
-  /** The status in the user's language where its words are known. */
-  override get humanizedStateValue1(): string {
-    const status = this.statusState;
-    return status ? supplyStatusText(latestValue(status)) + status.unite : "";
-  }
-
   /** The values dialog's rows as the cache holds them now. */
   get valueRows(): SupplyValueRow[] {
     return this.rowIds.map(([id, key]) => {
@@ -53,7 +42,7 @@ export abstract class PowerSupplyModel extends PluginImageModel {
       const text = cmd ? valueText(getCommandStateBoxValue(cmd)) : "";
       return {
         label: translatedCap(key),
-        value: cmd ? `${cmd === this.statusState ? supplyStatusText(text) : text} ` : "",
+        value: cmd ? `${text} ` : "",
         unit: cmd?.unite ?? "",
       };
     });

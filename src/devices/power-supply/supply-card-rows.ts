@@ -4,7 +4,6 @@ import { translatedCap } from "../../base/localisation.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import { latestValue, parseIntText } from "../../server/state-cache/command-state-readers.ts";
 import { formatDuration } from "../../utils/format-duration.ts";
-import { supplyStatusText } from "./supply-status.ts";
 
 export const APC_CARD_ROWS = [
   ["loadpct", "apcInfoCharge"],
@@ -39,18 +38,13 @@ export function runtimeText(text: string): string {
   return formatDuration(seconds * 1000, { autoremoveSec: true }).replace(/ /g, "");
 }
 
-/** The supplies' status rows, whose words read in the user's language. */
-const STATUS_IDS: ReadonlySet<string> = new Set(["status", "ups.status"]);
-
-const cardValue = (id: string, cmd: CommandInfo) =>
-  STATUS_IDS.has(id) ? supplyStatusText(latestValue(cmd)) : latestValue(cmd);
-const withSpace = (id: string, cmd: CommandInfo) => cardValue(id, cmd) + (cmd.unite !== "" ? " " : "");
+const withSpace = (cmd: CommandInfo) => latestValue(cmd) + (cmd.unite !== "" ? " " : "");
 
 /** The APC rows: the value and its space in bold, then the unit. */
 export function apcCardRows(info: (id: string) => CommandInfo | null): SupplyCardRow[] {
   return APC_CARD_ROWS.map(([id, key]) => {
     const cmd = info(id);
-    return { id, label: translatedCap(key), value: cmd ? withSpace(id, cmd) : "", unit: cmd?.unite ?? "" };
+    return { id, label: translatedCap(key), value: cmd ? withSpace(cmd) : "", unit: cmd?.unite ?? "" };
   });
 }
 
@@ -59,8 +53,7 @@ export function nutCardRows(info: (id: string) => CommandInfo | null): SupplyCar
   return NUT_CARD_ROWS.map(([id, key]) => {
     const cmd = info(id);
     let value = "";
-    if (cmd)
-      value = id === "battery.runtime" ? runtimeText(latestValue(cmd)) : withSpace(id, cmd) + cmd.unite;
+    if (cmd) value = id === "battery.runtime" ? runtimeText(latestValue(cmd)) : withSpace(cmd) + cmd.unite;
     return { id, label: translatedCap(key), value, unit: "" };
   });
 }

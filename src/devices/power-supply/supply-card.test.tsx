@@ -1,17 +1,13 @@
-// Power-supply cards: the run-time text, the rows' value and unit texts, the status in the user's
-// words, and the two cards over the demo home's supplies (the gauge only beside a supply that
+// Power-supply cards: the run-time text, the rows' value and unit texts, the status as cached, and the two cards over the demo home's supplies (the gauge only beside a supply that
 // reports its charge).
-import { readFileSync } from "node:fs";
 import { renderToStaticMarkup } from "react-dom/server";
-import { describe, expect, it, vi } from "vitest";
-import { localizationController, SUPPORTED_LANGUAGES } from "../../base/localisation.ts";
+import { describe, expect, it } from "vitest";
 import { deviceWidget } from "../../dashboard/device-kinds/device-views.ts";
 import { demoModelsFixture } from "../../dashboard/device-model/testing/demo-models.ts";
 import { AppWidgetBreakpoint, TileStructureProps } from "../../dashboard/tiles/tile-structure.ts";
 import type { ApcPlugin } from "./apc-model.ts";
 import type { NutAetonPlugin } from "./nut-model.ts";
 import { apcCardRows, nutCardRows, runtimeText } from "./supply-card-rows.ts";
-import { supplyStatusText } from "./supply-status.ts";
 
 const { model, put } = demoModelsFixture();
 
@@ -64,63 +60,27 @@ describe("the card rows", () => {
       ["ups.load", "22 %"],
       ["output.current", ""],
       ["battery.runtime", "1h2mn"],
-      ["ups.status", "Online"],
+      ["ups.status", "OL"],
     ]);
   });
 });
 
-async function loadTable(code: string) {
-  const table = readFileSync(new URL(`../../../public/i18n/${code}.json`, import.meta.url), "utf8");
-  vi.stubGlobal("location", { href: "http://app.test/" });
-  vi.stubGlobal("fetch", async () => new Response(table));
-  await localizationController.setLocale(code);
-  vi.unstubAllGlobals();
-}
-
 describe("a supply's status", () => {
-  it.each([
-    ["OL", "Online"],
-    [" ONLINE ", "Online"],
-    ["OL CHRG", "Online, charging"],
-    ["OB  DISCHRG LB", "On battery, discharging, low battery"],
-    ["ONBATT LOWBATT", "On battery, low battery"],
-    ["SHUTTING DOWN", "Shutting down"],
-    // A flag of its own, or the plugin's own words: nothing the server said is dropped.
-    ["OL XYZ", "OL XYZ"],
-    ["Sur secteur", "Sur secteur"],
-    ["", ""],
-  ])("%j reads %j in English; an unknown one as the server sent it", (status, text) => {
-    expect(supplyStatusText(status)).toBe(text);
-  });
-
-  // NUT's flags, then apcupsd's words.
-  const WORDS = "OL OB LB HB RB CHRG DISCHRG BYPASS CAL OFF OVER TRIM BOOST FSD ALARM TEST ECO".split(" ");
-  WORDS.push(..."ONLINE ONBATT LOWBATT REPLACEBATT NOBATT OVERLOAD COMMLOST".split(" "), "SHUTTING DOWN");
-  it("reads each of the NUT and apcupsd words in every shipped language", async () => {
-    for (const code of SUPPORTED_LANGUAGES) {
-      await loadTable(code);
-      for (const word of WORDS) {
-        const text = supplyStatusText(word);
-        expect(text === "" || text.includes("?"), `${code}: ${word}`).toBe(false);
-      }
-    }
-    await loadTable("fr");
-    expect(supplyStatusText("OL CHRG")).toBe("En ligne, en charge");
-    await loadTable("en");
-  });
-
-  it("shows on the tile, the card and the values dialog", () => {
-    const m = model<NutAetonPlugin>("nutups", "Onduleur baie");
-    put(m.statusState, "OB LB");
-    expect(m.humanizedStateValue1).toBe("On battery, low battery");
-    expect(m.valueRows.at(-1)).toMatchObject({ value: "On battery, low battery ", unit: "" });
-    const byId = (id: string) => m.getInfoCommands().find((c) => c.logicalId === id) ?? null;
-    expect(nutCardRows(byId).at(-1)).toMatchObject({ id: "ups.status", value: "On battery, low battery" });
-    const apc = model<ApcPlugin>("ups", "Onduleur bureau");
-    put(apc.statusState, "ONLINE");
-    const apcById = (id: string) => apc.getInfoCommands().find((c) => c.logicalId === id) ?? null;
-    expect([apc.humanizedStateValue1, apcCardRows(apcById).at(-1)?.value]).toEqual(["Online", "Online"]);
-  });
+  it.each([["OB LB"], ["OL CHRG"], ["Sur secteur"]])(
+    "%j shows as cached on the tile, the card and the values dialog",
+    (status) => {
+      const m = model<NutAetonPlugin>("nutups", "Onduleur baie");
+      put(m.statusState, status);
+      expect(m.humanizedStateValue1).toBe(status);
+      expect(m.valueRows.at(-1)).toMatchObject({ value: `${status} `, unit: "" });
+      const byId = (id: string) => m.getInfoCommands().find((c) => c.logicalId === id) ?? null;
+      expect(nutCardRows(byId).at(-1)).toMatchObject({ id: "ups.status", value: status });
+      const apc = model<ApcPlugin>("ups", "Onduleur bureau");
+      put(apc.statusState, status);
+      const apcById = (id: string) => apc.getInfoCommands().find((c) => c.logicalId === id) ?? null;
+      expect([apc.humanizedStateValue1, apcCardRows(apcById).at(-1)?.value]).toEqual([status, status]);
+    },
+  );
 });
 
 describe("the supply cards", () => {

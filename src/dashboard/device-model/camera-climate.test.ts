@@ -432,8 +432,8 @@ describe("heat pump", () => {
   });
 
   it.each([
-    // A new tile is in the one-line layout: tall, it is drawn as the card (its dial), short, as one line.
-    ["row2", 388, "card", true],
+    // A one-line tile keeps its line however tall: the dial is the card's.
+    ["row2", 388, "row2", false],
     ["row2", 120, "row2", false],
     ["card", 388, "card", true],
     ["normal", 388, "normal", false],

@@ -54,10 +54,10 @@ describe("network kinds", () => {
 });
 
 describe("DNS filter", () => {
-  // The card's counters and buttons, also on a page's one-line tile when it is tall enough for them.
+  // The card's counters and buttons on the card alone: a one-line tile, however tall, has none.
   it.each([
     [AppWidgetBreakpoint.card, 200, true],
-    [AppWidgetBreakpoint.row2, 388, true],
+    [AppWidgetBreakpoint.row2, 388, false],
     [AppWidgetBreakpoint.row2, 120, false],
     [AppWidgetBreakpoint.row, 388, false],
     [AppWidgetBreakpoint.normal, 388, false],
@@ -84,9 +84,10 @@ describe("DNS filter", () => {
 
   it.each([
     ["1", "Online"],
-    ["0", "Disconnected"],
-    ["true", "Disconnected"],
-  ])("online %j reads %j", (v, text) => {
+    ["0", "Déconnecté"],
+    ["true", "Déconnecté"],
+    ["", ""],
+  ])("online %j reads %j (the offline text is the plugin's, in every language)", (v, text) => {
     const m = model<AdGuardPlugin>("adguard", "Filtre DNS");
     put(m.onlineState, v);
     expect(m.humanizedStateValue1).toBe(text);

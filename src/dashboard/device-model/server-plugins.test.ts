@@ -176,8 +176,9 @@ describe("hypervisors", () => {
     // breakpoint, width, draws the card's gauges and actions
     [AppWidgetBreakpoint.card, 360, true],
     [AppWidgetBreakpoint.row, 240, true],
-    [AppWidgetBreakpoint.card, 124, false],
-    [AppWidgetBreakpoint.mini, 124, false],
+    [AppWidgetBreakpoint.card, 124, true],
+    [AppWidgetBreakpoint.mini, 124, true],
+    [AppWidgetBreakpoint.row2, 124, true],
     [AppWidgetBreakpoint.normal, 360, false],
   ])("a hypervisor tile in layout %s, %d px wide, draws its card: %s", (breakpoint, maxWidth, card) => {
     for (const m of [

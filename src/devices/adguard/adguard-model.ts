@@ -277,11 +277,11 @@ export class AdGuardPlugin extends PluginImageModel {
     return null;
   }
 
-  /** "online" for "1", disconnected for any other value, nothing without a value. */
+  /** "online" for "1", the plugin's own "Déconnecté" in every language otherwise, nothing without a value. */
   override get humanizedStateValue1(): string {
     const v = this.onlineState ? latestValue(this.onlineState) : "";
     if (v === "") return "";
-    return translatedCap(v === "1" ? "online" : "disconnected");
+    return v === "1" ? translatedCap("online") : "Déconnecté";
   }
 
   /** Opens the filter's page with this model, not waiting for it. */

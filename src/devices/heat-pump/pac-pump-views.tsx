@@ -9,9 +9,6 @@ import { pacPumpIcon } from "./pac-pump-icon.tsx";
 import type { PacPump } from "./pac-pump-model.ts";
 import { PacPumpTileRow } from "./pac-pump-row.tsx";
 
-/** A tile at least this high (pixels) shows its card rather than one line. */
-const TALL_TILE = 240;
-
 // The dial and its code load with the first card that shows it.
 const LazyPacPumpCard = lazy(async () => ({
   default: (await import("./pac-pump-card.tsx")).PacPumpTileContent,
@@ -31,14 +28,8 @@ function tileContent(model: PacPump, tileProps: WidgetArgs["tileProps"]): ReactN
 
 export const pacPumpViews: DeviceViews<PacPump> = {
   icon: (model) => pacPumpIcon(model),
-  widget: (model, { tileProps: given, eqLogicName = "", roomName = "" }) => {
-    // A tall tile left in the one-line layout (a new tile's) is drawn as the card: its set point's
-    // dial fills the room the line would leave empty.
-    const tileProps =
-      given.breakpoint === AppWidgetBreakpoint.row2 && given.maxHeight >= TALL_TILE
-        ? given.copyWith({ breakpoint: AppWidgetBreakpoint.card })
-        : given;
-    return routedTile(model, {
+  widget: (model, { tileProps, eqLogicName = "", roomName = "" }) =>
+    routedTile(model, {
       tileProps,
       eqLogicName,
       roomName,
@@ -46,6 +37,5 @@ export const pacPumpViews: DeviceViews<PacPump> = {
       state2: model.roles.temperature,
       stateName: model.displayedStateName1,
       subContent: tileContent(model, tileProps),
-    });
-  },
+    }),
 };

@@ -23,13 +23,13 @@ import {
   HEADER_RUNNING,
   HEADER_STOPPED,
   LOAD_LABELS,
-  levelColor,
   proxmoxGauges,
   proxmoxRunning,
   proxmoxSlots,
   RED,
   type ReadCommand,
   uptimeText,
+  vmwareChartSeries,
   vmwareGauges,
   vmwareMemoryPercent,
   vmwareSlots,
@@ -264,6 +264,8 @@ export function VMWareContent({ model }: { model: VMWareCardModel }) {
   const memUsed = text(memory);
   const percent = vmwareMemoryPercent(memUsed, text(model.ramTotalState));
   const cpu = model.overallCpuUsageState;
+  const charts = vmwareChartSeries(model, percent);
+  const [chartCpu, chartMemory] = charts.commands;
   return (
     <HypervisorCard
       model={model}
@@ -292,10 +294,10 @@ export function VMWareContent({ model }: { model: VMWareCardModel }) {
             new TransparentRoute(() => (
               <HypervisorCharts
                 title={model.service?.friendlyEqLogicName ?? "Stats"}
-                commands={[cpu, memory]}
+                commands={charts.commands}
                 icons={[
-                  cpu ? chartIcon("cpu", null) : null,
-                  memory ? chartIcon("memory", percent === null ? null : levelColor(percent, 90)) : null,
+                  chartCpu ? chartIcon("cpu", null) : null,
+                  chartMemory ? chartIcon("memory", charts.memoryColor) : null,
                 ]}
               />
             )),

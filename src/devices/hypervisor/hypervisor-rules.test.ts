@@ -14,6 +14,7 @@ import {
   type ReadCommand,
   realText,
   uptimeText,
+  vmwareChartSeries,
   vmwareGauges,
   vmwareSlots,
   wholeOf,
@@ -132,6 +133,24 @@ describe("gauges", () => {
     ).toBe("13 MHz");
     expect(vmwareGauges({ cpu: null, cpuNumber: "", memUsed: "", ramTotal: null })[0].line2).toBe("0 ");
   });
+
+  it.each([
+    // the card's memory share, the chart page's memory icon (orange up to 80, not the card's 90)
+    [49.9, GREEN],
+    [80, ORANGE],
+    [85, RED],
+    [null, null],
+  ])(
+    "a VMware chart page charts the CPU and the host memory use; at %s %% its memory icon is %s",
+    (percent, colour) => {
+      const host = {
+        overallCpuUsageState: "cpu",
+        hostMemoryUsageState: "hostMem",
+        overallMemoryUsageState: "all",
+      };
+      expect(vmwareChartSeries(host, percent)).toEqual({ commands: ["cpu", "hostMem"], memoryColor: colour });
+    },
+  );
 });
 
 describe("texts", () => {

@@ -140,6 +140,20 @@ export function vmwareGauges(r: VMWareReads): GaugeView[] {
   ];
 }
 
+/**
+ * What a VMware card's chart page shows: the CPU use and the memory used on the host, for a host and a
+ * guest alike; the memory icon takes the card's share with its own bands (orange up to 80).
+ */
+export function vmwareChartSeries<C>(
+  m: { readonly overallCpuUsageState: C | null; readonly hostMemoryUsageState: C | null },
+  memoryPercent: number | null,
+): { commands: [C | null, C | null]; memoryColor: number | null } {
+  return {
+    commands: [m.overallCpuUsageState, m.hostMemoryUsageState],
+    memoryColor: memoryPercent === null ? null : levelColor(memoryPercent, 80),
+  };
+}
+
 /** The labels of the load-average block, their trailing spaces kept. */
 export const LOAD_LABELS = ["Avg. 1mn        ", "Avg. 5mn        ", "Avg. 15mn      "] as const;
 

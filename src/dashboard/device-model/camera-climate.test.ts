@@ -258,6 +258,18 @@ describe("thermostat", () => {
     expect([t.humanizedStateValue1, t.humanizedStateValue2]).toEqual([text, "Set point 21.5°C"]);
   });
 
+  it.each([
+    ["21.5", "21.5"],
+    ["0", ""],
+    ["", ""],
+  ])("without a mode, the second line is the bare set point: %j reads %j", (setpoint, text) => {
+    const t = thermostatWithout("THERMOSTAT_MODE");
+    put(t.temperature, 19.5);
+    put(t.setpoint, setpoint);
+    expect([t.displayedState1, t.displayedState2]).toEqual([t.temperature, t.setpoint]);
+    expect([t.humanizedStateValue1, t.humanizedStateValue2]).toEqual(["19.5°C", text]);
+  });
+
   it("names the modes the state icons know in the app's language; other modes as the server writes them", async () => {
     const t = thermostatWithout("THERMOSTAT_TEMPERATURE");
     const read = (mode: string) => {

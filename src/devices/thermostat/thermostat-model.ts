@@ -74,10 +74,16 @@ export function thermostatModeName(text: string): string | null {
  * A mode's text: none when off; a known mode in the app's language ("HEAT" reads "Chauffage" in
  * French); else in lower case with a capital first letter.
  */
-function modeText(info: CommandInfo): string {
+/** A state in lower case with its first letter up; nothing for an empty, "0" or "off" one. */
+function stateText(info: CommandInfo): string {
   const lower = latestValue(info).toLowerCase();
   if (lower === "" || lower === "0" || lower === "off") return "";
-  return thermostatModeName(lower) ?? lower.charAt(0).toUpperCase() + lower.slice(1);
+  return lower.charAt(0).toUpperCase() + lower.slice(1);
+}
+
+function modeText(info: CommandInfo): string {
+  const text = stateText(info);
+  return text === "" ? "" : (thermostatModeName(text.toLowerCase()) ?? text);
 }
 
 const sortKey = (a: CommandAction) => a.name.toLowerCase().replaceAll(" ", "");
@@ -175,11 +181,15 @@ export class Thermostat extends GenericServiceInterfaceMixin {
     return info !== null && info === this.mode ? modeText(info) : super.humanizedStateValue1;
   }
 
-  /** The set point with its unit, named so that it is not read as a second temperature. */
+  /**
+   * The set point: beside a mode, named with its unit so that it is not read as a second
+   * temperature; without a mode, as the state texts are written ("21.5", nothing for "off" or "0").
+   */
   override get humanizedStateValue2(): string {
     const info = this.displayedState2;
     if (!info) return "";
     if (info === this.mode) return modeText(info);
+    if (!this.mode) return stateText(info);
     const value = latestValue(info).trim();
     return value === ""
       ? ""

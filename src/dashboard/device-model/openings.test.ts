@@ -22,6 +22,8 @@ import {
 } from "../../devices/shutter/flap-model.ts";
 import { securityStore } from "../../features/auth/application/security-store.ts";
 import { materialLigature } from "../../kit/icons/material-icons.ts";
+import { crashReport } from "../../platform/crash-report/crash-report.ts";
+import { MemoryCrashReport } from "../../platform/crash-report/memory-crash-report.ts";
 import type { FakeApp } from "../../server/testing/fakes.ts";
 import { encodeJson } from "../../utils/json-decode.ts";
 import { deviceIcon, deviceWidget } from "../device-kinds/device-views.ts";
@@ -226,6 +228,16 @@ describe("shutter", () => {
       [flap.iconLevel1, flap.iconLevel2, flap.iconLevel3, flap.iconLevel4][level - 1],
     );
     expect(flap.visuallyActiveStateValue).toBe(active);
+  });
+
+  it.each([
+    ["%", "45%"],
+    ["", "45%"],
+    ["cm", "45cm"],
+  ])("a position with the unit %j reads %j", (unit, text) => {
+    const flap = volet("45");
+    (flap.flapState as { unite: string }).unite = unit;
+    expect(flap.humanizedStateValue2).toBe(text);
   });
 
   it.each([
@@ -436,11 +448,33 @@ describe("the shutter's card content", () => {
     expect(html.replaceAll("<!-- -->", "")).toContain(`>${label}<`);
   });
 
-  it("the row tile keeps its buttons row and has no card content", () => {
-    const flap = blind(...plain);
+  it.each([
+    [plain, ["FLAP_UP", "FLAP_STOP", "FLAP_DOWN"]],
+    // The slats have no buttons in the row, even without the shutter's own.
+    [slats, []],
+    [["FLAP_STATE", "FLAP_UP", "FLAP_BSO_STOP", "FLAP_BSO_DOWN"], ["FLAP_UP"]],
+  ])("the row tile of %j has the buttons %j and no card content", (types, buttons) => {
+    const flap = blind(...types);
     const html = draw(flap, "row");
     expect(html).not.toContain("flap-card-content");
-    expect(typeOfButton(flap, html)).toEqual(["FLAP_UP", "FLAP_STOP", "FLAP_DOWN"]);
+    expect(typeOfButton(flap, html)).toEqual(buttons);
+  });
+
+  it("logs the stop's icon as the row is built", async () => {
+    const report = new MemoryCrashReport();
+    crashReport.set(report);
+    await report.initialize();
+    try {
+      draw(blind(...plain), "row");
+      draw(blind(...slats), "row");
+      const lines = report.entries().map((e) => e.message);
+      expect(lines.filter((l) => l.startsWith("genWidget.actionStop "))).toEqual([
+        expect.stringMatching(/^genWidget\.actionStop AppIcomage\(codePoint: /),
+        "genWidget.actionStop null",
+      ]);
+    } finally {
+      crashReport.reset();
+    }
   });
 
   it.each([

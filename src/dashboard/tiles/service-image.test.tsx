@@ -61,9 +61,11 @@ describe("the icon a device's states pick", () => {
     expect(same(before, after)).toBe(false);
   });
 
-  it("gives the wave and the model's drawing way to a rule that holds", () => {
-    const pick = pickServiceImage(props({ rule: "1 == 1", moving: true, heat: 0xffff9800, glyphSize: 20 }));
-    expect(pick).toMatchObject({ moving: false, drawing: null, glyphSize: undefined });
+  it("gives the wave, the badge and the model's drawing way to a rule that holds", () => {
+    const pick = pickServiceImage(
+      props({ rule: "1 == 1", moving: true, heat: 0xffff9800, glyphSize: 20, locked: true }),
+    );
+    expect(pick).toMatchObject({ moving: false, drawing: null, glyphSize: undefined, badge: null });
     expect(pick.icon.iconColor).toBe(RULE_ICON.iconColor);
   });
 });

@@ -48,7 +48,7 @@ export interface ServiceImageProps {
 
 /** What the icon draws for the states as they are now. */
 export interface ServiceImagePick {
-  /** The icon of the first rule that holds (the model's glyph size, drawing and wave give way to it), else the model's own. */
+  /** The icon of the first rule that holds (the model's glyph size, drawing, badge and wave give way to it), else the model's own. */
   readonly icon: AppIcomage;
   readonly glyphSize: number | undefined;
   readonly drawing: ReactNode;
@@ -61,13 +61,13 @@ export function pickServiceImage(props: ServiceImageProps): ServiceImagePick {
   const { model, badge, moving, drawing } = props;
   const rules = model.expressionsStates;
   const ruled = rules.length > 0 ? getIconMapFromExpression(rules, model.mustacheValues) : undefined;
-  const badgeIcon = badge?.() ?? null;
-  if (ruled) return { icon: ruled, glyphSize: undefined, drawing: null, badge: badgeIcon, moving: false };
+  // A rule's icon stands alone: the badge belongs to the model's own icon.
+  if (ruled) return { icon: ruled, glyphSize: undefined, drawing: null, badge: null, moving: false };
   return {
     icon: props.icon(),
     glyphSize: props.glyphSize?.(),
     drawing: drawing?.() ?? null,
-    badge: badgeIcon,
+    badge: badge?.() ?? null,
     moving: moving?.() ?? false,
   };
 }

@@ -2,6 +2,7 @@
 // Positions are read and sent in the command's own range; the percent shown follows `isInverted`
 // (an inverted shutter at its maximum is closed, 0 %).
 import { translatedCap } from "../../base/localisation.ts";
+import { debugPrintFirebase } from "../../base/logging.ts";
 import { actionIcon } from "../../dashboard/device-model/action-icon.ts";
 import { isOffText, isOnState } from "../../dashboard/device-model/binary-state.ts";
 import { devicePrompt } from "../../dashboard/device-model/device-prompts.ts";
@@ -258,7 +259,8 @@ export class Flap extends GenericServiceInterfaceMixin {
     const percent = axisPercent(axis, text);
     if (!Number.isFinite(percent)) return "";
     const rounded = Math.sign(percent) * Math.round(Math.abs(percent));
-    return `${rounded}${state.unite}`;
+    // A state without a unit reads as a percent.
+    return `${rounded}${state.unite === "" ? "%" : state.unite}`;
   }
 
   override get visuallyActiveStateValue(): boolean {
@@ -343,6 +345,15 @@ export class Flap extends GenericServiceInterfaceMixin {
   get cardButtonActions(): (CommandAction | null)[] {
     const stop = this.stopAction && !this.isSlatsOnly ? this.stopAction : this.bsoStopAction;
     return [this.upAction ?? this.bsoUpAction, stop, this.downAction ?? this.bsoDownAction];
+  }
+
+  /**
+   * The row's buttons: the shutter's own up, stop and down (the slats get none there). Each build of
+   * the row logs the stop's icon.
+   */
+  rowButtonActions(): (CommandAction | null)[] {
+    debugPrintFirebase(`genWidget.actionStop ${this.stopAction ? actionIcon(this.stopAction) : "null"}`);
+    return [this.upAction, this.stopAction, this.downAction];
   }
 
   /** A device with a slats state and no shutter state drives its slats only. */

@@ -30,7 +30,7 @@ export const flapViews: DeviceViews<Flap> = {
       stateName: model.displayedStateName1,
       buttonsWidget:
         tileProps.breakpoint === AppWidgetBreakpoint.row
-          ? rowOrCardButtons(tileProps, { actions: model.cardButtonActions, iconFor: flapButtonIcon })
+          ? rowOrCardButtons(tileProps, { actions: model.rowButtonActions(), iconFor: flapButtonIcon })
           : null,
       subContent:
         tileProps.breakpoint === AppWidgetBreakpoint.card ? (

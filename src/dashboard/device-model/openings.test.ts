@@ -467,7 +467,7 @@ describe("the shutter's card content", () => {
     try {
       draw(blind(...plain), "row");
       draw(blind(...slats), "row");
-      const lines = report.entries().map((e) => e.message);
+      const lines = report.entries().flatMap((e) => (e.kind === "log" ? [e.message] : []));
       expect(lines.filter((l) => l.startsWith("genWidget.actionStop "))).toEqual([
         expect.stringMatching(/^genWidget\.actionStop AppIcomage\(codePoint: /),
         "genWidget.actionStop null",
@@ -507,23 +507,29 @@ describe("barrier and garage door", () => {
   });
 
   it.each([
-    ["0", "Closed", false, "imageClose", "Ouvrir"],
-    ["253", "Partly open", true, "imageOpen", "Fermer"],
-    ["255", "Open", true, "imageOpen", "Fermer"],
-  ])("numeric code %s: %s, active (open) %s, %s, a tap sends %s", async (text, t, active, icon, action) => {
-    const m = model<Barrier>("barrier", "Portail");
-    (m.state as { dataType: string }).dataType = "numeric";
-    try {
-      put(m.state, text);
-      expect(m.humanizedStateValue1).toBe(t);
-      expect(m.visuallyActiveStateValue).toBe(active);
-      expect(m.currentIcon()).toBe(m[icon as "imageOpen"]);
-      await m.executeTap(view);
-      expect(sent()).toEqual([[m.getActionCommands().find((a) => a.name === action)?.id, {}]]);
-    } finally {
-      (m.state as { dataType: string }).dataType = "binary";
-    }
-  });
+    ["barrier", "Portail", "0", "Closed", true, "imageClose", "Ouvrir"],
+    ["barrier", "Portail", "253", "Partly open", false, "imageOpen", "Fermer"],
+    ["barrier", "Portail", "255", "Open", false, "imageOpen", "Fermer"],
+    ["GarageDoor", "Porte de garage", "0", "Closed", true, "imageClose", "Ouvrir"],
+    ["GarageDoor", "Porte de garage", "254", "Open", false, "imageOpen", "Fermer"],
+  ])(
+    "%s %s at the numeric code %s: %s, active %s, %s, a tap sends %s",
+    async (kind, name, text, t, active, icon, action) => {
+      // The numeric look is the plugins': active at "0", inactive at 253 to 255.
+      const m = model<Barrier>(kind, name);
+      (m.state as { dataType: string }).dataType = "numeric";
+      try {
+        put(m.state, text);
+        expect(m.humanizedStateValue1).toBe(t);
+        expect(m.visuallyActiveStateValue).toBe(active);
+        expect(m.currentIcon()).toBe(m[icon as "imageOpen"]);
+        await m.executeTap(view);
+        expect(sent()).toEqual([[m.getActionCommands().find((a) => a.name === action)?.id, {}]]);
+      } finally {
+        (m.state as { dataType: string }).dataType = "binary";
+      }
+    },
+  );
 
   it("a door whose state never came sends nothing on a tap and says so", async () => {
     const m = model<Garage>("GarageDoor", "Porte de garage");

@@ -81,9 +81,11 @@ export abstract class OpeningModel extends GenericServiceInterfaceMixin {
     return "";
   }
 
-  /** Active while open or partly open, for binary and numeric states alike. */
+  /** A binary state is active while on; a numeric code only at "0", as the openers' plugins draw it. */
   override get visuallyActiveStateValue(): boolean {
-    return this.state ? openingPosition(this.state) !== "closed" : true;
+    if (!this.state) return true;
+    if (this.state.dataType === "binary") return isOnState(this.state);
+    return latestValue(this.state) === "0";
   }
 
   currentIcon(): AppIcomage {

@@ -548,6 +548,18 @@ describe("dock", () => {
     expect(sent()).toEqual([]);
     expect(createWidgetFromGenericService(new GenericService("dock"))?.isServiceValid).toBe(false);
   });
+
+  it.each([
+    [1, true],
+    [0, false],
+  ])("at %s plays the robot's go animation in a 36 px box: %s", (value, docked) => {
+    const dock = model<Dock>("dock", "Station de charge");
+    put(dock.dockState, value);
+    const html = renderToStaticMarkup(deviceIcon(dock) as ReactElement);
+    expect(html.includes('data-anim-file="assets/rive/robot_go_idle.flr"')).toBe(docked);
+    expect(html.includes("vt-anim--go")).toBe(docked);
+    if (docked) expect(html).toMatch(/width:36px;height:36px/);
+  });
 });
 
 describe("alarm", () => {

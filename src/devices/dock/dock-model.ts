@@ -11,7 +11,6 @@ import {
   defaultIcon,
   expressionsOption,
   ModelOptions,
-  ON_ICON_COLOR,
 } from "../../dashboard/device-model/model-options.ts";
 import type { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
@@ -20,8 +19,11 @@ import type { GenericService } from "../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
 
 const DOCK_GLYPH = defaultIcon(59433);
-/** The glyph while the robot is on its base (the design's animation is not shipped). */
-const DOCKED_GLYPH = defaultIcon(59433, ON_ICON_COLOR);
+/** While the robot is on its base: the robot's "go" animation, the base glyph as its still. */
+export const DOCKED_ANIMATION = defaultIcon(59433, undefined, {
+  animPath: "assets/rive/robot_go_idle.flr",
+  animCmd: "go",
+});
 
 export class Dock extends GenericServiceInterfaceMixin {
   readonly dockState: CommandInfo | null;
@@ -66,10 +68,15 @@ export class Dock extends GenericServiceInterfaceMixin {
   }
 
   /** The icon now; none without a dock state: the tile shows its missing-state icon. */
-  currentIcon(): AppIcomage | null {
+  /** A binary dock state that is on: the robot is on its base. */
+  get isDocked(): boolean {
     const s = this.dockState;
-    if (!s) return null;
-    return s.dataType === "binary" && isOnState(s) ? DOCKED_GLYPH : DOCK_GLYPH;
+    return s !== null && s.dataType === "binary" && isOnState(s);
+  }
+
+  currentIcon(): AppIcomage | null {
+    if (!this.dockState) return null;
+    return this.isDocked ? DOCKED_ANIMATION : DOCK_GLYPH;
   }
 
   /** A dock acts through its buttons only. */

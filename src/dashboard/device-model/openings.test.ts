@@ -564,6 +564,16 @@ describe("dock", () => {
 
 describe("alarm", () => {
   const alarm = () => model<Alarm>("alarm", "Alarme");
+
+  it.each([
+    ["card", true],
+    ["row", false],
+  ] as const)("a %s tile's buttons stand in an evenly spaced column: %s", (breakpoint, column) => {
+    const tileProps = new TileStructureProps({ breakpoint: AppWidgetBreakpoint[breakpoint], maxHeight: 200 });
+    const html = renderToStaticMarkup(deviceWidget(alarm(), { tileProps }) as ReactElement);
+    expect(html).toContain("vt-action-buttons");
+    expect(html.includes("vt-action-buttons--column")).toBe(column);
+  });
   const secured = (changes: Partial<SecurityConfig> = {}) =>
     securityStore.update(
       new SecurityConfig({

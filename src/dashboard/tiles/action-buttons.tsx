@@ -24,6 +24,8 @@ export interface ActionButtonsProps {
   readonly iconFor?: (action: CommandAction) => AppIcomage;
   /** The buttons stand in a column, spread from top to bottom. */
   readonly vertical?: boolean;
+  /** On a card the buttons stand in an evenly spaced column (a row elsewhere), keeping their look. */
+  readonly columnOnCard?: boolean;
   /** The glyphs' size, when fixed (else from the tile's height). */
   readonly iconSize?: number;
   /** How a pressed action is sent, when the kind guards its sends (plainly sent otherwise). */
@@ -42,11 +44,15 @@ export function ActionButtons({
   iconFor = actionIcon,
   onPress = plainSend,
   vertical = false,
+  columnOnCard = false,
   iconSize,
 }: ActionButtonsProps) {
   const context = useUiContext();
   const size = iconSize ?? Math.max(14, Math.min(24, maxHeight * 0.2));
-  const look = `${onCard ? " vt-action-buttons--card" : ""}${vertical ? " vt-action-buttons--vertical" : ""}`;
+  const look =
+    (onCard ? " vt-action-buttons--card" : "") +
+    (vertical ? " vt-action-buttons--vertical" : "") +
+    (onCard && columnOnCard ? " vt-action-buttons--column" : "");
   return (
     <div className={`vt-action-buttons${look}`}>
       {actions.filter(isBound).map((a) => {

@@ -32,6 +32,7 @@ export const alarmViews: DeviceViews<Alarm> = {
             : action === model.releasedAction
               ? model.sendReleased(context)
               : model.sendModeCmd(context, action),
+        columnOnCard: true,
       }),
     }),
 };

@@ -16,4 +16,8 @@ registerDevicePrompts({
     ]);
     return bottomSheetBool(appPageStack(), title, "", yes, no, true);
   },
+  showFailureAlert: (failure) =>
+    void import("../../shell/dialogs/alert-dialog.tsx").then(({ showFailureAlertDialog }) =>
+      showFailureAlertDialog(failure),
+    ),
 });

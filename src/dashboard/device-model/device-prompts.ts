@@ -28,6 +28,8 @@ export interface DevicePrompts {
   selectValue(action: CommandAction): Promise<string | undefined>;
   /** A yes/no question over the current page; undefined when it is dismissed. */
   confirm(title: string, yes: string, no: string): Promise<boolean | undefined>;
+  /** The failure alert: titled "error", the failure's humanised text. */
+  showFailureAlert(failure: Failure): void;
 }
 
 const registered: Partial<DevicePrompts> = {};

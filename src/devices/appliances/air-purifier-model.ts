@@ -1,6 +1,7 @@
 // An air purifier: power and LED toggled from their state, a fan speed within the bounds of its
 // action, modes and favourite levels picked on the mode picker. A tap opens its watch page.
 
+import { right } from "../../base/either.ts";
 import { devicePrompt } from "../../dashboard/device-model/device-prompts.ts";
 import {
   boundOnly,
@@ -44,6 +45,12 @@ type InfoRole = keyof typeof INFO_ROLES;
 
 const fontAwesome = (iconColor: number) =>
   defaultIcon(0xf5d0, iconColor, { fontFamily: "FontAwesomeSolid", fontPackage: "font_awesome_flutter" });
+
+async function alertedToggle(send: Promise<SendResult>): Promise<SendResult> {
+  const r = await send;
+  if (r.isLeft) devicePrompt("showFailureAlert")?.(r.value);
+  return right(true);
+}
 
 export class AirPurifier extends GenericServiceInterfaceMixin {
   readonly roles: Readonly<Record<InfoRole, CommandInfo | null>>;
@@ -147,11 +154,13 @@ export class AirPurifier extends GenericServiceInterfaceMixin {
     return sendCommandValue(this.offAction, context);
   }
   /** Power on when off, else off. A failure is handed back for the calling view to show, once. */
+  /** Power on or off from its state; a failure is shown in the failure alert, and the toggle is done. */
   sendToggle(context: unknown): Promise<SendResult> {
-    return sendToggleBinaryState(this.power, this.offAction, this.onAction, context);
+    return alertedToggle(sendToggleBinaryState(this.power, this.offAction, this.onAction, context));
   }
+  /** The LED the same way. */
   sendToggleLED(context: unknown): Promise<SendResult> {
-    return sendToggleBinaryState(this.roles.led, this.ledOffAction, this.ledOnAction, context);
+    return alertedToggle(sendToggleBinaryState(this.roles.led, this.ledOffAction, this.ledOnAction, context));
   }
   async pickMode(context: unknown): Promise<GenericModeElement | undefined> {
     return devicePrompt("pickMode")?.(context, this.roles.mode, [...this.modeActions], {

@@ -147,23 +147,18 @@ describe("air purifier", () => {
     expect(sent()).toEqual([[p.offAction?.id, {}]]);
   });
 
-  it("a toggle that fails hands its failure to the calling view, which alone shows it", async () => {
-    const p = salon();
-    const before = appPageStack().pages.length;
-    const led = await p.sendToggleLED(VIEW);
-    expect(led.isLeft && led.value.code).toBe(FailureCode.MISSING_COMMAND_ACTION);
+  it("a power or LED toggle that fails opens the failure alert and is done", async () => {
+    const alerts: FailureCode[] = [];
+    registerDevicePrompts({ showFailureAlert: (f) => alerts.push(f.code) });
+    const led = await salon().sendToggleLED(VIEW);
     const power = await purifier([
       new CommandInfo({ id: "1", genericType: "VANTORO_AIR_PURIFIER_POWER" }),
     ]).sendToggle(VIEW);
-    expect(power.isLeft && power.value.code).toBe(FailureCode.MISSING_COMMAND_ACTION);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(appPageStack().pages.length).toBe(before);
+    expect([led.isRight && led.value, power.isRight && power.value]).toEqual([true, true]);
+    expect(alerts).toEqual([FailureCode.MISSING_COMMAND_ACTION, FailureCode.MISSING_COMMAND_ACTION]);
   });
 
-  it("a toggle or a send without its commands sends nothing and says so", async () => {
-    const p = salon();
-    const led = await p.sendToggleLED(VIEW);
-    expect(led.isLeft && led.value.code).toBe(FailureCode.MISSING_COMMAND_ACTION);
+  it("a send without its commands sends nothing and says so", async () => {
     const off = await purifier([]).sendOFF(VIEW);
     expect(off.isLeft && off.value.code).toBe(FailureCode.MISSING_COMMAND_ACTION);
     expect(sent()).toEqual([]);

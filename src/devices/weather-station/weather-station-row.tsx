@@ -160,6 +160,19 @@ function Block({ b }: { b: StationBlock }) {
   }
 }
 
+/** The size the model's icon is drawn at, before the header scales it. */
+const TILE_ICON_SIZE = 32;
+
+/** The header's sizes for a tile this high: the icon at 26 % of it (36 at most), the texts from it. */
+export function stationHeaderSizes(height: number): {
+  iconSize: number;
+  titleSize: number;
+  roomSize: number;
+} {
+  const text = Math.max(0, height - 17);
+  return { iconSize: Math.min(36, height * 0.26), titleSize: (text * 15) / 100, roomSize: (text * 14) / 100 };
+}
+
 export interface WeatherStationRowProps {
   readonly icon: ReactNode;
   readonly blocks: readonly StationBlock[];
@@ -178,15 +191,31 @@ export function WeatherStationRow({
   const blocks = all.filter(isShown);
   const followed = blocks.flatMap(statesOf).filter(isBound) as CommandInfo[];
   useCommandStates(followed.map((c) => getListenableKey(c)));
-  const height = tileProps.maxHeight;
-  const iconSize = Math.min(36, height * 0.26);
+  const { iconSize, titleSize, roomSize } = stationHeaderSizes(tileProps.maxHeight);
   return (
     <div className="vt-station" data-testid="weather-station-row">
       <div className="vt-station__header">
-        {tileProps.isIconVisible && <span style={{ blockSize: iconSize }}>{icon}</span>}
+        {tileProps.isIconVisible && (
+          <span className="vt-station__icon" style={{ inlineSize: iconSize, blockSize: iconSize }}>
+            <span
+              className="vt-station__icon-scaled"
+              style={{ transform: `scale(${iconSize / TILE_ICON_SIZE})` }}
+            >
+              {icon}
+            </span>
+          </span>
+        )}
         <div className="vt-station__names">
-          {tileProps.isTitleVisible && <div className="vt-station__title">{eqLogicName}</div>}
-          {tileProps.isSubtitleVisible && <div className="vt-station__room">{roomName}</div>}
+          {tileProps.isTitleVisible && (
+            <div className="vt-station__title" style={{ fontSize: titleSize }}>
+              {eqLogicName}
+            </div>
+          )}
+          {tileProps.isSubtitleVisible && (
+            <div className="vt-station__room" style={{ fontSize: roomSize }}>
+              {roomName}
+            </div>
+          )}
         </div>
       </div>
       <div className="vt-station__measures">

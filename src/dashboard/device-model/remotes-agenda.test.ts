@@ -1,6 +1,7 @@
 // TV remotes, agendas and shortcut tiles: roles by the plugins' logical ids, state texts, channels,
 // options written back, what the remote's keys put on the wire of the stand-in, and shortcut taps
 // (an address opens only when it is http(s)).
+import type { ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { ApplicationFailure, FailureCode } from "../../base/failure.ts";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
@@ -28,7 +29,9 @@ import {
 } from "../../devices/agenda/agenda-tile-loader.ts";
 import type { TelcoWidget } from "../../devices/tv-remote/telco-model.ts";
 import { encodeJson } from "../../utils/json-decode.ts";
+import { deviceWidget } from "../device-kinds/device-views.ts";
 import { executeShortcutTap, type ShortcutHost } from "../shortcut/shortcut-model.ts";
+import { AppWidgetBreakpoint, type TileStructure, TileStructureProps } from "../tiles/tile-structure.ts";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
 
@@ -168,6 +171,20 @@ describe("agenda", () => {
     expect(work.isICalLocked).toBe(true);
     expect(model<AgendaPlugin>("calendar", "Agenda famille").isICalLocked).toBe(false);
     expect(build("{}").image.codePoint).toBe(984763);
+  });
+
+  it.each([
+    ["card", true],
+    ["row", false],
+    ["normal", false],
+  ] as const)("a %s tile is the tile structure with its state; the calendar under it: %s", (bp, calendar) => {
+    const work = model<AgendaPlugin>("calendar", "Agenda travail");
+    const tileProps = new TileStructureProps({ breakpoint: AppWidgetBreakpoint[bp], maxHeight: 300 });
+    const s = (
+      deviceWidget(work, { tileProps, eqLogicName: "Agenda travail" }) as ReactElement<TileStructure>
+    ).props;
+    expect([s.state1, s.eqLogicName]).toEqual([work.displayedState1, "Agenda travail"]);
+    expect(s.subContent != null).toBe(calendar);
   });
 });
 

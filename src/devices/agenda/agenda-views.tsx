@@ -15,16 +15,20 @@ const AgendaPluginContent = lazy(async () => ({
 /** The AgendaPlugin tile's content and icon. */
 export const agendaPluginViews: DeviceViews<AgendaPlugin> = {
   icon: pluginIcon,
-  widget: (model, { tileProps, eqLogicName = "", roomName = "" }) => {
-    if (tileProps.breakpoint === AppWidgetBreakpoint.card) {
-      return (
-        <Suspense fallback={null}>
-          <AgendaPluginContent model={model} width={tileProps.maxWidth} height={tileProps.maxHeight} />
-        </Suspense>
-      );
-    }
-    return routedTile(model, { tileProps, eqLogicName, roomName, state1: model.displayedState1 });
-  },
+  widget: (model, { tileProps, eqLogicName = "", roomName = "" }) =>
+    routedTile(model, {
+      tileProps,
+      eqLogicName,
+      roomName,
+      state1: model.displayedState1,
+      // The card's calendar stands under its header, icon, title and state.
+      subContent:
+        tileProps.breakpoint === AppWidgetBreakpoint.card ? (
+          <Suspense fallback={null}>
+            <AgendaPluginContent model={model} width={tileProps.maxWidth} height={tileProps.maxHeight} />
+          </Suspense>
+        ) : null,
+    }),
   prompts: {
     showAgendaPage: async (model) => {
       const [{ appPageStack, TransparentRoute }, { AgendaPage }] = await Promise.all([

@@ -57,16 +57,37 @@ export function binPictureUrl(base: string, path: string): string {
   }
 }
 
-/** The picture path of a bin command, from its extras. */
-function picturePath(cmd: CommandInfo): string {
+/** The command's "jeedomUrlImage" extra; undefined when its extras have no such key. */
+export function binPictureExtra(cmd: CommandInfo): unknown {
   try {
     const extras: unknown = JSON.parse(cmd.oExtras);
-    const v =
-      extras && typeof extras === "object" ? (extras as Record<string, unknown>).jeedomUrlImage : undefined;
-    return typeof v === "string" ? v.trim() : "";
+    return extras && typeof extras === "object"
+      ? (extras as Record<string, unknown>).jeedomUrlImage
+      : undefined;
   } catch {
-    return "";
+    return undefined;
   }
+}
+
+/** The picture path of a bin command, from its extras. */
+function picturePath(cmd: CommandInfo): string {
+  const v = binPictureExtra(cmd);
+  return typeof v === "string" ? v.trim() : "";
+}
+
+/**
+ * The tile icon's picture: with exactly one of `infos` carrying a bin picture, and its server known,
+ * that picture on the server's current address ("nc" for a picture left unset); else null, the
+ * generic bin icon.
+ */
+export function singleBinPictureUrl(infos: readonly CommandInfo[]): string | null {
+  const pictured = infos.filter((c) => binPictureExtra(c) !== undefined);
+  if (pictured.length !== 1) return null;
+  const cmd = pictured[0];
+  if (!serverOfCommand(cmd)) return null;
+  const extra = binPictureExtra(cmd);
+  const path = extra === null ? "nc" : String(extra).trim();
+  return binPictureUrl(jeeServiceOfCommand(cmd)?.currentUrl.value ?? "", path);
 }
 
 /** The address of the command's server: the live connection's, else the stored internal one. */

@@ -5,7 +5,14 @@ import { describe, expect, it } from "vitest";
 import { demoModelsFixture } from "../../dashboard/device-model/testing/demo-models.ts";
 import { AppWidgetBreakpoint, TileStructureProps } from "../../dashboard/tiles/tile-structure.ts";
 import { CommandInfo } from "../../database/model/command-info.ts";
-import { binPictureUrl, buildBins, byCollectDate, chooseBinCommands, ownEquipmentName } from "./bin-list.ts";
+import {
+  binPictureUrl,
+  buildBins,
+  byCollectDate,
+  chooseBinCommands,
+  ownEquipmentName,
+  singleBinPictureUrl,
+} from "./bin-list.ts";
 import { binDateText, MyBinWidget, MyBinWidgetRow } from "./my-bin-widget.tsx";
 import type { MyBin } from "./mybin-model.ts";
 import { myBinViews } from "./mybin-views.tsx";
@@ -50,6 +57,27 @@ describe("the picture of a bin", () => {
     ["not a url", "plugins/a.png", ""],
   ])("on %j, %j is %j", (base, path, url) => {
     expect(binPictureUrl(base, path)).toBe(url);
+  });
+});
+
+describe("the tile icon's picture", () => {
+  const pictured = (id: string) =>
+    new CommandInfo({ id, oExtras: JSON.stringify({ jeedomUrlImage: "plugins/mybin/data/a.png" }) });
+  it.each([
+    ["no command with a picture", [new CommandInfo({ id: "1" })]],
+    ["two commands with a picture", [pictured("1"), pictured("2")]],
+    ["one whose server is unknown", [pictured("1")]],
+  ])("is the bin glyph with %s", (_, infos) => {
+    expect(singleBinPictureUrl(infos)).toBeNull();
+  });
+
+  it("is the one bin's picture on its server, 24 px square", () => {
+    const bin = model<MyBin>("mybin", "Bac jaune");
+    const url = bin.tilePictureUrl;
+    expect(url).toMatch(/^https?:\/\/.+\/plugins\/mybin\//);
+    const html = renderToStaticMarkup(myBinViews.icon(bin));
+    expect(html).toContain(`src="${url}"`);
+    expect(html).toContain("width:24px;height:24px");
   });
 });
 

@@ -16,7 +16,7 @@ import { latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { castIntStrict } from "../../utils/cast.ts";
 import { parseIsoDateTime } from "../../utils/date-parsing.ts";
 import { numericDateMinuteText } from "../../utils/date-utils.ts";
-import { chooseBinCommands } from "./bin-list.ts";
+import { chooseBinCommands, singleBinPictureUrl } from "./bin-list.ts";
 
 declare module "../../dashboard/device-model/device-prompts.ts" {
   interface DevicePrompts {
@@ -106,6 +106,11 @@ export class MyBin extends GenericServiceInterfaceMixin {
   /** The state a centred normal tile shows: the record's first info. */
   get centredTileState(): CommandInfo | null {
     return this.infos[0] ?? null;
+  }
+
+  /** The tile icon's picture when the device has exactly one bin picture; null for the bin glyph. */
+  get tilePictureUrl(): string | null {
+    return singleBinPictureUrl(this.infos);
   }
 
   /** The next-collection commands the tile lists: the stored ones of every bin, else the device's own. */

@@ -1,14 +1,22 @@
-// A waste bin's tile: the generic tile when a normal tile is centred, else the carousel of the bins
-// (normal) or their list (the other layouts); and the bins dialog a double tap opens.
+// A waste bin's tile: its icon (the bin's picture when the device has exactly one), the generic tile
+// when a normal tile is centred, else the carousel of the bins (normal) or their list (the other
+// layouts); and the bins dialog a double tap opens.
 import type { DeviceViews } from "../../dashboard/device-kinds/device-views.ts";
 import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
 import { routedTile } from "../../dashboard/tiles/tile-layout-router.tsx";
 import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
-import { MyBinWidget, MyBinWidgetRow } from "./my-bin-widget.tsx";
+import { BinPicture, MyBinWidget, MyBinWidgetRow } from "./my-bin-widget.tsx";
 import { BIN_ICON, type MyBin } from "./mybin-model.ts";
 
+/** The side of a single bin's picture in the tile's icon. */
+const SINGLE_BIN_PICTURE = 24;
+
 export const myBinViews: DeviceViews<MyBin> = {
-  icon: (model) => <ServiceImage model={model} states={[]} icon={() => BIN_ICON} />,
+  icon: (model) => {
+    const picture = model.tilePictureUrl;
+    if (picture !== null) return <BinPicture url={picture} side={SINGLE_BIN_PICTURE} />;
+    return <ServiceImage model={model} states={[]} icon={() => BIN_ICON} />;
+  },
   widget: (model, { tileProps, eqLogicName = "", roomName = "" }) => {
     const normal = tileProps.breakpoint === AppWidgetBreakpoint.normal;
     if (normal && tileProps.centeredContent) {

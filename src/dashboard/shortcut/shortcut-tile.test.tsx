@@ -3,9 +3,11 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GeolocConfig } from "../../database/model/geoloc-config.ts";
-import { shortcutWidgetFromJson } from "../../database/model/shortcut-widgets.ts";
+import { type ShortcutWidgetData, shortcutWidgetFromJson } from "../../database/model/shortcut-widgets.ts";
+import { ambientTheme } from "../../kit/theme/ambient-theme.ts";
 import { openTestCache } from "../../server/testing/fakes.ts";
 import { appStore } from "../../shell/app/app-store.ts";
+import { argbToCss } from "../../utils/color-utils.ts";
 import { AppWidgetBreakpoint as B, TileStructureProps } from "../tiles/tile-structure.ts";
 import {
   batteryBadges,
@@ -182,6 +184,7 @@ describe("what the tile draws", () => {
     const html = renderToStaticMarkup(<ImageShortcutWidget record={record} host={host()} />);
     const drawn = [...html.matchAll(/data-dot="(\w+)"|vt-shortcut__gap/g)].map((m) => m[1] ?? "gap");
     expect(drawn).toEqual(dots);
+    if (dots.includes("gap")) expect(html).toContain('class="vt-shortcut__gap" style="height:4px"');
     appStore.setPluginUpdatesCounter(0);
     appStore.setMessageCenterCounter(0);
   });
@@ -195,6 +198,35 @@ describe("what the tile draws", () => {
     expect(html).toContain('class="vt-shortcut__image vt-shortcut__image--clock"');
     expect(html).toContain('data-testid="clock"');
   });
+
+  it.each([
+    [
+      "the tile",
+      0,
+      (record: ShortcutWidgetData) => (
+        <ShortcutBarItemWidget
+          title=""
+          shortcut={record}
+          tileProps={new TileStructureProps({ breakpoint: B.row2 })}
+          host={host()}
+        />
+      ),
+    ],
+    [
+      "the picture",
+      0xff112233,
+      (record: ShortcutWidgetData) => <ImageShortcutWidget record={record} host={host()} />,
+    ],
+  ])(
+    "%s of a clock without a colour of its own draws it in the theme's text colour",
+    (_, iconColor, view) => {
+      const record = SHORTCUT_KINDS.find((k) => k.type === "shortcutClock")?.create("");
+      if (!record) throw new Error("clock");
+      record.icon = record.icon.copyWith({ iconColor });
+      const html = renderToStaticMarkup(view(record));
+      expect(html).toContain(`color:${argbToCss(ambientTheme().scheme.onSurface)}`);
+    },
+  );
 
   it("the geolocation image follows the stored flag", () => {
     expect(draw("geolocSwitch", B.row2, "g", true)).toContain('data-on="true"');

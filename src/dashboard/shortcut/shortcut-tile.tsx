@@ -10,6 +10,7 @@ import type { ShortcutWidgetData } from "../../database/model/shortcut-widgets.t
 import { ServiceIconWidget } from "../../database/views/service-icon-widget.tsx";
 import { MyClockWidget } from "../../kit/common/clock-widget.tsx";
 import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
+import { ambientTheme } from "../../kit/theme/ambient-theme.ts";
 import { type IconGlyph, materialIcon } from "../../kit/theme/glyph.ts";
 import { appStore } from "../../shell/app/app-store.ts";
 import { argbToCss } from "../../utils/color-utils.ts";
@@ -205,14 +206,25 @@ function HealthPanel({ card, host }: { card: boolean; host: ShortcutTileHost }) 
   );
 }
 
-function ClockForm({ icon }: { icon: AppIcomage }) {
-  const color = icon.iconColor > 0 ? icon.iconColor : null;
+/** The clock in its icon's colour, else in the theme's label-large colour. */
+const ClockForm = observer(function ClockForm({ icon }: { icon: AppIcomage }) {
+  const color = icon.iconColor > 0 ? icon.iconColor : ambientTheme().scheme.onSurface;
   return (
     <div className="vt-shortcut__clock" data-testid="shortcut-clock">
-      <MyClockWidget color={color ?? 0} textColor={color} />
+      <MyClockWidget color={color} textColor={color} />
     </div>
   );
+});
+
+/** The clock picture's colour: the one given, else the theme's display-large colour, else its primary. */
+function clockImageColor(given: number | undefined): number {
+  if (given) return given;
+  const { onSurface, primary } = ambientTheme().scheme;
+  return onSurface || primary;
 }
+
+/** The gap between the red and orange dots. */
+const DOT_GAP = 4;
 
 function WebPageForm({
   record,
@@ -276,7 +288,7 @@ const Dots = observer(function Dots({ kind }: { kind: "jeedomBattery" | "jeedomH
   return (
     <span className="vt-shortcut__dots" data-testid="shortcut-dots">
       {d.red && <span className="vt-shortcut__dot" style={{ background: argbToCss(RED) }} data-dot="red" />}
-      {d.gap && <span className="vt-shortcut__gap" />}
+      {d.gap && <span className="vt-shortcut__gap" style={{ height: DOT_GAP }} />}
       {d.orange && (
         <span className="vt-shortcut__dot" style={{ background: argbToCss(ORANGE) }} data-dot="orange" />
       )}
@@ -303,13 +315,14 @@ export function ImageShortcutWidget({
         </span>
       );
     }
-    case "shortcutClock":
-      // Without a colour of its own the clock takes the theme's text colour.
+    case "shortcutClock": {
+      const color = clockImageColor(clockColor);
       return (
         <span className="vt-shortcut__image vt-shortcut__image--clock" data-testid="shortcut-image-clock">
-          <MyClockWidget color={clockColor || 0} textColor={clockColor || null} />
+          <MyClockWidget color={color} textColor={color} />
         </span>
       );
+    }
     case "jeedomBattery":
     case "jeedomHealth":
       return (

@@ -102,9 +102,8 @@ export const GlobalSummariesContent = observer(function GlobalSummariesContent()
   useRecordsVersion();
   const servers = mainDao.jeedomServer.bySession(sessionController.currentSession);
   const onRoomsTab = sessionController.isRoomTabDisplayed;
+  // A page per server, one without summaries included: the bar stands even when none has any.
   const pages = globalSummaryPages(visibleSummaries(), servers, onRoomsTab);
-  // A page per server, one without summaries included; no strip at all when none has any.
-  if (pages.every((p) => p.summaries.length === 0)) return null;
   const wraps = globalCarouselWraps(servers.length, onRoomsTab);
   return (
     <SummaryBar>

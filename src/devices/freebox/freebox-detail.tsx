@@ -4,7 +4,6 @@ import type { ReactNode } from "react";
 import { actionIcon } from "../../dashboard/device-model/action-icon.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
-import { useIsWatch } from "../../kit/common/device-class.ts";
 import { appPageStack, TransparentRoute } from "../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../kit/theme/glyph.ts";
@@ -121,20 +120,9 @@ function systemChips(m: FreeboxModel): FreeboxChip[] {
   });
 }
 
-/** Every state of an equipment of another part, by its name, with its value and unit. */
-function stateChips(m: FreeboxModel): FreeboxChip[] {
-  return m.getInfoCommands().map((cmd) => ({
-    key: cmd.id,
-    icon: null,
-    title: cmd.name,
-    value: cmd.unite ? `${latestValue(cmd)} ${cmd.unite}` : latestValue(cmd),
-  }));
-}
-
 /**
- * The wheel's chips of a part, and whether the wheel loops; none for the phone. An equipment of
- * another part (an alarm, a sensor, one whose part the box does not say) lists all its states, so
- * that its page is never blank.
+ * The wheel's chips of a part, and whether the wheel loops; none for the phone, nor for an equipment
+ * of another part (an alarm, a sensor, one whose part the box does not say), whose page is its title.
  */
 export function freeboxChips(m: FreeboxModel): { chips: FreeboxChip[]; looping: boolean } | null {
   switch (m.serviceType) {
@@ -148,12 +136,8 @@ export function freeboxChips(m: FreeboxModel): { chips: FreeboxChip[]; looping: 
       return { chips: debitChips(m), looping: true };
     case FreeboxEqlogicType.system:
       return { chips: systemChips(m), looping: true };
-    case FreeboxEqlogicType.phone:
+    default:
       return null;
-    default: {
-      const chips = stateChips(m);
-      return { chips, looping: chips.length > 3 };
-    }
   }
 }
 
@@ -176,7 +160,6 @@ function PhoneCounters({ m }: { m: FreeboxModel }) {
 
 export function FreeboxDetailWear({ model }: { model: FreeboxModel }) {
   useCommandStates(model.getInfoCommands().map((c: CommandInfo) => getListenableKey(c)));
-  const watch = useIsWatch();
   if (model.serviceType === FreeboxEqlogicType.phone) return <PhoneCounters m={model} />;
   const wheel = freeboxChips(model);
   if (!wheel) return <div className="vt-freebox-detail" data-testid="freebox-detail" />;
@@ -188,13 +171,6 @@ export function FreeboxDetailWear({ model }: { model: FreeboxModel }) {
       secondaryLabel={c.value}
     />
   ));
-  // The wheel turns under a watch's crown; a larger screen lists the chips down the page.
-  if (!watch)
-    return (
-      <div className="vt-freebox-detail vt-freebox-detail--list" data-testid="freebox-detail">
-        {chips}
-      </div>
-    );
   return (
     <div className="vt-freebox-detail" data-testid="freebox-detail">
       <WearWheelWidgetPicker

@@ -104,17 +104,7 @@ describe("the router box's page", () => {
     expect(freeboxChips(box("Box - téléphone"))).toBeNull();
   });
 
-  it("lists every state of an equipment whose part the box does not say, never a blank page", () => {
-    const m = box("Freebox");
-    put(m.getInfoCommands()[1] ?? null, 910);
-    const wheel = freeboxChips(m);
-    expect(wheel?.chips.map((c) => c.title)).toEqual([
-      "Connexion",
-      "Débit descendant",
-      "Débit montant",
-      "Wifi",
-    ]);
-    expect(wheel?.chips[1]?.value).toBe("910 Mb/s");
-    expect(wheel?.looping).toBe(true);
+  it("has no chips for an equipment whose part the box does not say: its page is its title", () => {
+    expect(freeboxChips(box("Freebox"))).toBeNull();
   });
 });

@@ -304,7 +304,22 @@ describe("car", () => {
       put(c.chargingState, text);
       expect(c.humanizedStateValue2).toBe(shown);
     }
-    expect(c.tileMarks.map((m) => m.name)).toEqual(["Batterie", "Charge", "Autonomie", "Kilométrage"]);
+    // The plugin's commands carry no car generic type: only the mileage, found by its logical id.
+    expect(c.tileMarks.map((m) => m.name)).toEqual(["Kilométrage"]);
+  });
+
+  it("marks the tile with the roles of the car generic types, then the mileage", () => {
+    const c = generic();
+    expect(c.tileMarks).toEqual(
+      [
+        c.info("batteryLevelInfo"),
+        c.info("batteryChargingInfo"),
+        c.info("chargingTimeInfo"),
+        c.info("remainingRangeInfo"),
+        c.mileageState,
+      ].filter((m) => m !== null),
+    );
+    expect(c.tileMarks.length).toBeGreaterThan(1);
   });
 
   it("binds a generic car's roles by their types and sends its locks", async () => {

@@ -210,18 +210,17 @@ export class CarData extends GenericServiceInterfaceMixin {
   }
 
   /**
-   * The tile's marks: battery level, charging, charging time, range, mileage; a plugin car's own
-   * commands stand in for the roles it does not bind by generic type.
+   * The tile's marks: battery level, charging, charging time and range by their generic types, and the
+   * mileage by its logical id; a role the car does not bind is left out.
    */
   get tileMarks(): CommandInfo[] {
-    const marks = [
-      this.info("batteryLevelInfo") ?? this.batteryLevelState ?? this.chargingLevelHvState,
-      this.info("batteryChargingInfo") ?? this.chargingState,
-      this.info("chargingTimeInfo") ?? this.chargeEndTimeState,
-      this.info("remainingRangeInfo") ?? this.displayedState1,
+    return [
+      this.info("batteryLevelInfo"),
+      this.info("batteryChargingInfo"),
+      this.info("chargingTimeInfo"),
+      this.info("remainingRangeInfo"),
       this.mileageState,
-    ];
-    return marks.filter((c, i): c is CommandInfo => c !== null && marks.indexOf(c) === i);
+    ].filter((c): c is CommandInfo => c !== null);
   }
 
   get displayedState1(): CommandInfo | null {

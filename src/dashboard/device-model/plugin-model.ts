@@ -21,10 +21,13 @@ export const PLUGIN_CONFIGURATION_OPTIONS: readonly ConfigurationOptions[] = Obj
   ConfigurationOptions.widget,
 ]);
 
+/** Whether an "image" option holds nothing: no glyph, no picture, no animation. */
+export const isEmptyImage = (image: AppIcomage): boolean =>
+  image.codePoint === 0 && image.imagePath === "" && image.animPath === "";
+
 /** The icon an "image" option draws: itself, or the plugin's picture when it holds nothing. */
 export function imageOrPicture(image: AppIcomage, picture: AppIcomage): AppIcomage {
-  const empty = image.codePoint === 0 && image.imagePath === "" && image.animPath === "";
-  return empty ? picture.copyWith({ iconColor: image.iconColor }) : image;
+  return isEmptyImage(image) ? picture.copyWith({ iconColor: image.iconColor }) : image;
 }
 
 /** The first of `ids` that a command of the list carries as its logical id, in list order. */

@@ -23,7 +23,7 @@ import type { ApcPlugin } from "../../devices/power-supply/apc-model.ts";
 import { batteryGaugeRanges, batteryGaugeTitle } from "../../devices/power-supply/battery-gauge.tsx";
 import type { NutAetonPlugin } from "../../devices/power-supply/nut-model.ts";
 import { encodeJson } from "../../utils/json-decode.ts";
-import { deviceWidget } from "../device-kinds/device-views.ts";
+import { deviceIcon, deviceWidget } from "../device-kinds/device-views.ts";
 import { AppWidgetBreakpoint, TileStructureProps } from "../tiles/tile-structure.ts";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
@@ -247,5 +247,28 @@ describe("power supplies", () => {
       batteryGaugeTitle({ name: "Charge", unite: "%" }),
       batteryGaugeTitle({ name: "Charge", unite: "" }),
     ]).toEqual(["Charge(%)", "Charge"]);
+  });
+});
+
+describe("plugin tiles without a picture of their own", () => {
+  it.each(["adguard", "ups", "nutups", "proxmox", "vmware"])(
+    "a default %s tile draws the app's picture, never the info glyph",
+    (kind) => {
+      const m = createWidgetFromGenericService(new GenericService(kind));
+      if (!m) throw new Error(kind);
+      const html = renderToStaticMarkup(createElement("div", null, deviceIcon(m)));
+      expect(html).toContain('data-testid="plugin-picture"');
+      expect(html).toContain("<svg");
+    },
+  );
+
+  it("a chosen glyph wins over the picture", () => {
+    const m = createWidgetFromGenericService(
+      new GenericService("adguard", {
+        jsonProps: '{"image": {"codePoint": 59000, "fontFamily": "MaterialIcons"}}',
+      }),
+    );
+    if (!m) throw new Error("adguard");
+    expect(renderToStaticMarkup(createElement("div", null, deviceIcon(m)))).not.toContain("plugin-picture");
   });
 });

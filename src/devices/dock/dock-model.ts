@@ -7,11 +7,7 @@ import {
   type MustacheInfo,
 } from "../../dashboard/device-model/generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
-import {
-  defaultIcon,
-  expressionsOption,
-  ModelOptions,
-} from "../../dashboard/device-model/model-options.ts";
+import { defaultIcon, expressionsOption, ModelOptions } from "../../dashboard/device-model/model-options.ts";
 import type { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";

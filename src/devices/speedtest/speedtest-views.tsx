@@ -1,14 +1,15 @@
 // The SpeedtestWidget tile's content and icon, registered with its model by the kind's loader.
 import type { DeviceViews } from "../../dashboard/device-kinds/device-views.ts";
-import { pluginIcon } from "../../dashboard/tiles/plugin-icon.tsx";
+import { pluginIconDrawn } from "../../dashboard/tiles/plugin-icon.tsx";
 import { routedTile } from "../../dashboard/tiles/tile-layout-router.tsx";
 import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
 import type { SpeedtestWidget } from "./speedtest-model.ts";
+import { SPEEDTEST_PICTURE } from "./speedtest-picture.tsx";
 import { SpeedtestWidgetRow } from "./speedtest-row.tsx";
 
 /** The SpeedtestWidget tile's content and icon, and the page its tap opens. */
 export const speedtestWidgetViews: DeviceViews<SpeedtestWidget> = {
-  icon: pluginIcon,
+  icon: pluginIconDrawn(SPEEDTEST_PICTURE),
   widget: (model, { tileProps, eqLogicName = "", roomName = "" }) => {
     const bp = tileProps.breakpoint;
     const rows = bp === AppWidgetBreakpoint.row || bp === AppWidgetBreakpoint.card;

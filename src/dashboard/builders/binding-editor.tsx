@@ -43,13 +43,7 @@ import {
   slotRows,
   takeSlotAction,
 } from "./binding.ts";
-import {
-  BUILDER_SLOTS,
-  type BuilderSlot,
-  CAPITALISED_LABEL_KINDS,
-  FIXED_LABEL_KINDS,
-  isSlotMarked,
-} from "./builder-slots.ts";
+import { BUILDER_SLOTS, type BuilderSlot, CAPITALISED_LABEL_KINDS, isSlotMarked } from "./builder-slots.ts";
 import { pickCommand } from "./command-pick.ts";
 import "./virtual-device-page.css";
 
@@ -62,8 +56,8 @@ export function commandPath(cmd: Command): string {
 }
 
 /** The label of a slot: its key translated, the sensor's with the display name of its sensor type. */
-function slotLabel(slot: BuilderSlot, record: GenericService): string {
-  if (FIXED_LABEL_KINDS.has(record.serviceName)) return slot.label;
+export function slotLabel(slot: BuilderSlot, record: GenericService): string {
+  if (slot.fixedLabel) return slot.label;
   if (CAPITALISED_LABEL_KINDS.has(record.serviceName)) return translatedCap(slot.label);
   if (!slot.sole) return translated(slot.label);
   const type = createWidgetFromGenericService(record)?.toJson().sensorType;
@@ -223,28 +217,32 @@ function Row({
 const ADD_CARD_TEAL = 0xcc009688;
 
 /**
- * The teal card that adds a row, in the shade of it its label reads on over the page behind it; in
- * the morphic look a relief button with a download glyph.
+ * The teal card that adds a row, in the shade of it its label reads on over the page behind it (or
+ * a raised button, where the kind asks for one); in the morphic look a relief button with a
+ * download glyph.
  */
 const AddRowButton = observer(function AddRowButton({
   label,
+  raised,
   testId,
   onPressed,
 }: {
   label: string;
+  raised: boolean;
   testId: string;
   onPressed: () => void;
 }) {
   const morphic = useLook() === ThemeType.morphic;
   const [ref, fill] = useReadableFill<HTMLButtonElement>(ADD_CARD_TEAL);
+  const look = morphic ? "morphic" : raised ? "raised" : "card";
   return (
     <button
       ref={ref}
       type="button"
-      className={`vt-tap vt-builder-add vt-builder-add--${morphic ? "morphic" : "card"}`}
-      style={morphic ? undefined : { backgroundColor: argbToCss(fill) }}
+      className={`vt-tap vt-builder-add vt-builder-add--${look}`}
+      style={look === "card" ? { backgroundColor: argbToCss(fill) } : undefined}
       data-testid={testId}
-      data-look={morphic ? "morphic" : "card"}
+      data-look={look}
       onClick={onPressed}
     >
       <ThemedIcon icon={morphic ? materialIcon(FILE_DOWNLOAD) : materialIcon("add")} />
@@ -305,6 +303,12 @@ function RowsSlot({
         onPressed={() => setEmpty((n) => n + 1)}
       />
       <span className="vt-builder-slot__label">{label}</span>
+      <AddRowButton
+        label={slot.add.capitalised ? translatedCap(slot.add.label) : translated(slot.add.label)}
+        raised={slot.add.raised}
+        testId={`builder-add-${slot.genericType}`}
+        onPressed={() => setEmpty((n) => n + 1)}
+      />
       {/* Rendered before the rows, so each row finds its target when it mounts. */}
       {rows.map((row, i) => (
         <RowDropTarget

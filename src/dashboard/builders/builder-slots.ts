@@ -29,9 +29,29 @@ export interface BuilderSlot {
    * the data type it must have ("LIGHT_STATE:binary") or must not have ("LIGHT_STATE:!binary").
    */
   readonly alsoFoundAs: readonly string[];
+  /** The label is a fixed text, shown as it stands (not a translation key). */
+  readonly fixedLabel: boolean;
+  /** A list's add button: its text's key, capitalised or as the language writes it, and its look. */
+  readonly add: AddButton;
 }
 
-type Flag = "slider" | "multi" | "sole" | "onlyWhenBound" | { readonly alsoFoundAs: readonly string[] };
+export interface AddButton {
+  readonly label: string;
+  readonly capitalised: boolean;
+  /** Outside the morphic look a raised button rather than the teal card. */
+  readonly raised: boolean;
+}
+
+const ADD_MODE: AddButton = { label: "addMode", capitalised: false, raised: false };
+
+type Flag =
+  | "slider"
+  | "multi"
+  | "sole"
+  | "onlyWhenBound"
+  | "fixedLabel"
+  | { readonly alsoFoundAs: readonly string[] }
+  | { readonly add: Partial<AddButton> };
 /** One row of a kind's table: label key, command kind, generic type written, mark rule, flags. */
 type SlotRow = readonly [
   label: string,
@@ -52,9 +72,18 @@ export function slotTable(rows: readonly SlotRow[]): readonly BuilderSlot[] {
     multi: flags.includes("multi"),
     sole: flags.includes("sole"),
     onlyWhenBound: flags.includes("onlyWhenBound"),
-    alsoFoundAs: flags.flatMap((f) => (typeof f === "object" ? f.alsoFoundAs : [])),
+    alsoFoundAs: flags.flatMap((f) => (typeof f === "object" && "alsoFoundAs" in f ? f.alsoFoundAs : [])),
+    fixedLabel: flags.includes("fixedLabel"),
+    add: {
+      ...ADD_MODE,
+      ...flags.reduce<Partial<AddButton>>((a, f) => (typeof f === "object" && "add" in f ? f.add : a), {}),
+    },
   }));
 }
+
+/** A kind whose every label is a fixed text. */
+const fixedLabels = (slots: readonly BuilderSlot[]): readonly BuilderSlot[] =>
+  slots.map((s) => ({ ...s, fixedLabel: true }));
 
 /** Whether `cmd` is what the model finds in `slot` (its own generic type, or one of its other forms). */
 export function fillsSlot(slot: BuilderSlot, cmd: { genericType: string; dataType: string }): boolean {
@@ -198,7 +227,14 @@ export const BUILDER_SLOTS: Readonly<Record<string, readonly BuilderSlot[]>> = {
     ["labelCameraRightAction", "action", "CAMERA_RIGHT", "never"],
     ["labelCameraZoomAction", "action", "CAMERA_ZOOM", "never"],
     ["labelCameraDezoomAction", "action", "CAMERA_DEZOOM", "never"],
-    ["labelCameraPresetAction", "action", "CAMERA_PRESET", "never", "multi"],
+    [
+      "labelCameraPresetAction",
+      "action",
+      "CAMERA_PRESET",
+      "never",
+      "multi",
+      { add: { label: "labelCameraAddPreset", capitalised: true } },
+    ],
   ]),
   dock: DockBuilder,
   mode: ModeBuilder,
@@ -213,50 +249,59 @@ export const BUILDER_SLOTS: Readonly<Record<string, readonly BuilderSlot[]>> = {
     ["labelAlarmModeAction", "action", "ALARM_SET_MODE", "never", "multi"],
   ]),
   // The car plugin's own words, shown as they are; the model finds every role by its generic type.
-  car: slotTable([
-    ["Etat Coffre avant", "info", "VANTORO_CAR_LOCK_STATE_FRONT_TRUNK", "never"],
-    ["Etat Coffre arrière", "info", "VANTORO_CAR_LOCK_STATE_BACK_TRUNK", "never"],
-    ["Etat porte avant droite", "info", "VANTORO_CAR_LOCK_STATE_FRONTDOOR_R", "never"],
-    ["Etat porte avant gauche", "info", "VANTORO_CAR_LOCK_STATE_FRONTDOOR_L", "never"],
-    ["Autonomie restante", "info", "VANTORO_CAR_REMAINING_RANGE", "never"],
-    ["Tension batterie", "info", "VANTORO_CAR_BATTERY_VOLTAGE", "never"],
-    ["Niveau batterie", "info", "VANTORO_CAR_BATTERY_LEVEL", "never"],
-    ["Batterie en charge", "info", "VANTORO_CAR_BATTERY_CHARGING", "never"],
-    ["Charge Temps restant", "info", "VANTORO_CAR_BATTERY_CHARGING_TIME", "never"],
-    ["Température intérieure", "info", "VANTORO_CAR_INDOOR_TEMPERATURE", "never"],
-    ["Température extérieure", "info", "VANTORO_CAR_OUTDOOR_TEMPERATURE", "never"],
-    ["Thermostat setpoint", "info", "VANTORO_CAR_THERMOSTAT_SETPOINT", "never"],
-    ["Thermostat mode Froid/Chaud", "info", "VANTORO_CAR_THERMOSTAT_MODE", "never"],
-    ["Pression pneu avant gauche", "info", "VANTORO_CAR_TIRE_PRESSURE_LF", "never"],
-    ["Pression pneu avant droit", "info", "VANTORO_CAR_TIRE_PRESSURE_RF", "never"],
-    ["Pression pneu arrière gauche", "info", "VANTORO_CAR_TIRE_PRESSURE_LB", "never"],
-    ["Pression pneu arrière droit", "info", "VANTORO_CAR_TIRE_PRESSURE_RB", "never"],
-    ["Température pneu avant gauche", "info", "VANTORO_CAR_TIRE_TEMPERATURE_LF", "never"],
-    ["Température pneu avant droit", "info", "VANTORO_CAR_TIRE_TEMPERATURE_RF", "never"],
-    ["Température pneu arrière gauche", "info", "VANTORO_CAR_TIRE_TEMPERATURE_LB", "never"],
-    ["Température pneu arrière droite", "info", "VANTORO_CAR_TIRE_TEMPERATURE_RB", "never"],
-    ["Verrouiller coffre avant", "action", "VANTORO_CAR_LOCK_SET_FRONT_TRUNK", "never"],
-    ["Verrouiller coffre arrière", "action", "VANTORO_CAR_LOCK_SET_BACK_TRUNK", "never"],
-    ["Verrouiller porte avant gauche", "action", "VANTORO_CAR_LOCK_ACTION_FRONTDOOR_L", "never"],
-    ["Verrouiller porte avant droit", "action", "VANTORO_CAR_LOCK_ACTION_FRONTDOOR_R", "never"],
-    ["Déverrouiller coffre avant", "action", "VANTORO_CAR_UNLOCK_ACTION_FRONT_TRUNK", "never"],
-    ["Déverrouiller coffre arrière", "action", "VANTORO_CAR_UNLOCK_ACTION_BACK_TRUNK", "never"],
-    ["Déverrouiller porte avant gauche", "action", "VANTORO_CAR_UNLOCK_ACTION_FRONTDOOR_L", "never"],
-    ["Déverrouiller porte avant droit", "action", "VANTORO_CAR_UNLOCK_ACTION_FRONTDOOR_R", "never"],
-    ["Régler température thermostat", "action", "VANTORO_CAR_THERMOSTAT_SET_SETPOINT", "never"],
-    ["Thermostat mode Froid", "action", "VANTORO_CAR_THERMOSTAT_MODE_SET_COOL", "never"],
-    ["Thermostat mode Chaud", "action", "VANTORO_CAR_THERMOSTAT_MODE_SET_HEAT", "never"],
-  ]),
+  car: fixedLabels(
+    slotTable([
+      ["Etat Coffre avant", "info", "VANTORO_CAR_LOCK_STATE_FRONT_TRUNK", "never"],
+      ["Etat Coffre arrière", "info", "VANTORO_CAR_LOCK_STATE_BACK_TRUNK", "never"],
+      ["Etat porte avant droite", "info", "VANTORO_CAR_LOCK_STATE_FRONTDOOR_R", "never"],
+      ["Etat porte avant gauche", "info", "VANTORO_CAR_LOCK_STATE_FRONTDOOR_L", "never"],
+      ["Autonomie restante", "info", "VANTORO_CAR_REMAINING_RANGE", "never"],
+      ["Tension batterie", "info", "VANTORO_CAR_BATTERY_VOLTAGE", "never"],
+      ["Niveau batterie", "info", "VANTORO_CAR_BATTERY_LEVEL", "never"],
+      ["Batterie en charge", "info", "VANTORO_CAR_BATTERY_CHARGING", "never"],
+      ["Charge Temps restant", "info", "VANTORO_CAR_BATTERY_CHARGING_TIME", "never"],
+      ["Température intérieure", "info", "VANTORO_CAR_INDOOR_TEMPERATURE", "never"],
+      ["Température extérieure", "info", "VANTORO_CAR_OUTDOOR_TEMPERATURE", "never"],
+      ["Thermostat setpoint", "info", "VANTORO_CAR_THERMOSTAT_SETPOINT", "never"],
+      ["Thermostat mode Froid/Chaud", "info", "VANTORO_CAR_THERMOSTAT_MODE", "never"],
+      ["Pression pneu avant gauche", "info", "VANTORO_CAR_TIRE_PRESSURE_LF", "never"],
+      ["Pression pneu avant droit", "info", "VANTORO_CAR_TIRE_PRESSURE_RF", "never"],
+      ["Pression pneu arrière gauche", "info", "VANTORO_CAR_TIRE_PRESSURE_LB", "never"],
+      ["Pression pneu arrière droit", "info", "VANTORO_CAR_TIRE_PRESSURE_RB", "never"],
+      ["Température pneu avant gauche", "info", "VANTORO_CAR_TIRE_TEMPERATURE_LF", "never"],
+      ["Température pneu avant droit", "info", "VANTORO_CAR_TIRE_TEMPERATURE_RF", "never"],
+      ["Température pneu arrière gauche", "info", "VANTORO_CAR_TIRE_TEMPERATURE_LB", "never"],
+      ["Température pneu arrière droite", "info", "VANTORO_CAR_TIRE_TEMPERATURE_RB", "never"],
+      ["Verrouiller coffre avant", "action", "VANTORO_CAR_LOCK_SET_FRONT_TRUNK", "never"],
+      ["Verrouiller coffre arrière", "action", "VANTORO_CAR_LOCK_SET_BACK_TRUNK", "never"],
+      ["Verrouiller porte avant gauche", "action", "VANTORO_CAR_LOCK_ACTION_FRONTDOOR_L", "never"],
+      ["Verrouiller porte avant droit", "action", "VANTORO_CAR_LOCK_ACTION_FRONTDOOR_R", "never"],
+      ["Déverrouiller coffre avant", "action", "VANTORO_CAR_UNLOCK_ACTION_FRONT_TRUNK", "never"],
+      ["Déverrouiller coffre arrière", "action", "VANTORO_CAR_UNLOCK_ACTION_BACK_TRUNK", "never"],
+      ["Déverrouiller porte avant gauche", "action", "VANTORO_CAR_UNLOCK_ACTION_FRONTDOOR_L", "never"],
+      ["Déverrouiller porte avant droit", "action", "VANTORO_CAR_UNLOCK_ACTION_FRONTDOOR_R", "never"],
+      ["Régler température thermostat", "action", "VANTORO_CAR_THERMOSTAT_SET_SETPOINT", "never"],
+      ["Thermostat mode Froid", "action", "VANTORO_CAR_THERMOSTAT_MODE_SET_COOL", "never"],
+      ["Thermostat mode Chaud", "action", "VANTORO_CAR_THERMOSTAT_MODE_SET_HEAT", "never"],
+    ]),
+  ),
   generic: slotTable([
     ["labelGenericState", "info", "GENERIC_INFO", "bound", "onlyWhenBound"],
-    ["labelGenericAction", "action", "GENERIC_ACTION", "never", "multi"],
+    [
+      "labelGenericAction",
+      "action",
+      "GENERIC_ACTION",
+      "never",
+      "multi",
+      { add: { label: "labelGenericAddAction" } },
+    ],
   ]),
   // The mode state is kept as imported: the heater's page binds its state, switches and other modes.
   heating: slotTable([
     ["labelHeatingState", "info", "HEATING_STATE", "bound"],
     ["labelHeatingOnAction", "action", "HEATING_ON", "bound"],
     ["labelHeatingOffAction", "action", "HEATING_OFF", "bound"],
-    ["labelHeatingModeAction", "action", "HEATING_OTHER", "never", "multi"],
+    ["labelHeatingModeAction", "action", "HEATING_OTHER", "never", "multi", { add: { raised: true } }],
   ]),
   sensor: slotTable([["labelSensorState", "info", "", "bound", "sole"]]),
   siren: slotTable([
@@ -280,9 +325,10 @@ export const BUILDER_SLOTS: Readonly<Record<string, readonly BuilderSlot[]>> = {
       "info",
       "VANTORO_THERMOSTAT_HUMIDITY_INDOOR",
       "never",
+      "fixedLabel",
       { alsoFoundAs: ["THERMOSTAT_HUMIDITY"] },
     ],
-    ["Humidité extérieure", "info", "VANTORO_THERMOSTAT_HUMIDITY_OUTDOOR", "never"],
+    ["Humidité extérieure", "info", "VANTORO_THERMOSTAT_HUMIDITY_OUTDOOR", "never", "fixedLabel"],
     ["labelThermostatSliderAction", "action", "THERMOSTAT_SET_SETPOINT", "bound", "slider"],
     ["labelThermostatLockAction", "action", "THERMOSTAT_SET_LOCK", "ifBound:THERMOSTAT_LOCK"],
     ["labelThermostatUnlockAction", "action", "THERMOSTAT_SET_UNLOCK", "ifBound:THERMOSTAT_LOCK"],
@@ -296,7 +342,7 @@ export const BUILDER_SLOTS: Readonly<Record<string, readonly BuilderSlot[]>> = {
     ["labelTimerResumeAction", "action", "TIMER_RESUME", "bound"],
   ]),
   // The web page's address: the model keeps that one info alone.
-  webview: slotTable([["URL", "info", "VANTORO_URL", "bound"]]),
+  webview: fixedLabels(slotTable([["URL", "info", "VANTORO_URL", "bound"]])),
   valve: slotTable([
     ["labelValveState", "info", "VALVE_STATE", "bound"],
     ["labelValveTimeState", "info", "VALVE_REMAINING_DURATION", "never"],
@@ -308,9 +354,6 @@ export const BUILDER_SLOTS: Readonly<Record<string, readonly BuilderSlot[]>> = {
 
 /** The kinds whose slot labels start with a capital letter whatever the language's table says. */
 export const CAPITALISED_LABEL_KINDS: ReadonlySet<string> = new Set(["siren"]);
-
-/** The kinds whose slot labels are fixed texts, shown as they stand (not translation keys). */
-export const FIXED_LABEL_KINDS: ReadonlySet<string> = new Set(["car", "webview"]);
 
 /** The kinds offered as new virtual devices that have a builder here, in the order offered. */
 export const VIRTUAL_KINDS: readonly string[] = [

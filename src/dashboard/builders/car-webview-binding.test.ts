@@ -9,7 +9,7 @@ import { CAR_ROLES, type CarData } from "../../devices/car/car-model.ts";
 import type { UrlWebview } from "../../devices/webview/webview-model.ts";
 import { createWidgetFromGenericService } from "../device-model/testing/all-device-models.ts";
 import { bindSlot } from "./binding.ts";
-import { BUILDER_SLOTS, FIXED_LABEL_KINDS } from "./builder-slots.ts";
+import { BUILDER_SLOTS } from "./builder-slots.ts";
 
 const rebuild = (r: GenericService) => createWidgetFromGenericService(r);
 const eq = new EqLogic("tesla", "9", "Voiture");
@@ -34,7 +34,7 @@ describe("the car's slots", () => {
   const slots = BUILDER_SLOTS.car ?? [];
   it("are 21 infos then 11 actions, labelled as they stand, none marked or ranged", () => {
     expect(slots.map((s) => s.kind).join("")).toBe("info".repeat(21) + "action".repeat(11));
-    expect(FIXED_LABEL_KINDS.has("car")).toBe(true);
+    expect(slots.every((s) => s.fixedLabel)).toBe(true);
     expect(slots[0]?.label).toBe("Etat Coffre avant");
     expect(slots.every((s) => s.rule === "never" && !s.slider && !s.multi && !s.sole)).toBe(true);
   });

@@ -47,18 +47,21 @@ function IconButton({
   children,
   testId,
   pressed,
+  tooltip = true,
 }: {
   label?: string;
   onPress: () => void;
   children: React.ReactNode;
   testId?: string;
   pressed?: boolean;
+  /** Off: the label is read aloud but shown on no hover. */
+  tooltip?: boolean;
 }) {
   return (
     <button
       type="button"
       className="vt-icon-button vt-camera-controls__button"
-      title={label}
+      title={tooltip ? label : undefined}
       aria-label={label ?? testId}
       aria-pressed={pressed}
       onClick={(e) => {
@@ -126,6 +129,7 @@ const RecordButton = observer(function RecordButton({ camera, ui }: { camera: Ca
       onPress={() => send(on ? camera.stopNVR(ui) : camera.startNVR(ui))}
       testId="camera-record"
       pressed={on}
+      tooltip={on}
     >
       <ThemedIcon icon={GLYPHS.record} color="red" className={on ? "vt-camera-controls__blink" : undefined} />
     </IconButton>

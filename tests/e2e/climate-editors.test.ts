@@ -1,5 +1,6 @@
-// The climate and weather devices' appearance tabs, walked from their tiles' configuration pages: the
-// thermostat's icon rules, the heat pump's indoor and outdoor temperatures, the weather tile's clock.
+// The climate and weather devices' editors, walked from their tiles' configuration pages: the
+// thermostat's icon rules, the heat pump's indoor and outdoor temperatures, the weather tile's clock
+// (in its commands tab).
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
@@ -31,6 +32,20 @@ async function openAppearance(page: Page, name: string) {
   const tab = page.getByTestId("device-editor-tab-widget");
   if ((await tab.count()) > 0) await tab.click();
   await page.getByTestId("appearance-editor").waitFor();
+}
+
+/** In edit mode: the named tile's configuration page, on its commands tab. */
+async function openCommands(page: Page, name: string) {
+  await enterEditMode(page);
+  await page
+    .getByTestId("page-element")
+    .filter({ has: tileOf(page, name) })
+    .dblclick({ force: true });
+  await page.getByTestId("tile-configure").click();
+  await page.getByTestId("device-editor-page").waitFor();
+  const tab = page.getByTestId("device-editor-tab-commands");
+  if ((await tab.count()) > 0) await tab.click();
+  await page.getByTestId("binding-editor").waitFor();
 }
 
 async function save(page: Page) {
@@ -66,16 +81,14 @@ test("a thermostat's rules, a heat pump's temperatures and a weather tile's cloc
   );
   await save(page);
 
-  // The weather's row tile shows its clock until the switch puts it away; read aloud, the clock says
-  // the date and the time.
+  // The weather's row tile shows the live clock, time over date, until the commands tab's switch
+  // puts it away.
   await tileInLayout(page, "Météo complète", TILE_LAYOUT.normal);
   const weather = tileOf(page, "Météo complète");
-  const face = weather.getByTestId("weather-clock-face");
-  await expect
-    .poll(() => face.getAttribute("aria-label"))
-    .toMatch(/^Today is .+ \d{4}\. The current time is \d\d \d\d$/);
-  await openAppearance(page, "Météo complète");
-  const clockSwitch = page.getByTestId("appearance-weather-clock").getByRole("switch");
+  const face = weather.getByTestId("clock");
+  await expect.poll(() => face.textContent()).toMatch(/^\d\d:\d\d.*\d{4}$/);
+  await openCommands(page, "Météo complète");
+  const clockSwitch = page.getByTestId("weather-service-builder").getByRole("switch");
   expect(await clockSwitch.getAttribute("aria-checked")).toBe("true");
   await clockSwitch.click();
   await save(page);

@@ -18,6 +18,7 @@ import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import { createWidgetFromGenericService } from "../../database/utils/device-model-factory.ts";
 import { CameraAddressBinding } from "../../devices/camera/camera-address-binding.tsx";
+import { WeatherServiceBuilder } from "../../devices/weather/weather-service-builder.tsx";
 import { DragKeyboardSensor, DragMouseSensor, DragTouchSensor } from "../../kit/common/drag-sensors.ts";
 import { useReadableFill } from "../../kit/common/readable-text.tsx";
 import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
@@ -390,6 +391,7 @@ export function BindingEditor({ record, onChanged }: { record: GenericService; o
   return (
     <div className="vt-builder-slots" data-testid="binding-editor">
       {record.serviceName === "camera" && <CameraAddressBinding record={record} onChanged={changed} />}
+      {record.serviceName === "weather" && <WeatherServiceBuilder record={record} onChanged={changed} />}
       {slots.map((slot) =>
         slot.multi ? (
           <RowsSlot

@@ -25,7 +25,6 @@ import {
   type AppearanceSpec,
   actionStyleShown,
   actionsReorderable,
-  clockSwitched,
   type EditableModel,
   editableModel,
   LEVEL_IMAGE_KEYS,
@@ -165,27 +164,6 @@ function Temperatures({ model, onChanged }: { model: EditableModel; onChanged: (
       <div className="vt-appearance__section-title">{translatedCap("editRoomColorCustomize")}</div>
       {field("indoor", "indoorTemperature")}
       {field("outdoor", "outdoorTemperature")}
-    </div>
-  );
-}
-
-/** The weather tile's clock, shown unless switched off. */
-function ClockSwitch({ model, onChanged }: { model: EditableModel; onChanged: () => void }) {
-  const [visible, setVisible] = useState(() => model.isClockVisible !== false);
-  return (
-    <div className="vt-appearance__row" data-testid="appearance-weather-clock">
-      <span className="vt-appearance__title vt-appearance__title--strong">
-        {translatedCap("displayWeatherClock")}
-      </span>
-      <MaterialSwitch
-        value={visible}
-        label={translatedCap("displayWeatherClock")}
-        onChanged={(v) => {
-          clockSwitched(model, v);
-          setVisible(v);
-          onChanged();
-        }}
-      />
     </div>
   );
 }
@@ -336,11 +314,8 @@ export function AppearanceEditor({ service, onChanged }: { service: GenericServi
   if (!spec || !model) return null;
   return (
     <div className="vt-appearance" data-testid="appearance-editor">
-      {spec.clockSwitch && <ClockSwitch model={model} onChanged={onChanged} />}
       {spec.ratioSwitch && <RatioSwitch model={model} onChanged={onChanged} />}
-      {!spec.actionsOnly && !spec.clockSwitch && !spec.ratioSwitch && (
-        <Sections spec={spec} model={model} onChanged={onChanged} />
-      )}
+      {!spec.actionsOnly && !spec.ratioSwitch && <Sections spec={spec} model={model} onChanged={onChanged} />}
       {spec.temperatures && <Temperatures model={model} onChanged={onChanged} />}
       {actionStyleShown(spec, model) && (
         <ActionIconStyleEditor

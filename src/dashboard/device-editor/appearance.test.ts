@@ -16,7 +16,6 @@ import {
   actionStyleShown,
   applyLook,
   applyRange,
-  clockSwitched,
   type EditableModel,
   editableModel,
   levelMode,
@@ -540,10 +539,10 @@ describe("the climate and weather appearance editors", () => {
   beforeAll(() => initCacheBoxes());
   afterAll(() => closeCacheBoxes());
 
-  it("offer the thermostat's rules alone, the heat pump's images with its temperatures, the weather's clock", () => {
-    expect(
-      hasAppearanceEditor("thermostat") && hasAppearanceEditor("pac_pump") && hasAppearanceEditor("weather"),
-    ).toBe(true);
+  it("offer the thermostat's rules alone, the heat pump's images with its temperatures; the weather none", () => {
+    expect(hasAppearanceEditor("thermostat") && hasAppearanceEditor("pac_pump")).toBe(true);
+    // Its clock switch is in its commands tab.
+    expect(hasAppearanceEditor("weather")).toBe(false);
     expect(APPEARANCE_EDITORS.thermostat).toMatchObject({ copy: false, note1: false });
     expect(APPEARANCE_EDITORS.pac_pump).toMatchObject({
       images: ["imageOn", "imageOff"],
@@ -567,14 +566,6 @@ describe("the climate and weather appearance editors", () => {
     expect(shownTemperature(m, "indoor", byId)?.id).toBe("7");
     // The binding is untouched.
     expect([...s.actions].map((a) => a.id)).toEqual(["8"]);
-  });
-
-  it("a weather device's clock is on without the option and switched off in the record's options", () => {
-    const s = device("weather", undefined, "{}");
-    const m = model(s);
-    expect(m.isClockVisible).toBe(true);
-    clockSwitched(m, false);
-    expect(JSON.parse(s.jsonProps)).toEqual({ isClockVisible: false });
   });
 
   it.each([

@@ -38,8 +38,6 @@ export interface AppearanceSpec {
   readonly note1?: boolean;
   /** The heat pump's choice of the indoor and outdoor temperatures its views show. */
   readonly temperatures?: boolean;
-  /** The weather device's switch of its tile's clock. */
-  readonly clockSwitch?: boolean;
   /** The camera's switch that keeps its pictures' display ratio. */
   readonly ratioSwitch?: boolean;
 }
@@ -90,7 +88,6 @@ export const APPEARANCE_EDITORS: Readonly<Record<string, AppearanceSpec>> = {
   // The thermostat's look is its icon rules alone.
   thermostat: { copy: false, note1: false },
   pac_pump: { images: ON_OFF, copy: true, actionStyle: "plain", temperatures: true },
-  weather: { copy: false, rules: null, clockSwitch: true },
   camera: { copy: false, rules: null, ratioSwitch: true },
   alarm: { images: ON_OFF, triggered: true, copy: true, actionStyle: "reorderable" },
   mode: ModeEditor,
@@ -367,11 +364,5 @@ export function temperaturePicked(model: EditableModel, side: TemperatureSide, c
 /** The camera's display ratio kept (1) or not (0): into the model and its record's options. */
 export function ratioSwitched(model: EditableModel, keep: boolean): void {
   model.boxfit = keep ? 1 : 0;
-  writeBack(model);
-}
-
-/** The weather tile's clock switched on or off: into the model and its record's options. */
-export function clockSwitched(model: EditableModel, visible: boolean): void {
-  model.isClockVisible = visible;
   writeBack(model);
 }

@@ -3,8 +3,11 @@
 import { BUILDER_SLOTS } from "../builders/builder-slots.ts";
 import { APPEARANCE_EDITORS } from "./appearance.ts";
 
+/** The kinds whose commands tab holds their own settings rather than command slots. */
+const OWN_BUILDERS: ReadonlySet<string> = new Set(["weather"]);
+
 export function hasBindingEditor(kind: string): boolean {
-  return (BUILDER_SLOTS[kind]?.length ?? 0) > 0;
+  return (BUILDER_SLOTS[kind]?.length ?? 0) > 0 || OWN_BUILDERS.has(kind);
 }
 
 /** The presence user's editor is its own (geofence images and activity rules). */

@@ -61,7 +61,7 @@ describe("the tabs of the element configuration page", () => {
       ["commands", "tuile", "widget", "optInfos", "led", "details"],
     ],
     ["a telco: general and tile only", "telco", null, 0, ["tuile"]],
-    ["a weather device: its clock switch", "weather", null, 0, ["tuile", "widget"]],
+    ["a weather device: its clock switch in its commands", "weather", null, 0, ["commands", "tuile"]],
     [
       "a camera: its commands and its display-ratio switch",
       "camera",

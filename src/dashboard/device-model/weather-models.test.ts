@@ -1,7 +1,7 @@
 // Weather-station modules and weather-forecast equipments: roles by logical id and module kind,
 // options written back and read again, battery colours, forecast location.
 
-import type { ReactElement } from "react";
+import { createElement, type ReactElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it, vi } from "vitest";
 import { CommandInfo } from "../../database/model/command-info.ts";
@@ -9,8 +9,14 @@ import { EqLogic } from "../../database/model/eq-logic.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
 import { getWeatherFromStates } from "../../devices/weather/data/weather-local-source.ts";
 import { WeatherWidget } from "../../devices/weather/weather-model.ts";
+import { clockSwitched, WeatherServiceBuilder } from "../../devices/weather/weather-service-builder.tsx";
 import { weatherWidgetViews } from "../../devices/weather/weather-views.tsx";
-import { compassLabel, rainFill, windNeedleAngle } from "../../devices/weather-station/station-gauges.tsx";
+import {
+  compassLabel,
+  rainFill,
+  windNeedleAngle,
+  windNeedlePolygon,
+} from "../../devices/weather-station/station-gauges.tsx";
 import {
   BATTERY_LOW,
   BATTERY_MID,
@@ -211,6 +217,11 @@ describe("weather station", () => {
     expect(windNeedleAngle(deg)).toBeCloseTo(angle);
   });
 
+  it("a needle tapers from 1 wide at the centre to 3 at its tip", () => {
+    // Due east: the needle runs along y = 50 to x = 74; its widths stand across it.
+    expect(windNeedlePolygon(90, 1, 3)).toBe("50.00,50.50 74.00,51.50 74.00,48.50 50.00,49.50");
+  });
+
   it.each([
     [-2, 0],
     [15, 0.5],
@@ -269,6 +280,17 @@ describe("weather service", () => {
     expect(w.todayConditionTextState?.logicalId).toBe("condition");
     expect(w.getCommandInfoFromLogicalId("")).toBeNull();
     expect(w.toJson()).toEqual({ isClockVisible: true });
+  });
+
+  it("the commands tab's clock switch is on without the option and switched off in the record's options", () => {
+    const s = new GenericService("weather", { jsonProps: "{}" });
+    const html = renderToStaticMarkup(
+      createElement(WeatherServiceBuilder, { record: s, onChanged: () => {} }),
+    );
+    expect(html).toContain('aria-checked="true"');
+    clockSwitched(s, false);
+    expect(JSON.parse(s.jsonProps)).toEqual({ isClockVisible: false });
+    expect(new WeatherWidget(s).isClockVisible).toBe(false);
   });
 
   it.each(["Météo Paris", "Météo Weatherbit", "Météo complète", "Météo sans position", "Météo-France"])(

@@ -1,5 +1,6 @@
 // The weather station's gauges: a compass dial whose needle points to a wind's direction, and a
 // vertical bar that fills with the rain fallen.
+import "./station-gauges.css";
 
 /** A dial label of the 0 to 80 axis as a compass point ("0" and "80" are north); others are blank. */
 export function compassLabel(label: string): string {
@@ -37,6 +38,26 @@ function dialPoint(deg: number, radius: number): readonly [number, number] {
 export const windNeedleEnd = (degrees: number): readonly [number, number] =>
   dialPoint(windNeedleAngle(degrees), DIAL_RADIUS * 0.6);
 
+/**
+ * The needle's outline, tapering from `base` wide at the centre to `tip` wide at its end (in the
+ * dial's units): four corners, the centre's pair first.
+ */
+export function windNeedlePolygon(degrees: number, base: number, tip: number): string {
+  const [ex, ey] = windNeedleEnd(degrees);
+  const length = Math.hypot(ex - 50, ey - 50) || 1;
+  // The unit normal of the needle's line.
+  const nx = -(ey - 50) / length;
+  const ny = (ex - 50) / length;
+  const corner = (x: number, y: number, half: number, side: 1 | -1) =>
+    `${(x + side * half * nx).toFixed(2)},${(y + side * half * ny).toFixed(2)}`;
+  return [
+    corner(50, 50, base / 2, 1),
+    corner(ex, ey, tip / 2, 1),
+    corner(ex, ey, tip / 2, -1),
+    corner(50, 50, base / 2, -1),
+  ].join(" ");
+}
+
 export interface WindRadialGaugeProps {
   /** The direction in degrees, 0 at north. */
   readonly value: number;
@@ -45,12 +66,16 @@ export interface WindRadialGaugeProps {
   readonly size?: number;
 }
 
-/** A full dial from the top round to the top, its needle at the wind's direction. */
+/**
+ * A full dial from the top round to the top, its needle at the wind's direction (1 px wide at the
+ * centre, 3 at the tip); the dial draws itself in over 2 s when shown.
+ */
 export function WindRadialGauge({ value, labels = false, size = 48 }: WindRadialGaugeProps) {
   const r = DIAL_RADIUS;
   const at = dialPoint;
   const ticks = Array.from({ length: AXIS_MAX / AXIS_STEP }, (_, i) => i * AXIS_STEP);
-  const [nx, ny] = windNeedleEnd(value);
+  // Pixels in the dial's units.
+  const px = 100 / Math.max(1, size);
   return (
     <svg
       className="vt-wind-gauge"
@@ -62,14 +87,24 @@ export function WindRadialGauge({ value, labels = false, size = 48 }: WindRadial
       data-testid="wind-gauge"
       data-angle={windNeedleAngle(value)}
     >
-      <circle cx={50} cy={50} r={r} fill="none" stroke={BLUE_ACCENT} strokeWidth={2} />
+      <circle
+        className="vt-wind-gauge__range"
+        cx={50}
+        cy={50}
+        r={r}
+        fill="none"
+        stroke={BLUE_ACCENT}
+        strokeWidth={2}
+        pathLength={1}
+        transform="rotate(-90 50 50)"
+      />
       {ticks.map((t) => {
         const [x1, y1] = at((t / AXIS_MAX) * 360, r - 2);
         const [x2, y2] = at((t / AXIS_MAX) * 360, r - 7);
         const [lx, ly] = at((t / AXIS_MAX) * 360, r - 16);
         const text = labels ? compassLabel(String(t)) : String(t);
         return (
-          <g key={t}>
+          <g key={t} className="vt-wind-gauge__axis">
             <line x1={x1} y1={y1} x2={x2} y2={y2} stroke="currentColor" strokeWidth={2} />
             {text !== "" && (
               <text
@@ -86,15 +121,10 @@ export function WindRadialGauge({ value, labels = false, size = 48 }: WindRadial
           </g>
         );
       })}
-      <line
+      <polygon
         className="vt-wind-gauge__needle"
-        x1={50}
-        y1={50}
-        x2={nx}
-        y2={ny}
-        stroke="currentColor"
-        strokeWidth={3}
-        strokeLinecap="round"
+        points={windNeedlePolygon(value, px, 3 * px)}
+        fill="currentColor"
       />
       <circle cx={50} cy={50} r={r * 0.08} fill="currentColor" />
     </svg>

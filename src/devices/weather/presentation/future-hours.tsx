@@ -3,11 +3,13 @@
 // time of day); shortly after it is shown the list brings the hours just after the present one into
 // view (once: a day shown in its place keeps the list where it is).
 import { useEffect, useRef } from "react";
+import { SImage } from "../../../kit/common/simage.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
+import { argbToCss } from "../../../kit/theme/color.ts";
+import { temperatureWeatherColor } from "../../../utils/weather-colors.ts";
 import type { UnifiedForecastHourly } from "../data/unified-weather.ts";
-import { firstScrollRow, hourText } from "./hour-rows.ts";
+import { firstScrollRow, hourText, showsPicture } from "./hour-rows.ts";
 import { scrollOffItem } from "./scroll-pos.ts";
-import { TemperatureBadge } from "./temperature-badge.tsx";
 import { WeatherGlyph } from "./weather-glyph.tsx";
 
 const FIRST_SCROLL_MS = 600;
@@ -56,11 +58,16 @@ export function FutureHours({ hours, source, label, iconSize, now }: FutureHours
             </span>
             <span className="vt-future-hours__wind">{`${Math.round(h.windSpeed)}km/h`}</span>
             <span className="vt-future-hours__icon">
-              <WeatherGlyph source={source} code={h.condition} size={iconSize * 0.6} />
+              {showsPicture(h) ? (
+                <SImage src={h.iconUrl} width={iconSize} height={iconSize} fit="contain" />
+              ) : (
+                <WeatherGlyph source={source} code={h.condition} size={iconSize * 0.6} />
+              )}
             </span>
-            <span className="vt-future-hours__temp">
-              <TemperatureBadge degrees={Math.round(h.temp)} unit="℃" />
-            </span>
+            <span
+              className="vt-future-hours__temp"
+              style={{ color: argbToCss(temperatureWeatherColor(Math.round(h.temp))) }}
+            >{`${Math.round(h.temp)}℃`}</span>
             <span className="vt-future-hours__time" data-testid="weather-hour-time">
               {hourText(h)}
             </span>

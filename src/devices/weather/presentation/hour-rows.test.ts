@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { UnifiedForecastHourly } from "../data/unified-weather.ts";
-import { firstScrollRow, hourText } from "./hour-rows.ts";
+import { firstScrollRow, hourText, showsPicture } from "./hour-rows.ts";
 
 const hour = (forecastHour: number, hoursAhead?: number): UnifiedForecastHourly => ({
   forecastHour,
@@ -34,5 +34,15 @@ describe("the hourly strip's rows", () => {
     ["six hours ahead, on a tablet", ahead, 22, true, 0],
   ])("%s at %i:00 (tablet %s) first bring row %i into view", (_, hours, h, tablet, row) =>
     expect(firstScrollRow(hours, h, tablet)).toBe(row),
+  );
+
+  it.each([
+    ["its own picture", { iconUrl: "http://meteo.test/p1.png" }, true],
+    ["its picture and a condition", { iconUrl: "http://meteo.test/p1.png", condition: "800" }, true],
+    ["no condition: the question mark", { condition: "" }, true],
+    ["a condition alone: its glyph", { condition: "800" }, false],
+    ["condition 0 alone: the converter's view", { condition: "0" }, false],
+  ])("an hour with %s shows a picture: %s", (_, change, picture) =>
+    expect(showsPicture({ ...hour(9), ...change })).toBe(picture),
   );
 });

@@ -19,3 +19,6 @@ export function firstScrollRow(
   if (first && !hasTimeOfDay(first)) return 0;
   return firstScrollItem(presentHour, hours.length, tablet);
 }
+
+/** An hour with a picture of its own, or with no condition (the question mark then), shows a picture. */
+export const showsPicture = (h: UnifiedForecastHourly) => h.iconUrl !== "" || h.condition === "";

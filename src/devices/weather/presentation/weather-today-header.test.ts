@@ -1,14 +1,34 @@
 import { describe, expect, it } from "vitest";
 import { EMPTY_CURRENT, type UnifiedWeather } from "../data/unified-weather.ts";
-import { rowTextColour } from "./weather-tiles.tsx";
+import { msToSunTurn, rowTextColour } from "./weather-tiles.tsx";
 import {
   badgeTextColour,
+  forwardOffset,
   levelColour,
   phenomenMarquee,
   roundHalfAway,
   temperatureText,
 } from "./weather-today-header.tsx";
 
+/** A record with or without sun times (7:45 and 19:30). */
+const w = (sun: boolean): UnifiedWeather => ({
+  source: "weather",
+  id: "",
+  name: "",
+  areaName: "",
+  timezone: "",
+  lat: "",
+  lon: "",
+  city: "",
+  insee: "",
+  lastCommunication: "",
+  current: {
+    ...EMPTY_CURRENT,
+    sunrise: sun ? new Date(2026, 0, 1, 7, 45) : null,
+    sunset: sun ? new Date(2026, 0, 1, 19, 30) : null,
+  },
+  days: [],
+});
 const at = (h: number) => Math.floor(new Date(2026, 11, 17, h).getTime() / 1000);
 
 describe("the watch header", () => {
@@ -23,11 +43,25 @@ describe("the watch header", () => {
     expect(badgeTextColour(roundHalfAway(t))).toBe(colour);
   });
 
-  it("writes the present temperature in its shortest form with a decimal", () => {
-    expect([temperatureText(21), temperatureText(18.25)]).toEqual(["21.0°C", "18.25°C"]);
-    // A computed mean keeps what its unit shows, not sixteen digits.
-    expect([temperatureText(5.333333333333334), temperatureText(-0.004)]).toEqual(["5.33°C", "0.0°C"]);
-  });
+  it.each([
+    [21, "21.0°C"],
+    [18.25, "18.25°C"],
+    // Not cut: the number as it reads back.
+    [5.333333333333334, "5.333333333333334°C"],
+    [-0.004, "-0.004°C"],
+  ])("writes the present temperature %s in its shortest form with a decimal: %s", (t, text) =>
+    expect(temperatureText(t)).toBe(text),
+  );
+
+  it.each([
+    // ms into the pass, share of the way
+    [0, 0],
+    [3000, 0.315],
+    [6000, 1],
+    [9000, 1],
+  ])("scrolls the warnings eased in over 6 s: at %s ms, %s of the way", (t, share) =>
+    expect(forwardOffset(100, t)).toBeCloseTo(100 * share, 0),
+  );
 
   it("shows known warnings of two steps or more, an arrow between steps, green for unknown levels", () => {
     const rows = phenomenMarquee([
@@ -73,24 +107,6 @@ describe("the watch header", () => {
 });
 
 describe("the row tile's texts", () => {
-  const w = (sun: boolean): UnifiedWeather => ({
-    source: "weather",
-    id: "",
-    name: "",
-    areaName: "",
-    timezone: "",
-    lat: "",
-    lon: "",
-    city: "",
-    insee: "",
-    lastCommunication: "",
-    current: {
-      ...EMPTY_CURRENT,
-      sunrise: sun ? new Date(2026, 0, 1, 7, 45) : null,
-      sunset: sun ? new Date(2026, 0, 1, 19, 30) : null,
-    },
-    days: [],
-  });
   it.each([
     ["without a record", null, 12, 0xde000000],
     ["without sun times", w(false), 22, 0xde000000],
@@ -99,4 +115,17 @@ describe("the row tile's texts", () => {
   ])("are near-black or white %s", (_, weather, hour, colour) =>
     expect(rowTextColour(weather, new Date(2026, 5, 3, hour))).toBe(colour),
   );
+});
+
+describe("the row tile's texts turn with the sky", () => {
+  const minutes = (ms: number | null) => (ms === null ? null : ms / 60_000);
+  it.each([
+    ["before the sunrise", 6, 45, 60],
+    ["by day, at the sunset", 19, 0, 30],
+    ["by night, at tomorrow's sunrise", 20, 30, 11 * 60 + 15],
+  ])("%s (%s:%s): drawn again in %s minutes", (_, h, m, wait) =>
+    expect(minutes(msToSunTurn(w(true), new Date(2026, 5, 3, h, m)))).toBe(wait),
+  );
+
+  it("never without sun times", () => expect(msToSunTurn(w(false), new Date(2026, 5, 3, 12))).toBeNull());
 });

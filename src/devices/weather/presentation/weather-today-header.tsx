@@ -1,6 +1,7 @@
 // The watch tile's header over the sky: the place and today's condition on the left, the present
 // temperature over today's maximum and minimum on the right, and the warnings in force below as a
 // strip of coloured steps that scrolls by itself when it does not fit.
+import BezierEasing from "bezier-easing";
 import { type ReactNode, useEffect, useRef } from "react";
 import { translated } from "../../../base/localisation.ts";
 import { materialIcon } from "../../../kit/icons/material-icons.ts";
@@ -40,6 +41,9 @@ const PHENOMENON_GLYPHS: Readonly<Record<number, number>> = {
   9: 0xe176,
 };
 
+/** Material "arrow_forward", by the web font's number. */
+const FORWARD_ARROW = materialIcon(0xe5c8);
+
 const LEVEL_COLOURS: Readonly<Record<number, string>> = {
   1: "#4caf50",
   2: "#ffeb3b",
@@ -56,11 +60,8 @@ export const roundHalfAway = (x: number) => {
   return r === 0 ? 0 : r;
 };
 
-/**
- * The present temperature: the shortest form that reads back, at least one decimal, and "°C"; a
- * computed value is cut to hundredths first (5.333333333333334 reads 5.33, not its 16 digits).
- */
-export const temperatureText = (t: number) => `${realToString(Math.round(t * 100) / 100 || 0)}°C`;
+/** The present temperature: the shortest form that reads back, at least one decimal, and "°C". */
+export const temperatureText = (t: number) => `${realToString(t || 0)}°C`;
 
 /** A badge's text colour: white at 0 or below and above 25, else black. */
 export const badgeTextColour = (rounded: number) => (rounded <= 0 || rounded > 25 ? "#fff" : "#000");
@@ -103,6 +104,25 @@ export function phenomenMarquee(warnings: readonly PhenomenonWarning[]): Warning
 
 const WAIT_MS = 2500;
 const FORWARD_MS = 6000;
+const easeIn = BezierEasing(0.42, 0, 1, 1);
+
+/** The offset `t` ms into a forward pass from 0 to `end`: eased in over 6 s, then at the end. */
+export const forwardOffset = (end: number, t: number) =>
+  end * easeIn(Math.min(1, Math.max(0, t / FORWARD_MS)));
+
+/** Scrolls `el` to `end` frame by frame along the forward pass; done at its end or when stopped. */
+function scrollForward(el: HTMLElement, end: number, stopped: () => boolean): Promise<void> {
+  return new Promise((done) => {
+    const start = performance.now();
+    const frame = (now: number) => {
+      if (stopped()) return done();
+      el.scrollLeft = forwardOffset(end, now - start);
+      if (now - start >= FORWARD_MS) done();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
 
 /**
  * One line that, when it does not fit, waits, scrolls to its end, waits, and jumps back, again and
@@ -123,8 +143,9 @@ export function ScrollLoopAutoScroll({ children }: { children: ReactNode }) {
         await wait(WAIT_MS);
         if (stopped || !el || el.clientWidth === 0) continue;
         const end = el.scrollWidth - el.clientWidth;
-        if (end > 0) el.scrollTo({ left: end, behavior: "smooth" });
-        await wait(FORWARD_MS + WAIT_MS);
+        if (end > 0) await scrollForward(el, end, () => stopped);
+        else await wait(FORWARD_MS);
+        await wait(WAIT_MS);
         if (stopped) return;
         el.scrollTo({ left: 0, behavior: "instant" });
       }
@@ -189,7 +210,7 @@ export function WeatherTodayHeaderWatch(p: WeatherTodayHeaderWatchProps) {
                 <span key={i} className="vt-weather-warning__step">
                   <ThemedIcon icon={materialIcon(r.glyph)} size={16} color={s.colour} />
                   <span>{s.time}</span>
-                  {s.arrow && <span aria-hidden="true">→</span>}
+                  {s.arrow && <ThemedIcon icon={FORWARD_ARROW} size={18} color="#fff" />}
                 </span>
               ))}
             </span>

@@ -145,11 +145,20 @@ test("the health page shows both servers' messages, the picker turns every page 
   await expect
     .poll(() => standin.received.of("changeAutoMode").map((c) => c.params))
     .toEqual([expect.objectContaining({ plugin: "zigbee", mode: "0" })]);
+  // The rows keep the last reply's states, and a sent action says nothing, until the list is
+  // fetched again.
+  await pageCaughtUp(page);
+  expect(await zigbee.getByTestId("row-action-stop").count()).toBe(0);
+  expect(await page.locator(".vt-snack").count()).toBe(0);
+  await page.getByTestId("pull-refresh-button").click();
   await expect.poll(() => zigbee.getByTestId("row-action-stop").count(), { timeout: 10_000 }).toBe(1);
   expect(await zigbee.getByTestId("sv-status").getAttribute("data-good")).toBe("true");
   await zigbee.getByTestId("row-menu").click();
   await page.getByTestId("row-menu-stop").click();
   await expect.poll(() => standin.received.of("deamonStop").map((c) => c.params?.plugin)).toEqual(["zigbee"]);
+  await pageCaughtUp(page);
+  expect(await zigbee.getByTestId("sv-status").getAttribute("data-good")).toBe("true");
+  await page.getByTestId("pull-refresh-button").click();
   await expect
     .poll(() => zigbee.getByTestId("sv-status").getAttribute("data-good"), { timeout: 10_000 })
     .toBe("false");
@@ -195,6 +204,8 @@ test("an unreadable reply shows its failure with a retry; the message centre fet
     .toEqual([expect.objectContaining({ info: "batteryDanger101", plugin: "core" })]);
   await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(1);
   expect(fetches()).toBe(before + 3);
+  // A deletion that went through says nothing: the list shows it.
+  expect(await page.locator(".vt-snack").count()).toBe(0);
   await page.getByTestId("pull-refresh-button").click();
   await expect.poll(fetches, { timeout: 15_000 }).toBe(before + 4);
   // A finger pulling the list down from its top refreshes it too, once that refresh has ended (a
@@ -244,7 +255,17 @@ test("with the configuration lock a plugin update asks the pass code, and a refu
   await expect
     .poll(() => standin.received.of("updateJeedomPlugins").map((c) => c.params?.plugin))
     .toEqual([["zigbee"]]);
-  // Reloaded after the update: Zigbee is up to date.
+  // The update answers in a dialog named after the plugin; the list stays until it is fetched again.
+  const sent = page.getByTestId("plugin-update-sent");
+  await sent.waitFor();
+  expect(await sent.locator(".vt-dialog__title").textContent()).toBe("Zigbee");
+  expect(await sent.locator(".vt-dialog__body").textContent()).toBe(
+    "Command has been sent.Plugin update in progress.",
+  );
+  await sent.getByRole("button", { name: "Close" }).click();
+  await sent.waitFor({ state: "detached" });
+  expect(await updates.locator(".vt-sv-title").allTextContents()).toEqual(["Caméra", "Zigbee"]);
+  await page.getByTestId("pull-refresh-button").click();
   await expect
     .poll(() => updates.locator(".vt-sv-title").allTextContents(), { timeout: 10_000 })
     .toEqual(["Caméra"]);

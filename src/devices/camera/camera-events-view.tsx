@@ -20,6 +20,7 @@ import { getTimeSinceNow } from "../../shell/util/time-since.ts";
 import { type CameraEventsController, cameraEventsControllers } from "./camera-events-controller.ts";
 import type { CameraView } from "./camera-view-model.ts";
 import type { FrigateEvent } from "./frigate-event.ts";
+import { growFrom } from "./hero-transition.ts";
 import { RtspPlayerWidget } from "./stream-players.tsx";
 
 const NO_IMAGE = "assets/images/no_image.png";
@@ -177,7 +178,8 @@ const failureShown = (r: { isLeft: boolean; value: unknown }) => {
 interface EventCellProps {
   readonly event: FrigateEvent;
   readonly address: string;
-  readonly open: (event: FrigateEvent, media: EventMedia) => void;
+  /** `from`: the card tapped, which the event's page grows out of. */
+  readonly open: (event: FrigateEvent, media: EventMedia, from: HTMLElement) => void;
 }
 
 /** One cell of the strip; drawn again only when its event (or the server address) changes. */
@@ -185,7 +187,7 @@ const EventCell = memo(function EventCell({ event, address, open }: EventCellPro
   const media = useMemo(() => eventMedia(event, address), [event, address]);
   return (
     <li className="vt-events__cell" data-testid="event-cell" data-event-id={event.id}>
-      <button type="button" className="vt-events__open" onClick={() => open(event, media)}>
+      <button type="button" className="vt-events__open" onClick={(e) => open(event, media, e.currentTarget)}>
         <SnapCardHero event={event} media={media} detail={false} favourite={event.isFavorite} />
         {event.startTime > 0 && <span className="vt-events__time">{hhmm(event.startDate)}</span>}
       </button>
@@ -204,12 +206,18 @@ export const CameraSnapshotCarousel = observer(function CameraSnapshotCarousel({
   const controller = useCameraEventsController(serverKey);
   const navigator = usePageNavigator();
   const open = useCallback(
-    (event: FrigateEvent, media: EventMedia) => {
+    (event: FrigateEvent, media: EventMedia, from: HTMLElement) => {
       if (!controller) return;
-      void showEventDetail(navigator, event, media, {
-        favourite: async () => failureShown(await controller.toggleFavoriteEvent(event.id)),
-        remove: async () => failureShown(await controller.deleteEvent(event.id)),
-      });
+      void showEventDetail(
+        navigator,
+        event,
+        media,
+        {
+          favourite: async () => failureShown(await controller.toggleFavoriteEvent(event.id)),
+          remove: async () => failureShown(await controller.deleteEvent(event.id)),
+        },
+        from,
+      );
     },
     [controller, navigator],
   );
@@ -315,15 +323,21 @@ interface EventActions {
   remove(): Promise<void>;
 }
 
-/** Pushes the detail page of an event over the current page. */
+/** The name the tapped card and the page's picture share while one grows into the other. */
+const EVENT_HERO = "vt-event-hero";
+
+/** Pushes the detail page of an event over the current page, its picture grown out of `from`. */
 export function showEventDetail(
   navigator: PageNavigator,
   event: FrigateEvent,
   media: EventMedia,
   actions: EventActions,
+  from: HTMLElement | null = null,
 ): Promise<void> {
-  return navigator.push(
-    new TransparentRoute<void>(() => <EventHeroDialog event={event} media={media} actions={actions} />),
+  return growFrom(from, EVENT_HERO, () =>
+    navigator.push(
+      new TransparentRoute<void>(() => <EventHeroDialog event={event} media={media} actions={actions} />),
+    ),
   );
 }
 
@@ -389,7 +403,7 @@ export function EventHeroDialog({
       onClick={(e) => e.target === e.currentTarget && !saving && close()}
     >
       <div className="vt-event-dialog__column">
-        <div className="vt-event-dialog__media">
+        <div className="vt-event-dialog__media" style={{ viewTransitionName: EVENT_HERO }}>
           <SnapCardHero
             event={event}
             media={media}

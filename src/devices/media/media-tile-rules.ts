@@ -1,5 +1,6 @@
 // What a media tile writes and how its card is laid out by its height: as its bands, or as one line
 // where they do not fit.
+import { pausedStates, playingStates } from "../../dashboard/device-model/media-values.ts";
 
 /**
  * Below this height the card is one line (a watch's wheel line is 56 px): its texts and transport
@@ -18,4 +19,15 @@ export function mediaTitleSize(maxHeight: number): number {
 /** "artist - title"; one alone without the dash, and nothing without either (a lone "-" read as a fault). */
 export function artistAndTitle(artist: string, title: string): string {
   return [artist.trim(), title.trim()].filter((t) => t !== "").join(" - ");
+}
+
+/**
+ * The play-or-pause glyph of a status (null: none bound): play without a value or with a paused one,
+ * pause while playing and for any value the player's lists do not know.
+ */
+export function playPauseGlyph(status: string | null): "play" | "pause" {
+  if (status === null || status === "") return "play";
+  const v = status.trim().toLowerCase();
+  if (playingStates.includes(v)) return "pause";
+  return pausedStates.includes(v) ? "play" : "pause";
 }

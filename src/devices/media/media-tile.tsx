@@ -16,10 +16,12 @@ import {
 } from "../../dashboard/tiles/media-palette.ts";
 import type { TileStructureProps } from "../../dashboard/tiles/tile-structure.ts";
 import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
+import { mainDao } from "../../database/main-dao.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import { loadableUrl } from "../../features/webview/web-addresses.ts";
 import { GaugeSlider } from "../../kit/common/gauge-slider.tsx";
+import { hapticPulse } from "../../kit/common/haptics.ts";
 import type { PageNavigator } from "../../kit/common/page-stack.ts";
 import { TransparentRoute, usePageNavigator } from "../../kit/common/transparent-route.tsx";
 import { materialIcon } from "../../kit/icons/material-icons.ts";
@@ -33,7 +35,7 @@ import { getListenableKey, latestValue } from "../../server/state-cache/command-
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
 import { isValuePanelOpen, sendAction } from "./media-action.ts";
 import { volumeOnSlider, volumeRange, volumeToSend } from "./media-player-page-rules.ts";
-import { artistAndTitle, MEDIA_LINE_HEIGHT, mediaTitleSize } from "./media-tile-rules.ts";
+import { artistAndTitle, MEDIA_LINE_HEIGHT, mediaTitleSize, playPauseGlyph } from "./media-tile-rules.ts";
 import "./media-tile.css";
 
 const GLYPHS = {
@@ -174,6 +176,18 @@ function volumePercent(model: MediaTileModel): number {
   return model.volume ? volumeOnSlider(latestValue(model.volume), volumeRange(model.setVolumeAction)) : 0;
 }
 
+/** A row button's tap: first the haptic pulse the settings ask for (`isHaptic`), then its own. */
+export function withHaptic<E>(
+  onPress: (e: E) => void,
+  isHaptic: () => boolean = () => mainDao.persistentAppStates.states().isHaptic,
+  pulse: () => void = hapticPulse,
+): (e: E) => void {
+  return (e) => {
+    if (isHaptic()) pulse();
+    onPress(e);
+  };
+}
+
 /** The tile's press handler: the send, its failure shown, the tile's own tap not run. */
 function usePress() {
   const context = useUiContext();
@@ -227,16 +241,18 @@ function PlayPause({
   background?: string;
 }) {
   if (!model.resumeAction) return <span />;
+  const glyph = playPauseGlyph(model.status ? latestValue(model.status) : null);
   return (
     <button
       type="button"
       className={`vt-media__button${background ? " vt-media__button--themed" : ""}`}
       style={background ? { background } : undefined}
-      aria-label={translatedCap(model.isPlaying ? "mediaPause" : "mediaPlay")}
+      aria-label={translatedCap(glyph === "pause" ? "mediaPause" : "mediaPlay")}
       data-testid="media-play-pause"
+      data-glyph={glyph}
       onClick={press((c) => model.sendPlayPause(c))}
     >
-      <ThemedIcon icon={model.isPlaying ? GLYPHS.pause : GLYPHS.play} size={26} color={colour} />
+      <ThemedIcon icon={GLYPHS[glyph]} size={26} color={colour} />
     </button>
   );
 }
@@ -345,6 +361,35 @@ export const MediaWidgetCard = observer(function MediaWidgetCard(props: MediaTil
       )}
     </>
   );
+  const shuffle = button(
+    model.shuffleState !== null,
+    GLYPHS.shuffle,
+    translatedCap("mediaShuffle"),
+    (c) => model.sendRandom(c, modeValue(model.shuffleState)),
+    "media-shuffle",
+  );
+  const repeat = button(
+    model.repeatState !== null,
+    GLYPHS.repeat,
+    translatedCap("mediaRepeat"),
+    (c) => model.sendRepeat(c, modeValue(model.repeatState)),
+    "media-repeat",
+  );
+  const gauge = (
+    <GaugeSlider
+      className="vt-media__gauge"
+      orientation="vertical"
+      label={translatedCap("mediaVolume")}
+      testId="media-volume"
+      value={volume}
+      bar={palette === WHITE_PALETTE ? colourArgb : dark}
+      marker={palette.dominant}
+      track={null}
+      onChange={setDragged}
+      onRelease={release}
+    />
+  );
+  // On a line the card keeps every control of its bands: its texts, the volume and all five buttons.
   if (props.tileProps.maxHeight < MEDIA_LINE_HEIGHT)
     return (
       <div className="vt-media vt-media--card vt-media--line" data-testid="media-tile" data-layout="card">
@@ -354,11 +399,13 @@ export const MediaWidgetCard = observer(function MediaWidgetCard(props: MediaTil
         <div className="vt-media__line-texts">
           <Header {...props} colour={colour} />
         </div>
-        {/* Shuffle, repeat and the volume are the player page's, a tap away. */}
         <div className="vt-media__buttons vt-media__buttons--line">
+          {shuffle}
           {transport}
+          {repeat}
           <Extras model={model} press={press} colour={colour} />
         </div>
+        {gauge}
       </div>
     );
   return (
@@ -372,35 +419,12 @@ export const MediaWidgetCard = observer(function MediaWidgetCard(props: MediaTil
       </div>
       <div className="vt-media__card-top">
         <span className="vt-media__card-spacer" />
-        <GaugeSlider
-          className="vt-media__gauge"
-          orientation="vertical"
-          label={translatedCap("mediaVolume")}
-          testId="media-volume"
-          value={volume}
-          bar={palette === WHITE_PALETTE ? colourArgb : dark}
-          marker={palette.dominant}
-          track={null}
-          onChange={setDragged}
-          onRelease={release}
-        />
+        {gauge}
       </div>
       <div className="vt-media__buttons vt-media__buttons--card">
-        {button(
-          model.shuffleState !== null,
-          GLYPHS.shuffle,
-          translatedCap("mediaShuffle"),
-          (c) => model.sendRandom(c, modeValue(model.shuffleState)),
-          "media-shuffle",
-        )}
+        {shuffle}
         {transport}
-        {button(
-          model.repeatState !== null,
-          GLYPHS.repeat,
-          translatedCap("mediaRepeat"),
-          (c) => model.sendRepeat(c, modeValue(model.repeatState)),
-          "media-repeat",
-        )}
+        {repeat}
         <Extras model={model} press={press} colour={colour} />
       </div>
     </div>
@@ -418,6 +442,7 @@ export const MediaWidgetRow = observer(function MediaWidgetRow(props: MediaTileP
     foregroundOver(pageTheme !== 0 ? palette.lightVibrant : palette.dominant, pageTheme),
   );
   const h = tileProps.maxHeight;
+  const glyph = playPauseGlyph(model.status ? latestValue(model.status) : null);
   const gradient = `linear-gradient(to left, ${argbToCss(withOpacity(palette.dominant, 0.2))}, ${argbToCss(withOpacity(palette.dominant, 0.35))})`;
   const outlined = (
     shown: boolean,
@@ -432,7 +457,7 @@ export const MediaWidgetRow = observer(function MediaWidgetRow(props: MediaTileP
         className={`vt-media__outlined ${isLargeScreen() ? "vt-media__outlined--large" : ""}`}
         aria-label={label}
         style={{ borderColor: colour }}
-        onClick={onPress}
+        onClick={withHaptic(onPress)}
         data-testid={testId}
       >
         <ThemedIcon icon={icon} size={22} color={colour} />
@@ -458,7 +483,13 @@ export const MediaWidgetRow = observer(function MediaWidgetRow(props: MediaTileP
             press((c) => model.sendPrevious(c)),
             "media-previous",
           )}
-          {model.resumeAction && <PlayPause model={model} press={press} colour={colour} />}
+          {outlined(
+            model.resumeAction !== null,
+            GLYPHS[glyph],
+            translatedCap(glyph === "pause" ? "mediaPause" : "mediaPlay"),
+            press((c) => model.sendPlayPause(c)),
+            "media-play-pause",
+          )}
           {outlined(
             model.nextAction !== null,
             GLYPHS.next,

@@ -6,7 +6,8 @@ import { BLACK_54, foregroundOver, paletteOf, WHITE } from "../../dashboard/tile
 import type { CommandAction } from "../../database/model/command-action.ts";
 import { isValuePanelOpen, type MediaActionPickers, sendAction } from "./media-action.ts";
 import type { Media } from "./media-model.ts";
-import { artistAndTitle, mediaTitleSize } from "./media-tile-rules.ts";
+import { withHaptic } from "./media-tile.tsx";
+import { artistAndTitle, mediaTitleSize, playPauseGlyph } from "./media-tile-rules.ts";
 import { framedAddress, frameMessageText } from "./playlist-rules.ts";
 
 const { model, sent } = demoModelsFixture();
@@ -111,6 +112,33 @@ describe("a media card's artist-and-title line", () => {
     ["", "", ""],
   ])("reads %j and %j as %j", (artist, title, line) => {
     expect(artistAndTitle(artist, title)).toBe(line);
+  });
+
+  it.each<[string | null, string]>([
+    [null, "play"],
+    ["", "play"],
+    [" Playing ", "pause"],
+    ["1", "pause"],
+    ["paused", "play"],
+    ["0", "play"],
+    // A value neither list knows: pause, as while playing (a tap resumes it).
+    ["PAUSED_PLAYBACK", "pause"],
+    ["buffering", "pause"],
+  ])("shows status %j with the %s glyph", (status, glyph) => {
+    expect(playPauseGlyph(status)).toBe(glyph);
+  });
+
+  it.each([
+    [true, ["pulse", "tap"]],
+    [false, ["tap"]],
+  ])("a row button with isHaptic %s gives %j", (haptic, steps) => {
+    const done: string[] = [];
+    withHaptic(
+      () => done.push("tap"),
+      () => haptic,
+      () => done.push("pulse"),
+    )(undefined);
+    expect(done).toEqual(steps);
   });
 });
 

@@ -42,7 +42,7 @@ export function NewThermostatPage({ id }: { id?: number }) {
   const side = Math.max(160, Math.min(room.width - 32, room.height - 32, 560));
   return (
     <ThemePageTemplate
-      title={thermostat?.service?.friendlyEqLogicName || translatedCap("thermostat")}
+      title=""
       watchBack
       body={
         thermostat ? (

@@ -133,6 +133,16 @@ describe("computeThemeCss", () => {
     store.update(new VTConfig({ tileBorderRadius: -4 }));
     expect(computeThemeCss(store, theme).vars["--vt-tile-radius"]).toBe("12px");
   });
+
+  it.each([
+    [-1, "10px"],
+    [0, "0px"],
+    [6, "6px"],
+  ])("gives the summary bar's corners, with a tile radius of %d, %s", (tileBorderRadius, radius) => {
+    const store = new ThemeSettingsStore();
+    store.update(new VTConfig({ tileBorderRadius }));
+    expect(computeThemeCss(store, theme).vars["--vt-summary-bar-radius"]).toBe(radius);
+  });
 });
 
 describe("installThemeCss", () => {

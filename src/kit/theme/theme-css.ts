@@ -197,6 +197,8 @@ export function computeThemeCss(store: ThemeSettingsStore, theme: MaterialThemeV
   vars["--vt-tile-opacity-off"] = String(clampOpacity(s.tileOpacityWhenOff));
   vars["--vt-tile-off-elevation"] = String(tileElevationAt(s.tileOpacityWhenOff));
   vars["--vt-tile-radius"] = `${s.tileBorderRadius < 0 ? 12 : s.tileBorderRadius}px`;
+  // The summary bar reads a negative radius as 10.
+  vars["--vt-summary-bar-radius"] = `${s.tileBorderRadius < 0 ? 10 : s.tileBorderRadius}px`;
   vars["--vt-grid-padding"] = `${s.gridPadding}px`;
 
   return {

@@ -6,7 +6,7 @@ import { Room } from "../../../database/model/room.ts";
 import { Summary } from "../../../database/model/summary.ts";
 import { type SummaryPageLookups, summaryPageOf } from "./summary-page-choice.ts";
 
-function world() {
+function world(displayed: "salon" | "none" = "salon") {
   const home = new JeedomServer({ jeedomId: "home" });
   home.objectID = 1;
   const other = new JeedomServer({ jeedomId: "other" });
@@ -24,6 +24,7 @@ function world() {
     summaryByKeyAndServer: (key, server) => (key === "light" && server === home ? light : null),
     roomByIdAndServer: (server, id) => (server === home && id === "1" ? salon : null),
     pageBySummaryAndRoom: (s, r) => (s === light && r === salon ? salonPage : null),
+    displayedRoom: () => (displayed === "salon" ? salon : null),
   };
   return { look, globalPage, salonPage };
 }
@@ -37,16 +38,18 @@ describe("the summary route's page", () => {
     expect(summaryPageOf(look, at)).toBe(globalPage);
   });
 
-  it.each([
-    ["home", "1", "light", "salon lights"],
-    ["home", "99", "light", null],
-    ["home", "", "light", null],
-    ["home", "1", "", null],
-    ["other", "1", "light", null],
-    ["nobody", "1", "light", null],
-    ["", "global", "light", null],
-  ])("server %j room %j key %j shows %j", (serverId, roomId, summaryKey, name) => {
-    const { look } = world();
+  it.each<[string, string, string, "salon" | "none", string | null]>([
+    ["home", "1", "light", "salon", "salon lights"],
+    // A room id that names no room of the server: the displayed room's summary page.
+    ["home", "99", "light", "salon", "salon lights"],
+    ["home", "", "light", "salon", "salon lights"],
+    ["home", "99", "light", "none", null],
+    ["home", "1", "", "salon", null],
+    ["other", "1", "light", "salon", null],
+    ["nobody", "1", "light", "salon", null],
+    ["", "global", "light", "salon", null],
+  ])("server %j room %j key %j, displayed room %s, shows %j", (serverId, roomId, summaryKey, shown, name) => {
+    const { look } = world(shown);
     expect(summaryPageOf(look, { serverId, roomId, summaryKey })?.name ?? null).toBe(name);
   });
 });

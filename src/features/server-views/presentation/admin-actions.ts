@@ -14,10 +14,15 @@ export async function confirmAndRun(navigator: PageNavigator, run: () => Promise
   return true;
 }
 
-/** Shows what the server answered: the humanised failure, or that the command has been sent. */
-export function reportOutcome(result: Either<Failure, unknown>, doneKey?: string): void {
+/** Shows a failed request's humanised failure; a request that went through shows nothing. */
+export function reportFailure(result: Either<Failure, unknown>): void {
   if (result.isLeft)
     showSnackBar(result.value.humanized, translatedCap("actionFailed"), { colorTitle: 0xffe53935 });
+}
+
+/** Shows what the server answered: the humanised failure, or that the command has been sent. */
+export function reportOutcome(result: Either<Failure, unknown>, doneKey?: string): void {
+  if (result.isLeft) reportFailure(result);
   else
     showSnackBar(doneKey ? translatedCap(doneKey) : "", translatedCap("command has been sent"), {
       colorTitle: 0xff2196f3,

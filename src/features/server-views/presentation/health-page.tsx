@@ -24,6 +24,7 @@ import {
   sectionLabel,
   startingSection,
 } from "../application/health-rules.ts";
+import { BrandGlyph } from "./brand-glyphs.tsx";
 import {
   DependanciesStats,
   JeedomStats,
@@ -54,14 +55,14 @@ const SECTION_VIEWS: Record<HealthSection, (p: SectionProps) => ReactNode> = {
   [SanityCategory.plugins]: (p) => <PluginsStats {...p} />,
 };
 
-const SECTION_ICONS: Record<HealthSection, { icon: typeof ViewIcons.gears; color?: string }> = {
-  [SanityCategory.messages]: { icon: ViewIcons.message },
-  [SanityCategory.dependancies]: { icon: ViewIcons.folder },
-  [SanityCategory.deamons]: { icon: ViewIcons.gears },
-  [SanityCategory.zigbee]: { icon: ViewIcons.antenna, color: "#e53935" },
-  zwave: { icon: ViewIcons.antenna, color: "#1e88e5" },
-  [SanityCategory.jeedom]: { icon: ViewIcons.settings },
-  [SanityCategory.plugins]: { icon: ViewIcons.folderClosed },
+const SECTION_ICONS: Record<HealthSection, ReactNode> = {
+  [SanityCategory.messages]: <ThemedIcon icon={ViewIcons.message} size={22} />,
+  [SanityCategory.dependancies]: <ThemedIcon icon={ViewIcons.folder} size={22} />,
+  [SanityCategory.deamons]: <ThemedIcon icon={ViewIcons.gears} size={22} />,
+  [SanityCategory.zigbee]: <BrandGlyph code={69} size={22} color="#f44336" />,
+  zwave: <BrandGlyph code={68} size={22} color="#2196f3" />,
+  [SanityCategory.jeedom]: <ThemedIcon icon={ViewIcons.settings} size={22} />,
+  [SanityCategory.plugins]: <ThemedIcon icon={ViewIcons.folderClosed} size={22} />,
 };
 
 const label = (s: HealthSection) => sectionLabel(s, translatedCap);
@@ -86,7 +87,7 @@ const Picker = observer(function Picker({
               data-testid={`health-category-${s}`}
               onClick={() => onPick(s)}
             >
-              <ThemedIcon icon={SECTION_ICONS[s].icon} size={22} color={SECTION_ICONS[s].color} />
+              {SECTION_ICONS[s]}
               <span className="vt-sv-picker__label">{capitalized(label(s))}</span>
               {count !== null && count > 0 && (
                 <span
@@ -152,11 +153,11 @@ export const JeedomHealthPage = observer(function JeedomHealthPage({
   return (
     <ThemePageTemplate
       watchBack
-      title={translatedCap("jeedomHealth")}
+      title=""
+      titleWidget={header}
       useNavigatorPop={isPushed}
       body={
         <div className="vt-sv-page vt-sv-page--tools" data-testid="health-page" data-section={section}>
-          {header}
           <PullToRefresh
             refreshLabel={translatedCap("refresh")}
             onRefresh={async () => {

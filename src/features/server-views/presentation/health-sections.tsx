@@ -1,17 +1,20 @@
 // The read-only and acting sections of the health page, one server each: core checks,
 // dependencies, Zigbee and Z-Wave devices, plugins with their updates, and daemons. Each fetches
 // when it is created and again when the page is pulled (its `generation` changes), shows the
-// failure with a retry, and lists its entries filtered by the search and sorted by name.
+// failure with a retry, and lists its entries filtered by the search and sorted by name. Its
+// actions leave the list as it is until the next fetch.
 import { type ReactNode, useMemo, useState } from "react";
 import { type Either, right } from "../../../base/either.ts";
 import type { Failure } from "../../../base/failure.ts";
 import { translated, translatedCap } from "../../../base/localisation.ts";
 import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
 import { ImageFromJeeServer } from "../../../database/views/image-from-jee-server.tsx";
+import type { PageNavigator } from "../../../kit/common/page-stack.ts";
 import { type RowAction, SlidingRow } from "../../../kit/common/sliding-row.tsx";
-import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
+import { TransparentRoute, usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { VirtualList } from "../../../kit/common/virtual-list.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
+import { DialogFrame } from "../../../shell/dialogs/dialog-frame.tsx";
 import { launchBrowserUrl } from "../../../shell/util/launch-browser-url.ts";
 import type { JsonObject } from "../../../utils/json-value.ts";
 import {
@@ -33,7 +36,7 @@ import {
   webAddress,
 } from "../application/health-rules.ts";
 import { type ServerClient, withClient } from "../application/server-client.ts";
-import { confirmAndRun, reportOutcome } from "./admin-actions.ts";
+import { confirmAndRun, reportFailure, reportOutcome } from "./admin-actions.ts";
 import { LoadedView, SearchRow, StatusMark, ViewIcons } from "./list-parts.tsx";
 import { useServerLoad } from "./use-server-load.ts";
 
@@ -206,10 +209,9 @@ export const DependanciesStats = (p: SectionProps) => <EntryList {...p} spec={DE
 export const ZigbeeStats = (p: SectionProps) => <EntryList {...p} spec={ZIGBEE} />;
 export const ZwaveStats = (p: SectionProps) => <EntryList {...p} spec={ZWAVE} />;
 
-/** Daemons: start, stop and mode from each row, the list fetched again after each. */
+/** Daemons: start, stop and mode from each row; the rows keep their states until a new fetch. */
 export function ServicesStats({ server, generation }: SectionProps) {
   const navigator = usePageNavigator();
-  const [bump, setBump] = useState(0);
   const spec = useMemo<ListSpec>(
     () => ({
       section: "deamon",
@@ -219,8 +221,7 @@ export function ServicesStats({ server, generation }: SectionProps) {
       row: (e) => {
         const id = fieldText(e, "id");
         const act = (run: (c: ServerClient) => Promise<Either<Failure, unknown>>) => async () => {
-          await reportOutcome(await withClient(server, run));
-          setBump((b) => b + 1);
+          reportFailure(await withClient(server, run));
         };
         const actions: RowAction[] = daemonActions(e).map((a) => {
           if (a.kind === "start")
@@ -279,7 +280,7 @@ export function ServicesStats({ server, generation }: SectionProps) {
     }),
     [server, navigator],
   );
-  return <EntryList server={server} generation={generation * 1000 + bump} spec={spec} />;
+  return <EntryList server={server} generation={generation} spec={spec} />;
 }
 
 function pluginActions(e: JsonObject): RowAction[] {
@@ -331,6 +332,26 @@ function PluginPicture({ server, entry }: { server: JeedomServer; entry: JsonObj
   );
 }
 
+/** The dialog of one plugin's update sent: its name, the two lines, and "aboutClose". */
+function showUpdateSent(navigator: PageNavigator, name: string): Promise<void> {
+  return navigator.push(
+    new TransparentRoute<void>((route) => (
+      <DialogFrame
+        title={name}
+        titleClassName="vt-sv-dialog-title"
+        testId="plugin-update-sent"
+        onClose={() => route.pop()}
+      >
+        <p className="vt-sv-dialog-text">
+          {`${translatedCap("command has been sent")}.`}
+          <br />
+          {`${translatedCap("plugin update in progress")}.`}
+        </p>
+      </DialogFrame>
+    )),
+  );
+}
+
 type PluginItem =
   | { kind: "updateAll"; key: string; count: number }
   | { kind: "heading"; key: string; text: string }
@@ -339,21 +360,27 @@ type PluginItem =
 /** Plugins: the updates first (one or all, after the configuration unlock), then every plugin. */
 export function PluginsStats({ server, generation }: SectionProps) {
   const navigator = usePageNavigator();
-  const [bump, setBump] = useState(0);
-  const [loaded, reload] = useSectionLoad(server, generation * 1000 + bump, "listPlugin", async (client) => {
+  const [loaded, reload] = useSectionLoad(server, generation, "listPlugin", async (client) => {
     const r = await client.getPluginUpdates();
     return r.isLeft ? r : right(objectEntries(r.value));
   });
   const [search, setSearch] = useState("");
   const [ascending, setAscending] = useState(true);
-  const update = (entries: JsonObject[]) => () =>
+  // An update leaves the lists as they are: they change at the next fetch.
+  const send = async (entries: JsonObject[]) => {
+    const ids = updateIds(entries);
+    return ids.length === 0 ? right(true) : await withClient(server, (c) => c.updateJeedomPluginsAction(ids));
+  };
+  const updateAll = (entries: JsonObject[]) => () =>
+    void confirmAndRun(navigator, async () =>
+      reportOutcome(await send(entries), "plugins update in progress"),
+    );
+  // One plugin's update answers in a dialog named after it; a failure is reported instead.
+  const updateOne = (entry: JsonObject) => () =>
     void confirmAndRun(navigator, async () => {
-      const ids = updateIds(entries);
-      await reportOutcome(
-        ids.length === 0 ? right(true) : await withClient(server, (c) => c.updateJeedomPluginsAction(ids)),
-        entries.length === 1 ? "plugin update in progress" : "plugins update in progress",
-      );
-      setBump((b) => b + 1);
+      const result = await send([entry]);
+      if (result.isLeft) reportFailure(result);
+      else await showUpdateSent(navigator, fieldText(entry, "name"));
     });
   return (
     <LoadedView loaded={loaded} retry={() => void reload()}>
@@ -396,7 +423,7 @@ export function PluginsStats({ server, generation }: SectionProps) {
                       type="button"
                       className="vt-sv-wide-button"
                       data-testid="update-all"
-                      onClick={update(updates)}
+                      onClick={updateAll(updates)}
                     >
                       <span className="vt-sv-strong">{`${item.count} ${translated("availableUpdates")}`}</span>
                       <span>
@@ -431,7 +458,7 @@ export function PluginsStats({ server, generation }: SectionProps) {
                           className="vt-icon-button"
                           aria-label={`${translatedCap("updatePlugin")} ${fieldText(e, "name")}`}
                           data-testid="update-one"
-                          onClick={update([e])}
+                          onClick={updateOne(e)}
                         >
                           <ThemedIcon icon={ViewIcons.refresh} size={22} />
                         </button>

@@ -32,7 +32,6 @@ export const ViewIcons = {
   folder: fa(0xf07b, "Regular"),
   folderClosed: fa(0xe185),
   gears: fa(0xf085),
-  antenna: materialIcon(0xe8bf),
   health: materialIcon(0xe3f3),
   battery: materialIcon(0xe1a4),
   timeline: materialIcon(0xe889),

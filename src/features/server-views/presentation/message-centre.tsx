@@ -1,5 +1,6 @@
-// A server's message centre: fetched when shown, when the page is pulled and after a deletion
-// (never on a mere redraw); one message or all of them deleted after the configuration unlock.
+// A server's message centre: fetched when shown, when the page is pulled and half a second after a
+// deletion (never on a mere redraw); one message or all of them deleted after the configuration
+// unlock, a failure alone reported.
 import { useState } from "react";
 import { translated, translatedCap } from "../../../base/localisation.ts";
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
@@ -7,7 +8,7 @@ import { VirtualList } from "../../../kit/common/virtual-list.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { parseJeedomMessageCenter } from "../../../server/import/parsers/messages-jeedom.ts";
 import { withClient } from "../application/server-client.ts";
-import { confirmAndRun, reportOutcome } from "./admin-actions.ts";
+import { confirmAndRun, reportFailure } from "./admin-actions.ts";
 import type { SectionProps } from "./health-sections.tsx";
 import { LoadedView, ViewIcons } from "./list-parts.tsx";
 import { useServerLoad } from "./use-server-load.ts";
@@ -15,6 +16,9 @@ import { useServerLoad } from "./use-server-load.ts";
 /** The first line of the delete-all button. */
 export const messageCountLine = (count: number) =>
   `${translatedCap("you have")} ${count} ${translated("message")}(s).`;
+
+/** The server's list is asked for again this long after a deletion, once it has taken effect. */
+export const REFETCH_AFTER_DELETE_MS = 500;
 
 export function JeedomMessageCenter({ server, generation }: SectionProps) {
   const navigator = usePageNavigator();
@@ -29,7 +33,8 @@ export function JeedomMessageCenter({ server, generation }: SectionProps) {
   );
   const remove = (run: Parameters<typeof withClient>[1]) => () =>
     void confirmAndRun(navigator, async () => {
-      reportOutcome(await withClient(server, run));
+      reportFailure(await withClient(server, run));
+      await new Promise((done) => setTimeout(done, REFETCH_AFTER_DELETE_MS));
       setBump((b) => b + 1);
     });
   return (

@@ -1,11 +1,12 @@
 // The page of one summary of a room or of the whole installation, as its tiles' page; an unknown
-// server, summary or room, or a summary without its page, shows that no such summary is found.
+// server or summary, or a summary without its page, shows that no such summary is found.
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { PageCtrl } from "../../../dashboard/state/page-ctrl.ts";
 import { PageGridView } from "../../../dashboard/views/tab-contents.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
+import { sessionController } from "../../../shell/app/session-store.ts";
 import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import {
   type SummaryAddress,
@@ -18,6 +19,7 @@ const lookups: SummaryPageLookups = {
   summaryByKeyAndServer: (key, server) => mainDao.summary.byKeyAndServer(key, server),
   roomByIdAndServer: (server, id) => mainDao.room.byIdAndServer(server, id),
   pageBySummaryAndRoom: (summary, room) => mainDao.page.bySummaryAndRoom(summary, room),
+  displayedRoom: () => sessionController.currentDisplayedRoom,
 };
 
 export const SummaryPage = observer(function SummaryPage({

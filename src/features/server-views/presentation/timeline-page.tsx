@@ -16,7 +16,9 @@ import { iconTablesIfLoaded, loadIconTables } from "../../../kit/icons/icon-tabl
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { SwitchListTileTheme } from "../../../kit/mobile-desktop/switch-vt.tsx";
 import { materialIcon } from "../../../kit/theme/glyph.ts";
+import { ThemeType } from "../../../kit/theme/store-settings-theme.ts";
 import { firstReadableOn } from "../../../kit/theme/theme-css.ts";
+import { useLook } from "../../../kit/theme/use-theme.ts";
 import {
   type JeedomTimeLineData,
   parseJeedomTimeline,
@@ -60,15 +62,22 @@ function kindGlyph(kind: EventKind): IconGlyph {
   return INFO;
 }
 
-function TimelineTile({ event }: { event: JeedomTimeLineData }) {
+/** The marker's side: larger in the morphic look. */
+const markerSide = (look: ThemeType) => (look === ThemeType.morphic ? 48 : 30);
+
+const TimelineTile = observer(function TimelineTile({ event }: { event: JeedomTimeLineData }) {
   const kind = eventKind(event);
+  const side = markerSide(useLook());
   const glyph = event.nameIcon === "" ? null : eventGlyph(event.nameIcon);
   const chip = event.nameIconColor === "" ? 0xff607d8b : ColorUtils.fromHex(event.nameIconColor, 0xff607d8b);
   // The room's own colour, from the server: white on it where white reads, else black.
   const ink = argbToCss(firstReadableOn([0xffffffff, 0xff000000], chip));
   return (
     <div className="vt-sv-timeline" data-testid="timeline-entry" data-kind={kind} data-folder={event.folder}>
-      <span className="vt-sv-timeline__marker" style={{ background: KIND_COLOURS[kind] }}>
+      <span
+        className="vt-sv-timeline__marker"
+        style={{ background: KIND_COLOURS[kind], width: side, height: side }}
+      >
         <ThemedIcon icon={kindGlyph(kind)} size={18} color="#fff" />
       </span>
       <div className="vt-sv-timeline__card">
@@ -89,7 +98,7 @@ function TimelineTile({ event }: { event: JeedomTimeLineData }) {
       </div>
     </div>
   );
-}
+});
 
 const GroupPicker = observer(function GroupPicker({ store }: { store: TimeLineJeedomStore }) {
   return (
@@ -163,7 +172,8 @@ export function TimeLineJeedomPage({ isPushed = false }: { isPushed?: boolean })
   return (
     <ThemePageTemplate
       watchBack
-      title={translatedCap("timelineTitle")}
+      title=""
+      titleWidget={<span className="vt-sv-fixed-title">Timeline</span>}
       useNavigatorPop={isPushed}
       body={
         <div className="vt-sv-page vt-sv-page--tools" data-testid="timeline-page">

@@ -299,17 +299,12 @@ function RowsSlot({
     <div className="vt-builder-slot" data-testid={`builder-rows-${slot.genericType}`}>
       {/* Between the state slot above and the rows. */}
       <AddRowButton
-        label={translated(slot.genericType === "GENERIC_ACTION" ? "labelGenericAddAction" : "addMode")}
-        testId={`builder-add-${slot.genericType}`}
-        onPressed={() => setEmpty((n) => n + 1)}
-      />
-      <span className="vt-builder-slot__label">{label}</span>
-      <AddRowButton
         label={slot.add.capitalised ? translatedCap(slot.add.label) : translated(slot.add.label)}
         raised={slot.add.raised}
         testId={`builder-add-${slot.genericType}`}
         onPressed={() => setEmpty((n) => n + 1)}
       />
+      <span className="vt-builder-slot__label">{label}</span>
       {/* Rendered before the rows, so each row finds its target when it mounts. */}
       {rows.map((row, i) => (
         <RowDropTarget

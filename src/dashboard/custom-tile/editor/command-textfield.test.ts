@@ -9,6 +9,7 @@ import {
   infoPick,
   limitText,
   limitValue,
+  shownText,
 } from "./command-textfield.tsx";
 
 describe("the command fields", () => {
@@ -84,6 +85,21 @@ describe("the command fields", () => {
       const a = new CommandAction({ id: "1004" });
       attachDevice(a, a, byId);
       expect(a.eqLogic.target).toBeNull();
+    });
+  });
+
+  describe("the info field's text", () => {
+    const drawn = { commandId: "1001" };
+    const again = { commandId: "1001" };
+    it.each([
+      ["first drawn", null, drawn, "read"],
+      ["a command picked, redrawn by itself", { text: "picked", props: drawn }, drawn, "picked"],
+      ["cleared, redrawn by itself", { text: "", props: drawn }, drawn, ""],
+      // The same command and server: the owner's rebuild reads them again all the same.
+      ["a command picked, then its owner rebuilds", { text: "picked", props: drawn }, again, "read"],
+      ["cleared, then its owner rebuilds", { text: "", props: drawn }, again, "read"],
+    ])("%s: %j", (_, own, props, shown) => {
+      expect(shownText(own, props, () => "read")).toBe(shown);
     });
   });
 });

@@ -1,7 +1,7 @@
 // Fields that bind one command: they show it by its readable name ("[room][device][command]") and
 // change only when a command is picked (their button, or a tap) or dropped on them; the owner is told
 // and stores it. Nothing is typed, so no text of the user's ever names a command.
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import { CommandAction } from "../../../database/model/command-action.ts";
@@ -156,19 +156,26 @@ export interface GenericServiceInfoTextFieldProps {
   readonly testId?: string;
 }
 
-export function GenericServiceInfoTextField({
-  commandId,
-  label,
-  serverUid,
-  onChanged,
-  onChangedNew,
-  hintText,
-  validate = true,
-  testId,
-}: GenericServiceInfoTextFieldProps) {
-  const [text, setText] = useState(() => getHumanizedInfo(serverUid, commandId));
-  // Each rebuild by the owner reads the bound command again.
-  useEffect(() => setText(getHumanizedInfo(serverUid, commandId)), [serverUid, commandId]);
+/** A text the field set itself, with the owner's props it was set under. */
+export interface OwnText {
+  readonly text: string;
+  readonly props: object;
+}
+
+/**
+ * The text a field shows: its own while its owner has not drawn it again (React hands the same props
+ * to a field's own redraws), else what `read` finds for the owner's values.
+ */
+export function shownText(own: OwnText | null, props: object, read: () => string): string {
+  return own !== null && own.props === props ? own.text : read();
+}
+
+export function GenericServiceInfoTextField(props: GenericServiceInfoTextFieldProps) {
+  const { commandId, label, serverUid, onChanged, onChangedNew, hintText, validate = true, testId } = props;
+  // Every rebuild by the owner reads the bound command again, whether or not it changed.
+  const [own, setOwn] = useState<OwnText | null>(null);
+  const text = shownText(own, props, () => getHumanizedInfo(serverUid, commandId));
+  const setText = (t: string) => setOwn({ text: t, props });
   const accept = (payload: unknown) => {
     const picked = infoPick(payload, serverUid);
     if (!picked) return;

@@ -311,6 +311,14 @@ test("an action's style set in the appearance editor shows on its tile's buttons
   const style = page.getByTestId("action-style-editor");
   await style.waitFor();
   expect(await style.textContent()).toContain("Action commands style");
+  // A tap on the row's name chooses its picture, as one on the picture does; going back hands the
+  // picture in hand, which is told to the server.
+  standin().received.clear();
+  await style.getByTestId("action-style-row").locator(".vt-action-style__name").first().click();
+  await page.getByTestId("image-picker").waitFor();
+  await page.getByTestId("scaffold-app-bar").last().getByRole("button", { name: "Back" }).click();
+  await page.getByTestId("image-picker").waitFor({ state: "detached" });
+  await expect.poll(() => standin().received.of("setDisplayConfiguration").length).toBe(1);
   standin().received.clear();
   await style
     .getByTestId("action-style-row")

@@ -41,6 +41,9 @@ const ICON_SEGMENTS = (): Segment<ActionStyle>[] => [
   { value: 2, label: <ThemedIcon icon={materialIcon("list")} size={18} />, name: translatedCap("both") },
 ];
 
+/** The row's controls whose taps are their own. */
+const OWN_CONTROLS = "button, input, [role='radiogroup']";
+
 async function saveAction(action: CommandAction): Promise<void> {
   const saved = await mainDao.commandAction.upsert(action);
   if (saved.isLeft) debugPrintFirebase(`action style: action ${action.id} not saved`);
@@ -134,7 +137,17 @@ export function ActionIconStyleEditor({
         return (
           <div key={action.objectID ?? action.id}>
             {k > 0 && <hr className="vt-action-style__divider" />}
-            <div className="vt-action-style__row" data-testid="action-style-row" data-action={action.id}>
+            {/* A tap anywhere on the row chooses the picture; its own controls keep their taps (the
+                picture's button stays for the keyboard). */}
+            {/* biome-ignore lint/a11y/noStaticElementInteractions: the picture's button is its keyboard way */}
+            <div
+              className="vt-action-style__row"
+              data-testid="action-style-row"
+              data-action={action.id}
+              onClick={(e) => {
+                if (!(e.target as Element).closest(OWN_CONTROLS)) void pickPicture(action);
+              }}
+            >
               <button
                 type="button"
                 className="vt-action-style__picture"

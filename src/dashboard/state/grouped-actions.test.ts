@@ -70,4 +70,17 @@ describe("grouped steps", () => {
     expect(r.isLeft && r.value.code).toBe(FailureCode.JEEDOM_CLIENT_MISSING);
     expect(groups(a())).toEqual([]);
   });
+
+  it("a server that fails keeps the next from its steps: each is sent, and the failure returned", async () => {
+    a().faults.set({ target: "execMultiCmd", kind: "status", status: 500 });
+    const r = await sendGroupedSteps(
+      [
+        { action: action("1002", 0), options: {}, delay: 0 },
+        { action: action("2001", 1), options: {}, delay: 0 },
+      ],
+      VIEW,
+    );
+    expect(r.isLeft).toBe(true);
+    expect(groups(b())).toEqual([[{ id: "2001", options: {}, delay: 0 }]]);
+  });
 });

@@ -1,10 +1,11 @@
 // The grouped steps of a composite tile's slot: every step passes the same access-code and
 // confirmation checks as a single send, asked once for the whole group, and one refusal sends
-// nothing; then each server gets one "vantoro::execMultiCmd" with its own steps, in step order. The
-// result is awaited and a failure returned; a step without a server is a failure, never silence.
+// nothing; then each server gets one "vantoro::execMultiCmd" with its own steps, in step order. A
+// server that fails keeps none of the others from their steps: each is sent, each failure logged and
+// the first returned; a step without a server is a failure, never silence.
 import { type Either, left, right } from "../../base/either.ts";
 import { ApplicationFailure, type Failure, FailureCode } from "../../base/failure.ts";
-import { debugPrintFirebase } from "../../base/logging.ts";
+import { debugPrintFirebase, logger, PrintTag } from "../../base/logging.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import { CONFIRM_KEYS } from "../../server/jeedom-client/command-sending.ts";
 import type { JeeService } from "../../server/jeedom-client/jee-service.ts";
@@ -53,11 +54,18 @@ export async function sendGroupedSteps(
     const keys = askConfirmation ? GROUP_CONFIRM_KEYS : CONFIRM_KEYS;
     if ((await guards.bottomSheetBool(context, keys)) !== true) return right(false);
   }
+  const failures: Failure[] = [];
   for (const [service, list] of services) {
     const actions: JsonObject[] = list.map((s) => ({ id: s.action.id, options: s.options, delay: s.delay }));
     debugPrintFirebase(`SEND GROUP: ${actions.length} steps`);
     const sent = await service.client.sendGroupedCommands(actions);
-    if (sent.isLeft) return sent;
+    if (sent.isLeft) {
+      failures.push(sent.value);
+      logger.w(
+        `grouped steps: ${actions.length} not sent to ${service.server.name}: ${sent.value.code}`,
+        PrintTag.serverActions,
+      );
+    }
   }
-  return right(true);
+  return failures.length > 0 ? left(failures[0]) : right(true);
 }

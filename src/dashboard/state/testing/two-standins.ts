@@ -44,12 +44,14 @@ export function twoStandinsFixture(): TwoStandins {
   let app: FakeApp;
   const servers: JeedomServer[] = [];
   beforeAll(async () => {
-    [a, b] = await Promise.all([startStandin(), startStandin()]);
+    [a, b] = await Promise.all([startStandin({ faults: true }), startStandin({ faults: true })]);
   });
   afterAll(() => Promise.all([a.close(), b.close()]));
   beforeEach(async () => {
-    a.received.clear();
-    b.received.clear();
+    for (const standin of [a, b]) {
+      standin.received.clear();
+      standin.faults.clear();
+    }
     await openTestCache();
     app = new FakeApp();
     const log = new RecordingLogger();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   checkLevelField,
+  endLevelEdit,
   type LevelTexts,
   levelDescriptions,
   levelText,
@@ -54,5 +55,20 @@ describe("the level editor's rules", () => {
     ["an empty maximum", "max", ["0", "30", "60", ""], { kind: "invalid" }],
   ] as const)("%s", (_, field, texts, refusal) => {
     expect(checkLevelField(field, texts)).toEqual(refusal);
+  });
+
+  it("a refused level is checked again at each confirmation, an accepted one once", () => {
+    const start = ["0.00", "30.00", "60.00", "100.00"] as const;
+    const refused = ["0.00", "70", "60.00", "100.00"] as const;
+    // Confirmed twice: refused twice, and still not the accepted texts.
+    for (let n = 0; n < 2; n++)
+      expect(endLevelEdit(start, refused, 1, "level2")).toEqual({
+        kind: "refused",
+        refusal: { kind: "error" },
+      });
+    const fixed = ["0.00", "40", "60.00", "100.00"] as const;
+    const end = endLevelEdit(start, fixed, 1, "level2");
+    expect(end).toEqual({ kind: "accepted", accepted: fixed });
+    expect(endLevelEdit(fixed, fixed, 1, "level2")).toEqual({ kind: "unchanged" });
   });
 });

@@ -63,3 +63,24 @@ export function checkLevelField(field: LevelField, texts: LevelTexts): LevelRefu
 export function levelValues(texts: LevelTexts): [number | null, number | null, number | null, number | null] {
   return [parseLevel(texts[0]), parseLevel(texts[1]), parseLevel(texts[2]), parseLevel(texts[3])];
 }
+
+/** What ending a field's edit does: nothing for a text already accepted, else its check's outcome. */
+export type LevelEditEnd =
+  | { readonly kind: "unchanged" }
+  | { readonly kind: "refused"; readonly refusal: LevelRefusal }
+  | { readonly kind: "accepted"; readonly accepted: LevelTexts };
+
+/**
+ * Ends the edit of field `i` against the texts last accepted: a refused text stays unaccepted, so
+ * confirming it again checks (and refuses) it again.
+ */
+export function endLevelEdit(
+  accepted: LevelTexts,
+  texts: LevelTexts,
+  i: number,
+  field: LevelField,
+): LevelEditEnd {
+  if (accepted[i] === texts[i]) return { kind: "unchanged" };
+  const refusal = checkLevelField(field, texts);
+  return refusal ? { kind: "refused", refusal } : { kind: "accepted", accepted: texts };
+}

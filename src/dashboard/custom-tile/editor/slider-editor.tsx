@@ -11,7 +11,7 @@ import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { argbToCss } from "../../../kit/theme/color.ts";
 import { showAlertDialog } from "../../../shell/dialogs/alert-dialog.tsx";
 import {
-  checkLevelField,
+  endLevelEdit,
   type LevelField,
   type LevelRefusal,
   type LevelTexts,
@@ -69,20 +69,28 @@ export function SliderEditor({
   // The descriptions follow the texts of the last redraw that was not typing.
   const [described, setDescribed] = useState<LevelTexts>(texts);
   const [levels, setLevels] = useState<LevelIcons>(icons);
-  const checked = useRef<LevelTexts>(texts);
+  const accepted = useRef<LevelTexts>(texts);
+  // A refusal's dialog takes the focus: the blur it causes is no second confirmation.
+  const refusing = useRef(false);
 
   const report = (now: LevelTexts, nowIcons: LevelIcons) => {
     const [a, b, c, d] = levelValues(now);
     onChanged(a, b, c, d, nowIcons);
   };
   const endEdit = async (i: number, el: HTMLInputElement) => {
-    if (checked.current[i] === texts[i]) return;
-    checked.current = texts;
-    const refusal = checkLevelField(FIELDS[i] as LevelField, texts);
-    if (refusal) {
-      await refusalDialog(refusal);
+    if (refusing.current) return;
+    const end = endLevelEdit(accepted.current, texts, i, FIELDS[i] as LevelField);
+    if (end.kind === "unchanged") return;
+    if (end.kind === "refused") {
+      refusing.current = true;
+      try {
+        await refusalDialog(end.refusal);
+      } finally {
+        refusing.current = false;
+      }
       return;
     }
+    accepted.current = end.accepted;
     setDescribed(texts);
     report(texts, levels);
     el.blur();

@@ -10,7 +10,6 @@ import {
 } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import { AppPersistentStates } from "../../../database/model/app-persistent-states.ts";
@@ -128,13 +127,12 @@ const TabRow = observer(function TabRow({ tab, index }: { tab: PageData; index: 
   );
 });
 
-/** How many tabs the tab bar shows (0: all the visible ones), stored at once. */
+/** How many tabs the tab bar shows (0: all the visible ones), stored at once; it shows the stored value. */
 const MaxElementsRow = observer(function MaxElementsRow() {
-  const [value, setValue] = useState(appStore.persistentStates.maxTabCells);
+  const value = appStore.persistentStates.maxTabCells;
   const shown = value !== 0 ? value : sessionController.sessionTabs.length;
   const change = (next: number) => {
-    if (isConfigurationLocked()) return;
-    setValue(next);
+    if (isConfigurationLocked() || next === value) return;
     // A new record object, so the tab bar under this page follows the change.
     const states = Object.assign(new AppPersistentStates(), appStore.persistentStates);
     states.maxTabCells = next;

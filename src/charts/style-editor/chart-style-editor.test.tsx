@@ -8,9 +8,18 @@ import { ChartStyleEditor } from "./chart-style-editor.tsx";
 
 // Every section drawn open, so its body is in the markup.
 vi.mock("../../kit/common/animated-accordion.tsx", () => ({
-  ExpandableAccordion: ({ header, body }: { header: ReactNode; body: ReactNode }) => (
+  ExpandableAccordion: ({
+    header,
+    trailing,
+    body,
+  }: {
+    header: ReactNode;
+    trailing?: ReactNode;
+    body: ReactNode;
+  }) => (
     <section>
-      {header}
+      <header>{header}</header>
+      {trailing}
       {body}
     </section>
   ),
@@ -65,5 +74,12 @@ describe("the chart style editor", () => {
     const html = editorOf("line");
     expect(html).toContain('data-testid="serie-command-field"');
     expect(html).not.toContain("<select");
+  });
+
+  it("puts a series' visibility switch and delete button beside its header, not in the button that folds it", () => {
+    const headers = [...editorOf("line").matchAll(/<header>(.*?)<\/header>/g)].map((m) => m[1]);
+    expect(headers.some((h) => h.includes("Serie 1"))).toBe(true);
+    for (const h of headers) expect(h).not.toMatch(/role="switch"|<button/);
+    expect(editorOf("line")).toContain('role="switch"');
   });
 });

@@ -328,16 +328,17 @@ export const ChartStyleEditor = observer(function ChartStyleEditor({
           key={serieIds[i] ?? `extra${i}`}
           isExpanded={false}
           header={
-            <div className="chart-style__serie-header">
-              <span className="chart-style__serie-title">
-                {serie.name !== "" ? serie.name : `Serie ${i + 1}`}
-              </span>
+            <span className="chart-style__serie-title">
+              {serie.name !== "" ? serie.name : `Serie ${i + 1}`}
+            </span>
+          }
+          trailing={
+            <>
               <button
                 type="button"
                 className="chart-editor__delete"
                 aria-label={translatedCap("delete")}
-                onClick={(e) => {
-                  e.stopPropagation();
+                onClick={() => {
                   setSerieIds((ids) => ids.filter((_, k) => k !== i));
                   apply(ops.onSerieDelete(model, i));
                 }}
@@ -348,7 +349,7 @@ export const ChartStyleEditor = observer(function ChartStyleEditor({
                 value={serie.isVisible}
                 onChanged={(v) => apply(ops.changeSerie(model, i, { isVisible: v }))}
               />
-            </div>
+            </>
           }
           body={
             <div className="chart-style__section">

@@ -44,3 +44,29 @@ describe("the tile tab of a new element", () => {
     expect(offeredLayouts(kind)).toEqual(layouts);
   });
 });
+
+describe("the tile tab's sections", () => {
+  beforeEach(openTestCache);
+  afterEach(closeCacheBoxes);
+
+  it("shows each section's switch beside the header that folds it, not inside it", () => {
+    const html = renderToStaticMarkup(
+      <TileEditorPage
+        appWidget={new AppWidget({})}
+        genericService={null}
+        mustacheVariableNames={[]}
+        showTitleOptions
+        showEqLogicNameOption={false}
+        showLayoutOptions={false}
+        sizing={sizing}
+        onChanged={() => {}}
+      />,
+    );
+    const headers = [...html.matchAll(/data-testid="accordion-header"[^>]*>(.*?)<\/button>/g)].map(
+      (m) => m[1],
+    );
+    expect(headers.length).toBeGreaterThanOrEqual(2);
+    for (const h of headers) expect(h).not.toContain('role="switch"');
+    expect(html).toMatch(/vt-accordion__trailing"><button[^>]*role="switch"/);
+  });
+});

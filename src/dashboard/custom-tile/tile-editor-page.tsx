@@ -16,7 +16,9 @@ import { ExpandableAccordion } from "../../kit/common/animated-accordion.tsx";
 import { bottomSheetColorPicker } from "../../kit/common/color-picker-sheet.tsx";
 import { usePageNavigator } from "../../kit/common/transparent-route.tsx";
 import { TextEditingController, ThemeTextField } from "../../kit/index.ts";
+import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
 import { SwitchListTileTheme, SwitchVT } from "../../kit/mobile-desktop/switch-vt.tsx";
+import { materialIcon } from "../../kit/theme/glyph.ts";
 import { showAlertDialog } from "../../shell/dialogs/alert-dialog.tsx";
 import { ColorBubbleFromValue } from "../controls/circular-slider-style-editor.tsx";
 import type { GenericServiceInterface } from "../device-model/generic-service-interface.ts";
@@ -43,6 +45,25 @@ import {
 } from "./tile-editor-rules.ts";
 import "./tile-editor-page.css";
 import { GaugeSlider } from "../../kit/common/gauge-slider.tsx";
+
+/** The rows' leading glyphs, drawn in the theme's primary colour. */
+const ROW_GLYPHS = {
+  star: materialIcon(0xe838),
+  widgets: materialIcon(0xe1bd),
+  centerFocus: materialIcon(0xe3b4),
+  minimize: materialIcon(0xe931),
+  tableRows: materialIcon(0xf101),
+  border: materialIcon(0xe231),
+  circle: materialIcon(0xe836),
+  palette: materialIcon(0xe40a),
+  opacity: materialIcon(0xe91c),
+  image: materialIcon(0xe3f4),
+} as const;
+type RowGlyph = keyof typeof ROW_GLYPHS;
+
+const leadingIcon = (glyph: RowGlyph) => (
+  <ThemedIcon icon={ROW_GLYPHS[glyph]} size={24} color="var(--vt-primary)" />
+);
 
 export interface TileEditorPageProps {
   readonly appWidget: AppWidget;
@@ -198,15 +219,17 @@ export function TileEditorPage(props: TileEditorPageProps) {
         header={
           <span className="vt-tile-editor__heading">
             <strong>{heading}</strong>
-            <SwitchVT
-              value={tile[visible]}
-              label={heading}
-              onChanged={(v) => {
-                tile[visible] = v;
-                changedAndRedraw();
-              }}
-            />
           </span>
+        }
+        trailing={
+          <SwitchVT
+            value={tile[visible]}
+            label={heading}
+            onChanged={(v) => {
+              tile[visible] = v;
+              changedAndRedraw();
+            }}
+          />
         }
         body={<div className="vt-tile-editor__section">{body}</div>}
       />
@@ -228,9 +251,11 @@ export function TileEditorPage(props: TileEditorPageProps) {
       | "isTitleEqlogicName"
       | "isSubtitleEqlogicRoomName",
     subtitle?: string,
+    glyph?: RowGlyph,
   ) => (
     <Row testId={testId}>
       <SwitchListTileTheme
+        leading={glyph && leadingIcon(glyph)}
         title={title}
         subtitle={subtitle || undefined}
         value={tile[key]}
@@ -282,6 +307,7 @@ export function TileEditorPage(props: TileEditorPageProps) {
         <div className="vt-tile-editor__layout" data-testid="tile-editor-layout">
           <Row testId="tile-editor-auto-layout">
             <SwitchListTileTheme
+              leading={leadingIcon("star")}
               title={translatedCap("auto layout")}
               value={isAutoLayout(tile)}
               onChanged={() => {
@@ -303,19 +329,26 @@ export function TileEditorPage(props: TileEditorPageProps) {
           )}
           {!kinds.scenario && kinds.shortcutType === null && <hr className="vt-tile-editor__divider" />}
           {!kinds.scenario &&
-            switchRow("tile-editor-icon", translatedCap("displayTileIcon"), "isIconVisible")}
+            switchRow("tile-editor-icon", translatedCap("displayTileIcon"), "isIconVisible", "", "widgets")}
           {(genericService !== null || kinds.panel) &&
-            switchRow("tile-editor-centered", translatedCap("tileContentCentered"), "centeredContent")}
+            switchRow(
+              "tile-editor-centered",
+              translatedCap("tileContentCentered"),
+              "centeredContent",
+              "",
+              "centerFocus",
+            )}
           {!kinds.scenario && (
             <Row testId="tile-editor-size">
               <button
                 type="button"
-                className="vt-tap vt-tile-editor__pick"
+                className="vt-tap vt-tile-editor__pick vt-tile-editor__pick--start"
                 onClick={() => {
                   if (toggleMiniSize(tile, sizing)) changedAndRedraw();
                 }}
               >
-                {translatedCap(current === 0 ? "classicTile" : "miniTile")}
+                {leadingIcon("minimize")}
+                <span>{translatedCap(current === 0 ? "classicTile" : "miniTile")}</span>
               </button>
             </Row>
           )}
@@ -375,7 +408,13 @@ export function TileEditorPage(props: TileEditorPageProps) {
           </>,
         )}
       {(tile.displayMode === 1 || tile.displayMode === 2) &&
-        switchRow("tile-editor-header", translatedCap("tileHeaderVisibleSetting"), "isHeaderVisible")}
+        switchRow(
+          "tile-editor-header",
+          translatedCap("tileHeaderVisibleSetting"),
+          "isHeaderVisible",
+          "",
+          "tableRows",
+        )}
       {kinds.device &&
         section(
           "tile-editor-state-name",
@@ -387,20 +426,35 @@ export function TileEditorPage(props: TileEditorPageProps) {
           </>,
         )}
       {kinds.device && stateValueSection(false)}
-      {switchRow("tile-editor-border", translatedCap("tileBorderVisibleSetting"), "isBorderVisible")}
+      {switchRow(
+        "tile-editor-border",
+        translatedCap("tileBorderVisibleSetting"),
+        "isBorderVisible",
+        "",
+        "border",
+      )}
       {kinds.device &&
-        switchRow("tile-editor-indicator", translatedCap("tileContentWithIndicator"), "showIndicator")}
+        switchRow(
+          "tile-editor-indicator",
+          translatedCap("tileContentWithIndicator"),
+          "showIndicator",
+          "",
+          "circle",
+        )}
       {kinds.device &&
         switchRow(
           "tile-editor-foldable",
           translatedCap("sliderRetractable"),
           "isSliderFoldable",
           translatedCap("sliderRetractableNote1"),
+          "palette",
         )}
       {switchRow(
         "tile-editor-force-colour",
         `Force ${translated("tileBackgroundColorSetting")}`,
         "forceBackgroundColor",
+        "",
+        "palette",
       )}
       {tile.forceBackgroundColor && (
         <Row testId="tile-editor-background-colour">
@@ -413,6 +467,7 @@ export function TileEditorPage(props: TileEditorPageProps) {
               changedAndRedraw();
             }}
           >
+            {leadingIcon("palette")}
             <span className="vt-tile-editor__texts">
               <span>{translatedCap("tileBackgroundColorSetting")}</span>
               <small>{`${translatedCap("tapToPickColor")}${translatedCap("forceColorElseThemeColor")}`}</small>
@@ -421,7 +476,13 @@ export function TileEditorPage(props: TileEditorPageProps) {
           </button>
         </Row>
       )}
-      {switchRow("tile-editor-force-opacity", translatedCap("tileOpacitySetting"), "forceOpacity")}
+      {switchRow(
+        "tile-editor-force-opacity",
+        translatedCap("tileOpacitySetting"),
+        "forceOpacity",
+        "",
+        "opacity",
+      )}
       {tile.forceOpacity && (
         <Row testId="tile-editor-opacity">
           <div className="vt-tile-editor__slider">
@@ -446,6 +507,7 @@ export function TileEditorPage(props: TileEditorPageProps) {
       )}
       <Row testId="tile-editor-background-image">
         <SwitchListTileTheme
+          leading={leadingIcon("image")}
           title={translatedCap("backgroundImage")}
           value={showBackground}
           onTap={async () => {
@@ -466,7 +528,10 @@ export function TileEditorPage(props: TileEditorPageProps) {
       </Row>
       {showBackground && (
         <div className="vt-tile-editor__section" data-testid="tile-editor-background-rules">
-          <strong>{translatedCap("conditionalBackgroundImage").trim()}</strong>
+          <span className="vt-tile-editor__icon-heading">
+            {leadingIcon("image")}
+            <strong>{translatedCap("conditionalBackgroundImage").trim()}</strong>
+          </span>
           <StateExpressionEditor
             list={backgroundRules}
             infoHeader={false}

@@ -11,6 +11,8 @@ import "./animated-accordion.css";
 
 export interface ExpandableAccordionProps {
   header: ReactNode;
+  /** Controls beside the header (a switch, a delete button) that act without folding the section. */
+  trailing?: ReactNode;
   body: ReactNode;
   /** Whether the accordion starts expanded. */
   isExpanded: boolean;
@@ -20,6 +22,7 @@ const INTERACTIVE = "button, a, input, select, textarea, label, [role=button], [
 
 export const ExpandableAccordion = observer(function ExpandableAccordion({
   header,
+  trailing,
   body,
   isExpanded,
 }: ExpandableAccordionProps) {
@@ -34,17 +37,27 @@ export const ExpandableAccordion = observer(function ExpandableAccordion({
     opened.current = true;
   }, [open]);
 
+  const trigger = (
+    <Collapsible.Trigger asChild>
+      <button
+        type="button"
+        className={`vt-accordion__header ${morphic ? "vt-accordion__header--morphic" : ""}`}
+        data-testid="accordion-header"
+      >
+        {header}
+      </button>
+    </Collapsible.Trigger>
+  );
   const section = (
     <Collapsible.Root open={open} onOpenChange={setOpen} className="vt-accordion__section">
-      <Collapsible.Trigger asChild>
-        <button
-          type="button"
-          className={`vt-accordion__header ${morphic ? "vt-accordion__header--morphic" : ""}`}
-          data-testid="accordion-header"
-        >
-          {header}
-        </button>
-      </Collapsible.Trigger>
+      {trailing === undefined ? (
+        trigger
+      ) : (
+        <div className={`vt-accordion__header-row ${morphic ? "vt-accordion__header-row--morphic" : ""}`}>
+          {trigger}
+          <span className="vt-accordion__trailing">{trailing}</span>
+        </div>
+      )}
       <Collapsible.Content
         className="vt-accordion__content"
         ref={bodyRef}

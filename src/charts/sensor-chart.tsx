@@ -55,6 +55,11 @@ function ChartMessage({ state }: { state: SensorChartState }) {
   );
 }
 
+/** The text key a sensor chart shows in place of its chart: a failure says so, an empty history nothing. */
+export function sensorChartMessage(state: SensorChartState): string | null {
+  return state === "failed" ? "chartLoadError" : null;
+}
+
 const Spinner = () => (
   <div className="chart-center">
     <SpinKitFadingFourVT size={24} />
@@ -91,13 +96,16 @@ export const ChartWidget = observer(function ChartWidget(props: SensorChartProps
   const levels = useRef<SensorLevels>(props);
   levels.current = props;
 
-  useEffect(() => loader.show({ command, period, levels: levels.current }), [loader, command, period]);
+  // Every rebuild asks: the loader reloads for another command or period, or a server that moved.
+  useEffect(() => loader.show({ command, period, levels: levels.current }));
 
   const { state, points } = loader;
   const gradient = useLevelGradient(points, props);
   let content: React.ReactNode;
+  const message = sensorChartMessage(state);
   if (state === "loading") content = <Spinner />;
-  else if (state !== "chart") content = <ChartMessage state={state} />;
+  else if (message !== null) content = <p className="chart-message">{translatedCap(message)}</p>;
+  else if (state !== "chart") content = null;
   else {
     loader.logDisplayTimes();
     content = (

@@ -109,8 +109,10 @@ export function EditBackground({
       aria-hidden="true"
       style={{
         height,
-        backgroundImage: `linear-gradient(to right, ${line}), linear-gradient(to bottom, ${line})`,
-        backgroundSize: `${lc.slotEdge}px ${lc.verticalSlotEdge}px`,
+        // One line per slot's left edge, and the last slot's right edge: slotCount + 1 lines.
+        backgroundImage: `linear-gradient(to left, ${line}), linear-gradient(to right, ${line}), linear-gradient(to bottom, ${line})`,
+        backgroundSize: `100% 100%, ${lc.slotEdge}px ${lc.verticalSlotEdge}px, ${lc.slotEdge}px ${lc.verticalSlotEdge}px`,
+        backgroundRepeat: "no-repeat, repeat, repeat",
       }}
     >
       <div

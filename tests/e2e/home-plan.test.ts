@@ -183,7 +183,7 @@ test("on the home plan a box dragged and resized keeps its place as a ratio afte
   await context.close();
 });
 
-test("a page with tiles becomes a home plan after a yes; its box list, position form and keys", async () => {
+test("a page with tiles becomes a home plan after a yes; its box list, position form, keys heard from its opening, and a composite tile deleted from its settings", async () => {
   const context = await browser().newContext({ locale: "en-GB", viewport: { width: 1280, height: 800 } });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -259,11 +259,24 @@ test("a page with tiles becomes a home plan after a yes; its box list, position 
   await expect.poll(() => boxes.count()).toBe(2);
   await page.getByTestId("plan-mode-controls").click();
   await panel.getByTestId("plan-position-form").waitFor();
-
   await changeStored(page, storedBefore);
+
+  // Outside edit mode a composite tile's settings delete it, once asked: its box leaves the canvas.
+  await setEditMode(page, false);
+  const composite = page.getByTestId("plan-box").getByTestId("composite-tile");
+  await composite.getByRole("button").first().click({ delay: 800 });
+  await page.getByTestId("composite-settings-delete").click();
+  const storedDelete = await storedChanges(page);
+  await page.getByTestId("bool-true").click();
+  await expect.poll(() => boxes.count()).toBe(1);
+  await changeStored(page, storedDelete);
   await reloadStored(page);
   await page.getByTestId("main-page").waitFor();
-  await expect.poll(() => page.getByTestId("plan-box").count()).toBe(2);
+  await expect.poll(() => page.getByTestId("plan-box").count()).toBe(1);
+  // The opened plan hears the keys before any tap on it.
+  await page.keyboard.down("Shift");
+  await expect.poll(() => page.getByTestId("plan-key").allTextContents()).toEqual(["SHIFT"]);
+  await page.keyboard.up("Shift");
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -291,6 +304,7 @@ test("on a phone a box is dragged by touch; the panels are sheets and the templa
   await homePlanWithTwoTiles(page);
   await setEditMode(page, true);
   expect(await page.getByTestId("plan-boxes-panel").count()).toBe(0);
+
   const first = page.getByTestId("plan-box").first();
   await expect.poll(() => first.getAttribute("data-selected")).toBe("true");
   const before = await first.boundingBox();
@@ -300,6 +314,10 @@ test("on a phone a box is dragged by touch; the panels are sheets and the templa
     .toBe(Math.round((before?.x ?? 0) + 60));
   expect(Math.round((await first.boundingBox())?.y ?? 0)).toBe(Math.round((before?.y ?? 0) + 80));
   await page.getByTestId("float-panel-handle").click();
+  // The list button says what it opens.
+  expect(await page.getByTestId("float-panel-button-2").getByRole("img").getAttribute("aria-label")).toBe(
+    "List of elements",
+  );
   await page.getByTestId("float-panel-button-2").click();
   const sheet = page.getByTestId("plan-boxes-sheet");
   await expect.poll(() => sheet.getByTestId("plan-box-row").count()).toBe(2);

@@ -176,6 +176,11 @@ const HomePlan = observer(function HomePlan({ ctrl }: { ctrl: PageCtrl }) {
   const [ref, size] = useCanvasSize();
   const [keys, setKeys] = useState<HeldKey[]>([]);
   useModelFollowsPage(model, ctrl, size);
+  // The canvas listens for keys from the start, before any tap on it.
+  useEffect(() => {
+    const canvas = ref.current;
+    if (canvas && !canvas.contains(document.activeElement)) canvas.focus({ preventScroll: true });
+  }, [ref]);
   const bounds: Rect = model.clampingEnabled
     ? model.clampingRect
     : { left: 0, top: 0, right: size?.width ?? 0, bottom: size?.height ?? 0 };
@@ -283,7 +288,7 @@ const HomePlan = observer(function HomePlan({ ctrl }: { ctrl: PageCtrl }) {
                 size={22}
                 label={translatedCap("planWidgets")}
               />,
-              <ThemedIcon key="list" icon={PlanGlyphs.list} size={22} label={translatedCap("planWidgets")} />,
+              <ThemedIcon key="list" icon={PlanGlyphs.list} size={22} label={translatedCap("planList")} />,
             ]}
             onPressed={(i) => {
               if (i === 0) showDialogControls(navigator, model);

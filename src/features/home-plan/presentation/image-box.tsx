@@ -1,7 +1,7 @@
 // One box of the home plan: its tile at the box's place and size. The selected box of an edited
 // plan is dragged by its body and resized by eight handles (mouse, touch or pen), its frame warning
 // when a size limit is reached; a press on another box selects that one.
-import { memo, type PointerEvent, useRef, useState } from "react";
+import { memo, type PointerEvent, useCallback, useRef, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import type { PageCtrl } from "../../../dashboard/state/page-ctrl.ts";
 import type { PageElementStore } from "../../../dashboard/state/page-element-store.ts";
@@ -30,14 +30,24 @@ const BoxTile = memo(function BoxTile({
   editing,
   width,
   height,
+  onDelete,
 }: {
   store: PageElementStore;
   page: PageData;
   editing: boolean;
   width: number;
   height: number;
+  onDelete: () => Promise<unknown>;
 }) {
-  return <ResizablePageElement store={store} page={page} isGridEditing={editing} room={{ width, height }} />;
+  return (
+    <ResizablePageElement
+      store={store}
+      page={page}
+      isGridEditing={editing}
+      room={{ width, height }}
+      onDelete={onDelete}
+    />
+  );
 });
 
 const sideColour = (min: boolean, max: boolean) =>
@@ -88,6 +98,17 @@ export function ImageBox({
   const width = Math.max(1, Math.floor(rectWidth(rect)));
   const height = Math.max(1, Math.floor(rectHeight(rect)));
   const tileId = box.store.appWidget.objectID;
+  // Asked, then the tile leaves the page and its box the canvas; the frame's button and a composite
+  // tile's settings share it.
+  const deleteBox = useCallback(
+    () =>
+      confirmBoxDelete(navigator, async () => {
+        if (tileId === null) return;
+        await ctrl.deleteElementByUid(tileId);
+        model.removeBoxWhereUid(tileId);
+      }),
+    [navigator, ctrl, model, tileId],
+  );
 
   const begin = (e: PointerEvent<HTMLDivElement>, mode: Gesture["mode"]) => {
     if (e.button !== 0) return;
@@ -151,7 +172,14 @@ export function ImageBox({
       // On the plan a double tap in edit mode is no cell resize: the handles do that.
       onDoubleClickCapture={editing ? (e) => e.stopPropagation() : undefined}
     >
-      <BoxTile store={box.store} page={ctrl.page} editing={editing} width={width} height={height} />
+      <BoxTile
+        store={box.store}
+        page={ctrl.page}
+        editing={editing}
+        width={width}
+        height={height}
+        onDelete={deleteBox}
+      />
       {isSelected && (
         <div
           className="vt-plan-box__frame"
@@ -195,12 +223,7 @@ export function ImageBox({
           aria-label={translatedCap("delete")}
           data-testid="plan-box-delete"
           onPointerDown={(e) => e.stopPropagation()}
-          onClick={() =>
-            void confirmBoxDelete(navigator, async () => {
-              await ctrl.deleteElementByUid(tileId);
-              model.removeBoxWhereUid(tileId);
-            })
-          }
+          onClick={() => void deleteBox()}
         >
           <ThemedIcon icon={DashboardGlyphs.close} size={16} />
         </button>

@@ -6,11 +6,6 @@ import { ApplicationFailure, FailureCode } from "../../base/failure.ts";
 import { devicePrompt } from "../../dashboard/device-model/device-prompts.ts";
 import { boundOnly, isBound } from "../../dashboard/device-model/generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
-import {
-  MEDIA_URL_IS_EMPTY,
-  pausedStates,
-  playingStates,
-} from "../../dashboard/device-model/media-values.ts";
 import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "../../dashboard/device-model/model-options.ts";
 import { openDetailPage } from "../../dashboard/device-model/open-detail-page.ts";
 import { isViewMounted } from "../../dashboard/device-model/ui-context.ts";
@@ -34,6 +29,7 @@ import {
 } from "../../server/state-cache/command-state-readers.ts";
 import { castString } from "../../utils/cast.ts";
 import type { JsonObject } from "../../utils/json-value.ts";
+import { MEDIA_URL_IS_EMPTY, pausedStates, playingStates } from "./media-values.ts";
 
 export { MEDIA_URL_IS_EMPTY, pausedStates, playingStates };
 

@@ -1,12 +1,8 @@
 // What the media player's page shows and sends, apart from drawing it: which player, the play or
 // pause button, the repeat and shuffle values, the volume on its 0–100 slider and back, the cover.
 
-import {
-  MEDIA_URL_IS_EMPTY,
-  pausedStates,
-  playingStates,
-} from "../../dashboard/device-model/media-values.ts";
 import { linearMap } from "../../utils/number-utils.ts";
+import { MEDIA_URL_IS_EMPTY, pausedStates, playingStates } from "./media-values.ts";
 
 /** Players in name order, compared code unit by code unit (upper case first). */
 export function playersInNameOrder<T extends { service: { friendlyEqLogicName: string } | null }>(

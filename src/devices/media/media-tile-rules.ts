@@ -1,6 +1,6 @@
 // What a media tile writes and how its card is laid out by its height: as its bands, or as one line
 // where they do not fit.
-import { pausedStates, playingStates } from "../../dashboard/device-model/media-values.ts";
+import { pausedStates, playingStates } from "./media-values.ts";
 
 /**
  * Below this height the card is one line (a watch's wheel line is 56 px): its texts and transport

@@ -480,6 +480,19 @@ describe.skipIf(!inject("galleryUrl"))("clock, image view, watch list and small 
     await context.close();
   });
 
+  test("tints a raster picture with its colour, and shows a new source after a broken one", async () => {
+    const { page, context } = await gallery("kit-small");
+    const tinted = page.getByTestId("sample-image-tinted").getByTestId("simage");
+    expect(await tinted.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(233, 30, 99)");
+    expect(await tinted.evaluate((el) => getComputedStyle(el).maskImage)).toContain("question.png");
+    const retried = page.getByTestId("sample-image-retried");
+    await expect.poll(() => retried.getByTestId("simage").count()).toBe(0);
+    await retried.getByRole("button", { name: "Replace" }).click();
+    const img = retried.getByTestId("simage");
+    await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await context.close();
+  });
+
   test("scrolls a watch list by 50 pixels a crown step, the wheel standing in for the crown", async () => {
     const { page, context } = await gallery("kit-small", "&size=watch", { width: 240, height: 640 });
     const list = page.getByTestId("rotary-list");

@@ -112,7 +112,6 @@ function BackgroundPicture({ picture, fade, cover }: { picture: AppIcomage; fade
         fit={fit}
         color={fade === undefined ? undefined : ((Math.round(fade * 255) << 24) | 0xffffff) >>> 0}
         colorBlendMode={fade === undefined ? undefined : "modulate"}
-        onFailure="hide"
       />
     );
   }

@@ -1,6 +1,6 @@
-import { type BoxFit, boxFitStyle } from "./box-fit.ts";
-import { ImageFromJeeServer, QUESTION_IMAGE } from "./image-from-jee-server.tsx";
-import { TintedImage } from "./tinted-image.tsx";
+import type { BoxFit } from "./box-fit.ts";
+import { ImageFromJeeServer } from "./image-from-jee-server.tsx";
+import { SImage } from "./simage.tsx";
 
 export interface DisplayImageProps {
   readonly imagePath: string;
@@ -46,20 +46,7 @@ export function DisplayImage({
       />
     );
   }
-  if (!isUrl) {
-    if (color !== undefined) return <TintedImage src={imagePath} color={color} />;
-    return (
-      <img
-        src={imagePath}
-        alt=""
-        style={{ ...boxFitStyle("contain"), objectPosition: "center" }}
-        onError={(e) => {
-          const img = e.currentTarget;
-          if (!img.src.endsWith(QUESTION_IMAGE)) img.src = QUESTION_IMAGE;
-        }}
-      />
-    );
-  }
+  if (!isUrl) return <SImage src={imagePath} color={color} fit="contain" />;
   const picture = (
     <ImageFromJeeServer
       serverUid={serverUid}

@@ -1,13 +1,11 @@
-import { type CSSProperties, createContext, type ReactNode, useContext } from "react";
+import { createContext, type ReactNode, useContext } from "react";
 import { mainDao } from "../main-dao.ts";
 import type { JeedomServer } from "../model/jeedom-server.ts";
-import { type BoxFit, boxFitStyle } from "./box-fit.ts";
-import { TintedImage } from "./tinted-image.tsx";
+import type { BoxFit } from "./box-fit.ts";
+import { SImage } from "./simage.tsx";
 
 /** The folder where the companion plugin keeps pictures when the server never reported one. */
 export const DEFAULT_IMAGES_FOLDER = "plugins/vantoro/data/images/";
-/** Shown in place of a picture that cannot be loaded. */
-export const QUESTION_IMAGE = "assets/images/question.png";
 
 /**
  * The address a server's connection has chosen (empty when it has none). The connection layer
@@ -84,11 +82,13 @@ export interface ImageFromJeeServerProps {
   readonly border?: string;
   readonly shape?: "rectangle" | "circle";
   readonly borderRadius?: number;
-  /** A picture that fails to load: the question mark (the default), or nothing at all. */
-  readonly onFailure?: "question" | "hide";
 }
 
-/** A picture kept on a paired server, addressed through the server's current address. */
+/**
+ * A picture kept on a paired server, addressed through the server's current address. Each download
+ * is cached under the picture's internal and external keys, and the cached copy is shown first, so
+ * the picture stays while the server cannot be reached.
+ */
 export function ImageFromJeeServer(props: ImageFromJeeServerProps) {
   const chosenAddress = useContext(ServerAddressContext);
   const { serverUid, imagePath, placeholder } = props;
@@ -102,31 +102,19 @@ export function ImageFromJeeServer(props: ImageFromJeeServerProps) {
     props.useImageFolder,
   ).replace(/^\//, "");
   const address = serverBaseAddress(server, chosenAddress(server)) + path;
-  const style: CSSProperties = {
-    ...boxFitStyle(props.fit),
-    // A size given replaces the fit's own (100 % of the box); none keeps it.
-    ...(props.width !== undefined && { width: props.width }),
-    ...(props.height !== undefined && { height: props.height }),
-    border: props.border,
-    borderRadius: props.shape === "circle" ? "50%" : props.borderRadius,
-    objectPosition: "center",
-  };
-  if (props.color !== undefined && props.colorBlendMode !== "modulate") {
-    return <TintedImage src={address} color={props.color} style={style} />;
-  }
-  // Modulating with white at some opacity fades the picture.
-  if (props.color !== undefined) style.opacity = ((props.color >>> 24) & 0xff) / 255;
   return (
-    <img
+    <SImage
       src={address}
-      alt=""
-      style={style}
-      data-cache-keys={getCachedPath(server.internalUrl, server.externalUrl, path).join(" ")}
-      onError={(e) => {
-        const img = e.currentTarget;
-        if (props.onFailure === "hide") img.style.display = "none";
-        else if (!img.src.endsWith(QUESTION_IMAGE)) img.src = QUESTION_IMAGE;
-      }}
+      height={props.height}
+      width={props.width}
+      color={props.color}
+      colorBlendMode={props.colorBlendMode}
+      border={props.border}
+      shape={props.shape}
+      borderRadius={props.borderRadius}
+      fit={props.fit ?? "none"}
+      cache
+      cachedUrls={getCachedPath(server.internalUrl, server.externalUrl, path)}
     />
   );
 }

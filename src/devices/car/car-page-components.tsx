@@ -3,9 +3,9 @@
 // what they are given and report taps; none sends anything itself.
 import { useRef, useState } from "react";
 import { translated, translatedCap } from "../../base/localisation.ts";
+import { SHIPPED_ASSETS } from "../../database/views/shipped-assets.ts";
 import { TintedImage } from "../../database/views/tinted-image.tsx";
 import { fetchPictures } from "../../kit/common/fetch-pictures.ts";
-import { SHIPPED_ASSETS } from "../../kit/common/shipped-assets.ts";
 import { materialIcon } from "../../kit/icons/material-icons.ts";
 import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
 import type { TyrePsi } from "./car-page-rules.ts";

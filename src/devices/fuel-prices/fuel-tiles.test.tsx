@@ -4,7 +4,7 @@ import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
 import { demoModelsFixture } from "../../dashboard/device-model/testing/demo-models.ts";
 import { AppWidgetBreakpoint, TileStructureProps } from "../../dashboard/tiles/tile-structure.ts";
-import { SHIPPED_ASSETS } from "../../kit/common/shipped-assets.ts";
+import { SHIPPED_ASSETS } from "../../database/views/shipped-assets.ts";
 import { bestPriceText, brandBadgePath, headerTextSize, stationTextSize } from "./fuel-rules.ts";
 import { brandLogoFile, brandLogoFiles, type PrixCarburants, stationKey } from "./prix-carburants-model.ts";
 import { fuelStations } from "./prix-carburants-tile.tsx";

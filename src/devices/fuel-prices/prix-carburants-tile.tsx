@@ -5,9 +5,9 @@ import { type ReactNode, useMemo, useState } from "react";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import { IconCustom } from "../../database/views/icon-custom.tsx";
+import { SHIPPED_ASSETS } from "../../database/views/shipped-assets.ts";
 import { Pager } from "../../kit/common/pager.tsx";
 import { ReadableText } from "../../kit/common/readable-text.tsx";
-import { SHIPPED_ASSETS } from "../../kit/common/shipped-assets.ts";
 import {
   getCommandStateBoxValue,
   getListenableKey,

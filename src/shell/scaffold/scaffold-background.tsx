@@ -57,7 +57,6 @@ function ServerPicture({
         useImageFolder
         placeholder={null}
         fit={fit}
-        onFailure="hide"
       />
     </span>
   );

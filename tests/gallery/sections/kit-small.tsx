@@ -1,7 +1,7 @@
-import { useRef } from "react";
+import { useRef, useState } from "react";
+import { SImage } from "../../../src/database/views/simage.tsx";
 import { MyClockWidget } from "../../../src/kit/common/clock-widget.tsx";
 import { KIT_GLYPHS } from "../../../src/kit/common/kit-icons.tsx";
-import { SImage } from "../../../src/kit/common/simage.tsx";
 import {
   NoDataWidget,
   PaginatedWidgetListView,
@@ -40,7 +40,24 @@ function Images() {
       <Specimen id="sample-image-unknown" label="Unknown asset">
         <SImage src="assets/images/not-shipped.png" width={48} height={48} />
       </Specimen>
+      <Specimen id="sample-image-tinted" label="Tinted raster asset">
+        <SImage src="assets/images/question.png" width={48} height={48} color={0xffe91e63} />
+      </Specimen>
+      <RetriedImage />
     </div>
+  );
+}
+
+/** A picture that cannot be decoded, then a good one in its place. */
+function RetriedImage() {
+  const [src, setSrc] = useState("data:image/png;base64,AAAA");
+  return (
+    <Specimen id="sample-image-retried" label="Broken, then replaced">
+      <SImage src={src} width={48} height={48} />
+      <button type="button" onClick={() => setSrc("assets/images/question.png")}>
+        Replace
+      </button>
+    </Specimen>
   );
 }
 

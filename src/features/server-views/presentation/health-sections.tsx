@@ -324,7 +324,6 @@ function PluginPicture({ server, entry }: { server: JeedomServer; entry: JsonObj
           height={44}
           fit="fill"
           placeholder={placeholder}
-          onFailure="hide"
         />
       )}
       {fieldText(entry, "type") === "beta" && <span className="vt-sv-beta">BETA</span>}

@@ -40,7 +40,6 @@ function SyntheseBackground({ room }: { room: Room }) {
         useImageFolder={false}
         fit="cover"
         placeholder={null}
-        onFailure="hide"
       />
     </span>
   );

@@ -186,6 +186,25 @@ describe.skipIf(!gallery)("kit theme in the gallery", () => {
     await context.close();
   });
 
+  it.each([
+    ["left", -120],
+    ["right", 120],
+  ])("takes a snack bar away with a swipe to the %s", async (_, dx) => {
+    const { page, context } = await open("look=material&section=controls");
+    await page.getByTestId("snack-clamped").click();
+    const bar = page.locator(".vt-snack").first();
+    await bar.waitFor();
+    const box = (await bar.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (const step of [0.25, 0.5, 0.75, 1]) await page.mouse.move(x + dx * step, y);
+    await page.mouse.up();
+    await expect.poll(() => page.locator(".vt-snack").count()).toBe(0);
+    await context.close();
+  });
+
   it("hides a password whatever its line count, validates on change and submits on Enter", async () => {
     const { page, context } = await open("look=glass&section=fields");
     for (const id of ["field-password", "field-password-lines"]) {

@@ -105,8 +105,8 @@ describe("PanelWidget", () => {
   });
 
   it("shows a picture as it is, whatever its icon rules say", () => {
-    const html = draw(new AppIcomage({ imagePath: "plan.png", isUrl: false }));
-    expect(html).toContain("plan.png");
+    const html = draw(new AppIcomage({ imagePath: "https://example.org/plan.png", isUrl: false }));
+    expect(html).toContain("https://example.org/plan.png");
     expect(html).not.toContain("vt-icon-glyph");
   });
 

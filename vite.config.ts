@@ -263,9 +263,10 @@ export default defineConfig({
             options: { cacheName: "vantoro-app-files" },
           },
         ],
-        // The build's files, then the notifications' buttons and taps (public/notification-sw.js),
-        // then Web Push, which answers the notifications it showed itself.
-        importScripts: ["build-files-sw.js", "notification-sw.js", "push-sw.js"],
+        // The build's files, the kept server pictures (public/pictures-sw.js), then the notifications'
+        // buttons and taps (public/notification-sw.js), then Web Push, which answers the notifications
+        // it showed itself.
+        importScripts: ["build-files-sw.js", "pictures-sw.js", "notification-sw.js", "push-sw.js"],
       },
     }),
     ...(gallery ? [] : [pushWorker("dist"), buildFilesList("dist"), landingPath(), eagerLandingChunks()]),

@@ -16,6 +16,9 @@ function fakeBrowser(online: { up: boolean }) {
     return new Response(new Uint8Array([1, 2, 3]), { headers: { "content-type": "image/png" } });
   });
   vi.stubGlobal("URL", Object.assign(URL, { createObjectURL: () => "blob:picture" }));
+  // The app on its own origin, its service worker running.
+  vi.stubGlobal("location", new URL("http://app.example/"));
+  vi.stubGlobal("navigator", { serviceWorker: { controller: {} } });
   return { kept, fetched };
 }
 

@@ -1,17 +1,27 @@
 // The disk cache of web pictures: a picture is kept under the keys its caller names (a server
 // picture under its internal and its external address), so whichever address fetched it, the
-// cached copy is found again, also when the server cannot be reached.
+// cached copy is found again, also when the server cannot be reached. A server that gives the
+// page no leave to read its pictures (no CORS) is kept as an opaque answer, which the service
+// worker (public/pictures-sw.js) hands to the picture's request for its key.
 
 const IMAGE_CACHE = "vt-images";
 
-/** An object address of the first cached picture among `keys`, or null when none is cached. */
+/** The service worker that answers picture requests from the cache, when one runs the page. */
+const pictureWorker = () => typeof navigator !== "undefined" && !!navigator.serviceWorker?.controller;
+
+/**
+ * An address that draws the first cached picture among `keys` (an object address of its bytes,
+ * or the key itself, which the service worker answers), or null when none is cached.
+ */
 export async function cachedPicture(keys: readonly string[]): Promise<string | null> {
   if (keys.length === 0 || typeof caches === "undefined") return null;
   try {
     const cache = await caches.open(IMAGE_CACHE);
     for (const key of keys) {
       const hit = await cache.match(key);
-      if (hit) return URL.createObjectURL(await hit.blob());
+      if (!hit) continue;
+      if (hit.type !== "opaque") return URL.createObjectURL(await hit.blob());
+      if (pictureWorker()) return key;
     }
   } catch {
     // Without a cache the picture is loaded.
@@ -19,7 +29,10 @@ export async function cachedPicture(keys: readonly string[]): Promise<string | n
   return null;
 }
 
-/** Downloads `url` once and keeps it under each key (the address itself when no key is given). */
+/**
+ * Keeps the picture of `url`, once it has been drawn, under each key (the address itself when no
+ * key is given); a key that holds it already is left as it is, so it is fetched once.
+ */
 export async function keepPicture(url: string, keys: readonly string[]): Promise<void> {
   if (typeof caches === "undefined") return;
   const under = keys.length > 0 ? keys : [url];
@@ -28,13 +41,18 @@ export async function keepPicture(url: string, keys: readonly string[]): Promise
     const missing: string[] = [];
     for (const key of under) if (!(await cache.match(key))) missing.push(key);
     if (missing.length === 0) return;
-    const answer = await fetch(url, { signal: AbortSignal.timeout(15_000) });
-    if (!answer.ok || !(answer.headers.get("content-type") ?? "").startsWith("image/")) return;
-    const bytes = await answer.blob();
-    const type = answer.headers.get("content-type") ?? "";
-    for (const key of missing)
-      await cache.put(key, new Response(bytes, { headers: { "content-type": type } }));
+    // Another site's picture without its leave comes opaque: kept only where the worker can draw it.
+    const sameOrigin =
+      typeof location !== "undefined" && new URL(url, location.href).origin === location.origin;
+    if (!sameOrigin && !pictureWorker()) return;
+    const answer = await fetch(url, {
+      mode: sameOrigin ? "same-origin" : "no-cors",
+      signal: AbortSignal.timeout(15_000),
+    });
+    if (answer.type !== "opaque" && (!answer.ok || !answer.headers.get("content-type")?.startsWith("image/")))
+      return;
+    for (const key of missing) await cache.put(key, answer.clone());
   } catch {
-    // A picture the cache cannot fetch (no CORS, no answer) is simply not kept.
+    // A picture the cache cannot fetch (no answer) is simply not kept.
   }
 }

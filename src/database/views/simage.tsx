@@ -54,11 +54,7 @@ function directUrl(view: ImageView, lookup: boolean): string | undefined {
 }
 
 /** The address a view draws from, or null when it cannot be drawn (undefined while it is worked out). */
-function useViewUrl(
-  view: ImageView,
-  cachedUrls: readonly string[],
-  cache: boolean,
-): string | null | undefined {
+function useViewUrl(view: ImageView, cachedUrls: readonly string[]): string | null | undefined {
   const lookup = cachedUrls.length > 0 && typeof caches !== "undefined";
   const key = view.kind === "data" ? view.base64.slice(0, 64) + view.base64.length : JSON.stringify(view);
   const keys = cachedUrls.join("\n");
@@ -81,9 +77,8 @@ function useViewUrl(
       settle(made);
     } else if (view.kind === "web") {
       void cachedPicture(cachedUrls).then((hit) => {
-        made = hit;
+        if (hit?.startsWith("blob:")) made = hit;
         settle(hit ?? view.url);
-        if (!hit && cache) void keepPicture(view.url, cachedUrls);
       });
     } else {
       settle(directUrl(view, false) ?? null);
@@ -92,7 +87,7 @@ function useViewUrl(
       live = false;
       if (made) URL.revokeObjectURL(made);
     };
-  }, [key, cache, keys]);
+  }, [key, keys]);
   return url;
 }
 
@@ -109,7 +104,7 @@ export function SImage(props: SImageProps) {
     knownAssets = defaultKnownAssets,
   } = props;
   const view = chooseImageView(src, knownAssets);
-  const url = useViewUrl(view, cachedUrls, cache);
+  const url = useViewUrl(view, cachedUrls);
   // The failure belongs to the address that failed: a new source is tried afresh.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const box: CSSProperties = {
@@ -157,7 +152,11 @@ export function SImage(props: SImageProps) {
         border: props.border ?? undefined,
       }
     : {};
-  const tint = color != null ? tintStyle(url, color, colorBlendMode, fit) : null;
+  // Modulating multiplies every channel, alpha too: white at some alpha fades the picture. (A mask
+  // would need the server's leave to read the picture; a fade does not.)
+  const fade = color != null && colorBlendMode === "modulate" ? ((color >>> 24) & 0xff) / 255 : undefined;
+  const tint =
+    color != null && colorBlendMode !== "modulate" ? tintStyle(url, color, colorBlendMode, fit) : null;
   if (tint) {
     return (
       <span
@@ -173,7 +172,10 @@ export function SImage(props: SImageProps) {
     <img
       alt=""
       src={url}
-      style={{ ...box, ...frame, objectPosition: "center" }}
+      style={{ ...box, ...frame, objectPosition: "center", opacity: fade }}
+      onLoad={() => {
+        if (web && cache && url === view.url) void keepPicture(view.url, cachedUrls);
+      }}
       onError={() => {
         if (view.kind === "web" || view.kind === "data") setFailedUrl(url);
       }}
@@ -200,7 +202,7 @@ const BACKGROUND_SIZE: Record<BoxFit, string> = {
 export function tintStyle(
   url: string,
   color: number,
-  blendMode: SImageProps["colorBlendMode"],
+  blendMode: "srcIn" | "multiply" | null | undefined,
   fit: BoxFit,
 ): CSSProperties {
   const layer = `url(${JSON.stringify(url)}) center / ${BACKGROUND_SIZE[fit]} no-repeat`;
@@ -211,8 +213,6 @@ export function tintStyle(
     backgroundBlendMode: "multiply",
     WebkitMask: layer,
     mask: layer,
-    // Modulating multiplies the alpha too: white at half alpha fades the picture to half.
-    ...(blendMode === "modulate" && { opacity: ((color >>> 24) & 0xff) / 255 }),
   };
 }
 

@@ -97,7 +97,7 @@ function fakeConnection(list: unknown[], calls: string[] = []): EventsConnection
     server: { jeedomId: "S1" },
     currentUrl: { value: "http://nvr.test" },
     client: {
-      getCameraEvents: async (_id, fromJson) => right(list.map((o) => fromJson(o as never))),
+      getCameraEvents: async (fromJson) => right(list.map((o) => fromJson(o as never))),
       setCameraFavoriteEvent: async (id, fav) => {
         calls.push(`favourite ${id} ${fav}`);
         return right(true);

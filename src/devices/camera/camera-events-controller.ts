@@ -51,10 +51,7 @@ export interface EventsConnection {
   readonly server: { readonly jeedomId: string };
   readonly currentUrl: { readonly value: string };
   readonly client: {
-    getCameraEvents(
-      cameraId: undefined,
-      fromJson: (o: JsonObject) => FrigateEvent,
-    ): Promise<Either<Failure, FrigateEvent[]>>;
+    getCameraEvents(fromJson: (o: JsonObject) => FrigateEvent): Promise<Either<Failure, FrigateEvent[]>>;
     setCameraFavoriteEvent(eventId: string, isFavorite: boolean): Sent;
     deleteCameraEvents(eventIds: string[]): Sent;
   };
@@ -144,7 +141,7 @@ export class CameraEventsController {
     const service = this.jeeService;
     logger.d(`fetchEvents currentServerId=${service?.server.jeedomId ?? ""}`, PrintTag.application);
     if (!service) return right([]);
-    const r = await service.client.getCameraEvents(undefined, FrigateEvent.fromJson);
+    const r = await service.client.getCameraEvents(FrigateEvent.fromJson);
     return r.isLeft ? left(r.value.code) : right(r.value);
   }
 

@@ -542,7 +542,7 @@ describe("the written form of reals, from the wire to the cached text", () => {
     expect(cachedTexts()).toEqual(expected);
   });
 
-  it("through the full state fetch, a repeated real kept and a changed form written", async () => {
+  it("through the full state fetch; an event of the same value, whatever its form, is not written again", async () => {
     const http = createMemoryHttp(() => new Response(`{"result":{"states":{${states}}}}`));
     const { s } = service({ http });
     s.client.setMainEndpointUrl("http://h");
@@ -553,13 +553,14 @@ describe("the written form of reals, from the wire to the cached text", () => {
     stream.currentUrl.value = "http://h";
     stream.startSseClient();
     sse.last!.open();
-    const before = commandStateBox().get("jeeServer7_r0");
+    const before = ["r0", "r1"].map((id) => commandStateBox().get(`jeeServer7_${id}`));
     sse.last!.send(
       '{"data":[{"type":"event","id":"r0","value":21.0},{"type":"event","id":"r1","value":21.0}]}',
     );
     await stream.events.idle();
-    expect(commandStateBox().get("jeeServer7_r0")).toBe(before);
-    expect(valueText(stateOf("r1"))).toBe("21.0");
+    // 21.0 is the value 21 the cache holds for both: nothing is written, each keeps its first form.
+    expect(["r0", "r1"].map((id) => commandStateBox().get(`jeeServer7_${id}`))).toEqual(before);
+    expect(["r0", "r1"].map((id) => valueText(stateOf(id)))).toEqual(["21.0", "21"]);
   });
 
   it("from the stand-in's stream", async () => {

@@ -15,6 +15,9 @@ import { convert, judge, type Rule, type RuleResult, rules } from "./reply-rules
 import type { ServerRecord } from "./server-record.ts";
 import type { HttpResult, VantoroHttpClient } from "./vantoro-http-client.ts";
 
+/** The id that the plugin's camera events call is always sent. */
+const CAMERA_EVENTS_ID = "1755";
+
 export const POLLING_PATH = "/plugins/vantoro/core/api/vantoro_polling.api.php";
 export const UPLOAD_PATH = "plugins/vantoro/core/api/filePUT.api.php";
 
@@ -417,17 +420,14 @@ export class JeedomClientRepositoryImpl {
   }
 
   /**
-   * The NVR events (of one camera when its Jeedom equipment id is given), each element read by
-   * `fromJson`. An element that cannot be read is skipped and logged: one odd event never hides
-   * the others.
+   * The NVR events of the server, each element read by `fromJson`. An element that cannot be read
+   * is skipped and logged: one odd event never hides the others.
    */
-  async getCameraEvents<T = JsonObject>(
-    cameraId?: string,
-    fromJson: (o: JsonObject) => T = identity as (o: JsonObject) => T,
-  ) {
+  async getCameraEvents<T = JsonObject>(fromJson: (o: JsonObject) => T = identity as (o: JsonObject) => T) {
     return convert(
       await this.call("getCameraEvents", rules.list, {
-        params: cameraId === undefined ? {} : { id: cameraId },
+        // The plugin answers every camera's events to this one fixed id.
+        params: { id: CAMERA_EVENTS_ID },
         timeout: 20,
         computeParsing: true,
       }),

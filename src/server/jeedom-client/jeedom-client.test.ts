@@ -181,11 +181,11 @@ describe("reply rules of the core calls", () => {
     });
   });
 
-  it("asks for the events of the camera it is given", async () => {
+  it("asks for the camera events with the one id the plugin answers to", async () => {
     const { repo, sent } = answering('{"result":[{"id":"e1"}]}');
-    const events = await repo.getCameraEvents("42");
+    const events = await repo.getCameraEvents();
     expect(events.isRight && events.value).toEqual([{ id: "e1" }]);
-    expect((sent[0].params as Record<string, unknown>).id).toBe("42");
+    expect((sent[0].params as Record<string, unknown>).id).toBe("1755");
   });
 
   it("skips the request for an empty plugin list and an empty snapshot id", async () => {

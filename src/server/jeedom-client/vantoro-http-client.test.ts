@@ -33,12 +33,12 @@ describe("POST against the stand-in", () => {
       errorLines: 2,
     },
     {
-      name: "status 400 on every attempt",
+      name: "status 400, delivered to the caller",
       fault: { kind: "status", status: 400 },
       retries: 3,
-      code: FailureCode.REQUEST_ERROR,
-      attempts: 3,
-      errorLines: 2,
+      code: undefined,
+      attempts: 1,
+      errorLines: 0,
     },
     {
       name: "status 401",

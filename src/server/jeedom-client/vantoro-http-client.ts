@@ -23,8 +23,8 @@ export const DOWNLOAD_TIMEOUT_S = 120;
 /** Largest file downloaded (a server's backup archive). */
 export const MAX_DOWNLOAD_BYTES = 512 * 1024 * 1024;
 
-/** A delivered request: 200 to 399 (400 is the server refusing the request). */
-export const isDelivered = (status: number) => status >= 200 && status <= 399;
+/** A delivered request: 200 to 400, both included; the caller reads what a 400 says. */
+export const isDelivered = (status: number) => status >= 200 && status <= 400;
 
 /** Only absolute http and https addresses are sent. */
 export function isAbsoluteHttpUrl(url: string): boolean {

@@ -98,21 +98,25 @@ describe("command states", () => {
 describe("decoded reals", () => {
   const decoded = (text: string) => (decodeJson(text) as { data: unknown[] }).data;
 
-  it("skips a real written the same way and writes one whose form changed", async () => {
+  it("skips a number of the same value whatever its written form, and keeps a new one's form", async () => {
     const { run } = setup();
     await run(decoded('{"data":[{"type":"event","id":1,"value":21.0}]}'));
     const first = get("jeeServer7_1");
-    await run(decoded('{"data":[{"type":"event","id":1,"value":2.10e1}]}'));
-    expect(get("jeeServer7_1")).toBe(first);
+    for (const same of ["2.10e1", "21", "21.0"]) {
+      await run(decoded(`{"data":[{"type":"event","id":1,"value":${same}}]}`));
+      expect(get("jeeServer7_1")).toBe(first);
+    }
     for (const [literal, text] of [
-      ["21", "21"],
+      ["22", "22"],
       ["21.0", "21.0"],
       ["0.0", "0.0"],
-      ["-0.0", "-0.0"],
     ]) {
       await run(decoded(`{"data":[{"type":"event","id":1,"value":${literal}}]}`));
       expect(valueText(get("jeeServer7_1")?.value)).toBe(text);
     }
+    const zero = get("jeeServer7_1");
+    await run(decoded('{"data":[{"type":"event","id":1,"value":-0.0}]}'));
+    expect(get("jeeServer7_1")).toBe(zero);
   });
 
   it("never takes a real for an event or a summary, and reads other fields as numbers", async () => {

@@ -1,6 +1,6 @@
 import { type Logger, PrintTag } from "../../base/logging.ts";
 import { cast } from "../../utils/cast.ts";
-import { isJsonReal, realToString } from "../../utils/json-decode.ts";
+import { isJsonReal } from "../../utils/json-decode.ts";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../utils/json-value.ts";
 import { type ServerRecord, serverIdOf } from "../jeedom-client/server-record.ts";
 import {
@@ -28,14 +28,18 @@ export interface ServerEventHost {
 const isPrimitive = (v: unknown) =>
   v === null || typeof v === "string" || typeof v === "number" || typeof v === "boolean";
 
+/** A decoded number's value, whichever way it was written (21, 21.0, 2.1e1). */
+const numberOf = (v: unknown) => (isJsonReal(v) ? v.value : v);
+
 /**
- * Equal decoded values: texts by content, numbers by value, reals by their text form (21.0 is not the
- * integer 21, nor -0.0 the real 0.0); lists and objects never.
+ * Equal decoded values: texts by content, numbers by value (21 and 21.0 are one value, whose
+ * first written form stays); lists and objects never.
  */
-export const sameValue = (a: unknown, b: unknown) =>
-  isJsonReal(a) || isJsonReal(b)
-    ? isJsonReal(a) && isJsonReal(b) && realToString(a.value) === realToString(b.value)
-    : isPrimitive(a) && isPrimitive(b) && a === b;
+export const sameValue = (a: unknown, b: unknown) => {
+  const x = numberOf(a);
+  const y = numberOf(b);
+  return isPrimitive(x) && isPrimitive(y) && x === y;
+};
 
 /**
  * Writes a command's state unless the cache holds its value already; without waiting, as memory

@@ -22,7 +22,7 @@ export class DesignJeedomDao extends EntityDao<DesignJeedom> {
 
   /**
    * Addresses stored by earlier versions carried the plugin key ("apikey="): blanked once, when the
-   * database opens (the design view adds the key when it opens a design).
+   * database opens (the key is added only when a design opens, `designAddressToOpen`).
    */
   async dropStoredPluginKeys(): Promise<void> {
     const keyed = this.all().filter(

@@ -77,6 +77,13 @@ describe("device kinds", () => {
       isWide: false,
       isTall: false,
     });
+    // 22 entries; a hypervisor of one maker is wide and tall, of the other neither.
+    expect(genericServiceDesc).toHaveLength(22);
+    expect(genericServiceDesc.find((d) => d.service === "proxmox")).toMatchObject({
+      isWide: true,
+      isTall: true,
+    });
+    expect(genericServiceDesc.find((d) => d.service === "vmware")).toBeUndefined();
   });
 
   it("supported plugins", () => {

@@ -259,7 +259,6 @@ export const genericServiceDesc: readonly GenericServiceDesc[] = Object.freeze([
   desc(P.apcups.serviceName, true, true),
   desc(P.nut_ups.serviceName, true, true),
   desc(P.proxmox.serviceName, true, true),
-  desc(P.vmware.serviceName, true, true),
   desc(P.speedtest.serviceName, true, false),
   desc(P.speedtestByOokla.serviceName, true, false),
   desc(P.mitsubishimelcloud.serviceName, true, true),

@@ -10,22 +10,9 @@ import type { JeedomServer } from "../../database/model/jeedom-server.ts";
 import { DesignJeedom_ } from "../../database/query-properties.ts";
 import { castString } from "../../utils/cast.ts";
 import { createRecordId } from "../../utils/unique-id.ts";
+import { designAddress } from "./design-address.ts";
 
 type Json = Record<string, unknown>;
-
-export const DESIGN_PAGE_PATH = "/plugins/vantoro/core/php/go.php";
-
-/**
- * A design's page address as stored: without the plugin key the page asks for ("apikey"), which is a
- * server key and stays in secure storage; the view that opens a design adds it from the connection.
- */
-export function designAddress(base: string, server: JeedomServer, designId: unknown): string {
-  const q = new URLSearchParams({
-    id: server.vantoroEqLogicId,
-    idDesign: castString(designId),
-  });
-  return `${base}${DESIGN_PAGE_PATH}?${q.toString()}`;
-}
 
 /** Imports the list; false when an entry's name is not a text (those before it are kept). */
 export async function importDesigns(

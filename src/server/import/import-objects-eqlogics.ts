@@ -3,7 +3,6 @@
 // the server no longer provides. All of it is one transaction: it is written whole or not at all.
 
 import { debugPrintFirebase } from "../../base/logging.ts";
-import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
 import { removeRoom } from "../../database/dao/cleaning.ts";
 import { CommandInfoDao } from "../../database/dao/command-info-dao.ts";
 import { idOf } from "../../database/dao/entity-dao.ts";
@@ -39,7 +38,6 @@ import type { ImportResult } from "./import-results.ts";
 import { writeScenarios } from "./import-scenario.ts";
 import {
   defaultTileSize,
-  getGenericServiceIsTall,
   serviceProps,
   shouldShowStateNameByDefault,
   shouldShowStateValueByDefault,
@@ -156,9 +154,6 @@ function newRoomTile(service: GenericService, room: Room, page: PageData, isTabl
     isStateValueVisible: shouldShowStateValueByDefault(service.serviceName),
     canDelete: true,
     ...defaultTileSize(service.serviceName, page.colSize, isTablet),
-    // A tall kind's tile is made for its card: in the room's default layout it would stand large
-    // and nearly empty.
-    favoriteLayout: getGenericServiceIsTall(service.serviceName) ? AppWidgetBreakpoint.card : null,
   });
   tile.page.target = page;
   tile.genericWidget.target = service;

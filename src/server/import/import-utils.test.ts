@@ -24,7 +24,15 @@ describe("importIcon", () => {
     ["fas fa-couch", {}, 0xf4b8, "FontAwesomeSolid", 0xff2196f3],
     ["fas fa-couch", { forceColor: 0xff112233 }, 0xf4b8, "FontAwesomeSolid", 0xff112233],
     ["far fa-bell", {}, 0xf0f3, "FontAwesomeRegular", 0xff2196f3],
-    ['<i class="fab fa-github" style="color:#ff0000;"></i>', {}, 0xf09b, "FontAwesomeBrands", 0xffff0000],
+    // The colour comes from a colour class only, never from the style.
+    ['<i class="fab fa-github" style="color:#ff0000;"></i>', {}, 0xf09b, "FontAwesomeBrands", 0xff2196f3],
+    [
+      '<i class="fab fa-github icon_green" style="color:#ff0000;"></i>',
+      {},
+      0xf09b,
+      "FontAwesomeBrands",
+      0xff96c927,
+    ],
     ['<i class="icon jeedom-lumiere-on icon_green icon_red"></i>', {}, 0xe611, "JeeJeedomIcons", 0xffbe0000],
     ['<i class="icon kiko-DNA"></i>', {}, 0xf064, "JeeKiko", 0xff2196f3],
     ['<i class="vantoro-battery"></i>', {}, 0xf240, "MyIcons", 0xff2196f3],

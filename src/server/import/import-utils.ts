@@ -59,7 +59,8 @@ export function importIcon(
   // A server's icon is one short element: longer markup (bare class names too) holds none.
   if (html.length > MAX_ICON_MARKUP) return defaultIconMap(defaultIcon);
   try {
-    let { iconClass, color } = readIconMarkup(html);
+    // The import colours an icon by its colour class only, never by its style.
+    let { iconClass, color } = readIconMarkup(html, false);
     // Bare class names, as some plugins send them.
     if (iconClass === "" && html.trim() !== "") ({ iconClass, color } = readIconClasses(html.trim()));
     if (iconClass === "") return defaultIconMap(defaultIcon);

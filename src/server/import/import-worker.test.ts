@@ -81,7 +81,7 @@ describe("import worker", () => {
     expect(tiled.has(serviceNamed(f, "Robinet extérieur")[0]?.objectID as number)).toBe(true);
   });
 
-  it("makes a tall kind's tile a card, the others keep the room's layout", async () => {
+  it("leaves every new tile on the automatic layout, a tall kind's too", async () => {
     const f = await fixture();
     await importJeedomInBackground(workerInput(f, demoInstallation(), true));
     const layoutOf = (name: string) => {
@@ -92,7 +92,7 @@ describe("import worker", () => {
         .find((t) => t.genericWidget.targetId === id)?.favoriteLayout;
     };
     expect(["Onduleur APC", "Monitoring serveur", "Proxmox pve1", "Robinet extérieur"].map(layoutOf)).toEqual(
-      [3, 3, 3, null],
+      [null, null, null, null],
     );
   });
 

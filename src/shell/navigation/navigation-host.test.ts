@@ -17,15 +17,14 @@ let app: AppStore;
 let session: SessionStore;
 
 /** A session with one server, a design "Ground floor" on it and tabs of the given features. */
-async function open(features: number[]): Promise<void> {
+async function open(
+  features: number[],
+  { key = "", internalUrl = "https://jeedom/design?id=7" }: { key?: string; internalUrl?: string } = {},
+): Promise<void> {
   const record = new Session({ name: "Home" });
-  const server = new JeedomServer({ name: "S" });
+  const server = new JeedomServer({ name: "S", vantoroApiKey: key });
   server.sessions.add(record);
-  const design = new DesignJeedom("7", {
-    name: "Ground floor",
-    internalUrl: "https://jeedom/design?id=7",
-    source: "jeedom",
-  });
+  const design = new DesignJeedom("7", { name: "Ground floor", internalUrl, source: "jeedom" });
   design.jeeServer.target = server;
   ok(
     await dao.store.write(() => {
@@ -68,6 +67,16 @@ describe("the design and cameras locations", () => {
     ]);
     expect(reloaded).toEqual(["https://jeedom/design?id=7"]);
     expect(session.currentTabIndex).toBe(2);
+  });
+
+  it("a design of the plugin's page opens with the server's key, which its record never holds", async () => {
+    const stored = "http://192.168.1.2/plugins/vantoro/core/php/go.php?id=12&idDesign=7";
+    await open([0, 1, 2], { key: "K1", internalUrl: stored });
+    const reloaded: string[] = [];
+    selectDesign("Ground floor", { session, app, dao, reloadWebView: (url) => reloaded.push(url) });
+    const opened = "http://192.168.1.2/plugins/vantoro/core/php/go.php?apikey=K1&id=12&idDesign=7";
+    expect([app.currentDisplayedDesignUrl, reloaded]).toEqual([opened, [opened]]);
+    expect(dao.designJeedomDao.all().map((d) => d.internalUrl)).toEqual([stored]);
   });
 
   it.each([

@@ -3,6 +3,7 @@
 
 import { PageFeature } from "../../database/dao/page-dao.ts";
 import type { Dao } from "../../database/main-dao.ts";
+import { designAddressToOpen } from "../../server/import/design-address.ts";
 import type { AppStore } from "../app/app-store.ts";
 import type { SessionStore } from "../app/session-store.ts";
 import type { RedirectHost } from "./redirect.ts";
@@ -33,9 +34,10 @@ export function selectDesign(
   const { session, app, dao } = deps;
   const design = dao.designJeedomDao.bySession(session.currentSession).find((d) => d.name === name);
   if (design) {
-    app.setCurrentDisplayedDesign(design.internalUrl);
+    const address = designAddressToOpen(design, design.internalUrl);
+    app.setCurrentDisplayedDesign(address);
     app.setCurrentDisplayedDesignSource(design.source);
-    deps.reloadWebView?.(design.internalUrl);
+    deps.reloadWebView?.(address);
   }
   session.setCurrentTabIndex(Math.max(0, indexOfFeature(session, PageFeature.designs)));
 }

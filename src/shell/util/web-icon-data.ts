@@ -48,13 +48,18 @@ function styleColorText(style: string): string | undefined {
 export const MAX_ICON_MARKUP = 4096;
 
 /**
- * The class text and colour of icon markup; `color` is undefined when the markup sets none. Markup
- * past `MAX_ICON_MARKUP` characters reads as no icon.
+ * The class text and colour of icon markup; `color` is undefined when the markup sets none. With
+ * `styleColor` false only a colour class counts, not the element's style. Markup past
+ * `MAX_ICON_MARKUP` characters reads as no icon.
  */
-export function readIconMarkup(html: string): { iconClass: string; color: number | undefined } {
+export function readIconMarkup(
+  html: string,
+  styleColor = true,
+): { iconClass: string; color: number | undefined } {
   if (html.length > MAX_ICON_MARKUP) return { iconClass: "", color: undefined };
   const element = firstElement(html, "i");
-  return readIconClasses(element?.attributes.get("class") ?? "", element?.attributes.get("style") ?? "");
+  const style = styleColor ? (element?.attributes.get("style") ?? "") : "";
+  return readIconClasses(element?.attributes.get("class") ?? "", style);
 }
 
 /** The same reading of a class attribute and a style attribute. */

@@ -5,6 +5,7 @@ import { PageFeature } from "../../../database/dao/page-dao.ts";
 import type { Dao } from "../../../database/main-dao.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
 import type { Room } from "../../../database/model/room.ts";
+import { designAddressToOpen } from "../../../server/import/design-address.ts";
 import { RoutePaths } from "../../../shell/navigation/route-paths.ts";
 
 const NO_ROOM_UID = 1000000;
@@ -49,7 +50,7 @@ export function gotoJeedomDesignTab(designUid: string, deps: QuickNavigationDeps
   const local = design.internalUrl !== "" && serverUid > 0 && deps.usesLocalAddress(serverUid);
   const url = local ? design.internalUrl : design.externalUrl;
   if (url === "") return;
-  deps.app.setCurrentDisplayedDesign(url);
+  deps.app.setCurrentDisplayedDesign(designAddressToOpen(design, url));
   deps.app.setCurrentDisplayedDesignSource(design.source);
   const index = deps.session.sessionTabs.findIndex((t) => t.feature === PageFeature.designs);
   // The designs tab draws the displayed design's address as soon as it is the current tab.

@@ -93,3 +93,53 @@ export async function showAlertDialog(
 export function showFailureAlertDialog(failure: Failure): Promise<void> {
   return showAlertDialog(translatedCap("error"), failure.humanized);
 }
+
+/**
+ * A question in the alert's frame: a red title, its lines, a green `yes` and a red destructive
+ * `no`. Only its two actions close it (not a tap beside it); the back key gives undefined.
+ */
+export function showQuestionAlertDialog(
+  title: string,
+  lines: readonly string[],
+  yes: string,
+  no: string,
+): Promise<boolean | undefined> {
+  return appPageStack().push(
+    new TransparentRoute<boolean>((route) => (
+      <div className="vt-dialog-scrim vt-dialog-scrim--alert">
+        <div
+          className="vt-dialog vt-dialog--alert vt-dialog--question"
+          role="alertdialog"
+          aria-modal="true"
+          aria-label={title}
+          data-testid="question-dialog"
+        >
+          <h2 className="vt-dialog__title vt-dialog__title--question">{title}</h2>
+          {lines.map((line) => (
+            <p key={line} className="vt-dialog__question-line">
+              {line}
+            </p>
+          ))}
+          <div className="vt-dialog__actions">
+            <button
+              type="button"
+              className="vt-dialog__button vt-dialog__button--yes"
+              onClick={() => route.pop(true)}
+              data-testid="question-yes"
+            >
+              {yes}
+            </button>
+            <button
+              type="button"
+              className="vt-dialog__button vt-dialog__button--cancel"
+              onClick={() => route.pop(false)}
+              data-testid="question-no"
+            >
+              {no}
+            </button>
+          </div>
+        </div>
+      </div>
+    )),
+  );
+}

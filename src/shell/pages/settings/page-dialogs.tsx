@@ -1,5 +1,6 @@
 // The dialogs of the settings pages: the alert with one button, the failure alert, the progress
-// notice laid over the page while work runs, and the questions an import started from a page asks.
+// notice laid over the page while work runs, and the questions and the progress bar of an import
+// started from a page.
 import { translatedCap } from "../../../base/localisation.ts";
 import { bottomSheetBool } from "../../../kit/common/dialogs.tsx";
 import type { PageNavigator } from "../../../kit/common/page-stack.ts";
@@ -7,6 +8,9 @@ import { TransparentRoute } from "../../../kit/common/transparent-route.tsx";
 import { SpinKitCircleVT } from "../../../kit/mobile-desktop/spinners.tsx";
 import type { ImportPageContext } from "../../../server/import/jee-import.ts";
 import "./settings-pages.css";
+
+import { showQuestionAlertDialog } from "../../dialogs/alert-dialog.tsx";
+import { showProgressBar } from "../../dialogs/progress-bar.tsx";
 
 export { showFailureAlertDialog } from "../../dialogs/alert-dialog.tsx";
 
@@ -60,18 +64,16 @@ export function pageImportContext(navigator: PageNavigator, isMounted: () => boo
       );
       return answer ?? null;
     },
+    // "yes" abandons the import (false), "no!" goes on with it (true).
     async confirmEmptyInstallation() {
-      const answer = await bottomSheetBool(
-        navigator,
-        translatedCap("importNoRoomTitle"),
-        translatedCap("importNoRoomText"),
+      const answer = await showQuestionAlertDialog(
+        "Attention",
+        [translatedCap("noRoomAtImport"), translatedCap("noRoomAtImportAskConfirm")],
         translatedCap("yes"),
-        translatedCap("no"),
-        true,
+        `${translatedCap("no")}!`,
       );
       return answer ?? null;
     },
-    showProgress: () =>
-      showProgressNotice(navigator, translatedCap("regenImportTitle"), translatedCap("pleaseWait")),
+    showProgress: () => showProgressBar(translatedCap("regenImportTitle"), translatedCap("pleaseWait")),
   };
 }

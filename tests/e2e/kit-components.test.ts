@@ -67,11 +67,14 @@ describe.skipIf(!inject("galleryUrl"))("page stack", () => {
     const { page, context, errors } = await gallery("kit-pages");
     await page.getByTestId("push-fab").click();
     const main = page.getByTestId("fab-main");
-    // The page's own icon, closed then open, and its border.
-    expect(await main.textContent()).toBe("≡");
+    // The page's own icon, closed then open (it morphs from one to the other), and its border.
+    const progress = () => main.locator(".vt-fab-menu__icon").getAttribute("data-progress");
+    expect(await main.locator(".vt-fab-menu__form--closed").textContent()).toBe("≡");
+    expect(await main.locator(".vt-fab-menu__form--open").textContent()).toBe("×");
+    expect(await progress()).toBe("0");
     expect(await main.evaluate((el) => getComputedStyle(el).borderTopWidth)).toBe("2px");
     await main.click();
-    expect(await main.textContent()).toBe("×");
+    expect(await progress()).toBe("1");
     await page.getByRole("button", { name: "Fuel stations" }).click();
     // An entry reports its tap and leaves the menu open.
     await expect.poll(() => text(page, "fab-taps")).toBe("1");
@@ -372,19 +375,22 @@ describe.skipIf(!inject("galleryUrl"))("menus, panel and pickers", () => {
       { x, y },
       { x: x + 30, y: y + 10 },
     ]);
-    // The press and the end of the drag.
-    await expect.poll(() => page.getByTestId("disc-picks").textContent()).toBe("2");
+    // The end of the drag only, not its press.
+    await expect.poll(() => page.getByTestId("disc-picks").textContent()).toBe("1");
     // In the corner of the box, outside the disc: the previous drag's colour is not reported again.
     await drag(page, [
       { x: box.x + 3, y: box.y + 3 },
       { x: box.x + 12, y: box.y + 3 },
     ]);
-    // A drag on the disc again reports its two: the one outside reported none between.
+    // A drag on the disc again reports its one: the one outside reported none between.
     await drag(page, [
       { x, y },
       { x: x + 20, y: y - 10 },
     ]);
-    await expect.poll(() => page.getByTestId("disc-picks").textContent()).toBe("4");
+    await expect.poll(() => page.getByTestId("disc-picks").textContent()).toBe("2");
+    // A tap reports once too.
+    await page.mouse.click(x + 10, y + 10);
+    await expect.poll(() => page.getByTestId("disc-picks").textContent()).toBe("3");
     await context.close();
   });
 
@@ -418,6 +424,19 @@ describe.skipIf(!inject("galleryUrl"))("menus, panel and pickers", () => {
       { x: x - 30, y: y - 20 },
     ]);
     await expect.poll(() => page.getByTestId("joystick").getAttribute("data-offset")).toBe("30,20");
+    // A long press puts the pad back in its corner.
+    await page.getByTestId("joystick-handle").hover();
+    await page.mouse.down();
+    await expect.poll(() => page.getByTestId("joystick").getAttribute("data-offset")).toBe("0,0");
+    await page.mouse.up();
+    // Held on an arrow, it reports no direction: the finger rests 800 ms, past the long press.
+    await page.getByTestId("joystick-down").click();
+    await page.getByTestId("joystick-up").hover();
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    await page.getByTestId("joystick-left").click();
+    await expect.poll(() => page.getByTestId("joystick-direction").textContent()).toBe("down,left");
     await context.close();
   });
 
@@ -501,6 +520,12 @@ describe.skipIf(!inject("galleryUrl"))("clock, image view, watch list and small 
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(50);
     await page.mouse.wheel(0, -100);
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+    // Once the indicator has faded, a crown step against the list's top wakes it.
+    const indicator = page.getByTestId("round-scrollbar");
+    const opacity = () => indicator.evaluate((el) => getComputedStyle(el).opacity);
+    await expect.poll(opacity).toBe("0");
+    await page.mouse.wheel(0, -100);
+    await expect.poll(opacity).toBe("1");
     await context.close();
   });
 

@@ -420,7 +420,7 @@ test.each([
   { device: "phone", viewport: { width: 412, height: 860 } },
   { device: "tablet", viewport: { width: 820, height: 1180 } },
 ])(
-  "on a $device, a tile's name stored with one line stays on it, and a cut name ends in an ellipsis",
+  "on a $device, a tile's name stored with one line stays on it, and a cut name is clipped, without an ellipsis",
   async ({ viewport }) => {
     const { page, context, errors } = await openPage(browser(), inject("appUrl"), viewport, {
       locale: "fr-FR",
@@ -438,8 +438,8 @@ test.each([
         const faults: string[] = [];
         if (el.clientHeight > 1.5 * Number.parseFloat(style.lineHeight))
           faults.push(`${text}: more than one line`);
-        if (el.scrollWidth > el.clientWidth + 1 && style.textOverflow !== "ellipsis")
-          faults.push(`${text}: cut without an ellipsis`);
+        if (el.scrollWidth > el.clientWidth + 1 && style.textOverflow !== "clip")
+          faults.push(`${text}: cut with an ellipsis`);
         return faults;
       }),
     );

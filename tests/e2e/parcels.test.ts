@@ -70,6 +70,20 @@ test("the parcel shortcut opens the server's parcels; one is added, and one goes
   expect(standin().received.of("addTrackingParcel")).toEqual([]);
 
   await page.getByRole("button", { name: "Add" }).click();
+  // The on-screen keyboard shrinks the page (the app asks for it), and the sheet rises with it: a
+  // focused field and the confirm button stay above the keyboard.
+  expect(await page.locator('meta[name="viewport"]').getAttribute("content")).toContain(
+    "interactive-widget=resizes-content",
+  );
+  await addSheet.getByTestId("add-parcel-name").locator("input").focus();
+  await page.setViewportSize({ width: 412, height: 520 });
+  const above = async (testId: string) => {
+    const box = await addSheet.getByTestId(testId).boundingBox();
+    return box !== null && box.y >= 0 && box.y + box.height <= 520;
+  };
+  await expect.poll(() => above("add-parcel-name")).toBe(true);
+  await expect.poll(() => above("add-parcel-confirm")).toBe(true);
+  await page.setViewportSize({ width: 412, height: 860 });
   await addSheet.getByTestId("add-parcel-name").locator("input").fill("Livre");
   await addSheet.getByTestId("add-parcel-id").locator("input").fill("XY1");
   expect(await addSheet.getByTestId("add-parcel-country").textContent()).toContain("France");

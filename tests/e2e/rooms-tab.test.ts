@@ -24,16 +24,16 @@ const titleContrastOverWhite = (page: Page) =>
     return (hi + 0.05) / (lo + 0.05);
   });
 
-test("the rooms tab names its room readably on any background, lists the other rooms and shows the one picked; tile names end in an ellipsis", async () => {
+test("the rooms tab names its room readably on any background, lists the other rooms and shows the one picked; tile names are clipped, without an ellipsis", async () => {
   const { context, page, errors } = await openPaired(browser(), standin().url);
   await page.getByTestId("tab-1").click();
   await page.getByRole("heading", { name: "Salon" }).waitFor();
   expect(await titleContrastOverWhite(page)).toBeGreaterThanOrEqual(4.5);
 
-  // A long tile name is cut with an ellipsis, not in the middle of a letter.
+  // A long tile name is clipped where its line ends, without an ellipsis.
   const title = page.locator('[data-testid="device-tile"][aria-label="Multicapteur salon"] .vt-text').first();
   await title.waitFor();
-  expect(await title.evaluate((el) => getComputedStyle(el).textOverflow)).toBe("ellipsis");
+  expect(await title.evaluate((el) => getComputedStyle(el).textOverflow)).toBe("clip");
   // The sensor's tiles all take the device's name, each on one clipped line.
   const sensorTitles = await page
     .locator('[data-testid="device-tile"][aria-label="Multicapteur salon"] .vt-listenable-title')

@@ -69,6 +69,17 @@ test("a clock and a web link made by touch on the configuration page draw, survi
   await expect.poll(kinds).toEqual(["shortcutClock", "shortcutUrl"]);
   // The clock draws the time; the link its icon and title. No error tile.
   await page.locator('[data-kind="shortcutClock"] [data-testid="clock"]').waitFor();
+  // Its time and date are scaled to fit the tile's clock box, not cut by it.
+  const clockTile = page.locator('[data-kind="shortcutClock"]');
+  const fits = async () => {
+    const space = (await clockTile
+      .locator(".vt-shortcut__clock, .vt-shortcut__image--clock")
+      .first()
+      .boundingBox())!;
+    const drawn = (await clockTile.getByTestId("clock").boundingBox())!;
+    return drawn.height <= space.height + 0.5 && drawn.width <= space.width + 0.5;
+  };
+  await expect.poll(fits).toBe(true);
   expect(await page.locator('[data-testid="shortcut-frame"]').nth(1).getAttribute("aria-label")).toBe(
     "Web link",
   );

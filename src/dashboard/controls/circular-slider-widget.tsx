@@ -16,7 +16,7 @@ import {
   sweepDegrees,
   valueToAngle,
 } from "./slider-geometry.ts";
-import { markerFill, SliderHost, TickLabel, tickStroke } from "./slider-parts.tsx";
+import { MarkerValueText, markerFill, SliderHost, TickLabel, tickStroke } from "./slider-parts.tsx";
 import "./sliders.css";
 
 export interface CircularSliderWidgetProps {
@@ -190,16 +190,7 @@ export function CircularSliderWidget(props: CircularSliderWidgetProps) {
                 fill={markerFill(style.markerColor)}
                 className="vt-slider-marker__disc"
               />
-              {showValue && (
-                <text
-                  className="vt-slider-marker__text"
-                  fill={textColor}
-                  textAnchor="middle"
-                  dominantBaseline="central"
-                >
-                  {sliderValueText(shown)}
-                </text>
-              )}
+              {showValue && <MarkerValueText size={MARKER} fill={textColor} text={sliderValueText(shown)} />}
             </g>
           </g>
         </g>

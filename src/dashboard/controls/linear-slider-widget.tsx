@@ -15,7 +15,7 @@ import {
   sliderValueText,
   widestRangeWidth,
 } from "./slider-geometry.ts";
-import { markerFill, SliderHost, TickLabel, tickStroke } from "./slider-parts.tsx";
+import { MarkerValueText, markerFill, SliderHost, TickLabel, tickStroke } from "./slider-parts.tsx";
 import "./sliders.css";
 
 export interface LinearSliderWidgetProps {
@@ -171,15 +171,12 @@ export function LinearSliderWidget(props: LinearSliderWidgetProps) {
           {...drag.handlers}
         >
           <circle r={marker / 2} fill={markerFill(style.markerColor)} className="vt-slider-marker__disc" />
-          <text
-            className="vt-slider-marker__text"
+          <MarkerValueText
+            size={marker}
             fill={argbToCss(markerTextColor(style.markerColor))}
-            textAnchor="middle"
-            dominantBaseline="central"
+            text={sliderValueText(shown)}
             style={{ fontSize: Math.max(6, marker * 0.36) }}
-          >
-            {sliderValueText(shown)}
-          </text>
+          />
         </g>
       </svg>
     </SliderHost>

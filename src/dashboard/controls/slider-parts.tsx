@@ -1,5 +1,12 @@
 // The pieces the arc and the straight slider draw alike.
-import type { KeyboardEvent, ReactNode } from "react";
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { argbToCss } from "../../utils/color-utils.ts";
 import { sliderValueText } from "./slider-geometry.ts";
 
@@ -57,5 +64,49 @@ export function SliderHost({
     >
       {children}
     </div>
+  );
+}
+
+/** Room left for the value inside the marker: 4 pixels on every side. */
+const MARKER_TEXT_PADDING = 4;
+
+/**
+ * The value in the marker, centred, scaled down (never up) so that it fits the marker's `size`
+ * less its padding: a long value stays inside the 30-pixel circle.
+ */
+export function MarkerValueText({
+  size,
+  fill,
+  text,
+  style,
+}: {
+  size: number;
+  fill: string;
+  text: string;
+  style?: CSSProperties;
+}) {
+  const ref = useRef<SVGTextElement>(null);
+  const [scale, setScale] = useState(1);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again for a new text or size
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof el.getBBox !== "function") return;
+    const box = el.getBBox();
+    const room = size - 2 * MARKER_TEXT_PADDING;
+    const next = box.width > 0 && box.height > 0 ? Math.min(1, room / box.width, room / box.height) : 1;
+    setScale((s) => (Math.abs(s - next) < 0.001 ? s : next));
+  }, [size, text, style?.fontSize]);
+  return (
+    <text
+      ref={ref}
+      className="vt-slider-marker__text"
+      fill={fill}
+      textAnchor="middle"
+      dominantBaseline="central"
+      style={{ ...style, transform: scale === 1 ? undefined : `scale(${scale})` }}
+      data-scale={scale}
+    >
+      {text}
+    </text>
   );
 }

@@ -6,6 +6,7 @@ import { localizationController } from "../../base/localisation.ts";
 import { isMaterialDark } from "../theme/ambient-theme.ts";
 import { argbToCss } from "../theme/color.ts";
 import "./clock-widget.css";
+import { FittedBox } from "./fitted-box.tsx";
 
 /** Black at 87 % by day, white by night (between a sunrise and a sunset). */
 export function clockDayColor(now: Date, sunrise: Date | null, sunset: Date | null, color: number): number {
@@ -128,10 +129,13 @@ export const MyClockWidget = observer(function MyClockWidget({
       <AnimatedText text={text} previous={previous} />
     </div>
   );
+  // The column is scaled to fit its space, larger or smaller (a shortcut tile's 120 × 70 box).
   return (
-    <div className="vt-clock" data-testid="clock">
-      {line(texts.current.time ?? "", texts.current.prevTime, 50)}
-      {line(texts.current.date ?? "", texts.current.prevDate, 15)}
-    </div>
+    <FittedBox>
+      <div className="vt-clock" data-testid="clock">
+        {line(texts.current.time ?? "", texts.current.prevTime, 50)}
+        {line(texts.current.date ?? "", texts.current.prevDate, 15)}
+      </div>
+    </FittedBox>
   );
 });

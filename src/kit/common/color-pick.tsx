@@ -1,5 +1,5 @@
 // A colour disc, hue around the centre and saturation growing outwards: a tap reports its colour
-// at once, a drag reports the colour of its last point inside the disc when it ends.
+// when released, a drag reports once, the colour of its last point inside the disc, when it ends.
 import { type PointerEvent, useRef, useState } from "react";
 import { argbToCss } from "../theme/color.ts";
 import {
@@ -46,17 +46,21 @@ export function ColorPickView({ size, initialColor, onColorSelected }: ColorPick
     const box = boxRef.current!.getBoundingClientRect();
     return { x: e.clientX - box.left, y: e.clientY - box.top };
   };
+  // A press is a tap until it moves: its colour is reported at its release, unless it became a
+  // drag, which reports once, at its end.
+  const tapColor = useRef<number | null>(null);
   const gesture = useTapOrDrag<HTMLDivElement>({
     slop: DRAG_SLOP,
     press: (e) => {
       // Each press starts afresh: the colour of an earlier drag is never reported again.
       lastDragColor.current = PLACEHOLDER;
+      tapColor.current = null;
       const p = local(e);
       if (isOutsideDisc(p.x - centre, p.y - centre, r)) return;
       const c = discColorAt(p.x - centre, p.y - centre, r);
+      tapColor.current = c;
       setCurrent(c);
       setTouch(p);
-      onColorSelected(c);
     },
     // A drag moves the selector itself, on the compositor, with no render per move; the view takes
     // the last point when the drag ends.
@@ -70,7 +74,11 @@ export function ColorPickView({ size, initialColor, onColorSelected }: ColorPick
     },
     // A drag that never entered the disc reports nothing rather than a stale colour.
     release: (_e, dragged) => {
-      if (!dragged || lastDragColor.current === PLACEHOLDER) return;
+      if (!dragged) {
+        if (tapColor.current !== null) onColorSelected(tapColor.current);
+        return;
+      }
+      if (lastDragColor.current === PLACEHOLDER) return;
       setCurrent(lastDragColor.current);
       setTouch(lastDragPoint.current);
       onColorSelected(lastDragColor.current);
@@ -88,7 +96,14 @@ export function ColorPickView({ size, initialColor, onColorSelected }: ColorPick
     >
       <div
         className="vt-color-disc__wheel"
-        style={{ left: DISC_PADDING, top: DISC_PADDING, width: 2 * r, height: 2 * r }}
+        style={{
+          left: DISC_PADDING,
+          top: DISC_PADDING,
+          width: 2 * r,
+          height: 2 * r,
+          // The white fades out at half the square's side, past the disc's edge.
+          ["--vt-disc-fade" as string]: `${size.width / 2}px`,
+        }}
       />
       <div
         ref={selectorRef}

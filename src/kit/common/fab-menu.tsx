@@ -66,29 +66,32 @@ export function HawkFabMenu({
         />
       )}
       {open && (
+        // A list that starts from its bottom: a long one shows its last entries, next to the button.
         <div className="vt-fab-menu__items" data-testid="fab-items">
-          {items.map((item) => (
-            <button type="button" key={item.label} className="vt-fab-menu__item" onClick={item.onTap}>
-              <span
-                className="vt-fab-menu__label"
-                style={{
-                  color: argbToCss(item.labelColor ?? 0xffffffff),
-                  background: argbToCss(item.labelBackgroundColor ?? 0xb3000000),
-                }}
-              >
-                {item.label}
-              </span>
-              <span
-                className="vt-fab-menu__small"
-                style={{
-                  background: argbToCss(item.buttonColor ?? 0xff2196f3),
-                  border: borderCss(item.borderSide),
-                }}
-              >
-                {item.icon}
-              </span>
-            </button>
-          ))}
+          <div className="vt-fab-menu__column">
+            {items.map((item) => (
+              <button type="button" key={item.label} className="vt-fab-menu__item" onClick={item.onTap}>
+                <span
+                  className="vt-fab-menu__label"
+                  style={{
+                    color: argbToCss(item.labelColor ?? 0xffffffff),
+                    background: argbToCss(item.labelBackgroundColor ?? 0xb3000000),
+                  }}
+                >
+                  {item.label}
+                </span>
+                <span
+                  className="vt-fab-menu__small"
+                  style={{
+                    background: argbToCss(item.buttonColor ?? 0xff2196f3),
+                    border: borderCss(item.borderSide),
+                  }}
+                >
+                  {item.icon}
+                </span>
+              </button>
+            ))}
+          </div>
         </div>
       )}
       <button
@@ -103,8 +106,17 @@ export function HawkFabMenu({
         onClick={() => setOpen(!open)}
         data-testid="fab-main"
       >
-        <span className={`vt-fab-menu__icon ${open ? "vt-fab-menu__icon--open" : ""}`}>
-          {icon ? icon[open ? 1 : 0] : <KitIcon name={open ? "close" : "menu"} />}
+        {/* The icon morphs from its closed to its open form as the menu opens (progress 0 to 1). */}
+        <span
+          className={`vt-fab-menu__icon ${open ? "vt-fab-menu__icon--open" : ""}`}
+          data-progress={open ? 1 : 0}
+        >
+          <span className="vt-fab-menu__form vt-fab-menu__form--closed">
+            {icon ? icon[0] : <KitIcon name="menu" />}
+          </span>
+          <span className="vt-fab-menu__form vt-fab-menu__form--open">
+            {icon ? icon[1] : <KitIcon name="close" />}
+          </span>
         </span>
       </button>
     </div>

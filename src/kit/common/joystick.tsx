@@ -37,7 +37,12 @@ export function Joystick({
 }: JoystickProps) {
   const [offset, setOffset] = useState({ right: 0, bottom: 0 });
   const drag = useRef<{ id: number; x: number; y: number } | null>(null);
-  const longPress = useLongPressTimer(() => setOffset({ right: 0, bottom: 0 }));
+  // A long press resets the pad; the arrow it was held on then reports nothing.
+  const wasLong = useRef(false);
+  const longPress = useLongPressTimer(() => {
+    wasLong.current = true;
+    setOffset({ right: 0, bottom: 0 });
+  });
   const colour = argbToCss(iconColor);
   const arrow = (d: Directions, icon: KitIconName) => (
     <button
@@ -45,7 +50,10 @@ export function Joystick({
       className="vt-joystick__arrow"
       aria-label={d}
       data-testid={`joystick-${d}`}
-      onClick={() => onDirectionChanged?.(d)}
+      onClick={() => {
+        if (wasLong.current) wasLong.current = false;
+        else onDirectionChanged?.(d);
+      }}
     >
       <KitIcon name={icon} color={colour} />
     </button>
@@ -79,6 +87,7 @@ export function Joystick({
         background: argbToCss(withOpacity(backgroundColor, opacity)),
       }}
       onPointerDown={(e) => {
+        wasLong.current = false;
         if (draggable) longPress.press(e);
       }}
       onPointerUp={longPress.release}

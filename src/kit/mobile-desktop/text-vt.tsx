@@ -121,7 +121,7 @@ function tileText({ text, maxLines, centered, color }: TileTextProps, kind: Tile
     color !== undefined || wraps || centered
       ? {
           color: color !== undefined ? argbToCss(color) : undefined,
-          WebkitLineClamp: wraps ? maxLines : undefined,
+          ["--vt-lines" as string]: wraps ? maxLines : undefined,
           textAlign: centered ? "center" : undefined,
         }
       : undefined;

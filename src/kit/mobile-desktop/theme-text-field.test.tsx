@@ -10,17 +10,20 @@ describe("a text field's hint", () => {
     [false, undefined, undefined],
     [false, "rgb(1, 2, 3)", "rgb(1, 2, 3)"],
     [true, "rgb(1, 2, 3)", RED],
-  ])("found wrong %s, text colour %s: %s", (invalid, text, hint) => {
-    expect(hintColorOf(invalid, text)).toBe(hint);
+  ])("red %s, text colour %s: %s", (red, text, hint) => {
+    expect(hintColorOf(red, text)).toBe(hint);
+  });
+
+  it("a form field without validator draws its hint in red", () => {
+    const html = renderToStaticMarkup(
+      <TextFormFieldVT controller={new TextEditingController("")} hintText="Mot d'éveil" />,
+    );
+    expect(html).toContain(`--vt-hint-color:${RED}`);
   });
 
   it.each([
     [
-      "a form field without validator",
-      <TextFormFieldVT key="a" controller={new TextEditingController("")} hintText="Mot d'éveil" />,
-    ],
-    [
-      "a form field whose validator has not spoken",
+      "a form field with a validator",
       <TextFormFieldVT
         key="b"
         controller={new TextEditingController("")}

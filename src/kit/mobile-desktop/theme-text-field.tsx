@@ -33,9 +33,9 @@ import "../styles/fields.css";
 
 type FieldElement = HTMLInputElement | HTMLTextAreaElement;
 
-/** The hint's colour: red only once a validator has found the value wrong, else the text's own. */
-export function hintColorOf(invalid: boolean, textColor?: string): string | undefined {
-  return invalid ? argbToCss(MaterialColors.red) : textColor;
+/** The hint's colour: red when `red`, else the text's own. */
+export function hintColorOf(red: boolean, textColor?: string): string | undefined {
+  return red ? argbToCss(MaterialColors.red) : textColor;
 }
 
 interface FieldInputProps {
@@ -222,7 +222,8 @@ export const ThemeTextField = observer(function ThemeTextField({
   // The message is computed on the user's changes only, never for the starting text.
   const [error, setError] = useState<string | undefined>(undefined);
   const text = textColor !== undefined ? argbToCss(textColor) : undefined;
-  const hintColor = hintColorOf(!validate || error !== undefined, text);
+  // Red only when the caller's check finds the value wrong.
+  const hintColor = hintColorOf(!validate, text);
   const morphic = look === ThemeType.morphic;
 
   const change = (value: string) => {
@@ -357,7 +358,8 @@ export const TextFormFieldVT = observer(function TextFormFieldVT({
     fontSize: fieldFontSize(watch),
     caretColor: morphic ? "var(--vt-main-text-color)" : "#ffffff",
     padding: morphic ? undefined : "12px 8px",
-    ["--vt-hint-color" as string]: hintColorOf(error !== undefined),
+    // A form field without a validator draws its hint in red.
+    ["--vt-hint-color" as string]: hintColorOf(validator === undefined),
     ["--vt-hint-size" as string]: watch ? "12px" : undefined,
   };
   const input = (

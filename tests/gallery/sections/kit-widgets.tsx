@@ -99,7 +99,8 @@ function Pickers() {
 }
 
 function Menus() {
-  const [direction, setDirection] = useState("-");
+  // Every direction reported, in order.
+  const [directions, setDirections] = useState<string[]>([]);
   return (
     <div className="gallery-row">
       <div style={{ width: 200, height: 200 }} data-testid="sample-radial">
@@ -123,10 +124,10 @@ function Menus() {
           opacity={0.4}
           iconColor={0xffffffff}
           draggable
-          onDirectionChanged={setDirection}
+          onDirectionChanged={(d) => setDirections((all) => [...all, d])}
         />
       </div>
-      <output data-testid="joystick-direction">{direction}</output>
+      <output data-testid="joystick-direction">{directions.join(",") || "-"}</output>
       <div style={{ width: 240 }}>
         <ExpandableAccordion
           isExpanded={false}

@@ -96,7 +96,7 @@ test("the joystick sends one command per press and goes back to its corner on a 
   await context.close();
 });
 
-test("a tap on the picture hides its controls and another brings them back; full screen always has a way back, its button, its bar's back or Escape, on a phone and on a tablet", async () => {
+test("a tap on the picture opens and closes its control menu, closing the settings with it; full screen always has a way back, its button, its bar's back or Escape, on a phone and on a tablet", async () => {
   const CAMERA = "Caméra entrée";
   for (const viewport of [
     { width: 412, height: 860 },
@@ -108,13 +108,19 @@ test("a tap on the picture hides its controls and another brings them back; full
     await pickTiles(page, [CAMERA]);
     const t = tile(page, CAMERA);
     await t.getByTestId("camera-picture").waitFor({ timeout: 20_000 });
+    // A tap on the picture opens its control menu and the next closes it, which closes an open
+    // settings panel too; the settings button stays.
     const settings = t.getByRole("button", { name: "Settings" });
+    const snapshot = t.getByTestId("camera-snapshot");
+    await settings.click();
+    expect(await settings.getAttribute("aria-expanded")).toBe("true");
+    await t.getByTestId("camera-picture-tap").click();
+    expect(await snapshot.getAttribute("data-menu")).toBe("shown");
+    expect(await settings.getAttribute("aria-expanded")).toBe("true");
+    await t.getByTestId("camera-picture-tap").click();
+    expect(await snapshot.getAttribute("data-menu")).toBe("hidden");
+    expect(await settings.getAttribute("aria-expanded")).toBe("false");
     expect(await settings.isVisible()).toBe(true);
-    await t.getByTestId("camera-picture-tap").click();
-    await settings.waitFor({ state: "hidden" });
-    expect(await t.getByTestId("camera-snapshot").getAttribute("data-controls")).toBe("hidden");
-    await t.getByTestId("camera-picture-tap").click();
-    await settings.waitFor({ state: "visible" });
 
     const full = page.getByTestId("camera-full-screen");
     // Escape leaves it.

@@ -30,6 +30,8 @@ export interface CameraSnapshotPlayerProps {
   settingsContent?: ReactNode;
   actionIcon?: ReactNode;
   onActionTap?: () => void;
+  /** Told the control menu's new state at each tap on the picture that opens or closes it. */
+  onControlMenuVisibilityChanged?: (visible: boolean) => void;
   /** Drawn instead of the polled pictures (a live stream): nothing is polled then. */
   picture?: ReactNode;
 }
@@ -113,8 +115,8 @@ function useElementSize(): [React.RefObject<HTMLDivElement | null>, { width: num
 export function CameraSnapshotPlayer(props: CameraSnapshotPlayerProps) {
   const [noConnection, setNoConnection] = useState(false);
   const [isSettingsOpen, setSettingsOpen] = useState(false);
-  // A tap on the picture hides the controls over it, for a clear view; another brings them back.
-  const [controlsHidden, setControlsHidden] = useState(false);
+  // A tap on the picture opens or closes the control menu; the caller shows what that means.
+  const [isControlMenuVisible, setControlMenuVisible] = useState(false);
   const latest = useRef(props);
   latest.current = props;
   const [sizeRef, available] = useElementSize();
@@ -172,9 +174,11 @@ export function CameraSnapshotPlayer(props: CameraSnapshotPlayerProps) {
     />
   );
 
-  const toggleControls = () => {
-    setControlsHidden(!controlsHidden);
-    setSettingsOpen(false);
+  const toggleControlMenu = () => {
+    const visible = !isControlMenuVisible;
+    setControlMenuVisible(visible);
+    props.onControlMenuVisibilityChanged?.(visible);
+    if (!visible) setSettingsOpen(false);
   };
 
   return (
@@ -182,14 +186,14 @@ export function CameraSnapshotPlayer(props: CameraSnapshotPlayerProps) {
       className="vt-camera"
       ref={sizeRef}
       data-testid="camera-snapshot"
-      data-controls={controlsHidden ? "hidden" : "shown"}
+      data-menu={isControlMenuVisible ? "shown" : "hidden"}
     >
       <button
         type="button"
         className="vt-camera__layers"
-        onClick={toggleControls}
-        aria-label={translatedCap(controlsHidden ? "show the controls" : "hide the controls")}
-        aria-pressed={controlsHidden}
+        onClick={toggleControlMenu}
+        aria-label={translatedCap(isControlMenuVisible ? "hide the controls" : "show the controls")}
+        aria-pressed={isControlMenuVisible}
         data-testid="camera-picture-tap"
       >
         {polls ? (

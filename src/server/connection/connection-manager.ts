@@ -13,6 +13,7 @@ import { webPushToken } from "../../platform/push/web-push-token.ts";
 import { appStore } from "../../shell/app/app-store.ts";
 import { tilesStatesStore } from "../../shell/app/tiles-states-store.ts";
 import { goRouter } from "../../shell/navigation/router-instance.ts";
+import { MaterialColors } from "../../utils/color-utils.ts";
 import type { ServerEventHost } from "../event-stream/sse-data-reader.ts";
 import type { CommandGuardUi, ConnectionHost } from "../jeedom-client/connection-host.ts";
 import { daoConnectionParts, daoSummaries } from "../jeedom-client/database-connection-parts.ts";
@@ -31,6 +32,7 @@ export const commandGuards: CommandGuardUi = {
     const { showDialogPasscode } = await import("../../features/auth/presentation/passcode-dialog.tsx");
     return showDialogPasscode(appPageStack(), options);
   },
+  // The accepting answer in deep orange: it sends the command.
   bottomSheetBool: (_context, { titleKey, yesKey, noKey }) =>
     bottomSheetBool(
       appPageStack(),
@@ -39,6 +41,7 @@ export const commandGuards: CommandGuardUi = {
       translatedCap(yesKey),
       translatedCap(noKey),
       true,
+      { textColorOk: MaterialColors.deepOrange },
     ),
   isMounted: isViewMounted,
 };

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { mainDao } from "../../database/main-dao.ts";
 import { AppWidget } from "../../database/model/app-widget.ts";
 import { firstPagePainted } from "../../kit/common/first-page-paint.ts";
+import { themeStore } from "../../kit/theme/store-settings-theme.ts";
 import { files, MemoryFiles } from "../../platform/files/index.ts";
 import { MemoryPackageInfo } from "../../platform/package-info/memory-package-info.ts";
 import { packageInfo } from "../../platform/package-info/package-info.ts";
@@ -11,6 +12,7 @@ import { MemorySecureStorage, secureStorage } from "../../platform/secure-storag
 import { MemoryWindowSize } from "../../platform/window-size/memory-window-size.ts";
 import { windowSize } from "../../platform/window-size/window-size.ts";
 import { closeCacheBoxes, isCacheOpen } from "../../server/state-cache/cache-boxes.ts";
+import { storedThemeRecord } from "../scaffold/stored-theme.ts";
 import { appStore } from "./app-store.ts";
 import { initLocalStorage, initStates, initTheme, NEXT_ALARM_SOURCES_KEY } from "./init-states.ts";
 import { sessionController } from "./session-store.ts";
@@ -84,6 +86,9 @@ describe("the theme start-up step", () => {
       await initTheme();
       const stored = mainDao.settingsDao.themeConfig();
       expect([stored.subTheme, stored.pageTheme]).toEqual([subTheme, pageTheme]);
+      // The scaffold's glass flag is the stored record's, also where the theme store says otherwise.
+      themeStore.settings.disableGlassCompletely = !stored.disableGlassCompletely;
+      expect(storedThemeRecord().disableGlassCompletely).toBe(stored.disableGlassCompletely);
     },
     // A whole database boot: on a loaded machine it takes longer than the default 5 s.
     20_000,

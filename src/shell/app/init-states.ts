@@ -14,6 +14,7 @@ import { packageInfo, versionWithBuild } from "../../platform/package-info/packa
 import { preferences } from "../../platform/preferences/preferences.ts";
 import { windowSize } from "../../platform/window-size/window-size.ts";
 import { connectivityStore } from "../../server/connection/connectivity-store.ts";
+import { configureStoredTheme } from "../scaffold/stored-theme.ts";
 import { appStore, TABBAR_VISIBILITY_ORDER, TabbarVisibility } from "./app-store.ts";
 import { defaultColumnCount, deviceClassOf } from "./device-class.ts";
 import { noteDatabaseCreated } from "./fresh-profile.ts";
@@ -131,6 +132,8 @@ export async function initTheme(): Promise<void> {
     await settings.upsertThemeConfig(record);
   }
   await startTheme(themeRecordStoreOf(settings));
+  // The scaffold reads its glass flag from the stored record itself, not from the theme store.
+  configureStoredTheme(() => (mainDao.isOpen ? mainDao.settingsDao.themeConfig() : null));
   // Published once per page, through one reaction; a restore only changes the store behind it.
   if (!themePublished && typeof document !== "undefined") {
     themePublished = true;

@@ -4,6 +4,7 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
 import { AppIcomage, getIconFromIcoimage } from "../../database/model/app-icomage.ts";
+import { FONT_AWESOME_PACKAGE } from "../../database/model/default-texts.ts";
 import { useIsTablet, useWindowSize } from "../../kit/common/device-class.ts";
 import { KIT_GLYPHS } from "../../kit/common/kit-icons.tsx";
 import { Pager } from "../../kit/common/pager.tsx";
@@ -58,6 +59,12 @@ export interface MenuNotchedBottomsheetProps {
 }
 
 const INFOS = "Infos";
+/** The info sign of the solid Font Awesome font. */
+const INFOS_GLYPH: IconGlyph = {
+  codePoint: 0xf129,
+  fontFamily: "FontAwesomeSolid",
+  fontPackage: FONT_AWESOME_PACKAGE,
+};
 
 export function MenuModeButton({
   onTap,
@@ -310,7 +317,7 @@ export const MenuNotchedBottomsheet = observer(function MenuNotchedBottomsheet(
   if (withState.length > 0) {
     entries.push({
       key: INFOS,
-      icon: KIT_GLYPHS.info,
+      icon: INFOS_GLYPH,
       label: tablet ? INFOS : null,
       selected: selectedName === INFOS,
       onTap: () => {

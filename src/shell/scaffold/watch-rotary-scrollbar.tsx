@@ -28,7 +28,10 @@ function arcPath(
   return `M${p(s)} A${a.rx} ${a.ry} 0 0 1 ${p(s + a.sweep)}`;
 }
 
-/** The curved indicator of a scroller's position, shown while it scrolls. */
+/** Sent on a scroller by a crown step against one of its ends. */
+const ROTARY_BUMP_EVENT = "vt-rotary-bump";
+
+/** The curved indicator of a scroller's position, shown while it scrolls or bumps at an end. */
 export function RoundScrollbar({
   scroller,
   inset = 8,
@@ -63,9 +66,11 @@ export function RoundScrollbar({
       delay();
     };
     el.addEventListener("scroll", onScroll);
+    el.addEventListener(ROTARY_BUMP_EVENT, onScroll);
     return () => {
       hide.current++;
       el.removeEventListener("scroll", onScroll);
+      el.removeEventListener(ROTARY_BUMP_EVENT, onScroll);
     };
   }, [scroller, idleDelay]);
   if (!measure) return null;
@@ -120,6 +125,8 @@ export function useRotaryScroll(scroller: RefObject<HTMLElement | null>, stepPix
     if (atEdge) {
       if (edgeLocked.current) return;
       edgeLocked.current = true;
+      // The list cannot move, so it sends no scroll: the bump itself wakes the indicator.
+      el.dispatchEvent(new Event(ROTARY_BUMP_EVENT));
       setTimeout(() => {
         edgeLocked.current = false;
       }, EDGE_LOCK_MS);

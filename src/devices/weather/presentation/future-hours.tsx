@@ -3,7 +3,7 @@
 // time of day); shortly after it is shown the list brings the hours just after the present one into
 // view (once: a day shown in its place keeps the list where it is).
 import { useEffect, useRef } from "react";
-import { SImage } from "../../../kit/common/simage.tsx";
+import { SImage } from "../../../database/views/simage.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { argbToCss } from "../../../kit/theme/color.ts";
 import { temperatureWeatherColor } from "../../../utils/weather-colors.ts";

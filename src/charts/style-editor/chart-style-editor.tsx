@@ -7,12 +7,12 @@ import { translatedCap } from "../../base/localisation.ts";
 import { GenericServiceInfoTextField } from "../../dashboard/custom-tile/editor/command-textfield.tsx";
 import type { ChartModel, ChartType, ZoomPanStyleFields } from "../../database/model/chart/chart-model.ts";
 import { ExpandableAccordion } from "../../kit/common/animated-accordion.tsx";
-import { showBottomSheetVT } from "../../kit/common/dialogs.tsx";
-import { appPageStack } from "../../kit/common/transparent-route.tsx";
+import { appPageStack, TransparentRoute } from "../../kit/common/transparent-route.tsx";
 import { SwitchListTileTheme, SwitchVT } from "../../kit/mobile-desktop/switch-vt.tsx";
 import { ThemeTextField } from "../../kit/mobile-desktop/theme-text-field.tsx";
 import { TextEditingController, TextInputType } from "../../kit/theme/text-controller.ts";
 import { serverUidOfCommand } from "../../server/jeedom-client/jee-service-util.ts";
+import { DialogFrame } from "../../shell/dialogs/dialog-frame.tsx";
 import { castIntStrict } from "../../utils/cast.ts";
 import { ChartGlyph } from "../chart-glyph.tsx";
 import {
@@ -135,12 +135,15 @@ function showTrendlinesDescription() {
     ["POW:", "trendlinePowTip"],
     ["AVG:", "trendlineAvgTip"],
   ];
-  const stack = appPageStack();
-  void showBottomSheetVT(stack, {
-    title: translatedCap("trendlines"),
-    expandContent: false,
-    content: (
-      <div className="chart-style__help">
+  void appPageStack().push(
+    new TransparentRoute<void>((route) => (
+      <DialogFrame
+        title={translatedCap("trendlines")}
+        className="vt-dialog--from-right chart-style__help"
+        testId="trendlines-help"
+        closeLabel="OK"
+        onClose={() => route.pop()}
+      >
         <h3>{translatedCap("trendlines")}</h3>
         {tips.map(([label, key]) => (
           <p key={label}>
@@ -149,12 +152,9 @@ function showTrendlinesDescription() {
             {translatedCap(key)}
           </p>
         ))}
-        <button type="button" className="vt-outlined-button" onClick={() => stack.pop()}>
-          OK
-        </button>
-      </div>
-    ),
-  });
+      </DialogFrame>
+    )),
+  );
 }
 
 export const ChartStyleEditor = observer(function ChartStyleEditor({

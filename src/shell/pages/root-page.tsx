@@ -2,6 +2,7 @@
 // watcher, and the window size the pages follow.
 import { reaction } from "mobx";
 import { useEffect } from "react";
+import { translatedCap } from "../../base/localisation.ts";
 import { logger, PrintTag } from "../../base/logging.ts";
 import { firstScreenTiles } from "../../dashboard/state/page-ctrl.ts";
 import { mainDao } from "../../database/main-dao.ts";
@@ -17,8 +18,12 @@ import { SipWatcher } from "../../features/sip/presentation/sip-watcher.tsx";
 import { isWatchWindow } from "../../kit/common/device-class.ts";
 import { firstPagePaint, runAfterFirstPaint } from "../../kit/common/first-page-paint.ts";
 import { ROUTE_LAYER_CLASS } from "../../kit/common/transparent-route.tsx";
+import { showSnackBar } from "../../kit/mobile-desktop/snack-bar.tsx";
+import { themeStore } from "../../kit/theme/store-settings-theme.ts";
+import { notificationDisplay } from "../../platform/notifications/notification-display.ts";
 import { ServerAddressProvider } from "../../server/connection/server-address-provider.tsx";
 import { openAppCacheBoxes } from "../../server/state-cache/cache-boxes.ts";
+import { MaterialColors } from "../../utils/color-utils.ts";
 import { documentLifecycle } from "../app/app-lifecycle.ts";
 import { appStore } from "../app/app-store.ts";
 import { appMediaQuery } from "../app/device-class.ts";
@@ -40,7 +45,7 @@ import { registerDefaultRoutePage } from "../navigation/route-page-registry.ts";
 import { goRouter } from "../navigation/router-instance.ts";
 import { rememberShownLandingKinds } from "./main-page-code.ts";
 import { watchLifecycle } from "./root/lifecycle-watcher.ts";
-import { startRootServices } from "./root/root-services.ts";
+import { onForegroundMobile, startRootServices } from "./root/root-services.ts";
 import { lazyPart, preloadableLazy } from "./settings/preloadable-lazy.tsx";
 
 // The onboarding's first page. A fresh profile painted it before the root page took over; the root
@@ -99,10 +104,13 @@ function RootPage({ started }: { started: StartedRouter }) {
     );
     const offLifecycle = watchLifecycle(documentLifecycle(), {
       onChange: (state) => appStore.setAppLifeCycle(state),
-      onForeground: () => {
-        appStore.setAppBackground(false);
-        lockCheck(false);
-      },
+      onForeground: () =>
+        void onForegroundMobile({
+          setAppBackground: (b) => appStore.setAppBackground(b),
+          later: (ms, fn) => void setTimeout(fn, ms),
+          checkSecurityAccess: lockCheck,
+          updateDayState: () => themeStore.updateDayState(),
+        }),
       onBackground: () => appStore.setAppBackground(true),
     });
     lockCheck(true);
@@ -115,6 +123,9 @@ function RootPage({ started }: { started: StartedRouter }) {
         void import("../../features/background/application/background-task-client.ts").then((m) =>
           m.backgroundTask.start(),
         ),
+      notificationPermission: () => notificationDisplay.get().permissionState(),
+      tell: (text) =>
+        showSnackBar(text, translatedCap("backgroundService"), { colorTitle: MaterialColors.red }),
       watchNfcTags: async () => {
         const { watchTags } = await import("../../features/nfc/application/web-nfc.ts");
         return watchTags(

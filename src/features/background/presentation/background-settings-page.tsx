@@ -24,6 +24,7 @@ import { randomTagIdentifier, tagAction, tagUrl } from "../../nfc/application/nf
 import { readOneTag, webNfcAvailability, writeTagUrl } from "../../nfc/application/web-nfc.ts";
 import { askNotificationPermission } from "../../notifications/presentation/notification-permission.tsx";
 import { TILE_SERVER_KEY, tileServerOf } from "../../positions-map/positions-stations.ts";
+import { backgroundRefusal } from "../application/background-refusal.ts";
 import { backgroundTask } from "../application/background-task-client.ts";
 import "./background-settings.css";
 
@@ -63,18 +64,7 @@ function ServiceSection() {
       setRefused("");
       return;
     }
-    const state = display.permissionState();
-    const why =
-      state === "denied"
-        ? translatedCap("notificationsBlockedByBrowser")
-        : state === "unsupported"
-          ? translatedCap("notificationsUnavailableHere")
-          : "";
-    setRefused(
-      why
-        ? `${translatedCap("backgroundNeedsNotifications")}. ${why}`
-        : translatedCap("backgroundNeedsNotifications"),
-    );
+    setRefused(backgroundRefusal(display.permissionState()) || translatedCap("backgroundNeedsNotifications"));
   };
   useEffect(() => backgroundTask.onRepeat((n) => setCount(n)), []);
   const save = async () => {

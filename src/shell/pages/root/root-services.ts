@@ -5,6 +5,8 @@
 
 import { debugPrintFirebase } from "../../../base/logging.ts";
 import type { Dao } from "../../../database/main-dao.ts";
+import { backgroundRefusal } from "../../../features/background/application/background-refusal.ts";
+import type { NotificationPermissionState } from "../../../platform/notifications/notification-display.ts";
 
 export interface RootServicesHost {
   dao: () => Dao;
@@ -12,6 +14,10 @@ export interface RootServicesHost {
   later: (ms: number, fn: () => void) => void;
   /** Starts the background service's task. */
   startBackgroundService: () => void;
+  /** What the user said of notifications, which the background service needs. */
+  notificationPermission: () => NotificationPermissionState;
+  /** Tells the user why a stored setting could not be followed. */
+  tell: (text: string) => void;
   /** Watches NFC tags where the browser reads them; true when it does. */
   watchNfcTags: () => Promise<boolean>;
   /** Runs once the first frame is on screen. */
@@ -24,7 +30,14 @@ const skipped = (service: string) => debugPrintFirebase(`${service}: not availab
 export function startRootServices(host: RootServicesHost): void {
   host.later(1000, () => skipped("geofences"));
   host.afterFirstFrame(() => {
-    if (host.dao().persistentAppStates.states().isForegroundServiceEnabled) host.startBackgroundService();
+    if (host.dao().persistentAppStates.states().isForegroundServiceEnabled) {
+      // Notifications may have been withdrawn since the switch was turned on.
+      const refused = backgroundRefusal(host.notificationPermission());
+      if (refused) {
+        debugPrintFirebase("FTASK:startForegroundTask:skipped, notifications not allowed");
+        host.tell(refused);
+      } else host.startBackgroundService();
+    }
     // The tag reader's code is fetched after the first tiles, which do not need it.
     void host.watchNfcTags().then((available) => host.setNfcAvailable(available));
     void import("../../../features/speech/application/voice-settings.ts").then(
@@ -45,4 +58,20 @@ export function startRootServices(host: RootServicesHost): void {
         }),
       () => debugPrintFirebase("beacon broadcast: code not loaded"),
     );
+}
+
+export interface ForegroundHost {
+  setAppBackground: (background: boolean) => void;
+  later: (ms: number, fn: () => void) => void;
+  checkSecurityAccess: (popToHome: boolean) => Promise<void> | void;
+  /** Follows the clock into day or night. */
+  updateDayState: () => void;
+}
+
+/** A return to the foreground: the lock check first, then the day or night look of the hour. */
+export async function onForegroundMobile(host: ForegroundHost): Promise<void> {
+  host.setAppBackground(false);
+  host.later(1000, () => skipped("geofences"));
+  await host.checkSecurityAccess(false);
+  host.updateDayState();
 }

@@ -66,8 +66,6 @@ export class JeedomClientRepositoryImpl {
     readonly httpClient: VantoroHttpClient,
     readonly server: ServerRecord,
     readonly logMan?: Logger,
-    /** The push service's server key the plugin needs to push to this device (a setting). */
-    private readonly pushServerKey: () => string = () => "",
   ) {
     this.jeedomHttpClient = new JeedomHttpClient(httpClient, server, logMan);
   }
@@ -124,7 +122,9 @@ export class JeedomClientRepositoryImpl {
       params: {
         id: this.server.vantoroEqLogicId,
         eqType_name: "vantoro",
-        configuration: { fcmServerToken: this.pushServerKey(), fcmUserToken: token },
+        // Web Push needs no sender key from the device: the server pushes with the key pair it
+        // offered ("webPushPublicKey"), so the field the plugin reads stays empty.
+        configuration: { fcmServerToken: "", fcmUserToken: token },
       },
     });
   }

@@ -29,7 +29,7 @@ function answering(reply: string | ((body: Record<string, unknown>) => string), 
     return new Response(typeof reply === "string" ? reply : reply(body));
   });
   const log = new RecordingLogger();
-  const repo = new JeedomClientRepositoryImpl(new VantoroHttpClient(http, log), s, log, () => "SERVER-KEY");
+  const repo = new JeedomClientRepositoryImpl(new VantoroHttpClient(http, log), s, log);
   repo.setMainEndpointUrl("http://main");
   return { repo, sent, urls, log };
 }
@@ -172,11 +172,11 @@ describe("reply rules of the core calls", () => {
     expect(r.isRight && r.value).toMatchObject({ messages: 3, plugins: 2, core: 0, nbZwaveKo: 0 });
   });
 
-  it("sends the push server key from its setting and the sensors under their keys", async () => {
+  it("sends the push subscription with an empty server key (Web Push needs none from the device)", async () => {
     const { repo, sent } = answering('{"result":{}}');
     await repo.sendFcmTokens("tok");
     expect((sent[0].params as Record<string, unknown>).configuration).toEqual({
-      fcmServerToken: "SERVER-KEY",
+      fcmServerToken: "",
       fcmUserToken: "tok",
     });
   });

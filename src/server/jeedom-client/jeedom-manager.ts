@@ -48,7 +48,6 @@ export interface JeedomManagerOptions {
   onUpdateConnectionStart?: () => void;
   /** The HTTP client of these connections; the shared default when absent. */
   secondaryHttpClient?: HttpPlatform;
-  pushServerKey?: () => string;
   network?: () => ConnectivityPlatform;
   sse?: () => SsePlatform;
   getDeviceInfo?: () => Promise<DeviceUserInfos>;
@@ -86,7 +85,7 @@ export class JeedomManager {
     await Promise.all(servers.map((s) => registerPairedServer(s.internalUrl, s.externalUrl)));
     this.jeeServices = servers.map((server) => {
       const http = new VantoroHttpClient(this.options.secondaryHttpClient, this.logMan);
-      const repo = new JeedomClientRepositoryImpl(http, server, this.logMan, this.options.pushServerKey);
+      const repo = new JeedomClientRepositoryImpl(http, server, this.logMan);
       return new JeeService(repo, this.options.host, {
         logMan: this.logMan,
         onAutoSync: () => this.options.onAutoSyncEvent?.(),

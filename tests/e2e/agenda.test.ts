@@ -3,7 +3,7 @@
 // opened by the tile's tap whose month view is applied to the tile, a deletion from the menu, and
 // the imported work agenda that cannot be edited; the page left out of the landing's snapshot; the
 // plugin zone's times and today whatever the browser's zone; the calendar's own words in French, on
-// the watch too.
+// the watch too; the watch menu's calendar, a page not built yet.
 import type { Locator, Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
 import {
@@ -23,22 +23,6 @@ import { addTilesFromEditMenu, pickCommandOnPicker, tileAsCard } from "./tiles.t
 
 const browser = browserPerFile();
 const standin = standinPerFile({ faults: true });
-// A second installation of its own, whose family agenda has its own pool day.
-const chalet = standinPerFile({ dataset: chaletDataset() });
-
-function chaletDataset() {
-  const demo = loadDataset("demo");
-  const services = structuredClone(demo.services) as { calendars: { events: { cmd_param: object }[] }[] };
-  for (const c of services.calendars)
-    for (const e of c.events)
-      if ((e.cmd_param as { eventName: string }).eventName === "Piscine")
-        e.cmd_param = { ...e.cmd_param, eventName: "Ski de fond", eventFullName: "Ski de fond" };
-  return {
-    ...demo,
-    services: services as unknown as typeof demo.services,
-    server: { ...demo.server, registerId: "chalet-jeedom-0002", serverName: "Chalet" },
-  };
-}
 // The demo with four more family appointments today: the stand-in dates the agendas from the week
 // of 28 December 2026 into the running week, so they are written on today's weekday of that week.
 const BUSY = ["Dentiste", "Coiffeur", "Banque", "Garage"];
@@ -568,40 +552,27 @@ test("the agenda page, opened over the landing, is no part of the landing's snap
   await context.close();
 });
 
-test("on a watch the menu's calendar opens every server's agenda, one server a page, each on its first agenda", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
-  await page.getByTestId("app-bar-menu").click();
-  await page.getByTestId("app-menu-pairing").click();
-  await page.getByTestId("pairing-address").fill(chalet().url);
-  await page.getByTestId("pairing-send").click();
-  await page.getByTestId("pairing-page").waitFor({ state: "detached", timeout: 60_000 });
-  await page.setViewportSize({ width: 240, height: 240 });
-  await page.getByTestId("watch-menu-calendar").click();
-  const servers = page.getByTestId("agenda-servers");
-  const shownPage = servers.locator('.vt-pager__page[aria-hidden="false"]');
-  const calendar = shownPage.getByTestId("agenda-calendar");
-  // The week view, chosen again when a load gives the page its stored view back.
-  const inWeek = async () => {
-    const view = await shownPage.getByTestId("agenda-widget").getAttribute("data-view", { timeout: 1000 });
-    if (view !== "week") await chooseView(shownPage, "Week");
-    return calendar.textContent({ timeout: 1000 });
-  };
-  // The first server, on its family agenda (the first agenda device by name).
-  await expect.poll(inWeek, { timeout: 15_000 }).toContain("Piscine");
-  // No agenda named: the page's view is not the tile's to take.
-  expect(await servers.getByTestId("agenda-apply-to-tile").count()).toBe(0);
-  await shownPage.getByTestId("server-pager-header").getByRole("button", { name: "Next" }).click();
-  await expect.poll(() => shownPage.getByTestId("server-pager-header").textContent()).toContain("Chalet");
-  await expect.poll(inWeek, { timeout: 15_000 }).toContain("Ski de fond");
-  expect(await shownPage.getByTestId("agenda-calendar").textContent()).not.toContain("Piscine");
+test("on a watch the menu's calendar opens the page of what is not built yet, which leads back", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 240, height: 240 });
+  await page.getByTestId("watch-root-menu").waitFor();
+  await page.getByTestId("watch-menu-calendar").getByRole("button").click();
+  const wip = page.getByTestId("not-available-page");
+  await wip.getByText("not available yet, work in progress", { exact: false }).waitFor();
+  expect(await page.getByTestId("agenda-page").count()).toBe(0);
+  await wip.getByTestId("not-available-back").click();
+  await wip.waitFor({ state: "detached" });
+  await page.getByTestId("watch-root-menu").waitFor();
   expect(errors).toEqual([]);
   await context.close();
 });
 
-test("in English the watch's calendar writes its date and its day names in English", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 300, height: 300 });
-  await page.getByTestId("watch-menu-calendar").click();
-  const calendar = page.getByTestId("agenda-calendar").first();
+test("in English the agenda page on a watch writes its date and its day names in English", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, TABLET);
+  const { tile } = await familyTileInWeek(page);
+  await tile.locator(".vt-agenda__bar").click({ position: { x: 250, y: 10 } });
+  await page.getByTestId("agenda-page").waitFor();
+  await page.setViewportSize({ width: 300, height: 300 });
+  const calendar = page.getByTestId("agenda-page").getByTestId("agenda-calendar").first();
   await calendar.waitFor();
   const month = new Intl.DateTimeFormat("en-GB", { month: "long", timeZone: AGENDA_ZONE }).format(new Date());
   await expect.poll(() => calendar.textContent(), { timeout: 15_000 }).toContain(month);
@@ -770,8 +741,11 @@ test("in French the calendar's own words are French, on a tablet and on the watc
   await calendar.waitFor();
   for (const scope of [calendar, null]) {
     if (!scope) {
+      await tileOf(page, "Agenda famille")
+        .locator(".vt-agenda__bar")
+        .click({ position: { x: 250, y: 10 } });
+      await page.getByTestId("agenda-page").waitFor();
       await page.setViewportSize({ width: 300, height: 300 });
-      await page.getByTestId("watch-menu-calendar").click();
     }
     const shown = scope ?? page.getByTestId("agenda-calendar").first();
     await expect

@@ -418,7 +418,7 @@ test("on a phone a summary the stand-in changes updates the room's strip and a s
   await context.close();
 });
 
-test("on a watch the root menu opens the timeline, and the crown turns the battery list and the synthesis as wheels", async () => {
+test("on a watch the timeline opens by its address, and the crown turns the battery list and the synthesis as wheels", async () => {
   const { context, page, errors } = await openPaired(browser(), standin.url, { width: 400, height: 800 });
   await page.getByTestId("tab-0").click();
   await page.setViewportSize({ width: 240, height: 240 });
@@ -430,12 +430,14 @@ test("on a watch the root menu opens the timeline, and the crown turns the batte
     await menu.waitFor();
   };
 
-  await page.getByTestId("watch-menu-timeline").click();
+  // The root menu has no entry for them: the timeline and the battery list open by their address.
+  const open = (path: string) => page.evaluate((p) => void (location.hash = `#${p}`), path);
+  await open("/timeline");
   await expect.poll(() => page.getByTestId("timeline-name").count(), { timeout: 20_000 }).toBeGreaterThan(0);
   await back("timeline-page");
 
   // The crown is the arrow keys and the mouse wheel in a browser; the list loops round.
-  await page.getByTestId("watch-menu-batteries").click();
+  await open("/batteries");
   const batteries = page.getByTestId("battery-list").getByRole("listbox");
   await batteries.waitFor({ timeout: 20_000 });
   const centred = (wheel: Locator, field: string) => async () => {

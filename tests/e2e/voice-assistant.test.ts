@@ -332,15 +332,19 @@ test("the automatic backup sent to the server holds the voice settings but none 
   expect(errors).toEqual([]);
 });
 
-test("on a watch the menu's microphone button opens the voice settings while recognition is off, then listens, its panel inside the face showing what was heard and the reply", async () => {
+test("on a watch the menu's microphone opens the page of what is not built yet; listening started before the face shrank shows its panel inside the face, with what was heard and the reply", async () => {
   const { page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
   const base = `${standin().url}/speech`;
   page.setDefaultTimeout(20_000);
   await page.setViewportSize({ width: 240, height: 240 });
   await page.getByTestId("watch-root-menu").waitFor();
-  const microphone = page.getByTestId("watch-menu-microphone").getByRole("button");
-  await microphone.click();
-  await page.getByTestId("voice-settings").waitFor();
+  await page.getByTestId("watch-menu-microphone").getByRole("button").click();
+  const wip = page.getByTestId("not-available-page");
+  await wip.waitFor();
+  await wip.getByTestId("not-available-back").click();
+  await wip.waitFor({ state: "detached" });
+  await page.setViewportSize({ width: 412, height: 860 });
+  await openVoiceSettings(page);
   await turnOn(page, "voice-stt-enable");
   await pickEngine(page, "voice-stt-engine", "whisperGroq");
   await field(page, "voice-groq-key").fill(KEY);
@@ -351,10 +355,11 @@ test("on a watch the menu's microphone button opens the voice settings while rec
   await page.getByTestId("voice-save-status").getByText("Settings saved").waitFor();
   await page.goBack();
   await page.getByTestId("voice-settings").waitFor({ state: "detached" });
-  await page.getByTestId("watch-root-menu").waitFor();
   const transcribed = standin().received.next("groq");
   const asked = standin().received.next("tryToReply");
-  await microphone.click();
+  await page.getByTestId("mic-button").click();
+  await page.setViewportSize({ width: 240, height: 240 });
+  await page.getByTestId("watch-root-menu").waitFor();
   const panel = page.getByTestId("voice-panel");
   await panel.getByTestId("voice-listening").getByText("Listening…").waitFor();
   const box = await panel.boundingBox();

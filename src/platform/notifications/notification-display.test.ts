@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { readNotificationAction } from "./notification-display.ts";
+import { notificationActionMessage, readNotificationAction } from "./notification-display.ts";
 
 const message = (m: Record<string, unknown>) =>
   readNotificationAction({ kind: "vantoro-notification-action", ref: { record: 1, server: 2, id: 3 }, ...m });
@@ -35,5 +35,19 @@ describe("the actions handed over by the service worker", () => {
     ["an answer named like a command", { action: "Oui", media: { Oui: "77" } }, { mediaCommand: "" }],
   ])("read %s", (_, m, expected) => {
     expect(message(m)).toMatchObject(expected);
+  });
+});
+
+describe("an action handed over again", () => {
+  const ref = { record: 1, server: 2, id: 3 };
+  it.each([
+    [
+      "a tap with a deep link",
+      { action: "", reply: "", link: "vantoro://deeplink/room/4", mediaCommand: "", ref },
+    ],
+    ["a media button", { action: "MEDIA_PLAY", reply: "", link: "", mediaCommand: "12", ref }],
+    ["a typed reply", { action: "reply", reply: "oui", link: "", mediaCommand: "", ref }],
+  ])("keeps %s whole", (_, a) => {
+    expect(readNotificationAction(notificationActionMessage(a))).toEqual(a);
   });
 });

@@ -105,6 +105,18 @@ export function readNotificationAction(data: unknown): NotificationAction | unde
   };
 }
 
+/** The message that hands an action to a window, read back whole by `readNotificationAction`. */
+export function notificationActionMessage(a: NotificationAction): Record<string, unknown> {
+  return {
+    kind: "vantoro-notification-action",
+    action: a.action,
+    reply: a.reply,
+    ref: a.ref,
+    link: a.link ?? "",
+    media: a.mediaCommand ? { [a.action]: a.mediaCommand } : {},
+  };
+}
+
 /** The data of a data-only push message handed over by the service worker, when it is one. */
 export function readSilentData(data: unknown): Readonly<Record<string, unknown>> | undefined {
   if (typeof data !== "object" || data === null) return undefined;

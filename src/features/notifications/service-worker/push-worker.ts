@@ -8,6 +8,7 @@ import { BrowserNotificationDisplay } from "../../../platform/notifications/brow
 import { categoriesSharedByPage } from "../../../platform/notifications/notification-categories.ts";
 import {
   type NotificationAction,
+  notificationActionMessage,
   readNotificationAction,
 } from "../../../platform/notifications/notification-display.ts";
 import { MemoryPreferences } from "../../../platform/preferences/memory-preferences.ts";
@@ -90,8 +91,7 @@ async function postAnswer(n: NotificationData, answer: string) {
 }
 
 async function handOver(a: NotificationAction): Promise<void> {
-  const message = { kind: "vantoro-notification-action", action: a.action, reply: a.reply, ref: a.ref };
-  await scope.vantoroHandOverNotificationAction?.(message);
+  await scope.vantoroHandOverNotificationAction?.(notificationActionMessage(a));
 }
 
 function keepAlive(event: ExtendableEventLike, work: Promise<unknown>) {

@@ -1,4 +1,4 @@
-// The microphone buttons (the main app bar's, the watch menu's): a tap starts listening, another stops
+// The main app bar's microphone button: a tap starts listening, another stops
 // it. Their code is small; the store and the panel load with the first tap.
 import { observer } from "mobx-react-lite";
 import { lazy, Suspense } from "react";

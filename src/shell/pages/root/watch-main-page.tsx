@@ -1,20 +1,19 @@
 // The watch shell: a horizontal pager whose first page leaves the application, whose second is the
 // root menu (round buttons, then the home summary) and whose further pages are the session's tabs.
-// The buttons' middle row, on the round screen's widest line, holds one more.
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { tabDisplayName } from "../../../database/dao/default-session.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
 import { ClockStore } from "../../../features/clock/clock-store.ts";
-import { speechUi } from "../../../features/speech/application/speech-ui-state.ts";
-import { toggleVoice, VoicePanelSlot } from "../../../features/speech/presentation/mic-button.tsx";
+import { VoicePanelSlot } from "../../../features/speech/presentation/mic-button.tsx";
 import { useWindowSize } from "../../../kit/common/device-class.ts";
 import type { PageNavigator } from "../../../kit/common/page-stack.ts";
 import { TransparentRoute, usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { showSnackBar } from "../../../kit/mobile-desktop/snack-bar.tsx";
 import { SpinKitCircleVT } from "../../../kit/mobile-desktop/spinners.tsx";
+import { ambientTheme } from "../../../kit/theme/ambient-theme.ts";
 import { argbToCss, withOpacity } from "../../../kit/theme/color.ts";
 import { materialIcon } from "../../../kit/theme/glyph.ts";
 import {
@@ -29,7 +28,7 @@ import type { GoRouter } from "../../navigation/go-router.ts";
 import { RoutePaths } from "../../navigation/route-paths.ts";
 import { currentGoRouter, goRouter } from "../../navigation/router-instance.ts";
 import { appJeedomManager } from "../settings/app-settings-services.ts";
-import { ServerViewIcons, SettingsIcons } from "../settings/settings-icons.ts";
+import { SettingsIcons } from "../settings/settings-icons.ts";
 import {
   batteryColor,
   batteryStops,
@@ -55,7 +54,6 @@ const Glyphs = {
 };
 
 const BATTERY_REFRESH_MS = 60_000;
-const LISTENING_RED = 0xffd32f2f;
 
 function batteryLevelNow(): number {
   const level = appJeedomManager()?.lastSensors.batteryLevel;
@@ -82,7 +80,7 @@ function BatteryIndicator() {
 const RefreshControl = observer(function RefreshControl() {
   const [refreshing, setRefreshing] = useState(false);
   if (appStore.isCommunicationInitializing || refreshing)
-    return <SpinKitCircleVT size={12} color={0xff03dac6} />;
+    return <SpinKitCircleVT size={12} color={ambientTheme().scheme.secondary} />;
   return (
     <button
       type="button"
@@ -111,9 +109,6 @@ async function pushLazyPage(navigator: PageNavigator, load: () => Promise<ReactN
 const MENU_LABEL_KEYS: Readonly<Record<string, string>> = {
   notifications: "menuSettingsNotif",
   cameras: "Cameras",
-  sanity: "jeedomHealth",
-  batteries: "batteriesPageTitle",
-  timeline: "timelineTitle",
 };
 
 function MenuButton({
@@ -145,28 +140,12 @@ function MenuButton({
   );
 }
 
-/**
- * Starts or stops listening, the voice panel shown over the menu; red while it listens. With
- * recognition off it opens the voice assistant's settings, where it is turned on.
- */
-const MicrophoneButton = observer(function MicrophoneButton() {
-  const navigator = usePageNavigator();
-  const openSettings = () =>
-    pushLazyPage(navigator, async () => {
-      const { VoiceSettingsPage } = await import(
-        "../../../features/speech/presentation/voice-settings-page.tsx"
-      );
-      return <VoiceSettingsPage />;
-    });
-  return (
-    <MenuButton
-      label="microphone"
-      icon={Glyphs.mic}
-      color={speechUi.listening ? LISTENING_RED : undefined}
-      onTap={() => void (speechUi.enabled ? toggleVoice() : openSettings())}
-    />
-  );
-});
+/** The menu's entries without a page of their own: the one page of what is not built yet. */
+const showWipPage = (navigator: PageNavigator, name: string) =>
+  pushLazyPage(navigator, async () => {
+    const { NotAvailablePage } = await import("../not-available/not-available-page.tsx");
+    return <NotAvailablePage name={name} />;
+  });
 
 function ButtonGrid({ toFirstTab }: { toFirstTab: () => void }) {
   const navigator = usePageNavigator();
@@ -185,32 +164,12 @@ function ButtonGrid({ toFirstTab }: { toFirstTab: () => void }) {
         <MenuButton
           label="notifications"
           icon={Glyphs.notifications}
-          onTap={() => goRouter().goNamed("notifications")}
-        />
-        <MenuButton
-          label="sanity"
-          icon={ServerViewIcons.health}
-          onTap={() => void goRouter().pushNamed("sanity")}
+          onTap={() => void goRouter().pushNamed("notifications")}
         />
         <MenuButton
           label="calendar"
           icon={Glyphs.calendar}
-          onTap={() =>
-            void pushLazyPage(navigator, async () => {
-              const { AgendaPage } = await import("../../../devices/agenda/presentation/agenda-page.tsx");
-              // No agenda named: every server of the session, each on its first agenda.
-              return (
-                <AgendaPage
-                  resourceId={null}
-                  serverId={null}
-                  calendarView={0}
-                  displayedResources={[]}
-                  isICalLocked={false}
-                  applyPageViewToTile={false}
-                />
-              );
-            })
-          }
+          onTap={() => void showWipPage(navigator, translatedCap("calendar"))}
         />
       </div>
       <div className="vt-watch-menu__row">
@@ -244,18 +203,12 @@ function ButtonGrid({ toFirstTab }: { toFirstTab: () => void }) {
             })
           }
         />
-        <MenuButton
-          label="timeline"
-          icon={ServerViewIcons.timeline}
-          onTap={() => void goRouter().pushNamed("timeline")}
-        />
       </div>
       <div className="vt-watch-menu__row">
-        <MicrophoneButton />
         <MenuButton
-          label="batteries"
-          icon={ServerViewIcons.battery}
-          onTap={() => void goRouter().pushNamed("batteries")}
+          label="microphone"
+          icon={Glyphs.mic}
+          onTap={() => void showWipPage(navigator, translatedCap("microphone"))}
         />
         <MenuButton
           label="settings"
@@ -304,7 +257,7 @@ const RootMenu = observer(function RootMenu({
         <WearClockHeader text={clock} isRound={round} />
       </div>
       <div className="vt-watch-root__top">
-        <WearPositionIndicator index={menuPage} color={0xff03dac6} isRound={round} />
+        <WearPositionIndicator index={menuPage} color={ambientTheme().scheme.secondary} isRound={round} />
       </div>
       <div className="vt-watch-root__header" style={inset}>
         <RefreshControl />

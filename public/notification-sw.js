@@ -32,6 +32,7 @@ self.addEventListener("notificationclick", (event) => {
     ref,
     link: notification.data?.link,
     media: notification.data?.media,
+    category: notification.data?.category,
   };
   const handOver = handOverNotificationAction(message, !event.action);
   try {

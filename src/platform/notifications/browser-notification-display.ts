@@ -1,3 +1,4 @@
+import { appBadgeCounter } from "./app-badge-counter.ts";
 import { notificationCategory } from "./notification-categories.ts";
 import {
   MEDIA_KEYS,
@@ -90,6 +91,7 @@ export class BrowserNotificationDisplay implements NotificationDisplay {
         ref: n.ref,
         link: n.link ?? "",
         media: n.media ?? {},
+        category: category.key,
         ...(this.answeredInWorker ? { answeredInWorker: true } : {}),
       },
       actions: (mediaButtons(n) ?? n.actions.map((label) => ({ action: label, title: label }))).slice(
@@ -104,10 +106,19 @@ export class BrowserNotificationDisplay implements NotificationDisplay {
     if (/^https?:\/\//.test(n.image)) options.image = n.image;
     try {
       await reg.showNotification(n.title, options);
-      return true;
     } catch {
       return false;
     }
+    if (category.badge) await appBadgeCounter.raise();
+    return true;
+  }
+
+  async actedOn(category: string | undefined) {
+    if (notificationCategory(category).actionLowersBadge) await appBadgeCounter.lower();
+  }
+
+  resetBadge() {
+    return appBadgeCounter.reset();
   }
 
   async dismiss(tags: readonly string[]) {

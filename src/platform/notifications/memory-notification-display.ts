@@ -4,11 +4,13 @@ import type {
   NotificationPermissionState,
   ShownNotification,
 } from "./notification-display.ts";
+import { notificationCategory } from "./notification-categories.ts";
 
 /** Notifications kept in a list, for tests and for environments without a system tray. */
 export class MemoryNotificationDisplay implements NotificationDisplay {
   readonly shown: ShownNotification[] = [];
   allowed = true;
+  badge = 0;
   private readonly listeners = new Set<(a: NotificationAction) => void>();
 
   permissionState(): NotificationPermissionState {
@@ -22,7 +24,14 @@ export class MemoryNotificationDisplay implements NotificationDisplay {
     const i = this.shown.findIndex((s) => s.tag === n.tag);
     if (i >= 0) this.shown.splice(i, 1);
     this.shown.push(n);
+    if (notificationCategory(n.category).badge) this.badge++;
     return true;
+  }
+  async actedOn(category: string | undefined) {
+    if (notificationCategory(category).actionLowersBadge) this.badge = Math.max(0, this.badge - 1);
+  }
+  async resetBadge() {
+    this.badge = 0;
   }
   async dismiss(tags: readonly string[]) {
     for (let i = this.shown.length - 1; i >= 0; i--)

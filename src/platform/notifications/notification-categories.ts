@@ -14,18 +14,24 @@ export interface NotificationCategory {
   /** Stays on screen until the user acts on it. */
   readonly requireInteraction: boolean;
   readonly silent: boolean;
+  /** Its shown notifications count on the app's badge. */
+  readonly badge: boolean;
+  /** An action on one of its notifications lowers the badge by one. */
+  readonly actionLowersBadge: boolean;
 }
 
 const category = (
   key: string,
   vibrate: readonly number[],
-  { requireInteraction = false, silent = false } = {},
+  { requireInteraction = false, silent = false, badge = true, actionLowersBadge = badge } = {},
 ): NotificationCategory => ({
   key,
   nameKey: `notificationCategory.${key}`,
   vibrate,
   requireInteraction,
   silent,
+  badge,
+  actionLowersBadge,
 });
 
 export const NOTIFICATION_CATEGORIES: readonly NotificationCategory[] = [
@@ -33,12 +39,14 @@ export const NOTIFICATION_CATEGORIES: readonly NotificationCategory[] = [
   category("vantoroHigh", [0, 1000, 200, 200, 200, 200, 200, 200]),
   category("vantoroDefault", [0, 500, 200, 200, 200, 200]),
   category("vantoroMin", [0, 200, 200, 200]),
-  category("vantoroMedia", [], { silent: true }),
-  category("vantoroCall", [0, 500, 200, 200, 200, 200], { requireInteraction: true }),
+  category("vantoroMedia", [], { silent: true, badge: false }),
+  category("vantoroCall", [0, 500, 200, 200, 200, 200], { requireInteraction: true, actionLowersBadge: false }),
   category("vantoroAlarm", [0, 1000, 200, 200, 200, 200, 200, 200], { requireInteraction: true }),
 ];
 
 export const DEFAULT_CATEGORY = "vantoroDefault";
+
+export const isCategoryKey = (key: string) => NOTIFICATION_CATEGORIES.some((c) => c.key === key);
 
 /** The category of a key; an unknown or missing key is the default one. */
 export function notificationCategory(key: string | undefined): NotificationCategory {

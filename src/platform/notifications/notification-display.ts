@@ -1,6 +1,8 @@
 import { createFacility, isBrowser } from "../facility.ts";
+
 import { BrowserNotificationDisplay } from "./browser-notification-display.ts";
 import { MemoryNotificationDisplay } from "./memory-notification-display.ts";
+import { isCategoryKey } from "./notification-categories.ts";
 
 /** What a shown notification carries back when it is acted on: where its record is, never a key. */
 export interface NotificationRef {
@@ -51,6 +53,8 @@ export interface NotificationAction {
   readonly link?: string;
   /** The command a media button runs; "" for any other action. */
   readonly mediaCommand?: string;
+  /** The category it was shown in; "" when it did not say. */
+  readonly category?: string;
   readonly ref: NotificationRef;
 }
 
@@ -73,6 +77,13 @@ export interface NotificationDisplay {
   show(n: ShownNotification): Promise<boolean>;
   /** Closes the shown notifications with these tags. */
   dismiss(tags: readonly string[]): Promise<void>;
+  /**
+   * The app's badge counts the notifications shown in a category that counts: an action on one
+   * lowers it by one, where its category says so.
+   */
+  actedOn(category: string | undefined): Promise<void>;
+  /** Clears the badge: the list was read or emptied. */
+  resetBadge(): Promise<void>;
   /** Follows the actions; gives the unsubscriber. */
   onAction(listener: (a: NotificationAction) => void): () => void;
   /** Follows the data-only push messages (a map of texts); gives the unsubscriber. */
@@ -101,6 +112,7 @@ export function readNotificationAction(data: unknown): NotificationAction | unde
     reply: reply.slice(0, 2000),
     link: deeplinkOf(m.link),
     mediaCommand,
+    category: typeof m.category === "string" && isCategoryKey(m.category) ? m.category : "",
     ref: { record: ref.record as number, server: ref.server as number, id: ref.id as number },
   };
 }
@@ -114,6 +126,7 @@ export function notificationActionMessage(a: NotificationAction): Record<string,
     ref: a.ref,
     link: a.link ?? "",
     media: a.mediaCommand ? { [a.action]: a.mediaCommand } : {},
+    category: a.category ?? "",
   };
 }
 

@@ -8,6 +8,7 @@ import { gotoRoom } from "../../features/quick-actions/application/quick-navigat
 import { notificationDisplay } from "../../platform/notifications/notification-display.ts";
 import type { AppStore } from "../../shell/app/app-store.ts";
 import { reportUnavailable, SystemUtils } from "../../shell/app/host-device-controls.ts";
+import { launchDeeplink } from "../../shell/navigation/deep-link.ts";
 import type { AppNavigator } from "../../shell/navigation/go-router.ts";
 import { launchBrowserUrl } from "../../shell/util/launch-browser-url.ts";
 import type { RemoteActionHost } from "../event-stream/remote-actions.ts";
@@ -41,7 +42,11 @@ export function createRemoteActionHost({ session, app, dao, router }: RemoteActi
     setCurrentWebViewUrl: (url) => app.setCurrentWebViewUrl(url),
     setSpecialActionTriggered: (text) => app.setSpecialActionTriggered(text),
     createAlarm: (days, hour, minutes, message) => void SystemUtils.createAlarm(days, hour, minutes, message),
-    saveAndShowToast: (toast) => saveAndShowToast(toast, daoToastStore(dao()), notificationDisplay.get()),
+    saveAndShowToast: (toast) =>
+      saveAndShowToast(toast, daoToastStore(dao()), {
+        display: notificationDisplay.get(),
+        openLink: (link) => launchDeeplink(link, router()),
+      }),
     executeAppleShortcut: (name) => reportUnavailable("openApp", `shortcut ${name.slice(0, 100)}`),
     // A command line sent by a server is never run here.
     runServerScript: async () => reportUnavailable("runServerScript"),

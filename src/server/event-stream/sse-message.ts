@@ -197,6 +197,8 @@ export class EventMessageToast {
   media: Record<string, string> = {};
   /** The category the server picked ("vantoroHigh"…); empty for the default one. */
   channelKey = "";
+  /** A full-screen notification: its deep link opens as it arrives, without a tap. */
+  fullScreenIntent = false;
 
   static fromJson(value: JsonObject): EventMessageToast {
     const t = new EventMessageToast();
@@ -210,6 +212,7 @@ export class EventMessageToast {
     t.body = strictText(content, "body") ?? strictText(notification, "body") ?? "";
     t.bigPicture = strictText(content, "bigPicture") ?? "";
     t.channelKey = strictText(content, "channelKey") ?? "";
+    t.fullScreenIntent = own(content, "fullScreenIntent") === true;
     if (!payload) return t;
     let inButtons = false;
     try {

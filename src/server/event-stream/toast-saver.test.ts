@@ -22,13 +22,16 @@ const yesNo = [
 let dao: Dao;
 let serverId: number;
 let display: MemoryNotificationDisplay;
-const save = (t: EventMessageToast) => saveAndShowToast(t, daoToastStore(dao), display);
+let opened: string[];
+const save = (t: EventMessageToast) =>
+  saveAndShowToast(t, daoToastStore(dao), { display, openLink: (l) => opened.push(l) });
 const records = () => dao.notifDao.all();
 
 beforeEach(async () => {
   ({ dao } = await openTestDao());
   serverId = ok(await dao.jeedomServer.upsert(new JeedomServer({ jeedomId: "REG", name: "Home" })));
   display = new MemoryNotificationDisplay();
+  opened = [];
   preferences.set(new MemoryPreferences());
 });
 
@@ -63,6 +66,17 @@ describe("saving a server notification", () => {
       media: { MEDIA_PLAY: "11", MEDIA_PAUSE: "12" },
     });
     expect(Object.keys(display.shown[0].media ?? {})).toEqual(["MEDIA_PLAY", "MEDIA_PAUSE"]);
+  });
+
+  it.each([
+    ["a full-screen notification opens its deep link at once", { fullScreenIntent: true }, ["vantoro://deeplink/room/2"], 1],
+    ["another waits for a tap", {}, [], 1],
+    ["id 9999 is neither stored, shown nor opened", { id: 9999, fullScreenIntent: true }, [], 0],
+  ])("%s", async (_, content, links, kept) => {
+    await save(toast({ id: 4, title: "Portail", ...content }, { deeplink: "vantoro://deeplink/room/2" }));
+    expect(opened).toEqual(links);
+    expect(records()).toHaveLength(kept);
+    expect(display.shown).toHaveLength(kept);
   });
 
   it.each([
@@ -119,9 +133,12 @@ describe("saving a server notification", () => {
 
   it("closes a question another user answered, the follow-up carrying its title and that user", async () => {
     await save(toast({ id: 1, title: "Open?" }, { askId: "9" }, yesNo));
+    expect(display.shown.map((n) => n.tag)).toEqual([`vantoro-${serverId}-1`]);
     await save(toast({ id: 2, title: "" }, { askId: "9", responseUsername: "Alice" }));
     const [question, answer] = records();
     expect(question).toMatchObject({ isActionDone: true, unread: false });
+    // The question's own notification leaves the tray.
+    expect(display.shown.map((n) => n.tag)).not.toContain(`vantoro-${serverId}-1`);
     expect(answer).toMatchObject({
       title: "Open?",
       content: "Alice",

@@ -108,8 +108,15 @@ function updateStored(stored: NotificationData, incoming: NotificationData): Not
   return stored;
 }
 
+export interface SavedNotification {
+  readonly record: NotificationData;
+  /** The question this notification says another user answered, closed by it; null when none. */
+  readonly answered: NotificationData | null;
+}
+
 /** Stores a received notification by the merge rules; reads and writes inside the store's transaction. */
-export function saveNotification(incoming: NotificationData, store: ToastStore): NotificationData {
+export function saveNotification(incoming: NotificationData, store: ToastStore): SavedNotification {
+  let answered: NotificationData | null = null;
   const same = store.byIdAndServerId(incoming.id, incoming.serverHashId);
   const unanswered = same.find((n) => n.replied === "");
   const record = unanswered ? updateStored(unanswered, incoming) : incoming;
@@ -137,6 +144,7 @@ export function saveNotification(incoming: NotificationData, store: ToastStore):
       question.isActionDone = true;
       question.unread = false;
       store.put(question);
+      answered = question;
       logger.i(
         `TOAST: saveNotification another user already replied to this. done. unread=false now id=${question.objectID}  ${question.isActionDone}`,
         PrintTag.none,
@@ -145,11 +153,20 @@ export function saveNotification(incoming: NotificationData, store: ToastStore):
   }
   logger.i(`TOAST: saveNotification upsert id=${record.id}`, PrintTag.none);
   store.put(record);
-  return record;
+  return { record, answered };
 }
 
 /** The tag of a record's system notification: one per server and notification id. */
 export const notificationTag = (serverObjectId: number, id: number) => `vantoro-${serverObjectId}-${id}`;
+
+/** The id the server gives a notification that is not one to keep or show. */
+const IGNORED_ID = 9999;
+
+export interface ToastShowing {
+  display?: NotificationDisplay;
+  /** Opens a deep link at once: a full-screen notification's, without a tap. */
+  openLink?: (link: string) => void;
+}
 
 /**
  * Saves a notification a server pushed (merged with the records of the same question in one
@@ -159,8 +176,12 @@ export const notificationTag = (serverObjectId: number, id: number) => `vantoro-
 export async function saveAndShowToast(
   t: EventMessageToast,
   store: ToastStore,
-  display?: NotificationDisplay,
+  { display, openLink }: ToastShowing = {},
 ): Promise<void> {
+  if (t.id === IGNORED_ID) {
+    logger.i(`TOAST: notification ${IGNORED_ID} ignored`, PrintTag.serverActions);
+    return;
+  }
   if (t.title.length > MAX_TITLE || t.body.length > MAX_BODY) {
     logger.w(`TOAST: notification ${t.id} dropped: oversized text`, PrintTag.serverActions);
     return;
@@ -179,7 +200,10 @@ export async function saveAndShowToast(
     logger.e(`saveNotification: error=${String(saved.value)}`, PrintTag.serverActions);
     return;
   }
-  const record = saved.value;
+  const { record, answered } = saved.value;
+  // The question another user answered leaves the tray.
+  if (answered) await display?.dismiss([notificationTag(serverId, answered.id)]).catch(() => {});
+  if (t.fullScreenIntent && t.deeplink !== "") openLink?.(t.deeplink);
   if (
     !display ||
     record.objectID === null ||

@@ -134,6 +134,15 @@ describe("the notification list", () => {
     expect(dao.notifDao.all().map((n) => n.unread)).toEqual([false, false, false, false]);
   });
 
+  it.each([
+    ["leaving the list", () => store.resetBadgeCounterByServer([a])],
+    ["deleting the shown records", () => store.deleteDisplayedNotifications()],
+  ])("clears the app's badge when %s", async (_, act) => {
+    display.badge = 3;
+    await act();
+    expect(display.badge).toBe(0);
+  });
+
   it("deletes the shown records only, or a whole group of the current server", async () => {
     store.switchFilter("alarm", false);
     ok(await store.deleteDisplayedNotifications());

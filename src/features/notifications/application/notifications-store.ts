@@ -150,6 +150,9 @@ export class NotificationsStore {
 
   /** Leaving the list: the shown ones leave the tray, and every record of these servers is read. */
   async resetBadgeCounterByServer(serverUids: readonly number[]): Promise<void> {
+    await this.display()
+      .resetBadge()
+      .catch(() => {});
     await this.dismiss(this.displayed);
     this.initFilters();
     const ids = new Set(serverUids);
@@ -167,9 +170,13 @@ export class NotificationsStore {
     if (saved.isLeft) logger.e(`NOTIF: marking read failed: ${String(saved.value)}`, PrintTag.none);
   }
 
-  /** Deletes the shown records; only what was removed leaves the tray. */
-  deleteDisplayedNotifications(): Promise<Either<Failure, number>> {
-    return this.removeRecords(this.displayed);
+  /** Deletes the shown records; only what was removed leaves the tray. The badge is cleared. */
+  async deleteDisplayedNotifications(): Promise<Either<Failure, number>> {
+    const removed = await this.removeRecords(this.displayed);
+    await this.display()
+      .resetBadge()
+      .catch(() => {});
+    return removed;
   }
 
   /** Deletes a group of the current server ("All": all of its records, whatever is shown). */

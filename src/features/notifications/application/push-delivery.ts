@@ -90,7 +90,7 @@ export async function receiveNotificationPush(
     logger.w(`PUSH: payload dropped: not sent by ${push.registerId}`, PrintTag.serverActions);
     return "dropped";
   }
-  await saveAndShowToast(push.toast, await deps.store(), deps.display);
+  await saveAndShowToast(push.toast, await deps.store(), { display: deps.display });
   return "shown";
 }
 

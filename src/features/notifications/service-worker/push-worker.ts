@@ -141,6 +141,7 @@ scope.addEventListener("notificationclick", (e) => {
     ref?: unknown;
     link?: unknown;
     media?: unknown;
+    category?: unknown;
     answeredInWorker?: boolean;
   } | null;
   if (!data?.answeredInWorker) return;
@@ -152,19 +153,22 @@ scope.addEventListener("notificationclick", (e) => {
     ref: data.ref,
     link: data.link,
     media: data.media,
+    category: data.category,
   });
   if (!action) return;
   keepAlive(
     event,
     (async () => {
       if (!(await database())) return handOver(action);
-      await answerPushedNotification(action, {
+      const outcome = await answerPushedNotification(action, {
         dao: () => mainDao,
         isLocked: () => lockRequired(mainDao.settingsDao.securityConfig()),
         send: postAnswer,
         handOver,
         open: () => void scope.clients.openWindow(`${scope.registration.scope}#/notifications`),
       });
+      // What a window was handed, the window counts.
+      if (outcome !== "handedOver") await display.actedOn(action.category);
     })(),
   );
 });

@@ -1,16 +1,21 @@
 // The notifications' part of the root page: the buttons and taps of
 // the notifications shown, each answered once the application is unlocked.
 
+import { localizationController } from "../../../base/localisation.ts";
 import { logger, PrintTag } from "../../../base/logging.ts";
 import type { Dao } from "../../../database/main-dao.ts";
 import { shareCategoriesWithWorker } from "../../../platform/notifications/notification-categories.ts";
 import { notificationDisplay } from "../../../platform/notifications/notification-display.ts";
+import {
+  type SpeechSynthesizer,
+  speechSynthesizer,
+} from "../../../platform/speech-synthesis/speech-synthesis.ts";
 import { HostHardwareController, SystemUtils } from "../../../shell/app/host-device-controls.ts";
 import { launchDeeplink } from "../../../shell/navigation/deep-link.ts";
 import type { AppNavigator } from "../../../shell/navigation/go-router.ts";
 import { Routes } from "../../../shell/navigation/routes.ts";
 import { whenUnlocked } from "../../auth/application/app-lock.ts";
-import { followAppBadge } from "./app-badge.ts";
+import { recognitionLocale } from "../../speech/domain/stt/locales.ts";
 import type { NotificationAnswerDeps } from "./notification-answers.ts";
 import type { SilentHost } from "./silent-commands.ts";
 
@@ -52,6 +57,7 @@ export function startNotifications(deps: NotificationStartDeps): () => void {
   const failed = (e: unknown) =>
     logger.e(`notification message not handled: ${String(e)}`, PrintTag.application);
   const offActions = display.onAction((action) => {
+    void display.actedOn(action.category);
     void import("./notification-answers.ts")
       .then((m) => m.answerNotificationAction(action, answerDeps))
       .catch(failed);
@@ -61,21 +67,32 @@ export function startNotifications(deps: NotificationStartDeps): () => void {
       .then((m) => m.mySilentDataHandle(data, browserSilentHost))
       .catch(failed);
   });
-  const offBadge = deps.dao().isOpen ? followAppBadge(deps.dao()) : () => {};
   return () => {
-    offBadge();
     offActions();
     offSilent();
   };
 }
 
+/**
+ * A server's "tts": the system's voice, at the volume, rate and pitch the server gave, in the
+ * app's language; what it cannot say is logged.
+ */
+export async function speakWithSystemVoice(
+  text: string,
+  volume: number,
+  rate: number,
+  pitch: number,
+  synthesizer: SpeechSynthesizer = speechSynthesizer.get(),
+  language: string = localizationController.language.get(),
+): Promise<void> {
+  logger.i(`tts: ${text.length} chars to speak`, PrintTag.serverActions);
+  const failed = await synthesizer.speak(text, { volume, rate, pitch, lang: recognitionLocale(language) });
+  if (failed !== null) logger.w(`tts: not spoken: ${failed}`, PrintTag.serverActions);
+}
+
 /** What a browser can do of the silent commands: speak, and the device controls it has. */
 const browserSilentHost: SilentHost = {
-  speak: async (text) => {
-    const { textToSpeechController } = await import("../../speech/application/tts-controller.ts");
-    logger.i(`tts: ${text.length} chars to speak`, PrintTag.serverActions);
-    await textToSpeechController().speak(text);
-  },
+  speak: (text, volume, rate, pitch) => speakWithSystemVoice(text, volume, rate, pitch),
   setSoundMode: (mode) => HostHardwareController.setSoundMode(mode),
   createAlarm: (days, hour, minutes, label) => SystemUtils.createAlarm(days, hour, minutes, label),
   setDndMode: (on) => HostHardwareController.setDndMode(on),

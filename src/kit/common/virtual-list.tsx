@@ -27,6 +27,11 @@ export interface VirtualListProps<T> {
   testId?: string;
   /** The scroller, for a crown or a wheel that moves it. */
   scrollerRef?: RefObject<HTMLDivElement | null>;
+  /**
+   * The list opens at its end and stays there as rows come or are measured, until the user scrolls
+   * away from it (a list whose newest row is its last).
+   */
+  startAtEnd?: boolean;
 }
 
 type Key = string | number;
@@ -101,6 +106,7 @@ export function VirtualList<T>({
   row,
   testId,
   scrollerRef,
+  startAtEnd = false,
 }: VirtualListProps<T>) {
   const [view, setView] = useState({ top: 0, height: 800 });
   // The measured heights, kept in place (a copy per measurement would be garbage collected during
@@ -156,6 +162,13 @@ export function VirtualList<T>({
   const total = ends.length > 0 ? ends[ends.length - 1] : 0;
   const first = Math.max(0, firstEndingBelow(ends, view.top) - overscan);
   const last = Math.min(items.length, firstEndingBelow(ends, view.top + view.height) + 1 + overscan);
+  // Held at its end while it is there: a row measured or added keeps the last one in view.
+  const atEnd = useRef(startAtEnd);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!startAtEnd || !el || !atEnd.current) return;
+    el.scrollTop = el.scrollHeight;
+  }, [startAtEnd, total, scroller]);
   const before = first === 0 ? 0 : ends[first - 1];
   const after = last === 0 ? total : total - ends[last - 1];
   return (
@@ -163,7 +176,11 @@ export function VirtualList<T>({
       className="vt-virtual-list"
       data-testid={testId}
       ref={scroller}
-      onScroll={(e) => setView({ top: e.currentTarget.scrollTop, height: e.currentTarget.clientHeight })}
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        if (startAtEnd) atEnd.current = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+        setView({ top: el.scrollTop, height: el.clientHeight });
+      }}
     >
       <div className="vt-virtual-list__rows" style={{ paddingTop: before, paddingBottom: after }}>
         {items.slice(first, last).map((item, i) => (

@@ -87,6 +87,15 @@ export function contrastRatio(a: Argb, b: Argb): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
+/** Whether the colour is estimated dark: (luminance + 0.05)² at or under 0.15. */
+export function isEstimatedDark(c: Argb): boolean {
+  const l = luminance(c) + 0.05;
+  return l * l <= 0.15;
+}
+
+/** The text colour on `background` by that estimate: white on dark, black on light. */
+export const textOnEstimate = (background: Argb): Argb => (isEstimatedDark(background) ? WHITE : BLACK);
+
 /** White or black, whichever reads better on the opaque `page` (white when both read alike). */
 export function whiteOrBlackOn(page: Argb): Argb {
   return contrastRatio(WHITE, page) >= contrastRatio(BLACK, page) ? WHITE : BLACK;

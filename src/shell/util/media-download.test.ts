@@ -18,9 +18,9 @@ function fakeDocument() {
 }
 
 describe("saving a server's media", () => {
-  it.each<[string, () => Promise<Response>, boolean, string[]]>([
-    ["a 200", async () => new Response("jpeg", { status: 200 }), true, ["snap.jpg"]],
-    ["a 206", async () => new Response("jpeg", { status: 206 }), true, ["snap.jpg"]],
+  it.each<[string, () => Promise<Response>, string | false, string[]]>([
+    ["a 200", async () => new Response("jpeg", { status: 200 }), "snap.jpg", ["snap.jpg"]],
+    ["a 206", async () => new Response("jpeg", { status: 206 }), "snap.jpg", ["snap.jpg"]],
     ["a 404", async () => new Response("missing", { status: 404 }), false, []],
     ["a 500", async () => new Response("broken", { status: 500 }), false, []],
     ["a redirect", async () => new Response(null, { status: 302 }), false, []],

@@ -6,13 +6,13 @@ import { http } from "../../platform/http/http.ts";
 const DOWNLOAD_TIMEOUT_MS = 30_000;
 
 /**
- * True once the browser has the file; false when the server did not answer 2xx or could not be
- * reached; undefined when the address names no file (nothing to save).
+ * The file's name once the browser has it in its downloads; false when the server did not answer
+ * 2xx or could not be reached; undefined when the address names no file (nothing to save).
  */
 export async function downloadMedia(
   address: string,
   fetchFn: (url: string, init?: RequestInit) => Promise<Response> = (u, i) => http.get().fetch(u, i),
-): Promise<boolean | undefined> {
+): Promise<string | false | undefined> {
   const name = mediaFileName(address);
   if (!name) return undefined;
   try {
@@ -25,7 +25,7 @@ export async function downloadMedia(
     a.rel = "noopener";
     a.click();
     setTimeout(() => URL.revokeObjectURL(url), 10_000);
-    return true;
+    return name;
   } catch {
     return false;
   }

@@ -4,19 +4,19 @@
 // numbered buttons under their legend.
 
 import { observer } from "mobx-react-lite";
-import { memo, useContext, useState } from "react";
-import { localizationController, translated, translatedCap } from "../../../base/localisation.ts";
+import { type CSSProperties, memo, useContext, useState } from "react";
+import { translated, translatedCap } from "../../../base/localisation.ts";
 import type { NotificationData } from "../../../database/model/notification-data.ts";
 import { answersOf } from "../../../database/utils/ask-buttons.ts";
 import { notificationCreatedDate } from "../../../database/utils/notification-records.ts";
 import { ServerAddressContext, serverBaseAddress } from "../../../database/views/image-from-jee-server.tsx";
 import { iconTablesReady } from "../../../kit/icons/icon-fonts.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
-import { argbToCss } from "../../../kit/theme/color.ts";
+import { argbToCss, textOnEstimate } from "../../../kit/theme/color.ts";
 import { importIcon } from "../../../server/import/import-utils.ts";
 import { HTML } from "../../../shell/util/html/html-text.tsx";
 import { launchBrowserUrl } from "../../../shell/util/launch-browser-url.ts";
-import { dayTimeText } from "../../../utils/date-utils.ts";
+import { frenchDayTimeText } from "../../../utils/date-utils.ts";
 import { isVideoMedia, mediaAddress } from "../application/notification-media.ts";
 import { NotificationIcons } from "./notification-icons.ts";
 
@@ -35,9 +35,19 @@ function answerState(n: NotificationData): string {
   return "";
 }
 
-/** "EEE d MMM   HH:mm:ss" in the app's language. */
-const timeText = (n: NotificationData) =>
-  dayTimeText(notificationCreatedDate(n), localizationController.locale.languageCode, "   ");
+/** "EEE d MMM   HH:mm:ss", in French whatever the app's language. */
+export const timeText = (n: NotificationData) => frenchDayTimeText(notificationCreatedDate(n), "   ");
+
+/**
+ * A question with an icon colour is a card in that colour, its texts white or black on it; any
+ * other entry keeps the theme's card and texts, its colour on the bar alone.
+ */
+export function entryLook(n: NotificationData): CSSProperties | undefined {
+  if (n.iconColor === 0) return undefined;
+  const bar = { borderInlineStartColor: argbToCss(n.iconColor) };
+  if (!hasQuestion(n)) return bar;
+  return { ...bar, background: argbToCss(n.iconColor), color: argbToCss(textOnEstimate(n.iconColor)) };
+}
 
 export interface NotificationEntryProps {
   notification: NotificationData;
@@ -138,7 +148,8 @@ export const NotificationEntry = memo(function NotificationEntry({
         className={ownAnswer ? "vt-notif vt-notif--own" : "vt-notif"}
         data-testid="notification-entry"
         data-unread={n.unread}
-        style={n.iconColor !== 0 ? { borderInlineStartColor: argbToCss(n.iconColor) } : undefined}
+        data-tinted={hasQuestion(n) && n.iconColor !== 0 ? "" : undefined}
+        style={entryLook(n)}
       >
         <div className="vt-notif__body">
           <div className="vt-notif__texts">
@@ -152,23 +163,25 @@ export const NotificationEntry = memo(function NotificationEntry({
               </div>
             )}
           </div>
-          {media !== "" && (
-            <button
-              type="button"
-              className="vt-notif__media"
-              aria-label={translatedCap("openMedia")}
-              data-testid="notification-media"
-              onClick={() => onOpenMedia(media, isVideoMedia(n.image))}
-            >
-              {isVideoMedia(n.image) ? (
-                <ThemedIcon icon={NotificationIcons.video} size={32} />
-              ) : (
-                <img src={media} alt="" loading="lazy" decoding="async" />
-              )}
-            </button>
-          )}
         </div>
         {state !== "" && <div className="vt-notif__state">{state}</div>}
+        {media !== "" && (
+          <button
+            type="button"
+            className="vt-notif__media"
+            aria-label={translatedCap("openMedia")}
+            data-testid="notification-media"
+            onClick={() => onOpenMedia(media, isVideoMedia(n.image))}
+          >
+            {isVideoMedia(n.image) ? (
+              // Playing in the list, silent; a tap opens it on its page, with its sound and controls.
+              // biome-ignore lint/a11y/useMediaCaption: a camera clip of the server has no captions.
+              <video className="vt-notif__video" src={media} muted autoPlay loop playsInline preload="metadata" />
+            ) : (
+              <img src={media} alt="" loading="lazy" decoding="async" />
+            )}
+          </button>
+        )}
         {open && labels.length > 0 && (
           <div className="vt-notif__answers">
             {labels.map((label, i) => (

@@ -8,7 +8,8 @@ export const NotificationIcons = {
   deleteSweep: materialIcon(0xe16c),
   notifications: materialIcon(0xe7f4),
   save: materialIcon(0xe161),
-  video: materialIcon(0xe04b),
+  checkCircleOutline: materialIcon(0xe92d),
+  warning: materialIcon(0xe002),
   send: materialIcon(0xe163),
   tune: materialIcon(0xe429),
 };

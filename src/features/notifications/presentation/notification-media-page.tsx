@@ -1,5 +1,5 @@
 // A notification's picture or video on a page of its own, with a button that saves it to the
-// browser's downloads under a safe base name.
+// browser's downloads under a safe base name, and says so with that name.
 import { useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
@@ -7,6 +7,7 @@ import { showSnackBar } from "../../../kit/mobile-desktop/snack-bar.tsx";
 import { SpinKitFadingFourVT } from "../../../kit/mobile-desktop/spinners.tsx";
 import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { downloadMedia } from "../../../shell/util/media-download.ts";
+import { MaterialColors } from "../../../utils/color-utils.ts";
 import { NotificationIcons } from "./notification-icons.ts";
 
 const FALLBACK = "assets/images/question.png";
@@ -28,9 +29,17 @@ export function NotificationMediaPage({ address, video }: { address: string; vid
     const saved = await saveMedia(address);
     if (!mounted.current) return;
     setBusy(false);
-    if (saved === true) showSnackBar(translatedCap("Media saved in your gallery."), translatedCap("success"));
-    else if (saved === false)
-      showSnackBar(translatedCap("Something went wrong. Media not saved"), translatedCap("error"));
+    if (saved === undefined) return;
+    if (saved === false)
+      showSnackBar(translatedCap("Something went wrong. Media not saved"), translatedCap("error"), {
+        colorTitle: MaterialColors.red,
+        leadingIcon: <ThemedIcon icon={NotificationIcons.warning} color="#f44336" />,
+      });
+    // A page reaches no gallery: the file is in the browser's downloads, under this name.
+    else
+      showSnackBar(`${translatedCap("Media saved in your gallery.")} ${saved}`, translatedCap("success"), {
+        leadingIcon: <ThemedIcon icon={NotificationIcons.checkCircleOutline} color="#4caf50" />,
+      });
   };
   const action = busy ? (
     <SpinKitFadingFourVT key="busy" size={32} />

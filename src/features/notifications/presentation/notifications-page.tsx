@@ -91,6 +91,9 @@ const NotificationList = observer(function NotificationList() {
       ) : (
         <ListOnScreen watch={watch} scroller={scroller}>
           <VirtualList
+            // Oldest first, the list opens at its end, on the newest.
+            key={notificationsStore.orderByAsc ? "ascending" : "descending"}
+            startAtEnd={notificationsStore.orderByAsc}
             testId="notification-list"
             items={list}
             estimatedRowHeight={ESTIMATED_ROW_HEIGHT}

@@ -1,5 +1,5 @@
-// A list row that slides from its leading edge to uncover its action buttons (a finger or a pen
-// drags it; a tap on an action runs it and closes the pane), with a menu button at its end that
+// A list row that slides to uncover its action buttons at its leading edge (or its end): a finger
+// or a pen drags it, a tap on an action runs it and closes the pane; a menu button at its end
 // offers the same actions to a mouse and the keyboard.
 import { type ReactNode, useRef, useState } from "react";
 import type { IconGlyph } from "../icons/icon-glyph.ts";
@@ -15,7 +15,7 @@ export interface RowAction {
   /** Shown under the icon in the pane, and in the menu; the menu falls back to `description`. */
   readonly label?: string;
   readonly description: string;
-  readonly tone: "primary" | "secondary";
+  readonly tone: "primary" | "secondary" | "danger";
   readonly run: () => void;
 }
 
@@ -26,13 +26,24 @@ export interface SlidingRowProps {
   readonly paneShare?: number;
   readonly menuLabel: string;
   readonly testId?: string;
+  /** Where the pane opens: at the row's leading edge (the default) or at its end. */
+  readonly side?: "start" | "end";
 }
 
 const MORE = materialIcon(0xe5d4);
 /** A drag past this many pixels opens (or closes) the pane when released. */
 const SNAP = 40;
 
-export function SlidingRow({ actions, children, paneShare = 0.5, menuLabel, testId }: SlidingRowProps) {
+export function SlidingRow({
+  actions,
+  children,
+  paneShare = 0.5,
+  menuLabel,
+  testId,
+  side = "start",
+}: SlidingRowProps) {
+  // The content moves right to uncover a leading pane, left for a pane at the end.
+  const sign = side === "end" ? -1 : 1;
   const row = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState(false);
   const [dragX, setDragX] = useState<number | null>(null);
@@ -49,6 +60,7 @@ export function SlidingRow({ actions, children, paneShare = 0.5, menuLabel, test
       className="vt-sliding-row"
       data-testid={testId}
       data-open={open ? "true" : "false"}
+      data-side={side}
       onPointerDown={(e) => {
         if (e.pointerType === "mouse" || actions.length === 0) return;
         drag.current = { id: e.pointerId, x0: e.clientX, y0: e.clientY, from: offset, sliding: false };
@@ -67,13 +79,13 @@ export function SlidingRow({ actions, children, paneShare = 0.5, menuLabel, test
           d.sliding = true;
           capture(e.currentTarget, e.pointerId);
         }
-        setDragX(Math.min(paneWidth(), Math.max(0, d.from + dx)));
+        setDragX(Math.min(paneWidth(), Math.max(0, d.from + sign * dx)));
       }}
       onPointerUp={(e) => {
         const d = drag.current;
         drag.current = null;
         if (!d?.sliding) return;
-        const moved = e.clientX - d.x0;
+        const moved = sign * (e.clientX - d.x0);
         setOpen(d.from > 0 ? moved > -SNAP : moved > SNAP);
         setDragX(null);
       }}
@@ -101,7 +113,7 @@ export function SlidingRow({ actions, children, paneShare = 0.5, menuLabel, test
       <div
         className="vt-sliding-row__content"
         style={{
-          transform: offset ? `translateX(${offset}px)` : undefined,
+          transform: offset ? `translateX(${sign * offset}px)` : undefined,
           transition: dragX === null ? undefined : "none",
         }}
       >

@@ -1,4 +1,5 @@
 import { cast, castIntStrict } from "../../utils/cast.ts";
+import { formatDatePattern } from "../../utils/date-utils.ts";
 import { strictText } from "../../utils/json-parse.ts";
 import type { JsonObject } from "../../utils/json-value.ts";
 
@@ -16,3 +17,7 @@ export class BackupDataRemote {
     return new BackupDataRemote(cast(m.id, "string", ""), name, castIntStrict(m.timestamp, 0));
   }
 }
+
+/** When a backup was made, local time, as "dd/MM/yyyy HH:mm:ss". */
+export const backupTimeText = (b: BackupDataRemote) =>
+  formatDatePattern(new Date(b.timestamp * 1000), "dd/MM/yyyy HH:mm:ss");

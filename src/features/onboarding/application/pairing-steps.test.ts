@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { decodeJson } from "../../../utils/json-decode.ts";
-import { continuePairing } from "./pairing-steps.ts";
+import { continuePairing, pairingStatusTexts } from "./pairing-steps.ts";
 
 const full = {
   serverName: "Maison",
@@ -193,5 +193,16 @@ describe("the final step", () => {
     } as unknown as import("./pairing-steps.ts").PairingHost;
     expect(await lastStep(host)).toBe(imports);
     expect(seen).toEqual(calls);
+  });
+});
+
+describe("the pairing's status line", () => {
+  it.each([
+    ["syncing", "pleaseWait\nsynchronizationInProgress"],
+    ["fetchingBackups", "fetching existing backups.."],
+    ["restoring", "backup restore in progress.."],
+    ["dataSyncing", "data syncing.."],
+  ] as const)("%s reads %j", (step, text) => {
+    expect(pairingStatusTexts((key) => key)[step]).toBe(text);
   });
 });

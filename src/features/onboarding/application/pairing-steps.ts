@@ -133,6 +133,16 @@ export interface PairingHost {
   wait(ms: number): Promise<void>;
 }
 
+/** The status line's texts of the pairing's steps; a step still running ends in "..". */
+export function pairingStatusTexts(t: (key: string) => string) {
+  return {
+    syncing: `${t("pleaseWait")}\n${t("synchronizationInProgress")}`,
+    fetchingBackups: `${t("fetching existing backups")}..`,
+    restoring: `${t("backup restore in progress")}..`,
+    dataSyncing: `${t("data syncing")}..`,
+  };
+}
+
 /** Stores and connects the paired server; gives its backups (none when they cannot be listed). */
 export async function finishPairing(
   fields: PairedServerFields,

@@ -2,19 +2,24 @@
 // only by the steps, a status line, and the check and confetti animations over them.
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import type { Failure } from "../../../base/failure.ts";
-import { localizationController, translatedCap } from "../../../base/localisation.ts";
+import { translatedCap } from "../../../base/localisation.ts";
 import { preferences } from "../../../platform/preferences/preferences.ts";
 import { VantoroHttpClient } from "../../../server/jeedom-client/vantoro-http-client.ts";
-import type { BackupDataRemote } from "../../../server/records/backup-data-remote.ts";
+import { type BackupDataRemote, backupTimeText } from "../../../server/records/backup-data-remote.ts";
 import { sessionController } from "../../../shell/app/session-store.ts";
 import { showAlertDialog } from "../../../shell/dialogs/alert-dialog.tsx";
 import { RoutePaths } from "../../../shell/navigation/route-paths.ts";
 import { goRouter } from "../../../shell/navigation/router-instance.ts";
 import { ListJeedomPairingPage } from "../../../shell/pages/settings/list-jeedom-pairing-page.tsx";
-import { numericDateTimeText } from "../../../utils/date-utils.ts";
 import { appPairingHost } from "../application/app-pairing-host.ts";
 import { landingTabIndex } from "../application/landing-tab.ts";
-import { continuePairing, finishPairing, lastStep, sortedBackups } from "../application/pairing-steps.ts";
+import {
+  continuePairing,
+  finishPairing,
+  lastStep,
+  pairingStatusTexts,
+  sortedBackups,
+} from "../application/pairing-steps.ts";
 import { pairingFromQrText } from "../application/qr-pairing.ts";
 import { type ServerEntry, scrapData } from "../application/server-finder.ts";
 import "./pairing-dialog.css";
@@ -51,11 +56,6 @@ async function findServers(): Promise<ServerEntry[] | null> {
 type Found = "waiting" | "no finder" | readonly ServerEntry[];
 
 type Mark = "none" | "check" | "error";
-
-/** A backup's time (seconds since 1970), local, in figures as the app's language writes them. */
-export function backupTimeText(seconds: number): string {
-  return numericDateTimeText(new Date(seconds * 1000), localizationController.locale.languageCode);
-}
 
 const CONFETTI = Array.from({ length: 24 }, (_, i) => i);
 
@@ -102,10 +102,12 @@ export default function PairingDialogContent({ onPageChanged }: { onPageChanged?
     await wait(100);
     setMark("check");
     await wait(2000);
-    const finished = await finishPairing(read.value, appPairingHost, setStatusText, {
-      syncing: `${translatedCap("pleaseWait")}\n${translatedCap("synchronizationInProgress")}`,
-      fetchingBackups: `${translatedCap("fetching existing backups")}…`,
-    });
+    const finished = await finishPairing(
+      read.value,
+      appPairingHost,
+      setStatusText,
+      pairingStatusTexts(translatedCap),
+    );
     if (finished.isLeft) return failPairing(finished.value);
     if (!mounted.current) return;
     setBackups(sortedBackups(finished.value));
@@ -128,9 +130,11 @@ export default function PairingDialogContent({ onPageChanged }: { onPageChanged?
   const finish = async () => {
     // The import shows its own progress bar under the backups; a spinner over them would hide the title.
     setImportFailed(false);
-    setStatusText(`${translatedCap("data syncing")}…`);
+    setStatusText(pairingStatusTexts(translatedCap).dataSyncing);
     const done = await lastStep(appPairingHost);
     if (!mounted.current) return;
+    setShowCheck(false);
+    setMark("none");
     if (!done) {
       setStatusText(translatedCap("importFailed"));
       setImportFailed(true);
@@ -142,16 +146,24 @@ export default function PairingDialogContent({ onPageChanged }: { onPageChanged?
     goRouter().go(RoutePaths.tab(landingTabIndex(sessionController.sessionTabs)));
   };
 
+  // The choice made, the check mark stands over the page until the import ends.
+  const showChecked = () => {
+    setShowCheck(true);
+    setMark("check");
+  };
+
   const onBackupTap = async (backup: BackupDataRemote) => {
     if (choiceLocked) return;
     setChoiceLocked(true);
     setRestoring(true);
-    setStatusText(`${translatedCap("backup restore in progress")}…`);
+    showChecked();
+    setStatusText(pairingStatusTexts(translatedCap).restoring);
     const { restoreObjectbox } = await import("../../../shell/pages/settings/backups/restore-objectbox.ts");
     const { appRestoreDeps } = await import("../../../shell/pages/settings/app-settings-services.ts");
     const restored = await restoreObjectbox(appRestoreDeps(), backup.id);
     if (restored.isLeft) {
       // The database is as it was: the wizard goes on without the backup's content.
+      setShowCheck(false);
       await showAlertDialog(translatedCap("error"), restored.value.humanized);
     }
     void finish();
@@ -160,6 +172,7 @@ export default function PairingDialogContent({ onPageChanged }: { onPageChanged?
   const onIgnoreBackup = () => {
     if (choiceLocked) return;
     setChoiceLocked(true);
+    showChecked();
     void finish();
   };
 
@@ -246,7 +259,7 @@ export default function PairingDialogContent({ onPageChanged }: { onPageChanged?
                 onClick={() => void onBackupTap(b)}
               >
                 <span>{b.name}</span>
-                <span className="vt-wizard__chip-line">{backupTimeText(b.timestamp)}</span>
+                <span className="vt-wizard__chip-line">{backupTimeText(b)}</span>
               </button>
             ))}
           </div>

@@ -1,4 +1,4 @@
-// The Material Icons glyphs of the settings, session, backup and theme pages.
+// The glyphs (Material Icons, and one solid one) of the settings, session, backup and theme pages.
 import { type IconGlyph, materialIcon } from "../../../kit/theme/glyph.ts";
 
 export const SettingsIcons = {
@@ -15,8 +15,8 @@ export const SettingsIcons = {
   ethernet: materialIcon(0xe8be),
   mobile: materialIcon(0xe32c),
   vpn: materialIcon(0xe0da),
-  people: materialIcon(0xe7fb),
-  share: materialIcon(0xe80d),
+  /** The solid "users" glyph: a shared backup. */
+  users: { codePoint: 0xf0c0, fontFamily: "FontAwesomeSolid" } as IconGlyph,
   person: materialIcon(0xe7fd),
   accountBox: materialIcon(0xe851),
   delete: materialIcon(0xe872),

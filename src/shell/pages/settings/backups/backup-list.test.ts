@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BackupDataRemote } from "../../../../server/records/backup-data-remote.ts";
+import { BackupDataRemote, backupTimeText } from "../../../../server/records/backup-data-remote.ts";
 import { backupTitle, isGlobalBackup, shownBackups } from "./backup-settings.tsx";
 
 describe("backup list", () => {
@@ -20,5 +20,10 @@ describe("backup list", () => {
   ])("shows %s as %s (global %s)", (name, title, global) => {
     const b = new BackupDataRemote("1", name, 0);
     expect([backupTitle(b), isGlobalBackup(b)]).toEqual([title, global]);
+  });
+
+  it("dates a backup as dd/MM/yyyy HH:mm:ss, local time", () => {
+    const at = new Date(2026, 0, 5, 8, 3, 9).getTime() / 1000;
+    expect(backupTimeText(new BackupDataRemote("1", "Phone", at))).toBe("05/01/2026 08:03:09");
   });
 });

@@ -1,17 +1,17 @@
 // The backups the companion plugin keeps on the first server of the session: newest first, a tap
-// restores one, and each row can be shared (made the global backup) or deleted.
+// restores one, and each row slides open to be shared (made the global backup) or deleted.
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { right } from "../../../../base/either.ts";
 import type { Result } from "../../../../base/failure.ts";
-import { localizationController, translatedCap } from "../../../../base/localisation.ts";
+import { translatedCap } from "../../../../base/localisation.ts";
 import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
 import { bottomSheetBool } from "../../../../kit/common/dialogs.tsx";
+import { SlidingRow } from "../../../../kit/common/sliding-row.tsx";
 import { usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { SpinKitFadingFourVT } from "../../../../kit/mobile-desktop/spinners.tsx";
-import type { BackupDataRemote } from "../../../../server/records/backup-data-remote.ts";
-import { numericDateTimeText } from "../../../../utils/date-utils.ts";
+import { type BackupDataRemote, backupTimeText } from "../../../../server/records/backup-data-remote.ts";
 import { sessionController } from "../../../app/session-store.ts";
 import { goRouter } from "../../../navigation/router-instance.ts";
 import { ThemePageTemplate } from "../../../scaffold/scaffold-page.tsx";
@@ -136,40 +136,38 @@ export const BackupSettingsContent = observer(function BackupSettingsContent() {
       <ul className="vt-backup-list" data-testid="backup-list">
         {listing.backups.map((b) => (
           <li key={`${b.id}-${b.timestamp}`} className="vt-backup-row" data-testid="backup-row">
-            <button type="button" className="vt-backup-row__main" onClick={() => void restore(b)}>
-              <ThemedIcon
-                icon={isGlobalBackup(b) ? SettingsIcons.people : SettingsIcons.person}
-                size={24}
-                color={isGlobalBackup(b) ? "#f06292" : "#64b5f6"}
-              />
-              <span className="vt-backup-row__texts">
-                <span className="vt-backup-row__title">{backupTitle(b)}</span>
-                <span className="vt-backup-row__subtitle">
-                  {numericDateTimeText(
-                    new Date(b.timestamp * 1000),
-                    localizationController.locale.languageCode,
-                  )}
+            <SlidingRow
+              side="end"
+              menuLabel={translatedCap("rowActions")}
+              actions={[
+                {
+                  id: "share",
+                  icon: SettingsIcons.users,
+                  description: translatedCap("shareBackup"),
+                  tone: "primary",
+                  run: () => void share(b),
+                },
+                {
+                  id: "delete",
+                  icon: SettingsIcons.delete,
+                  description: translatedCap("deleteBackup"),
+                  tone: "danger",
+                  run: () => void remove(b),
+                },
+              ]}
+            >
+              <button type="button" className="vt-backup-row__main" onClick={() => void restore(b)}>
+                <ThemedIcon
+                  icon={isGlobalBackup(b) ? SettingsIcons.users : SettingsIcons.person}
+                  size={24}
+                  color={isGlobalBackup(b) ? "#f06292" : "#64b5f6"}
+                />
+                <span className="vt-backup-row__texts">
+                  <span className="vt-backup-row__title">{backupTitle(b)}</span>
+                  <span className="vt-backup-row__subtitle">{backupTimeText(b)}</span>
                 </span>
-              </span>
-            </button>
-            <button
-              type="button"
-              className="vt-backup-row__action vt-backup-row__action--share"
-              aria-label={translatedCap("shareBackup")}
-              title={translatedCap("shareBackup")}
-              onClick={() => void share(b)}
-            >
-              <ThemedIcon icon={SettingsIcons.share} size={20} />
-            </button>
-            <button
-              type="button"
-              className="vt-backup-row__action vt-backup-row__action--delete"
-              aria-label={translatedCap("deleteBackup")}
-              title={translatedCap("deleteBackup")}
-              onClick={() => void remove(b)}
-            >
-              <ThemedIcon icon={SettingsIcons.delete} size={20} />
-            </button>
+              </button>
+            </SlidingRow>
           </li>
         ))}
       </ul>

@@ -1,5 +1,5 @@
-// The about page: the application's icon, name and version under its title bar and back (the watch's
-// header and back); a tap anywhere closes it too.
+// The about page: the application's icon, name and version, with no title bar (a watch's back at its
+// foot); a tap anywhere closes it.
 import { useEffect, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { useRoute } from "../../../kit/common/transparent-route.tsx";
@@ -28,6 +28,8 @@ export function AboutPage() {
   return (
     <ThemePageTemplate
       title={translatedCap("about")}
+      // Titled, without the title shown: the page is its icon, name and version alone.
+      showWatchHeader={false}
       watchBack
       useNavigatorPop
       body={
@@ -43,7 +45,7 @@ export function AboutPage() {
           {info.state === "loading" && <span className="vt-about__version-space" />}
           {info.state === "read" && (
             <span className="vt-about__version" data-testid="about-version">
-              {`${translatedCap("version")} ${info.info.version}+${info.info.buildNumber}`}
+              {`Version ${info.info.version}+${info.info.buildNumber}`}
             </span>
           )}
         </button>

@@ -6,7 +6,7 @@ import { translatedCap } from "../../../base/localisation.ts";
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { showSnackBar } from "../../../kit/mobile-desktop/snack-bar.tsx";
-import { SpinKitFadingFourVT } from "../../../kit/mobile-desktop/spinners.tsx";
+import { SpinKitWaveVT } from "../../../kit/mobile-desktop/spinners.tsx";
 import { WearIconButton } from "../../../kit/wear/wear-controls.tsx";
 import type { JeeService } from "../../../server/jeedom-client/jee-service.ts";
 import { sessionController } from "../../app/session-store.ts";
@@ -66,7 +66,7 @@ export const AutoSyncPage = observer(function AutoSyncPage() {
                 {!c.needsSync ? (
                   <ThemedIcon icon={SettingsIcons.checkCircle} size={18} color="#4caf50" />
                 ) : busy ? (
-                  <SpinKitFadingFourVT size={18} />
+                  <SpinKitWaveVT size={18} color={0xff2196f3} />
                 ) : (
                   <ThemedIcon icon={SettingsIcons.refresh} size={18} />
                 )}

@@ -26,8 +26,12 @@ export function appConnections(): JeeService[] {
 
 export const appServerImports: ServerImports<JeeService> = {
   connectionOf: (id) => appJeedomManager()?.getJeeServiceByServerUid(id),
-  startImport: (jee, session, context) =>
-    startImport(jee, appImportEnvironment(), session, { context, askFullImport: true }),
+  // The user chooses a partial or a full import; dismissing the question skips this server.
+  startImport: async (jee, session, context) => {
+    const partial = await context.askPartialOrFull();
+    if (partial === null) return "skipped";
+    return startImport(jee, appImportEnvironment(), session, { context, forceFullImport: !partial });
+  },
 };
 
 /** Boots the restored database and fills the global stores again, as a start would. */

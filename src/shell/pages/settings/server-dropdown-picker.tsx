@@ -7,7 +7,8 @@ import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
 import { showBottomSheetVT } from "../../../kit/common/dialogs.tsx";
 import { KitIcon } from "../../../kit/common/kit-icons.tsx";
 import type { PageNavigator } from "../../../kit/common/page-stack.ts";
-import { usePageNavigator, useRoute } from "../../../kit/common/transparent-route.tsx";
+import { TransparentRoute, usePageNavigator, useRoute } from "../../../kit/common/transparent-route.tsx";
+import { DialogBox } from "../../dialogs/dialog-frame.tsx";
 import "./settings-pages.css";
 
 /** The servers linked to a session (of any session), in the order of the stored servers. */
@@ -63,6 +64,26 @@ export function showBottomSheetJeedomServers(
   });
 }
 
+/** The field's choices: a dialog 500 wide and at most 600 high, with rounded corners. */
+function showServerDialog(
+  navigator: PageNavigator,
+  servers: JeedomServer[],
+  selected?: JeedomServer,
+): Promise<JeedomServer | undefined> {
+  return navigator.push(
+    new TransparentRoute<JeedomServer>((route) => (
+      <DialogBox
+        title="Jeedom"
+        className="vt-server-dialog"
+        testId="server-dialog"
+        onDismiss={() => route.pop()}
+      >
+        <ServerChoices servers={servers} selected={selected} />
+      </DialogBox>
+    )),
+  );
+}
+
 export function JeedomServerDropdownPicker({
   onServerSelected,
   initialServer,
@@ -76,7 +97,7 @@ export function JeedomServerDropdownPicker({
   const [servers] = useState(() => offeredServers(mainDao));
   const [selected, setSelected] = useState(initialServer);
   const open = async () => {
-    const chosen = await showBottomSheetJeedomServers(navigator, servers, selected);
+    const chosen = await showServerDialog(navigator, servers, selected);
     if (!chosen) return;
     setSelected(chosen);
     onServerSelected(chosen);

@@ -29,19 +29,20 @@ function sessionOf(ids: (number | null)[]): Session {
 }
 
 describe("resynchronisation", () => {
-  it("clears a server's 'sync required' only when its import ran and succeeded", async () => {
-    const list = [connection(1), connection(2), connection(3)];
-    const outcomes = new Map([
+  it("clears a server's 'sync required' when its import succeeded or was skipped, not when it failed", async () => {
+    const list = [connection(1), connection(2), connection(3), connection(4)];
+    const outcomes = new Map<number, boolean | "skipped">([
       [1, true],
       [2, false],
       [3, true],
+      [4, "skipped"],
     ]);
     const startImport = vi.fn(
       async (c: ImportableConnection) => outcomes.get(c.server.objectID ?? 0) ?? false,
     );
     await syncAll(list, new Session(), { connectionOf: () => undefined, startImport }, context);
-    expect(list.map((c) => c.needsSync)).toEqual([false, true, false]);
-    expect(startImport.mock.calls.map(([c]) => c.server.objectID)).toEqual([1, 2, 3]);
+    expect(list.map((c) => c.needsSync)).toEqual([false, true, false, false]);
+    expect(startImport.mock.calls.map(([c]) => c.server.objectID)).toEqual([1, 2, 3, 4]);
   });
 
   it("imports one server at a time and starts nothing while a run is under way", async () => {

@@ -14,8 +14,8 @@ export interface ImportableConnection {
 
 export interface ServerImports<C extends ImportableConnection> {
   connectionOf(serverId: number): C | undefined;
-  /** The whole import of one server; true when it ran to its end. */
-  startImport(connection: C, session: Session, context: ImportPageContext): Promise<boolean>;
+  /** The whole import of one server; true when it ran to its end, "skipped" when the user declined it. */
+  startImport(connection: C, session: Session, context: ImportPageContext): Promise<boolean | "skipped">;
 }
 
 let running = false;
@@ -52,7 +52,7 @@ export function regenerateSession<C extends ImportableConnection>(
     for (const server of session.servers.items) {
       const connection = server.objectID ? imports.connectionOf(server.objectID) : undefined;
       if (!connection) return "notAvailable";
-      if (!(await imports.startImport(connection, session, context))) complete = false;
+      if ((await imports.startImport(connection, session, context)) !== true) complete = false;
     }
     return complete ? "done" : "stopped";
   });
@@ -63,7 +63,7 @@ export type SyncOutcome = "done" | "busy";
 
 /**
  * The resynchronisation: imports each listed connection in turn; a connection's "sync required"
- * flag is cleared only when its import ran and succeeded (a skipped or failed one is listed again).
+ * flag is cleared when its import succeeded or the user skipped it (a failed one is listed again).
  */
 export function syncAll<C extends ImportableConnection>(
   connections: readonly C[],
@@ -74,7 +74,7 @@ export function syncAll<C extends ImportableConnection>(
   return exclusively<SyncOutcome>("busy", async () => {
     for (const connection of connections) {
       const imported = await imports.startImport(connection, session, context);
-      if (imported) connection.needsSync = false;
+      if (imported !== false) connection.needsSync = false;
     }
     return "done";
   });

@@ -9,6 +9,7 @@ import { TransparentRoute, usePageNavigator } from "../../../kit/common/transpar
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { showSnackBar } from "../../../kit/mobile-desktop/snack-bar.tsx";
 import { SpinKitCircleVT } from "../../../kit/mobile-desktop/spinners.tsx";
+import { ambientTheme } from "../../../kit/theme/ambient-theme.ts";
 import type { IconGlyph } from "../../../kit/theme/glyph.ts";
 import { WearIconButton } from "../../../kit/wear/wear-controls.tsx";
 import { ConnectivityResultUtils, connectivityStore } from "../../../server/connection/connectivity-store.ts";
@@ -74,7 +75,7 @@ function RoundButton({
         elevation={0}
         label={label}
         onTap={onTap}
-        child={busy ? <SpinKitCircleVT size={12} color={0xff03dac6} /> : <ThemedIcon icon={icon} size={24} />}
+        child={busy ? <SpinKitCircleVT size={12} color={ambientTheme().scheme.secondary} /> : <ThemedIcon icon={icon} size={24} />}
       />
       <span className="vt-settings-round__label" aria-hidden="true">
         {label}
@@ -105,7 +106,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
         pageImportContext(navigator, () => mounted.current),
       );
       if (outcome === "notAvailable")
-        await showAlertDialog(translatedCap("error"), translatedCap("JEEDOM_CLIENT_MISSING"));
+        await showAlertDialog(translatedCap("error"), "not available");
       else if (outcome === "busy") showSnackBar(translatedCap(IMPORT_BUSY_KEY), "");
       else if (outcome === "done" && mounted.current) showSnackBar(translatedCap("import done"), "");
     } finally {

@@ -164,6 +164,7 @@ export function VirtualList<T>({
   const last = Math.min(items.length, firstEndingBelow(ends, view.top + view.height) + 1 + overscan);
   // Held at its end while it is there: a row measured or added keeps the last one in view.
   const atEnd = useRef(startAtEnd);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the total stands for the rows' heights, which move the end
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!startAtEnd || !el || !atEnd.current) return;

@@ -10,7 +10,13 @@ function counter() {
     clearAppBadge: async () => void drawn.push("cleared"),
   };
   const table = new MemoryPushTable();
-  return { badge: new AppBadgeCounter(() => table, () => host), drawn };
+  return {
+    badge: new AppBadgeCounter(
+      () => table,
+      () => host,
+    ),
+    drawn,
+  };
 }
 
 describe("the app's badge counter", () => {
@@ -24,7 +30,10 @@ describe("the app's badge counter", () => {
   });
 
   it("draws nothing where the browser has no badge", async () => {
-    const badge = new AppBadgeCounter(() => new MemoryPushTable(), () => ({}));
+    const badge = new AppBadgeCounter(
+      () => new MemoryPushTable(),
+      () => ({}),
+    );
     await expect(badge.raise()).resolves.toBeUndefined();
   });
 
@@ -36,12 +45,15 @@ describe("the app's badge counter", () => {
     ["vantoroAlarm", 1, 0],
     ["vantoroCall", 1, 1],
     ["vantoroMedia", 0, 0],
-  ])("a notification shown in %s counts %i, and an action on it leaves %i", async (category, shown, acted) => {
-    const display = new MemoryNotificationDisplay();
-    const ref = { record: 1, server: 1, id: 1 };
-    await display.show({ tag: "t", title: "T", body: "", image: "", actions: [], category, ref });
-    expect(display.badge).toBe(shown);
-    await display.actedOn(category);
-    expect(display.badge).toBe(acted);
-  });
+  ])(
+    "a notification shown in %s counts %i, and an action on it leaves %i",
+    async (category, shown, acted) => {
+      const display = new MemoryNotificationDisplay();
+      const ref = { record: 1, server: 1, id: 1 };
+      await display.show({ tag: "t", title: "T", body: "", image: "", actions: [], category, ref });
+      expect(display.badge).toBe(shown);
+      await display.actedOn(category);
+      expect(display.badge).toBe(acted);
+    },
+  );
 });

@@ -1,10 +1,10 @@
+import { notificationCategory } from "./notification-categories.ts";
 import type {
   NotificationAction,
   NotificationDisplay,
   NotificationPermissionState,
   ShownNotification,
 } from "./notification-display.ts";
-import { notificationCategory } from "./notification-categories.ts";
 
 /** Notifications kept in a list, for tests and for environments without a system tray. */
 export class MemoryNotificationDisplay implements NotificationDisplay {

@@ -23,7 +23,12 @@ export interface NotificationCategory {
 const category = (
   key: string,
   vibrate: readonly number[],
-  { requireInteraction = false, silent = false, badge = true, actionLowersBadge = badge } = {},
+  {
+    requireInteraction = false,
+    silent = false,
+    badge = true,
+    actionLowersBadge,
+  }: { requireInteraction?: boolean; silent?: boolean; badge?: boolean; actionLowersBadge?: boolean } = {},
 ): NotificationCategory => ({
   key,
   nameKey: `notificationCategory.${key}`,
@@ -31,7 +36,7 @@ const category = (
   requireInteraction,
   silent,
   badge,
-  actionLowersBadge,
+  actionLowersBadge: actionLowersBadge ?? badge,
 });
 
 export const NOTIFICATION_CATEGORIES: readonly NotificationCategory[] = [
@@ -40,7 +45,10 @@ export const NOTIFICATION_CATEGORIES: readonly NotificationCategory[] = [
   category("vantoroDefault", [0, 500, 200, 200, 200, 200]),
   category("vantoroMin", [0, 200, 200, 200]),
   category("vantoroMedia", [], { silent: true, badge: false }),
-  category("vantoroCall", [0, 500, 200, 200, 200, 200], { requireInteraction: true, actionLowersBadge: false }),
+  category("vantoroCall", [0, 500, 200, 200, 200, 200], {
+    requireInteraction: true,
+    actionLowersBadge: false,
+  }),
   category("vantoroAlarm", [0, 1000, 200, 200, 200, 200, 200, 200], { requireInteraction: true }),
 ];
 

@@ -43,10 +43,20 @@ describe("an action handed over again", () => {
   it.each([
     [
       "a tap with a deep link",
-      { action: "", reply: "", link: "vantoro://deeplink/room/4", mediaCommand: "", ref },
+      {
+        action: "",
+        reply: "",
+        link: "vantoro://deeplink/room/4",
+        mediaCommand: "",
+        category: "vantoroHigh",
+        ref,
+      },
     ],
-    ["a media button", { action: "MEDIA_PLAY", reply: "", link: "", mediaCommand: "12", ref }],
-    ["a typed reply", { action: "reply", reply: "oui", link: "", mediaCommand: "", ref }],
+    [
+      "a media button",
+      { action: "MEDIA_PLAY", reply: "", link: "", mediaCommand: "12", category: "vantoroMedia", ref },
+    ],
+    ["a typed reply", { action: "reply", reply: "oui", link: "", mediaCommand: "", category: "", ref }],
   ])("keeps %s whole", (_, a) => {
     expect(readNotificationAction(notificationActionMessage(a))).toEqual(a);
   });

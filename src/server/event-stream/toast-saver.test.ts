@@ -69,7 +69,12 @@ describe("saving a server notification", () => {
   });
 
   it.each([
-    ["a full-screen notification opens its deep link at once", { fullScreenIntent: true }, ["vantoro://deeplink/room/2"], 1],
+    [
+      "a full-screen notification opens its deep link at once",
+      { fullScreenIntent: true },
+      ["vantoro://deeplink/room/2"],
+      1,
+    ],
     ["another waits for a tap", {}, [], 1],
     ["id 9999 is neither stored, shown nor opened", { id: 9999, fullScreenIntent: true }, [], 0],
   ])("%s", async (_, content, links, kept) => {

@@ -3,22 +3,56 @@ import { NotificationData } from "../../../database/model/notification-data.ts";
 import { entryLook, timeText } from "./notification-entry.tsx";
 
 const record = (fields: Partial<NotificationData>) =>
-  Object.assign(new NotificationData({ id: 1, title: "t", serverHashId: "REG" } as never), fields);
+  Object.assign(
+    new NotificationData({
+      id: 1,
+      title: "t",
+      time: "",
+      content: "",
+      image: "",
+      iconName: "",
+      iconColor: 0,
+      askActions: "",
+      source: "",
+      groupName: "main",
+      withTextReplyAction: false,
+      isActionDone: false,
+      replied: "",
+      serverHashId: "REG",
+      askTimeout: 0,
+      askDate: "",
+      askId: "",
+      responseUsername: "",
+    }),
+    fields,
+  );
 
 describe("a notification entry", () => {
   it.each([
-    ["a question in a dark colour: the card in it, white text", { askActions: "Oui;Non", iconColor: 0xff1565c0 }, {
-      background: "rgb(21, 101, 192)",
-      color: "rgb(255, 255, 255)",
-    }],
-    ["a question in a light colour: black text", { withTextReplyAction: true, iconColor: 0xffffeb3b }, {
-      background: "rgb(255, 235, 59)",
-      color: "rgb(0, 0, 0)",
-    }],
-    ["a plain notification: its colour on the bar only", { iconColor: 0xff1565c0 }, {
-      background: undefined,
-      color: undefined,
-    }],
+    [
+      "a question in a dark colour: the card in it, white text",
+      { askActions: "Oui;Non", iconColor: 0xff1565c0 },
+      {
+        background: "rgb(21, 101, 192)",
+        color: "rgb(255, 255, 255)",
+      },
+    ],
+    [
+      "a question in a light colour: black text",
+      { withTextReplyAction: true, iconColor: 0xffffeb3b },
+      {
+        background: "rgb(255, 235, 59)",
+        color: "rgb(0, 0, 0)",
+      },
+    ],
+    [
+      "a plain notification: its colour on the bar only",
+      { iconColor: 0xff1565c0 },
+      {
+        background: undefined,
+        color: undefined,
+      },
+    ],
   ])("%s", (_, fields, look) => {
     const style = entryLook(record(fields));
     expect({ background: style?.background, color: style?.color }).toEqual(look);

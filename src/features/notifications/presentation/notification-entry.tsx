@@ -176,7 +176,15 @@ export const NotificationEntry = memo(function NotificationEntry({
             {isVideoMedia(n.image) ? (
               // Playing in the list, silent; a tap opens it on its page, with its sound and controls.
               // biome-ignore lint/a11y/useMediaCaption: a camera clip of the server has no captions.
-              <video className="vt-notif__video" src={media} muted autoPlay loop playsInline preload="metadata" />
+              <video
+                className="vt-notif__video"
+                src={media}
+                muted
+                autoPlay
+                loop
+                playsInline
+                preload="metadata"
+              />
             ) : (
               <img src={media} alt="" loading="lazy" decoding="async" />
             )}

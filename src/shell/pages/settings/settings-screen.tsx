@@ -75,7 +75,13 @@ function RoundButton({
         elevation={0}
         label={label}
         onTap={onTap}
-        child={busy ? <SpinKitCircleVT size={12} color={ambientTheme().scheme.secondary} /> : <ThemedIcon icon={icon} size={24} />}
+        child={
+          busy ? (
+            <SpinKitCircleVT size={12} color={ambientTheme().scheme.secondary} />
+          ) : (
+            <ThemedIcon icon={icon} size={24} />
+          )
+        }
       />
       <span className="vt-settings-round__label" aria-hidden="true">
         {label}
@@ -105,8 +111,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
         appServerImports,
         pageImportContext(navigator, () => mounted.current),
       );
-      if (outcome === "notAvailable")
-        await showAlertDialog(translatedCap("error"), "not available");
+      if (outcome === "notAvailable") await showAlertDialog(translatedCap("error"), "not available");
       else if (outcome === "busy") showSnackBar(translatedCap(IMPORT_BUSY_KEY), "");
       else if (outcome === "done" && mounted.current) showSnackBar(translatedCap("import done"), "");
     } finally {

@@ -1,5 +1,6 @@
 // The prompts every kind may open and the shortcut tiles' pages, registered once at start-up; each is
 // loaded with its first use.
+import { actionIcon } from "../device-model/action-icon.ts";
 import { registerDevicePrompts } from "../device-model/device-prompts.ts";
 import { openShortcutPage } from "../shortcut/shortcut-pages.tsx";
 
@@ -7,6 +8,10 @@ registerDevicePrompts({
   openShortcutPage: (page) => void openShortcutPage(page),
   pickMode: async (context, info, actions, options) =>
     (await import("../tiles/mode-picker-page.tsx")).pickGenericMode(context, info, actions, options),
+  genericModes: async (actions) =>
+    (await import("../../shell/dialogs/select-pickers.tsx")).genericModesModalSheet(
+      actions.map((a) => ({ image: actionIcon(a), name: a.name })),
+    ),
   selectValue: async (action) =>
     (await import("../../shell/dialogs/select-pickers.tsx")).showSelectValueModalSheet(action),
   confirm: async (title, yes, no) => {

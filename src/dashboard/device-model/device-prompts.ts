@@ -24,6 +24,8 @@ export interface DevicePrompts {
     actions: CommandAction[],
     options?: PickModeOptions,
   ): Promise<GenericModeElement | undefined>;
+  /** The index of the command picked among `actions`, shown in their order, or undefined when left. */
+  genericModes(actions: readonly CommandAction[]): Promise<number | undefined>;
   /** The value picked among a select action's values, or undefined when left. */
   selectValue(action: CommandAction): Promise<string | undefined>;
   /** A yes/no question over the current page; undefined when it is dismissed. */

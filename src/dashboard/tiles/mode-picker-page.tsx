@@ -1,8 +1,9 @@
 // The mode picker: a page with a looping wheel of chips, one per mode (its icon and label, the
 // current one marked). A tap sends that mode and closes the page with it; a failed send shows its
-// error in an alert and the page stays, so another mode can be picked. It is the one picker of a
-// device's commands: heaters, shutters, lights, purifiers and cleaners open it too. A mode whose
-// command has no icon of its own keeps the icon's room, drawn invisible, so the labels line up.
+// error in an alert and the page stays, so another mode can be picked. Heaters, lights, purifiers
+// and cleaners open it too (a shutter without a state picks its command in `genericModesModalSheet`,
+// which sends nothing itself). A mode whose command has no icon of its own keeps the icon's room,
+// drawn invisible, so the labels line up.
 import { type Either, right } from "../../base/either.ts";
 import type { Failure } from "../../base/failure.ts";
 import { translatedCap } from "../../base/localisation.ts";

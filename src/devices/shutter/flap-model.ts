@@ -390,10 +390,10 @@ export class Flap extends GenericServiceInterfaceMixin {
     }
     const choices = boundOnly([this.upAction, this.stopAction, this.downAction]);
     if (choices.length === 0) return false;
-    await devicePrompt("pickMode")?.(context, null, choices, {
-      title: this.service?.friendlyEqLogicName ?? "",
-    });
-    return false;
+    const picked = await devicePrompt("genericModes")?.(choices);
+    const chosen = picked === undefined ? undefined : choices[picked];
+    if (!chosen) return false;
+    return this.tapResult(context, sendCommandValue(chosen, context));
   }
 
   override executeDoubleTap(_context: unknown): Promise<boolean> {

@@ -1,8 +1,10 @@
-// The value picker of device taps, built for the round watch face and used so on every screen: one
-// value of a "select" action, on a page with a wheel of chips; a tap on a chip closes it with its
-// value, leaving the page gives nothing.
+// The pickers of device taps, built for the round watch face and used so on every screen: one value
+// of a "select" action, or one entry of a list of commands, on a page with a wheel of chips; a tap on
+// a chip closes it with its value or index, leaving the page gives nothing.
 import type { ReactNode } from "react";
+import { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
+import { IconCustom } from "../../database/views/icon-custom.tsx";
 import { appPageStack, TransparentRoute } from "../../kit/common/transparent-route.tsx";
 import { WearTogglableChip } from "../../kit/wear/wear-controls.tsx";
 import { WearWheelWidgetPicker } from "../../kit/wear/wear-wheel-widget-picker.tsx";
@@ -81,6 +83,51 @@ export function showSelectValueModalSheet(action: CommandAction): Promise<string
           chips={entries.map((e, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat
             <WearTogglableChip key={i} label={e.label} onTap={() => pick(i)} />
+          ))}
+        />
+      );
+    }),
+  );
+}
+
+/** An entry of the command picker: a command's glyph and name. */
+export interface PickerEntry {
+  readonly image: AppIcomage;
+  readonly name: string;
+}
+
+const DEFAULT_ICON = new AppIcomage();
+
+/**
+ * The index of the entry chosen among `entries`, in their order, or undefined when the page is left.
+ * An entry with the default icon keeps the icon's room, drawn invisible, so the names line up.
+ */
+export function genericModesModalSheet(entries: readonly PickerEntry[]): Promise<number | undefined> {
+  const list = [...entries];
+  return appPageStack().push(
+    new TransparentRoute<number>((route) => {
+      const pick = onceOnly((i: number) => route.pop(i));
+      return (
+        <WheelPage
+          title=""
+          label=""
+          onPick={pick}
+          chips={list.map((e, i) => (
+            <WearTogglableChip
+              // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat
+              key={i}
+              label={e.name}
+              leading={
+                <span
+                  className="vt-wheel-picker__icon"
+                  style={e.image.equals(DEFAULT_ICON) ? { opacity: 0 } : undefined}
+                  data-testid="wheel-picker-icon"
+                >
+                  <IconCustom icon={e.image} color={e.image.iconColor} iconSize={22} />
+                </span>
+              }
+              onTap={() => pick(i)}
+            />
           ))}
         />
       );

@@ -69,6 +69,20 @@ export interface SliderTileProps {
   readonly label?: string;
 }
 
+/** The bar's gradient, from the value end: its colour, the end colour, then transparent after a set end colour. */
+export function sliderBarGradient(color: string, endColor: number | null): string {
+  const stops = endColor === null ? [color, "transparent"] : [color, argbToCss(endColor), "transparent"];
+  return `linear-gradient(to left, ${stops.join(", ")})`;
+}
+
+/**
+ * The percentage shown: the finger's, held after the release, until the state moves (`basis` is the
+ * state's percentage when the finger last moved).
+ */
+export function shownPercent(held: { percent: number; basis: number } | null, fromState: number): number {
+  return held !== null && held.basis === fromState ? held.percent : fromState;
+}
+
 export function SliderTile({
   tileWidth,
   stateInfo,
@@ -82,24 +96,26 @@ export function SliderTile({
   const context = useUiContext();
   const keys = [stateInfo, colorInfo].filter((c): c is CommandInfo => c !== null).map(getListenableKey);
   useCommandStates(keys);
-  const [drag, setDrag] = useState<number | null>(null);
+  const [held, setHeld] = useState<{ percent: number; basis: number } | null>(null);
+  const [dragging, setDragging] = useState(false);
   if (!stateInfo && !sliderAction) return null;
   const { min, max } = sliderRange(sliderAction, stateInfo);
   const fromState = stateInfo ? sliderPercentOf(latestValue(stateInfo), stateInfo.dataType, min, max) : 0;
-  const percent = drag ?? fromState;
+  const percent = shownPercent(held, fromState);
   const color = sliderBarColor(startColor, fixedColor, colorInfo ? latestValue(colorInfo) : null);
-  const end = endColor === null ? "transparent" : argbToCss(endColor);
+  // The bar stays where the finger left it; the next state event moves it to the real state.
   const release = () => {
-    if (drag === null) return;
-    setDrag(null);
+    if (!dragging) return;
+    setDragging(false);
     if (sliderAction)
-      void sendCommandValue(sliderAction, context, { newValue: { slider: sliderValueOf(drag, min, max) } });
+      void sendCommandValue(sliderAction, context, {
+        newValue: { slider: sliderValueOf(percent, min, max) },
+      });
   };
   const style = {
     width: Math.max(0, tileWidth - 8),
     "--vt-slider-percent": `${percent}%`,
-    "--vt-slider-color": color,
-    "--vt-slider-end": end,
+    "--vt-slider-gradient": sliderBarGradient(color, endColor),
   } as CSSProperties;
   return (
     <div
@@ -108,7 +124,11 @@ export function SliderTile({
       data-testid="slider-tile"
       data-percent={Math.round(percent)}
     >
-      <div className="vt-slider-tile__bar" />
+      <div className="vt-slider-tile__glow" />
+      <div className="vt-slider-tile__track">
+        <div className="vt-slider-tile__bar" />
+      </div>
+      <div className="vt-slider-tile__marker" />
       <input
         type="range"
         className="vt-slider-tile__input"
@@ -118,7 +138,10 @@ export function SliderTile({
         value={percent}
         disabled={!sliderAction}
         aria-label={label}
-        onChange={(e) => setDrag(Number(e.target.value))}
+        onChange={(e) => {
+          setDragging(true);
+          setHeld({ percent: Number(e.target.value), basis: fromState });
+        }}
         onPointerUp={release}
         onKeyUp={release}
         onBlur={release}

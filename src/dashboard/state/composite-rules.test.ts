@@ -29,11 +29,16 @@ describe("slot images", () => {
     ["the default icon", new AppIcomage(), true],
     ["the record's empty image", new VantoroWidget("button", 1, { oImage1: "" }).image1, true],
     ["a stored empty image", new VantoroWidget("button", 1).image1, true],
-    ["a Material icon of the user's", new AppIcomage({ codePoint: 0xe88a }), false],
-    ["the default glyph in another colour", new AppIcomage({ iconColor: 0xffff0000 }), false],
+    ["a Material icon", new AppIcomage({ codePoint: 0xe88a, iconColor: 0xffff0000 }), true],
+    ["the default glyph in another colour", new AppIcomage({ iconColor: 0xffff0000 }), true],
     [
-      "another glyph in the default colour",
+      "another font's glyph in the default colour",
       new AppIcomage({ codePoint: 61461, fontFamily: "FontAwesomeSolid" }),
+      true,
+    ],
+    [
+      "another font's glyph in a colour of its own",
+      new AppIcomage({ codePoint: 61461, fontFamily: "FontAwesomeSolid", iconColor: 0xffff0000 }),
       false,
     ],
     ["a picture", new AppIcomage({ imagePath: "a.png", serverUid: 1 }), false],
@@ -44,12 +49,13 @@ describe("slot images", () => {
 
 describe("corner radii", () => {
   it.each([
-    // The double button and the button follow one rule: a fraction of the tile's height.
-    [[0.5, 0.5, 0.5, 0.5], 80, 40, { topLeft: 40, topRight: 40, bottomLeft: 40, bottomRight: 40 }],
-    [[0.5, 0, 0.5, 0], 80, 40, { topLeft: 40, topRight: 0, bottomLeft: 40, bottomRight: 0 }],
+    // A button's corners are fractions of its height; a double button's first fraction × 30 over
+    // half a cell (here 80 px, the tile's height).
+    [[0.5, 0.5, 0.5, 0.5], 80, 0.375, { topLeft: 40, topRight: 40, bottomLeft: 40, bottomRight: 40 }],
+    [[0.5, 0, 0.5, 0], 80, 0.375, { topLeft: 40, topRight: 0, bottomLeft: 40, bottomRight: 0 }],
     [[], 80, 0, null],
-    [[0.5, 0.5], 80, 40, null],
-  ])("%j on a tile %i high: double %i, button %j", (fractions, height, double, button) => {
+    [[0.5, 0.5], 80, 0.375, null],
+  ])("%j on a tile %i high: double %f, button %j", (fractions, height, double, button) => {
     expect(doubleCornerRadius(fractions, height)).toBe(double);
     expect(buttonCornerRadii(fractions, height)).toEqual(button);
   });
@@ -109,12 +115,13 @@ describe("LED without rules", () => {
   };
 
   it.each([
-    ["OFF", false, false],
-    ["0", false, false],
-    ["1", false, true],
-    ["on", false, true],
-    ["OFF", true, true],
-    ["1", true, false],
+    ["OFF", false, true],
+    ["0", false, true],
+    ["false", false, true],
+    ["1", false, false],
+    ["on", false, false],
+    ["OFF", true, false],
+    ["1", true, true],
     [null, false, false],
   ])("reading %s (inverted %s) is lit: %s", async (state, inverted, lit) => {
     const info = infoWith(inverted);

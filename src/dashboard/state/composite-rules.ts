@@ -6,9 +6,9 @@ import { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import { RedirectoType, type VantoroWidget } from "../../database/model/vantoro-widget.ts";
+import { latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { RoutePaths } from "../../shell/navigation/route-paths.ts";
 import { castIntStrict } from "../../utils/cast.ts";
-import { isOnState } from "../device-model/binary-state.ts";
 
 /** The parts a composite tile can draw; any other key is drawn as a button. */
 export const COMPOSITE_PART_KEYS = [
@@ -54,23 +54,28 @@ const FULLY_CONFIGURABLE = new Set([
 /** The configuration sheet offers only the colour for every other key ("pad" among them). */
 export const isColorOnlyPart = (type: string): boolean => !FULLY_CONFIGURABLE.has(type);
 
-/** What the record gives for a slot without any image of its own. */
-const NO_SLOT_IMAGE = new AppIcomage({ codePoint: 58019 });
 const DEFAULT_ICON = new AppIcomage();
 
-// Only the default icon (or the record's own no-image value) means "no image": a Material icon or a
-// glyph in the default colour is a choice the user made and is drawn.
+// A slot shows its title in place of a glyph that is the default one, any Material icon or one in
+// the default icon colour (the record's own no-image value is all three). A picture is always drawn:
+// it keeps the default glyph's fields, and the rule would hide every picture a user picks.
 export function isSlotImageUnset(image: AppIcomage): boolean {
-  return image.equals(DEFAULT_ICON) || image.equals(NO_SLOT_IMAGE);
+  if (image.imagePath !== "") return false;
+  return (
+    image.codePoint === DEFAULT_ICON.codePoint ||
+    image.fontFamily === DEFAULT_ICON.fontFamily ||
+    image.iconColor === DEFAULT_ICON.iconColor
+  );
 }
 
 /**
- * The corner radius of a double button: the first corner fraction of the tile's height, the same
- * rule as a button's corners, on the page and in the template bar alike. None without fractions.
+ * The corner radius of a double button: its first corner fraction × 30 over half a grid cell, on
+ * the page and in the template bar alike. None without fractions.
  */
-export function doubleCornerRadius(borderRadius: readonly number[], heightPx: number): number {
+export function doubleCornerRadius(borderRadius: readonly number[], cellPx: number): number {
   const first = borderRadius[0];
-  return first !== undefined && Number.isFinite(first) ? Math.max(0, first * heightPx) : 0;
+  if (first === undefined || !Number.isFinite(first) || !(cellPx > 0)) return 0;
+  return Math.max(0, (first * 30) / (cellPx / 2));
 }
 
 export interface CornerRadii {
@@ -119,9 +124,15 @@ export const incrementOf = (value: number, max: number): number | null =>
 export const decrementOf = (value: number, min: number): number | null =>
   min <= value - 1 ? value - 1 : null;
 
-// The LED without rules lights on the on values, like every other on/off rule of the app (after
-// the command's inversion); an info never received stays unlit.
-export const ledLit = (info: CommandInfo | null): boolean => isOnState(info);
+const OFF_VALUES = new Set(["0", "off", "false"]);
+
+// The LED without rules lights on the off values of its info ("0", "off", "false"), and on the
+// other values when the info is inverted; without info it stays unlit.
+export function ledLit(info: CommandInfo | null): boolean {
+  if (!info) return false;
+  const off = OFF_VALUES.has(latestValue(info).toLowerCase());
+  return info.isInverted ? !off : off;
+}
 
 const ORANGE = 0xffff9800;
 export const ledColor = (color1: number): number => (color1 === 0 ? ORANGE : color1);

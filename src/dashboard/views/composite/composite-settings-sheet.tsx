@@ -105,7 +105,13 @@ const Preview = observer(function Preview({ store }: { store: PageElementStore }
   return (
     <div className="vt-composite-sheet__preview" data-testid="composite-preview" inert>
       <div className="vt-composite" style={{ width: 110 * ratio, height: 110 }}>
-        <TelcoCustomButton widget={w} widthPx={110 * ratio} heightPx={110} handlers={{}} />
+        <TelcoCustomButton
+          widget={w}
+          widthPx={110 * ratio}
+          heightPx={110}
+          cellPx={110 / Math.max(1, Math.round(store.rowCount))}
+          handlers={{}}
+        />
       </div>
     </div>
   );

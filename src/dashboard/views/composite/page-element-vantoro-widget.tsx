@@ -102,7 +102,13 @@ export const PageElementVantoroWidget = observer(function PageElementVantoroWidg
       data-part={widget.type}
       style={{ width: room.width, height: room.height }}
     >
-      <TelcoCustomButton widget={widget} widthPx={room.width} heightPx={room.height} handlers={handlers} />
+      <TelcoCustomButton
+        widget={widget}
+        widthPx={room.width}
+        heightPx={room.height}
+        cellPx={room.height / Math.max(1, Math.round(store.appWidget.height))}
+        handlers={handlers}
+      />
     </div>
   );
 });

@@ -54,6 +54,8 @@ export interface TelcoCustomButtonProps {
   readonly widget: VantoroWidget;
   readonly widthPx: number;
   readonly heightPx: number;
+  /** One grid cell in pixels (the double button's corners follow it); the height when not given. */
+  readonly cellPx?: number;
   readonly handlers: CompositeHandlers;
 }
 
@@ -258,6 +260,7 @@ const DoubleButton: Part = observer(function DoubleButton({
   widget: w,
   widthPx,
   heightPx,
+  cellPx,
   handlers,
 }: TelcoCustomButtonProps) {
   const first = useBackgroundUrl(w.backgroundImage1, w.color1);
@@ -282,7 +285,7 @@ const DoubleButton: Part = observer(function DoubleButton({
       secondImageUrl={second}
       firstColor={w.color1 === 0 ? undefined : w.color1}
       secondColor={w.color2 === 0 ? undefined : w.color2}
-      radius={doubleCornerRadius(w.borderRadius, heightPx)}
+      radius={doubleCornerRadius(w.borderRadius, cellPx ?? heightPx)}
       onFirstTap={slotHandler(handlers, 1)}
       onSecondTap={slotHandler(handlers, 2)}
       onLongPress={handlers.onEdit}
@@ -368,15 +371,18 @@ const Infos: Part = observer(function Infos({ widget: w, widthPx, heightPx }: Te
     [w.info3, w.iconExpressions3, w.info3Expressions, w.info3MaxLines],
     [w.info4, w.iconExpressions4, w.info4Expressions, w.info4MaxLines],
   ] as const;
-  const colour = w.color1 >>> 0;
+  // The surface is the tile's colour in every look, as a gradient from 30 % of the way (transparent for 0).
+  const colour = argbToCss(w.color1 >>> 0);
   return (
     <TileCustomContainer
       borderRadius={radius}
       borderWidth={0}
       elevation={0}
-      fill={colour === 0 ? THEME_FILL : { colour, opacity: (colour >>> 24) / 255 }}
+      fill={THEME_FILL}
       width={widthPx}
       height={heightPx}
+      style={{ background: `linear-gradient(to bottom right, ${colour} 30%, ${colour} 100%)` }}
+      data-testid="composite-infos"
     >
       <div className="vt-composite__infos">
         {w.mainLedExpressions.length > 0 && <MainLed widget={w} />}

@@ -145,7 +145,7 @@ function Preview({ template, t, u }: { template: VantoroCustomWidget; t: number;
       const h = heightFactor * t;
       return (
         <Scaled w={w} h={h} box={[widthFactor > heightFactor ? 120 : 40, 60]}>
-          <DecoratedDoubleButtonWithTheme width={w} height={h} radius={doubleCornerRadius(borderRadius, h)} />
+          <DecoratedDoubleButtonWithTheme width={w} height={h} radius={doubleCornerRadius(borderRadius, t)} />
         </Scaled>
       );
     }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { PageFeature } from "../../database/dao/page-dao.ts";
 import { JeedomServer } from "../../database/model/jeedom-server.ts";
 import { PageData } from "../../database/model/page-data.ts";
 import { Room } from "../../database/model/room.ts";
@@ -8,6 +9,7 @@ import {
   formatResumeValue,
   globalCarouselWraps,
   globalSummaryPages,
+  pageSummaryKind,
   roomSummariesOf,
   roomSummaryId,
   summaryCacheKey,
@@ -164,7 +166,24 @@ describe("the summary rows", () => {
     [{ width: 915, height: 412 }, true, false],
     [{ width: 412, height: 915 }, false, false],
     [{ width: 800, height: 1280 }, true, false],
+    [{ width: 200, height: 200 }, true, true],
   ])("a window %j, summaries shown %s: strip %s", (size, visible, shown) => {
     expect(summaryStripsShown(size, new PageData({ isSummaryVisible: visible }))).toBe(shown);
   });
+
+  it.each([
+    // feature, isVisible, isSummaryVisible, strip
+    [PageFeature.room, true, false, "room"],
+    [PageFeature.room, true, true, "room"],
+    [PageFeature.room, false, true, null],
+    [PageFeature.summary, true, true, null],
+    [PageFeature.home, true, true, "home"],
+    [PageFeature.home, true, false, null],
+    [-1, false, true, null],
+  ])(
+    "a page of feature %i, visible %s, summaries %s shows the %s strip",
+    (feature, isVisible, isSummaryVisible, kind) => {
+      expect(pageSummaryKind(new PageData({ feature, isVisible, isSummaryVisible }))).toBe(kind);
+    },
+  );
 });

@@ -2,6 +2,7 @@
 // leads. Values arrive decoded from JSON: a number, a real as the server wrote it (0.0 is no
 // integer 0) or a text ("" for a room value sent without one).
 
+import { PageFeature } from "../../database/dao/page-dao.ts";
 import type { JeedomServer } from "../../database/model/jeedom-server.ts";
 import type { PageData } from "../../database/model/page-data.ts";
 import type { Room } from "../../database/model/room.ts";
@@ -112,7 +113,25 @@ export function globalSummaryPages(
 /** The global carousel wraps, and shows its chevron, with two servers or more off the rooms tab. */
 export const globalCarouselWraps = (servers: number, onRoomsTab: boolean) => !onRoomsTab && servers >= 2;
 
-/** Whether a page shows its summary strip: on a phone held upright, when the page asks for it. */
-export function summaryStripsShown(size: { width: number; height: number }, page: PageData | null): boolean {
-  return deviceClassOf(size) === "phone" && size.height >= size.width && page?.isSummaryVisible === true;
+/**
+ * Whether the summary strips show: on a small screen (a phone or a watch) held upright, while the
+ * current tab's page asks for them (the rooms tab's on a room page).
+ */
+export function summaryStripsShown(
+  size: { width: number; height: number },
+  currentTabPage: PageData | null,
+): boolean {
+  const small = deviceClassOf(size) === "phone" || deviceClassOf(size) === "watch";
+  return small && size.height >= size.width && currentTabPage?.isSummaryVisible === true;
+}
+
+/**
+ * The strip a page puts above its tiles: a visible room page its room's, whatever its own
+ * `isSummaryVisible`; another visible page (not a summary page) the home's when it asks for them.
+ */
+export function pageSummaryKind(page: PageData): "room" | "home" | null {
+  if (!page.isVisible) return null;
+  if (page.feature === PageFeature.room) return "room";
+  if (page.feature === PageFeature.summary || !page.isSummaryVisible) return null;
+  return "home";
 }

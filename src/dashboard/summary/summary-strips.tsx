@@ -1,10 +1,9 @@
-// The summary strips above a page's tiles on a phone held upright: the displayed room's summaries
-// on a room page (`RoomSummaries`), and on the other pages a carousel of each server's server-wide
-// summaries (`HomeSummaries`). They
-// are read again when a summary or room record changes; values are each tile's own business.
+// The summary strips above a page's tiles on a phone or a watch held upright: the displayed room's
+// summaries on a room page (`RoomSummaries`), and on the other pages a carousel of each server's
+// server-wide summaries (`HomeSummaries`); on a watch they are the first lines of the page's wheel.
+// They are read again when a summary or room record changes; values are each tile's own business.
 import { observer } from "mobx-react-lite";
 import { lazy, type ReactNode, Suspense, useSyncExternalStore } from "react";
-import { PageFeature } from "../../database/dao/page-dao.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import type { PageData } from "../../database/model/page-data.ts";
 import type { Summary } from "../../database/model/summary.ts";
@@ -16,6 +15,7 @@ import {
   GLOBAL_ROOM_ID,
   globalCarouselWraps,
   globalSummaryPages,
+  pageSummaryKind,
   roomSummariesOf,
   roomSummaryId,
   summaryStripsShown,
@@ -127,19 +127,42 @@ export const GlobalSummariesContent = observer(function GlobalSummariesContent()
   );
 });
 
-/** The room summary strip: the displayed room's summaries, on a phone held upright when the page asks. */
-export const RoomSummaries = observer(function RoomSummaries({ page }: { page: PageData }) {
-  return summaryStripsShown(useWindowSize(), page) ? <RoomSummariesContent /> : null;
+/** The current tab's page, whose `isSummaryVisible` lets the strips show (the rooms tab's on a room page). */
+const currentTabPage = () => sessionController.sessionTabs[sessionController.currentTabIndex] ?? null;
+
+/** The room summary strip: the displayed room's summaries, on a small screen held upright when the tab asks. */
+export const RoomSummaries = observer(function RoomSummaries() {
+  return summaryStripsShown(useWindowSize(), currentTabPage()) ? <RoomSummariesContent /> : null;
 });
 
-/** The home summary strip: each server's server-wide summaries, on a phone held upright when the page asks. */
-export const HomeSummaries = observer(function HomeSummaries({ page }: { page: PageData }) {
-  return summaryStripsShown(useWindowSize(), page) ? <GlobalSummariesContent /> : null;
+/** The home summary strip: each server's server-wide summaries, on a small screen held upright when the tab asks. */
+export const HomeSummaries = observer(function HomeSummaries() {
+  return summaryStripsShown(useWindowSize(), currentTabPage()) ? <GlobalSummariesContent /> : null;
 });
 
-/** The strip of a page: the room's on a room page, else the home's (none on a summary page). */
+/** The strip of a page: the room's on a room page, else the home's when the page asks (none on a summary page). */
 export function PageSummaries({ page }: { page: PageData }) {
-  if (page.feature === PageFeature.room) return <RoomSummaries page={page} />;
-  if (page.feature === PageFeature.summary) return null;
-  return <HomeSummaries page={page} />;
+  const kind = pageSummaryKind(page);
+  if (kind === "room") return <RoomSummaries />;
+  if (kind === "home") return <HomeSummaries />;
+  return null;
+}
+
+/**
+ * Whether the strip of `page` has something to show now: the watch's wheel gives it a line only
+ * then (a wheel line drawing nothing would still be a stop of the wheel).
+ */
+export function usePageSummariesShown(page: PageData): boolean {
+  useRecordsVersion();
+  const size = useWindowSize();
+  const kind = pageSummaryKind(page);
+  if (kind === null || !summaryStripsShown(size, currentTabPage())) return false;
+  if (kind === "room") {
+    const shown = sessionController.currentDisplayedRoom;
+    const room = shown?.objectID ? (mainDao.room.byUid(shown.objectID) ?? shown) : shown;
+    return room !== null && room !== undefined && roomSummariesOf(visibleSummaries(), room).length > 0;
+  }
+  const servers = mainDao.isOpen ? mainDao.jeedomServer.bySession(sessionController.currentSession) : [];
+  const pages = globalSummaryPages(visibleSummaries(), servers, sessionController.isRoomTabDisplayed);
+  return pages.some((p) => p.summaries.length > 0);
 }

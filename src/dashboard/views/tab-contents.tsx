@@ -23,7 +23,7 @@ import { PageSummaries } from "../summary/summary-strips.tsx";
 import { DashboardGlyphs } from "./glyphs.ts";
 // Panel tiles widened into cards draw their panel's tiles with the grid.
 import "./panel/panel-card.tsx";
-import { WrapGrid } from "./wrap-grid.tsx";
+import { isEditFlagSet, WrapGrid } from "./wrap-grid.tsx";
 import "./tab-contents.css";
 
 // Loaded with the first page of their kind: most pages are wrap pages.
@@ -76,7 +76,8 @@ export const PageGridView = observer(function PageGridView({
         </Suspense>
       ) : (
         <>
-          <PageSummaries page={ctrl.page} />
+          {/* Out of edit mode; a watch's wheel holds them as its first lines. */}
+          {!watch && !isEditFlagSet(ctrl) && <PageSummaries page={ctrl.page} />}
           <WrapGrid ctrl={ctrl} />
         </>
       )}

@@ -16,6 +16,7 @@ import { sessionController } from "../../shell/app/session-store.ts";
 import { preloadableLazy } from "../../shell/pages/settings/preloadable-lazy.tsx";
 import type { PageCtrl } from "../state/page-ctrl.ts";
 import type { PageElementStore } from "../state/page-element-store.ts";
+import { PageSummaries, usePageSummariesShown } from "../summary/summary-strips.tsx";
 import { ResizablePageElement } from "./resizable-page-element.tsx";
 import "./wrap-grid.css";
 import { PADDING, tileRoom, tilesInView, wrapGridGap } from "./wrap-grid-geometry.ts";
@@ -147,7 +148,8 @@ const TileRange = memo(function TileRange({
 });
 
 const WatchWheel = observer(function WatchWheel({ ctrl, width }: { ctrl: PageCtrl; width: number }) {
-  const items = ctrl.elementControllers.map((s) => (
+  const summaries = usePageSummariesShown(ctrl.page);
+  const tiles = ctrl.elementControllers.map((s) => (
     <div key={s.appWidget.objectID ?? 0} className="vt-wrap-grid__wheel-item">
       <ResizablePageElement
         store={s}
@@ -157,7 +159,17 @@ const WatchWheel = observer(function WatchWheel({ ctrl, width }: { ctrl: PageCtr
       />
     </div>
   ));
-  items.push(<div key="end" style={{ width: 200, height: 60 }} />);
+  const items = [
+    ...(summaries
+      ? [
+          <div key="summaries" className="vt-wrap-grid__wheel-item" data-testid="wheel-summaries">
+            <PageSummaries page={ctrl.page} />
+          </div>,
+        ]
+      : []),
+    ...tiles,
+    <div key="end" style={{ width: 200, height: 60 }} />,
+  ];
   return (
     <WearWheelWidgetPicker itemExtent={WATCH_ITEM_EXTENT} looping={false} label={ctrl.page.name}>
       {items}

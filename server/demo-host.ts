@@ -6,14 +6,17 @@ import type { WeatherRelayOptions } from "./weather-relay.ts";
 
 /**
  * The app's settings from its host: the stand-in as the server finder, the travel-time page's
- * navigation links (unless VANTORO_NAVIGATION_BASE names the service) and the positions map's plain
- * tiles (unless VANTORO_MAP_TILE_SERVER names a tile server).
+ * navigation links (unless VANTORO_NAVIGATION_BASE names the service), the positions map's plain
+ * tiles (unless VANTORO_MAP_TILE_SERVER names a tile server) and no ICE server for the intercom's calls
+ * (unless VANTORO_SIP_ICE_SERVERS names some).
  */
 export function demoAppConfig(standinUrl: string): Record<string, string> {
   return {
     serverFinderUrl: standinUrl,
     wazeNavigationBase: process.env.VANTORO_NAVIGATION_BASE ?? `${standinUrl}/waze`,
     mapTileServer: process.env.VANTORO_MAP_TILE_SERVER ?? `${standinUrl}/tiles`,
+    // The demo's calls stay on this machine: no STUN server.
+    sipIceServers: process.env.VANTORO_SIP_ICE_SERVERS ?? "",
   };
 }
 

@@ -32,7 +32,8 @@ export default async function setup(project: TestProject) {
     });
   }
   const hosts: AppHost[] = [];
-  const app = await startAppHost({ distDir: dist });
+  // Calls stay on loopback: no STUN server.
+  const app = await startAppHost({ distDir: dist, appConfig: () => ({ sipIceServers: "" }) });
   hosts.push(app);
   project.provide("appUrl", app.url);
   if (existsSync(galleryDist)) {

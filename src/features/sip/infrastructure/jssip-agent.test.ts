@@ -2,6 +2,8 @@ import { EventEmitter } from "node:events";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FailureCode } from "../../../base/failure.ts";
 import { logger } from "../../../base/logging.ts";
+import { MemoryPreferences } from "../../../platform/preferences/memory-preferences.ts";
+import { preferences } from "../../../platform/preferences/preferences.ts";
 import { AppSipHelper } from "../application/sip-helper.ts";
 import { watchSipCalls } from "../application/sip-registration.ts";
 import { BUSY_HERE } from "../domain/one-call.ts";
@@ -9,7 +11,11 @@ import type { CallState, SipCall } from "../domain/sip-types.ts";
 import { createJsSipAgent, JsSipCall, offersVideo } from "./jssip-agent.ts";
 
 // A scripted stack: the user agent reports the sessions the test makes, as JsSIP does.
-const stack = vi.hoisted(() => ({ ua: undefined as unknown, placed: undefined as unknown }));
+const stack = vi.hoisted(() => ({
+  ua: undefined as unknown,
+  placed: undefined as unknown,
+  options: undefined as unknown,
+}));
 vi.mock("jssip", async () => {
   const { EventEmitter } = await import("node:events");
   class UA extends EventEmitter {
@@ -23,7 +29,8 @@ vi.mock("jssip", async () => {
       return t;
     }
     // Placing a call reports its session before returning, as the stack does.
-    call(target: string) {
+    call(target: string, options: unknown) {
+      stack.options = options;
       const session = Object.assign(new EventEmitter(), {
         id: `out-${target}`,
         direction: "outgoing",
@@ -204,4 +211,36 @@ describe("one call at a time", () => {
       await helper.stop();
     },
   );
+});
+
+describe("the ICE servers of the calls", () => {
+  afterEach(() => preferences.reset());
+  const settings = {
+    server: "ws://127.0.0.1:8070",
+    uri: "sip:101@127.0.0.1",
+    user: "101",
+    password: "demo101",
+    displayName: "",
+    userAgent: "test",
+  };
+  const events = { registration: () => {}, call: () => {} };
+
+  it.each([
+    ["without a setting, one public STUN server", undefined, [{ urls: ["stun:stun.l.google.com:19302"] }]],
+    ["set empty, none", "", []],
+    [
+      "set, its STUN addresses",
+      "stun:10.0.0.1:3478, stuns:stun.example.org",
+      [{ urls: ["stun:10.0.0.1:3478", "stuns:stun.example.org"] }],
+    ],
+    ["set to other addresses, none", "turn:relay.example.org http://x", []],
+  ])("%s", async (_, setting, iceServers) => {
+    const prefs = new MemoryPreferences();
+    if (setting !== undefined) await prefs.setString("sipIceServers", setting);
+    preferences.set(prefs);
+    const agent = await createJsSipAgent(settings, events);
+    if (agent.isLeft) throw new Error("the agent starts");
+    agent.value.call("100", true, { getTracks: () => [] } as unknown as MediaStream);
+    expect((stack.options as { pcConfig: RTCConfiguration }).pcConfig).toEqual({ iceServers });
+  });
 });

@@ -20,11 +20,9 @@ import type {
   SipCall,
   SipUaSettings,
 } from "../domain/sip-types.ts";
+import { sipIceServers } from "./ice-setting.ts";
 
 const failure = (code: FailureCode) => left(new ApplicationFailure(code));
-
-// No STUN or TURN server: a home network needs none, and nothing leaves it.
-const PC_CONFIG: RTCConfiguration = { iceServers: [] };
 
 /** Whether an offer's SDP holds an active video media line. */
 export function offersVideo(sdp: string | undefined): boolean {
@@ -50,6 +48,7 @@ export class JsSipCall extends CallRecord implements SipCall {
     private readonly session: RTCSession,
     private readonly offerSdp: string | undefined,
     private readonly emit: (call: SipCall, state: CallState) => void,
+    private readonly pcConfig: RTCConfiguration = { iceServers: [] },
   ) {
     super();
     this.id = session.id;
@@ -135,7 +134,7 @@ export class JsSipCall extends CallRecord implements SipCall {
       this.session.answer({
         mediaStream: stream,
         mediaConstraints: { audio: true, video: !voiceOnly },
-        pcConfig: PC_CONFIG,
+        pcConfig: this.pcConfig,
       });
     } catch (e) {
       logger.w(`The call could not be answered: ${String(e)}`, PrintTag.application);
@@ -226,9 +225,11 @@ export class JsSipCall extends CallRecord implements SipCall {
 export async function createJsSipAgent(
   settings: SipUaSettings,
   events: SipAgentEvents,
+  iceServers: () => Promise<RTCIceServer[]> = sipIceServers,
 ): Promise<Result<SipAgent>> {
   JsSIP.debug.disable();
   if (!isWebSocketAddress(settings.server)) return failure(FailureCode.REQUEST_INVALID_URL);
+  const pcConfig: RTCConfiguration = { iceServers: await iceServers() };
   let ua: JsSIP.UA;
   try {
     ua = new JsSIP.UA({
@@ -278,7 +279,12 @@ export async function createJsSipAgent(
     const free = () => current.release(session);
     session.on("ended", free);
     session.on("failed", free);
-    const call = new JsSipCall(session, e.originator === "remote" ? e.request?.body : undefined, events.call);
+    const call = new JsSipCall(
+      session,
+      e.originator === "remote" ? e.request?.body : undefined,
+      events.call,
+      pcConfig,
+    );
     if (e.originator === "local") placed = call;
     call.reportInitiation(e.originator);
   });
@@ -302,7 +308,7 @@ export async function createJsSipAgent(
         ua.call(target.trim(), {
           mediaStream: stream,
           mediaConstraints: { audio: true, video: !voiceOnly },
-          pcConfig: PC_CONFIG,
+          pcConfig,
         });
         const call = takePlaced();
         if (!call) return failure(FailureCode.UNKNOWN);

@@ -42,21 +42,22 @@ async function phone(user: string) {
   await openSipDialPad(page);
   expect(await page.getByTestId("sip-registration").textContent()).toBe("None");
 
-  // Switched on with the password missing: the page stays, the field says why, nothing registers;
-  // going back discards it.
+  // Switched off with the password missing, a test registers what is on screen all the same: the
+  // server refuses it; going back stores nothing.
   await page.getByTestId("sip-open-settings").click();
   const settings = page.getByTestId("sip-settings");
   await settings.waitFor();
   await sipField(page, "server").fill(registrar.url);
   await sipField(page, "uri").fill(`sip:${user}@${registrar.domain}`);
   await sipField(page, "user").fill(user);
-  await page.getByTestId("sip-enabled").getByRole("switch").click();
-  await page.getByTestId("sip-settings-save").click();
-  await page.getByTestId("sip-field-password").locator(".vt-field__error").waitFor();
-  expect(await settings.count()).toBe(1);
+  await page.getByTestId("sip-test-register").click();
+  await settings.locator('[data-testid="sip-registration"]', { hasText: "Registration Failed" }).waitFor();
   await page.goBack();
   await settings.waitFor({ state: "detached" });
-  expect(await page.getByTestId("sip-registration").textContent()).toBe("None");
+  await page.getByTestId("sip-open-settings").click();
+  expect(await sipField(page, "server").inputValue()).toBe("");
+  await page.goBack();
+  await settings.waitFor({ state: "detached" });
 
   await setSipAccount(page, {
     server: registrar.url,

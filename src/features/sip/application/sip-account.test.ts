@@ -35,23 +35,23 @@ function fakes(storeFails = false) {
 
 describe("saving the SIP account", () => {
   it.each([
-    ["on and filled: stored and registered", true, {}, "saved", 1, "start"],
-    ["on without password: nothing stored nor started", true, { password: "" }, "invalid", 0, null],
-    ["on with an http server: nothing stored", true, { server: "http://pbx" }, "invalid", 0, null],
-    ["off: stored switched off, the user agent stopped", false, {}, "saved", 1, "stop"],
-    ["off with fields missing: stored, stopped", false, { user: "" }, "saved", 1, "stop"],
-  ] as const)("%s", async (_, enabled, change, outcome, stores, call) => {
+    ["on and filled: stored and registered", true, {}],
+    ["on without password: stored and registered, the server answers", true, { password: "" }],
+    ["off: stored switched off, and registered all the same", false, {}],
+    ["off with fields missing: stored, registered", false, { user: "" }],
+  ] as const)("%s", async (_, enabled, change) => {
     const f = fakes();
     const saved = await saveSipAccount(
       { enabled, fields: { ...fields, ...change }, objectID: 4 },
       f.store,
       f.helper,
     );
-    expect(saved.kind).toBe(outcome);
-    expect(f.stored).toHaveLength(stores);
-    if (stores) expect(f.stored[0]).toMatchObject({ isEnabled: enabled, objectID: 4 });
-    expect(f.helper.start).toHaveBeenCalledTimes(call === "start" ? 1 : 0);
-    expect(f.helper.stop).toHaveBeenCalledTimes(call === "stop" ? 1 : 0);
+    expect(saved.kind).toBe("saved");
+    expect(f.stored).toHaveLength(1);
+    expect(f.stored[0]).toMatchObject({ isEnabled: enabled, objectID: 4, ...change });
+    expect(f.helper.start).toHaveBeenCalledTimes(1);
+    expect(f.helper.start.mock.calls[0]?.[0]).toMatchObject({ user: change.user ?? "100" });
+    expect(f.helper.stop).not.toHaveBeenCalled();
   });
 
   it("a store that fails says so and registers nothing", async () => {
@@ -62,13 +62,13 @@ describe("saving the SIP account", () => {
   });
 
   it.each([
-    [true, {}, true],
-    [false, {}, false],
-    [true, { uri: " " }, false],
-  ])("a test registration switched on %s with %j starts: %s", (enabled, change, starts) => {
+    ["filled", {}],
+    ["with an address left empty", { uri: " " }],
+  ])("a test registration %s starts the user agent with what is on screen, storing nothing", (_, change) => {
     const f = fakes();
-    expect(testRegistration(enabled, { ...fields, ...change }, f.helper)).toBe(starts);
-    expect(f.helper.start).toHaveBeenCalledTimes(starts ? 1 : 0);
+    testRegistration({ ...fields, ...change }, f.helper);
+    expect(f.helper.start).toHaveBeenCalledTimes(1);
+    expect(f.helper.start.mock.calls[0]?.[0]).toMatchObject({ uri: (change.uri ?? fields.uri).trim() });
     expect(f.stored).toHaveLength(0);
   });
 });

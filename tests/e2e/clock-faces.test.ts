@@ -351,7 +351,7 @@ test("with reduced motion the analog hands step a whole tick at a time, never tu
 });
 
 test.each([
-  ["a missing palette file says so", 404, "", "Could not load palettes."],
+  ["a missing palette file says so until it comes, the face still open", 404, "", "Could not load palettes."],
   ["a palette file that breaks the rules draws with the built-in palette", 200, "[[1]]", null],
 ])("%s, and the back button still works", async (_, status, body, message) => {
   const page = await app.context.newPage();
@@ -369,6 +369,14 @@ test.each([
     await face.waitFor();
     if (message) {
       await page.getByText(message).waitFor();
+      // The file comes back: the open face reads it again and draws.
+      await page.unroute("**/assets/palettes.json");
+      await page.waitForFunction(
+        () =>
+          Number(
+            document.querySelector('[data-testid="particle-canvas"]')?.getAttribute("data-frames") ?? 0,
+          ) > 5,
+      );
     } else {
       await page.waitForFunction(
         () =>

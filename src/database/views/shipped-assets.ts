@@ -18,6 +18,7 @@ export const SHIPPED_ASSETS: readonly string[] = [
   "assets/automotive/icons/window_up.svg",
   "assets/automotive/images/cool_glow.svg",
   "assets/automotive/images/hot_glow.svg",
+  "assets/images/hot-temperature_color.svg",
   "assets/images/ic_launcher.png",
   "assets/images/jeedom_plugins/gas_pump/agip.svg",
   "assets/images/jeedom_plugins/gas_pump/airec.svg",
@@ -83,5 +84,6 @@ export const SHIPPED_ASSETS: readonly string[] = [
   "assets/images/question.png",
   "assets/images/textures/pattern-brushed-alum.png",
   "assets/images/textures/pattern-dark-leather.png",
+  "assets/images/water-temperature_color.svg",
   "assets/images/weather_station.svg",
 ];

@@ -55,8 +55,8 @@ const SETTINGS = materialIcon(0xe8b8);
 const ACCESS_TIME = materialIcon(0xe192);
 const INFO_OUTLINE = materialIcon(0xe88f);
 const DELETE = materialIcon(0xe872);
-const AIR_TEMPERATURE = materialIcon(0xe1ff);
-const WATER_TEMPERATURE = materialIcon(0xe798);
+const AIR_PICTURE = "assets/images/hot-temperature_color.svg";
+const WATER_PICTURE = "assets/images/water-temperature_color.svg";
 
 const ENTRY_ICONS: Record<Exclude<PoolFeature, "none">, IconGlyph> = {
   filtration: PUMP_GLYPH,
@@ -210,13 +210,13 @@ function TemperatureText({ command }: { command: CommandInfo | null }) {
 function TemperatureRow({ pool, vertical }: { pool: Pool; vertical: boolean }) {
   const air = (
     <div className="vt-pool__temperature" key="air">
-      <ThemedIcon icon={AIR_TEMPERATURE} size={48} color={0xffff7043} />
+      <img src={AIR_PICTURE} width={48} height={48} alt="" />
       <TemperatureText command={pool.temperatureOutdoorState} />
     </div>
   );
   const water = (
     <div className="vt-pool__temperature" key="water">
-      <ThemedIcon icon={WATER_TEMPERATURE} size={48} color={0xff29b6f6} />
+      <img src={WATER_PICTURE} width={48} height={48} alt="" />
       <TemperatureText command={pool.temperatureState} />
     </div>
   );
@@ -330,18 +330,15 @@ const PoolCards = observer(function PoolCards({ pool, menuOpen }: { pool: Pool; 
           <FiltrationCard pool={pool} />
         </Card>
       )}
-      {/* A pool without regulation states has no card for them, rather than an empty one. */}
-      {(pool.asservissementStatusState || pool.surpresseurStatusState) && (
-        <Card width={w} testId="pool-regulation">
-          <RegulationCard pool={pool} />
-        </Card>
-      )}
+      <Card width={w} testId="pool-regulation">
+        <RegulationCard pool={pool} />
+      </Card>
       {/* A watch's face has no room for the chart beside the cards. */}
       {layout.kind !== "wide" && !watch && temperature && (
         <div className="vt-pool__phone-chart" style={{ width: chart.width, height: chart.height }}>
           <PoolTemperatureChart
             command={temperature}
-            width={layout.kind === "phonePortrait" ? chart.width : screen.width / 2}
+            width={chart.width}
             height={layout.kind === "phonePortrait" ? 218 : 228}
           />
         </div>
@@ -392,14 +389,14 @@ function PoolMenuPanel({
             {pool.filtreSableLavageOnAction && (
               <PanelButton
                 testId="pool-wash-start"
-                label={translatedCap("poolWashStart")}
+                label="Start"
                 onTap={() => send(pool.sendFiltrationOn)}
               />
             )}
             {pool.poolStopAction && (
               <PanelButton
                 testId="pool-wash-stop"
-                label={translatedCap("poolWashStop")}
+                label="Stop"
                 onTap={() => send(pool.sendFiltrationOff)}
               />
             )}
@@ -409,7 +406,7 @@ function PoolMenuPanel({
           {pool.resetCalculAction && (
             <PanelButton
               testId="pool-reset"
-              label={translatedCap("reset")}
+              label="Reset"
               onTap={() => send(pool.sendReset)}
             />
           )}

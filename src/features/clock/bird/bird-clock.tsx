@@ -14,7 +14,7 @@ import type { StageReport } from "../face-stage.ts";
 import { seededGenerator } from "../particle/rnd.ts";
 import { type Mover, pageMover, stageSize, workerMover } from "../stage-mover.ts";
 import { flippingPlaces, timeDigits } from "./bird-rules.ts";
-import { type BirdScene, readBirdScene } from "./bird-scene.ts";
+import { type BirdScene, readBirdScene, type SceneRead } from "./bird-scene.ts";
 import { BirdStage } from "./bird-stage.ts";
 import { getBirdTime, setBirdTime } from "./bird-time-file.ts";
 import { enterImmersive } from "./immersive.ts";
@@ -73,24 +73,22 @@ function useBirdFace() {
   return face;
 }
 
+async function readSceneAndFont(): Promise<SceneRead> {
+  const [read] = await Promise.all([readBirdScene(), loadTolvaneBird()]);
+  return read;
+}
+
 export function BirdClock() {
   const { width, height } = useWindowSize();
   const face = useBirdFace();
   const canvas = useRef<HTMLCanvasElement>(null);
-  const [scene, setScene] = useState<BirdScene | null>(null);
+  // The loading picture stays until the scene and the digits' font are in, tried again while open.
+  const read = useRetriedRead(readSceneAndFont, (e) => ({ ok: false, why: String(e) }));
+  const scene: BirdScene | null = read?.ok ? read.scene : null;
   const [shown, setShown] = useState(() => ({ time: new Date(), flipping: "" }));
   const [onPage] = useState(() => !canHandOver());
 
   useEffect(() => enterImmersive(), []);
-  useEffect(() => {
-    let live = true;
-    void Promise.all([readBirdScene(), loadTolvaneBird()]).then(([read]) => {
-      if (live && read.ok) setScene(read.scene);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   // The stage starts with the scene and ends with the face.
   useEffect(() => {

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, test } from "vitest";
 import { sceneFromText } from "./bird-scene.ts";
 
-const shipped = readFileSync(new URL("../../../../public/clock/bird-scene.json", import.meta.url), "utf8");
+const shipped = readFileSync(new URL("../../../../public/assets/bird-scene.json", import.meta.url), "utf8");
 const edit = (
   change: (
     o: { branches: { corner: string; items: Record<string, unknown>[] }[] } & Record<string, unknown>,

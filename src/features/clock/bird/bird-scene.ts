@@ -1,5 +1,5 @@
 // The bird face's scene: its four branches, their limbs and leaves, as data in
-// "clock/bird-scene.json", read once. Sizes and offsets are units of the 800 × 480 reference;
+// "assets/bird-scene.json", read once. Sizes and offsets are units of the 800 × 480 reference;
 // offsets run from the two edges of the branch's corner; a pivot is a fraction of the element's box.
 import { LEAF_COUNT } from "./bird-rules.ts";
 
@@ -137,7 +137,7 @@ let reading: Promise<SceneRead> | null = null;
 export function readBirdScene(): Promise<SceneRead> {
   reading ??= (async (): Promise<SceneRead> => {
     try {
-      const res = await fetch(new URL("clock/bird-scene.json", document.baseURI), {
+      const res = await fetch(new URL("assets/bird-scene.json", document.baseURI), {
         signal: AbortSignal.timeout(10_000),
       });
       return res.ok ? sceneFromText(await res.text()) : { ok: false, why: `HTTP ${res.status}` };

@@ -6,7 +6,7 @@ import { sceneFromText } from "./bird-scene.ts";
 import { BirdStage } from "./bird-stage.ts";
 
 const shipped = sceneFromText(
-  readFileSync(new URL("../../../../public/clock/bird-scene.json", import.meta.url), "utf8"),
+  readFileSync(new URL("../../../../public/assets/bird-scene.json", import.meta.url), "utf8"),
 );
 const at = (h: number, m: number, s = 0) => new Date(2026, 4, 12, h, m, s).getTime();
 

@@ -11,6 +11,7 @@ import type { ClockModel } from "../clock-model.ts";
 import { useAlignedTicks, useFrameLoop } from "../face-loop.ts";
 import type { StageReport } from "../face-stage.ts";
 import { type Mover, pageMover, stageSize, workerMover } from "../stage-mover.ts";
+import { useRetriedRead } from "../retried-read.ts";
 import { useModelRedraw } from "../use-clock-model.ts";
 import { type PalettesRead, readPalettes } from "./palettes-file.ts";
 import { dialBox, particleFaceStage, sideMargin } from "./particle-stage.ts";
@@ -19,16 +20,8 @@ import "./particle-clock.css";
 
 export function ParticleClock({ model }: { model: ClockModel }) {
   useModelRedraw(model);
-  const [read, setRead] = useState<PalettesRead | null>(null);
-  useEffect(() => {
-    let live = true;
-    void readPalettes().then((r) => {
-      if (live) setRead(r);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  // A failed read says so and is tried again while the face is open.
+  const read = useRetriedRead<PalettesRead>(readPalettes, () => ({ ok: false }));
   if (!read?.ok) {
     return (
       <div className="vt-particle-clock vt-particle-clock--message" data-testid="clock-face-particle">

@@ -52,6 +52,12 @@ test("the weather-station tile opens the station's page, whose values and gauges
       (await needle.getAttribute("data-angle")) === "90" && (await rain.getAttribute("data-fill")) === "0.5",
   );
   expect(await needle.getAttribute("aria-label")).toBe("90°");
+  // The day's rain gauge runs to its command's maximum, the other two to 30.
+  const tops = await stationPage
+    .getByTestId("station-card-pluviometer")
+    .getByTestId("rain-gauge")
+    .evaluateAll((gauges) => gauges.map((g) => [...g.querySelectorAll(".vt-rain-gauge__mark")].at(-1)?.textContent));
+  expect(tops).toEqual(["30", "30", "50"]);
 
   // Its picture heads the page; the wind and rain modules follow, each battery in its colour, shaded
   // to read on its card.

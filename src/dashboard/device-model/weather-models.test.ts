@@ -223,11 +223,14 @@ describe("weather station", () => {
   });
 
   it.each([
-    [-2, 0],
-    [15, 0.5],
-    [60, 1],
-  ])("a rain of %s fills %s of the bar", (v, f) => {
-    expect(rainFill(v)).toBe(f);
+    [-2, 0, undefined],
+    [15, 0.5, undefined],
+    [60, 1, undefined],
+    // A gauge on its command's own bounds.
+    [15, 0.3, [0, 50]],
+    [50, 1, [0, 50]],
+  ] as const)("a rain of %s fills %s of the bar on %j", (v, f, range) => {
+    expect(rainFill(v, range)).toBe(f);
   });
 
   it.each([

@@ -131,22 +131,39 @@ export function WindRadialGauge({ value, labels = false, size = 48 }: WindRadial
   );
 }
 
-const RAIN_MAX = 30;
-const RAIN_STEP = 10;
+const RAIN_RANGE: readonly [number, number] = [0, 30];
 
-/** The share of the rain bar a value fills, held to the 0 to 30 axis; 0 for no number. */
-export const rainFill = (value: number): number =>
-  Number.isFinite(value) ? Math.min(1, Math.max(0, value / RAIN_MAX)) : 0;
+/** The share of the rain bar a value fills, held to the gauge's axis (0 to 30 unless given); 0 for no number. */
+export const rainFill = (value: number, [min, max]: readonly [number, number] = RAIN_RANGE): number =>
+  Number.isFinite(value) && max > min ? Math.min(1, Math.max(0, (value - min) / (max - min))) : 0;
 
-/** A vertical axis from 0 to 30 beside a light cyan track and a bar rising to the value. */
-export function RainBarGauge({ value, height = 60 }: { readonly value: number; readonly height?: number }) {
-  const fill = rainFill(value);
-  const marks = Array.from({ length: RAIN_MAX / RAIN_STEP + 1 }, (_, i) => i * RAIN_STEP);
+/** The axis's marks: every 10 when the range is a whole number of tens, else four along it. */
+function rainMarks([min, max]: readonly [number, number]): number[] {
+  const span = max - min;
+  const tens = span % 10 === 0 && span / 10 <= 10;
+  const step = tens ? 10 : span / 3;
+  const count = Math.round(span / step);
+  return Array.from({ length: count + 1 }, (_, i) => Math.round((min + i * step) * 10) / 10);
+}
+
+/** A vertical axis (0 to 30 unless given) beside a light cyan track and a bar rising to the value. */
+export function RainBarGauge({
+  value,
+  height = 60,
+  range = RAIN_RANGE,
+}: {
+  readonly value: number;
+  readonly height?: number;
+  readonly range?: readonly [number, number];
+}) {
+  const fill = rainFill(value, range);
+  const [min, max] = range;
+  const marks = rainMarks(range);
   return (
     <span className="vt-rain-gauge" style={{ height }} data-testid="rain-gauge" data-fill={fill}>
       <span className="vt-rain-gauge__axis">
         {marks.map((m) => (
-          <span key={m} className="vt-rain-gauge__mark" style={{ bottom: `${(m / RAIN_MAX) * 100}%` }}>
+          <span key={m} className="vt-rain-gauge__mark" style={{ bottom: `${((m - min) / (max - min)) * 100}%` }}>
             {m}
           </span>
         ))}

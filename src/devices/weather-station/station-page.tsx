@@ -180,10 +180,16 @@ function LiveWindGauge({ info }: { info: CommandInfo | null }) {
   );
 }
 
-function LiveRainGauge({ info }: { info: CommandInfo | null }) {
+function LiveRainGauge({
+  info,
+  range = RAIN_GAUGE_RANGE,
+}: {
+  info: CommandInfo | null;
+  range?: readonly [number, number];
+}) {
   const [first] = useState(() => num(info));
   const ref = useWritten<HTMLSpanElement>(info, (e) => {
-    const fill = rainFill(num(info));
+    const fill = rainFill(num(info), range);
     const gauge = e.querySelector<HTMLElement>('[data-testid="rain-gauge"]');
     gauge?.setAttribute("data-fill", String(fill));
     const bar = e.querySelector<HTMLElement>(".vt-rain-gauge__bar");
@@ -191,10 +197,13 @@ function LiveRainGauge({ info }: { info: CommandInfo | null }) {
   });
   return (
     <span ref={ref} className="vt-station-page__rain">
-      <RainBarGauge value={first} height={80} />
+      <RainBarGauge value={first} height={80} range={range} />
     </span>
   );
 }
+
+const RAIN_GAUGE_RANGE: readonly [number, number] = [0, 30];
+const dayRange = (info: CommandInfo | null) => ownRange(info?.min ?? 0, info?.max ?? 0, RAIN_GAUGE_RANGE);
 
 const intLevel = (text: string) => (/^-?\d+$/.test(text.trim()) ? Number(text.trim()) : 0);
 
@@ -353,14 +362,15 @@ function ModuleCardOf({ m }: { m: HomeWeatherStation }) {
         >
           {(
             [
-              [rain, m.pluviometerRainState],
-              [`${rain} 1H`, m.pluviometerRainSumHourState],
-              [`${rain} 24H`, m.pluviometerRainSumDayState],
+              [rain, m.pluviometerRainState, RAIN_GAUGE_RANGE],
+              [`${rain} 1H`, m.pluviometerRainSumHourState, RAIN_GAUGE_RANGE],
+              // The day's sum on its command's own bounds.
+              [`${rain} 24H`, m.pluviometerRainSumDayState, dayRange(m.pluviometerRainSumDayState)],
             ] as const
-          ).map(([title, info]) => (
+          ).map(([title, info, range]) => (
             <div key={title} className="vt-station-page__lines">
               <strong>{title}</strong>
-              <LiveRainGauge info={info} />
+              <LiveRainGauge info={info} range={range} />
               <Value info={info} />
             </div>
           ))}

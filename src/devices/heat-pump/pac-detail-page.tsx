@@ -8,7 +8,7 @@ import { ChartGlyph } from "../../charts/chart-glyph.tsx";
 import { UiContextProvider, useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
-import { useIsTablet, useIsWatch, useWindowSize } from "../../kit/common/device-class.ts";
+import { useIsWatch, useWindowSize } from "../../kit/common/device-class.ts";
 import { showBottomSheetVT } from "../../kit/common/dialogs.tsx";
 import { GaugeSlider } from "../../kit/common/gauge-slider.tsx";
 import { Pager } from "../../kit/common/pager.tsx";
@@ -442,10 +442,9 @@ function PacPortrait({ p, unit }: { p: PacPump; unit: PacUnit }) {
 }
 
 function PacBody({ p }: { p: PacPump }) {
-  const tablet = useIsTablet();
   const { width, height } = useWindowSize();
   const unit = unitOf(p);
-  const layout = pacLayout(tablet, width, height);
+  const layout = pacLayout(width, height);
   if (layout === "wide") {
     return (
       <div className="vt-pac-wide" data-testid="pac-wide" data-ata={unit.ata}>

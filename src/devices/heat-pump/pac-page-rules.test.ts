@@ -66,13 +66,17 @@ test.each([
 
 describe("the heat-pump page's layout and background", () => {
   test.each([
-    [false, 412, 860, "portrait"],
-    [false, 860, 412, "landscape"],
-    [true, 800, 1200, "portrait"],
-    [true, 1200, 800, "wide"],
-    [true, 900, 900, "portrait"],
-  ] as const)("tablet %s at %dx%d lays out %s", (tablet, w, h, layout) => {
-    expect(pacLayout(tablet, w, h)).toBe(layout);
+    [412, 860, "portrait"],
+    [860, 412, "landscape"],
+    [800, 1200, "portrait"],
+    [1200, 800, "wide"],
+    [900, 900, "portrait"],
+    // A small tablet is laid out as a phone: the layout class starts at 650.
+    [1000, 600, "landscape"],
+    [1000, 650, "wide"],
+    [1920, 1200, "wide"],
+  ] as const)("at %dx%d it lays out %s", (w, h, layout) => {
+    expect(pacLayout(w, h)).toBe(layout);
   });
 
   const walls = stateExpressionsToJson([new ServiceStateExpression("#1# == 1")]);

@@ -2,6 +2,7 @@
 // takes; and when the page draws the device's conditional backgrounds.
 import type { GenericService } from "../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
+import { DeviceScreenType, getDeviceType } from "../../shell/app/device-class.ts";
 import {
   serviceDetailsImageBackground,
   serviceDetailsWallExpressions,
@@ -51,12 +52,13 @@ export function vanePosition(value: number, positions: number): number | null {
 export type PacLayout = "portrait" | "landscape" | "wide";
 
 /**
- * The page's layout: a tablet or desktop wider than tall lays cards and charts side by side; a
- * phone wider than tall shows the cards alone; anything else pages between cards and charts.
+ * The page's layout by the screen's layout class: a tablet or desktop (shortest side from 650) wider
+ * than tall lays cards and charts side by side; a phone wider than tall shows the cards alone;
+ * anything else pages between cards and charts.
  */
-export function pacLayout(tablet: boolean, width: number, height: number): PacLayout {
+export function pacLayout(width: number, height: number): PacLayout {
   if (width <= height) return "portrait";
-  return tablet ? "wide" : "landscape";
+  return getDeviceType({ width, height }) === DeviceScreenType.mobile ? "landscape" : "wide";
 }
 
 /** The conditional backgrounds, only while the device's detail background is marked visible. */

@@ -41,7 +41,8 @@ import {
   vanePosition,
 } from "./pac-page-rules.ts";
 import { PacPumpTileContent } from "./pac-pump-card.tsx";
-import { OPERATION_MODES, PacPump } from "./pac-pump-model.ts";
+import { OPERATION_MODES, PacPump, zone1OperateModeLabels } from "./pac-pump-model.ts";
+import { WaterModePicture } from "./water-mode-picture.tsx";
 import "./pac-detail-page.css";
 
 const ARROW = materialIcon(0xe5c5);
@@ -241,18 +242,26 @@ function SwingCard({ p, vertical }: { p: PacPump; vertical: boolean }) {
   );
 }
 
-function BoilerCard({ p }: { p: PacPump }) {
+export function BoilerCard({ p }: { p: PacPump }) {
   const r = p.roles;
-  useCommandStates([r.boilerMode, r.temperatureTank, p.operationMode, r.modeZone1].map(getListenableKey));
+  useCommandStates(
+    [r.boilerMode, r.temperatureTank, p.operationMode, r.modeZone1, p.stateHoliday, p.stateProhibitWater].map(
+      getListenableKey,
+    ),
+  );
   const send = useSend();
   const mode = intOf(r.boilerMode);
+  const operate = p.zone1OperateMode;
+  const operateLabel = zone1OperateModeLabels.get(operate);
   return (
     <section className="vt-pac-card" data-testid="pac-boiler-card">
       <header className="vt-pac-card__header">
         <div>
           <h3>{translatedCap("boiler tank")}</h3>
+          {operateLabel && <span data-testid="pac-boiler-operate">{translatedCap(operateLabel)}</span>}
           <ElapsedLine cmd={r.boilerMode} />
         </div>
+        <WaterModePicture mode={operate} />
       </header>
       <div className="vt-pac-card__line">
         <span>{translatedCap("temperature")}</span>

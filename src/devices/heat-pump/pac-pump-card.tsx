@@ -1,18 +1,39 @@
-// A heat pump's card tile: the round dial of its set point, in the heater colours while it heats;
-// a pump of neither known type says it cannot show its controls.
-import { useState } from "react";
+// A heat pump's card tile: the round dial of its set point, in the heater colours while it (or its
+// zone 1) heats, with the sensors the user chose in place of the pump's own; a pump of neither known
+// type says it cannot show its controls.
+import { useMemo, useState } from "react";
 import { translatedCap } from "../../base/localisation.ts";
 import { ThermostatCircularSliderAdvanced } from "../../dashboard/controls/climate/thermostat-dial.tsx";
 import { LED_ON, setpointNumber } from "../../dashboard/controls/climate/thermostat-dial-logic.ts";
 import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
+import { serverOfCommand } from "../../database/dao/server-resolution.ts";
+import { mainDao } from "../../database/main-dao.ts";
+import type { CommandInfo } from "../../database/model/command-info.ts";
 import { MeasureSize, type SizeVT } from "../../kit/wear/measure-size.tsx";
-import { latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
 import { NoDataWidget } from "../../shell/scaffold/small-page-components.tsx";
 import { pacPumpIcon } from "./pac-pump-icon.tsx";
 import type { PacPump } from "./pac-pump-model.ts";
 import { keysOf, setpointOf } from "./pac-pump-row.tsx";
 import "../../dashboard/controls/climate/thermostat-card.css";
+
+/** The sensor chosen by its Jeedom id on the server of the pump's own, else the pump's own. */
+function chosenSensor(id: string, own: CommandInfo | null): CommandInfo | null {
+  const wanted = id.trim();
+  if (wanted === "" || !own) return own;
+  return mainDao.commandInfo.byIdAndServer(wanted, serverOfCommand(own)) ?? own;
+}
+
+/** The dial's two sensors: an air-to-air unit's may be chosen; zone 1's are its own. */
+export function dialSensors(p: PacPump): { indoor: CommandInfo | null; outdoor: CommandInfo | null } {
+  const outdoor = p.roles.temperatureOutdoor;
+  if (!p.melcouldIsATA) return { indoor: p.roles.temperatureZone1, outdoor };
+  return {
+    indoor: chosenSensor(p.indoorAltTemperatureId, p.roles.temperature),
+    outdoor: chosenSensor(p.outdoorAltTemperatureId, outdoor),
+  };
+}
 
 /** `fit`: the dial fits the box it is given (a tile's content, under its title) once measured. */
 export function PacPumpTileContent({
@@ -26,7 +47,9 @@ export function PacPumpTileContent({
 }) {
   const context = useUiContext();
   const [box, setBox] = useState<SizeVT | null>(null);
-  useCommandStates(keysOf(p));
+  const zone1Mode = p.melcouldIsATA ? null : p.roles.modeZone1;
+  useCommandStates(zone1Mode ? [...keysOf(p), getListenableKey(zone1Mode)] : keysOf(p));
+  const sensors = useMemo(() => dialSensors(p), [p]);
   const sp = setpointOf(p);
   // A pump of neither type has no dial: its large tile says why rather than stand empty.
   if (!sp)
@@ -35,10 +58,12 @@ export function PacPumpTileContent({
         <NoDataWidget text={translatedCap("pacTypeUnknown")} />
       </div>
     );
-  if (!sp.info) return null;
+  // Without a set point the dial stands at 0 on 0 to 40.
   const info = sp.info;
-  const valid = info.max > info.min;
+  const [min, max] = info && info.max > info.min ? [info.min, info.max] : [0, 40];
   const step = sp.action && sp.action.step > 0 ? sp.action.step : 0.5;
+  // Warm while the unit heats: its operation mode, or zone 1's for an air-to-water unit.
+  const heatingMode = p.melcouldIsATA ? p.operationMode : zone1Mode;
   const size = Math.max(80, fit && box ? Math.min(box.width - 16, box.height - 8) : height - 8);
   const card = (
     <div className="vt-thermostat-card vt-thermostat-card--centred" data-testid="pac-pump-card">
@@ -46,16 +71,16 @@ export function PacPumpTileContent({
         size={size}
         ledColor={LED_ON}
         image={pacPumpIcon(p)}
-        minValue={valid ? info.min : 0}
-        maxValue={valid ? info.max : 40}
-        initialValue={setpointNumber(latestValue(info), { empty: 0, bad: 0 })}
+        minValue={min}
+        maxValue={max}
+        initialValue={info ? setpointNumber(latestValue(info), { empty: min, bad: min }) : min}
         step={step}
-        unit={info.unite}
-        temperatureCommand={sp.temperature}
-        outdoorTemperatureCommand={p.roles.temperatureOutdoor}
+        unit={info?.unite ?? ""}
+        temperatureCommand={sensors.indoor}
+        outdoorTemperatureCommand={sensors.outdoor}
         modes={[]}
         isLocked={false}
-        isHeaterPalette={p.operationMode !== null && latestValue(p.operationMode).trim() === "1"}
+        isHeaterPalette={heatingMode !== null && latestValue(heatingMode).trim() === "1"}
         onSetpoint={(v) => sp.send(context, v).catch(() => undefined)}
       />
     </div>

@@ -1,28 +1,36 @@
 // One consumption device's own page: its statistics pager in the round-screen form, over the
-// device's wall. The device is the session's consumption device with that record id; an id of
-// none of them says so, never shows another device.
+// device's wall. The device is the session's consumption device with that record id, else the first
+// of them by name; without any the page is empty.
 import { useState } from "react";
-import { translatedCap } from "../../base/localisation.ts";
 import {
   devicePageBackground,
   devicePageWallExpressions,
 } from "../../dashboard/state/device-page-with-modes.ts";
 import { mainDao } from "../../database/main-dao.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
 import { useIsWatch } from "../../kit/common/device-class.ts";
 import { sessionController } from "../../shell/app/session-store.ts";
 import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
-import { NoDataWidget } from "../../shell/scaffold/small-page-components.tsx";
 import { HomeConso } from "./home-conso-model.ts";
 import { SuiviConsoContent } from "./suivi-conso-content.tsx";
 
-/** The session's consumption device of that record id, if any. */
+/** The device of that record id, else the first by name; none without a device. */
+export function chosenConsoService(
+  services: readonly GenericService[],
+  serviceId: number | undefined,
+): GenericService | null {
+  const found = services.find((s) => (s.objectID ?? -1) === serviceId);
+  if (found) return found;
+  // The first by name, without sorting them all.
+  let first: GenericService | null = null;
+  for (const s of services)
+    if (!first || s.friendlyEqLogicName.toLowerCase() < first.friendlyEqLogicName.toLowerCase()) first = s;
+  return first;
+}
+
 function selectedConso(serviceId: number | undefined): HomeConso | null {
-  if (serviceId === undefined) return null;
-  // Found by its record id, unique: no order needed (a first localeCompare sets up the collator,
-  // a sixth of the page's first opening).
-  const service = mainDao.genericService
-    .byServiceNameAndSession(sessionController.currentSession, "homeConso")
-    .find((s) => (s.objectID ?? -1) === serviceId);
+  const services = mainDao.genericService.byServiceNameAndSession(sessionController.currentSession, "homeConso");
+  const service = chosenConsoService(services, serviceId);
   return service ? new HomeConso(service) : null;
 }
 
@@ -47,11 +55,7 @@ export function SuiviConsoPage({ id }: { id?: number }) {
           // On a watch the gauge's value stays clear of the back at the face's foot.
           style={{ height: "100%", boxSizing: "border-box", paddingBottom: watch ? 36 : undefined }}
         >
-          {conso ? (
-            <SuiviConsoContent model={conso} watch />
-          ) : (
-            <NoDataWidget text={translatedCap("not found")} />
-          )}
+          {conso && <SuiviConsoContent model={conso} watch />}
         </div>
       }
     />

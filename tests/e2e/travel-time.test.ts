@@ -67,13 +67,19 @@ test("the travel-time shortcut: a picked destination moves its start point here 
   await expect.poll(shown, { timeout: 15_000 }).toBe("Où allez-vous ?");
   expect(await frame.getAttribute("sandbox")).toContain("allow-scripts");
 
+  // The panel is 80 high closed, 268 open, 541 once a destination is picked.
+  const panelHeight = () => travel.getByTestId("waze-panel").evaluate((e) => (e as HTMLElement).style.height);
+  await travel.getByTestId("waze-header").waitFor();
+  expect(await panelHeight()).toBe("80px");
   await travel.getByTestId("waze-header").click();
+  expect(await panelHeight()).toBe("268px");
   const destinations = travel.getByTestId("waze-destination");
   await expect.poll(() => destinations.allTextContents()).toEqual(["Gare de Lyon", "Travail"]);
 
+  // A pick writes the start point at once, without a question.
   standin().received.clear();
   await destinations.filter({ hasText: "Travail" }).click();
-  await page.getByRole("button", { name: "Yes" }).click();
+  expect(await panelHeight()).toBe("541px");
   await expect
     .poll(() =>
       standin()

@@ -46,7 +46,6 @@ function controller(c: TravelTimeConnection, positions: (() => Promise<Either<Fa
         : Promise.resolve(left(new ApplicationFailure(FailureCode.GEOLOCATION_UNAVAILABLE)));
     },
     navigationBase: async () => "https://www.waze.com",
-    confirmFirstPick: async () => true,
   });
 }
 
@@ -65,13 +64,23 @@ describe("the travel-time page's state", () => {
     await page.pick(route);
     expect(calls).toEqual(["read", "states 11", "write 1 48.5,2.5", "read", "states 11"]);
     expect(page.updating).toBe(false);
-    const outbound = "https://www.waze.com/ul?to=ll.48.9,2.2&from=ll.48.5,2.5&navigate=yes";
-    expect(page.links?.outbound).toBe(outbound);
-    // The pick loads the way there; a card loads its own link.
-    expect(page.address).toBe(outbound);
-    page.show(page.links?.back ?? "");
-    expect(page.address).toBe("https://www.waze.com/ul?to=ll.48.1,2.1&from=ll.48.5,2.5&navigate=yes");
+    // The pick loads the way there, without asking first.
+    expect(page.address).toBe("https://www.waze.com/ul?to=ll.48.9,2.2&from=ll.48.5,2.5&navigate=yes");
     expect(page.notice).toBeNull();
+  });
+
+  it.each([
+    ["outbound", "https://www.waze.com/ul?to=ll.48.9,2.2&from=ll.47.5,3.5&navigate=yes"],
+    ["back", "https://www.waze.com/ul?to=ll.48.1,2.1&from=ll.47.5,3.5&navigate=yes"],
+  ] as const)("a tap on the %s card links from a position taken for it", async (way, link) => {
+    const { c } = connection([equipment("1", "Travail")]);
+    const page = controller(c, [at(48.5, 2.5), at(47.5, 3.5)]);
+    await page.read();
+    const route = page.routes?.isRight ? page.routes.value[0] : undefined;
+    if (!route) throw new Error("no route");
+    await page.pick(route);
+    await page.showWay(route, way);
+    expect(page.address).toBe(link);
   });
 
   it("drops the position of an earlier pick", async () => {
@@ -86,10 +95,10 @@ describe("the travel-time page's state", () => {
     late(right({ latitude: 1, longitude: 1 }));
     await first;
     expect(page.selected?.name).toBe("Gare");
-    expect(page.links?.outbound).toContain("from=ll.45.0,5.0");
+    expect(page.address).toContain("from=ll.45.0,5.0");
   });
 
-  it("says why without a position, a refused write or an unconfigured destination", async () => {
+  it("says why without a position or with a refused write; an unconfigured destination still links", async () => {
     const none = connection([equipment("1", "Travail")]);
     const a = controller(none.c, []);
     await a.read();
@@ -119,8 +128,8 @@ describe("the travel-time page's state", () => {
     const d = controller(open.c, [at(48, 2)]);
     await d.read();
     await d.pick((d.routes?.isRight ? d.routes.value[0] : undefined) as never);
-    expect(d.notice).toEqual({ kind: "destinationNotConfigured" });
-    expect(d.links?.outbound).toBeNull();
+    expect(d.notice).toBeNull();
+    expect(d.address).toBe("https://www.waze.com/ul?to=ll.1000000.0,2.0&from=ll.48.0,2.0&navigate=yes");
   });
 
   it("shows a reply that is no list as its failure", async () => {

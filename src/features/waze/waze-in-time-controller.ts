@@ -1,6 +1,6 @@
 // The travel-time page's state: the routes read on opening and after each pick, the picked route,
-// and the links built from the position taken for that pick. A position that comes for an earlier
-// pick is dropped; no position, a refused write or an unconfigured destination is said.
+// and the links built from the position taken for that pick, or for a card's tap. A position that
+// comes for an earlier pick is dropped; no position or a refused write is said.
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import type { Either } from "../../base/either.ts";
 import type { Failure } from "../../base/failure.ts";
@@ -11,7 +11,7 @@ import {
   readRoutes,
   type TravelTimeConnection,
 } from "./travel-time-source.ts";
-import { isConfigured, navigationBase, navigationLink, type WazeEqlogic } from "./waze-routes.ts";
+import { navigationBase, navigationLink, type WazeEqlogic } from "./waze-routes.ts";
 
 export interface WazeInTimeDeps {
   connections(): readonly TravelTimeConnection[];
@@ -19,23 +19,15 @@ export interface WazeInTimeDeps {
   position(): Promise<Either<Failure, Position>>;
   /** The navigation service's base address. */
   navigationBase(): Promise<string>;
-  /** Asked before the first start-point write: false sends nothing. */
-  confirmFirstPick(): Promise<boolean>;
 }
 
-export interface PickedLinks {
-  readonly routeId: string;
-  /** To the destination, from the position; none when the destination is not configured. */
-  readonly outbound: string | null;
-  /** Back to the route's start point. */
-  readonly back: string | null;
-}
-
-/** What the page says about the last pick, as translation keys or failures. */
+/** What the page says about the last pick or card tap, as failures. */
 export type PickNotice =
   | { readonly kind: "failure"; readonly failure: Failure }
-  | { readonly kind: "destinationNotConfigured" }
   | { readonly kind: "writeFailed"; readonly failure: Failure };
+
+/** Which way a card links: to the route's end point, or back to its start point. */
+export type Way = "outbound" | "back";
 
 export class WazeInTimeController {
   panelOpen = false;
@@ -43,12 +35,10 @@ export class WazeInTimeController {
   routes: Either<Failure, readonly WazeEqlogic[]> | undefined = undefined;
   selected: WazeEqlogic | null = null;
   updating = false;
-  links: PickedLinks | null = null;
   notice: PickNotice | null = null;
   /** The web view's address: the navigation service's own page, then the link of a pick or a card. */
   address = "";
   private pickNumber = 0;
-  private confirmed = false;
 
   constructor(private readonly deps: WazeInTimeDeps) {
     makeObservable<WazeInTimeController, "setRoutes">(this, {
@@ -56,7 +46,6 @@ export class WazeInTimeController {
       routes: observableRef,
       selected: observableRef,
       updating: observable,
-      links: observableRef,
       notice: observableRef,
       address: observable,
       togglePanel: action,
@@ -96,18 +85,13 @@ export class WazeInTimeController {
     this.routes = routes;
   }
 
-  /** Picks a destination: the position, the start point's write, the links, the routes again. */
+  /** Picks a destination: the position, the start point's write, the way there, the routes again. */
   async pick(route: WazeEqlogic): Promise<void> {
-    if (!this.confirmed) {
-      if (!(await this.deps.confirmFirstPick())) return;
-      this.confirmed = true;
-    }
     const number = ++this.pickNumber;
     runInAction(() => {
       this.selected = route;
       this.updating = true;
       this.notice = null;
-      this.links = null;
     });
     const position = await this.deps.position();
     if (number !== this.pickNumber) return;
@@ -123,18 +107,24 @@ export class WazeInTimeController {
     if (number !== this.pickNumber) return;
     runInAction(() => {
       this.updating = false;
-      this.links = {
-        routeId: route.id,
-        outbound: navigationLink(base, route.end, position.value),
-        back: navigationLink(base, route.start, position.value),
-      };
-      if (this.links.outbound) this.address = this.links.outbound;
-      this.notice = written.isLeft
-        ? { kind: "writeFailed", failure: written.value }
-        : isConfigured(route.end)
-          ? null
-          : { kind: "destinationNotConfigured" };
+      const link = navigationLink(base, route.end, position.value);
+      if (link) this.address = link;
+      this.notice = written.isLeft ? { kind: "writeFailed", failure: written.value } : null;
     });
     await this.read();
+  }
+
+  /** A card's tap: the way there (or back) from the position taken now. */
+  async showWay(route: WazeEqlogic, way: Way): Promise<void> {
+    const position = await this.deps.position();
+    if (position.isLeft) {
+      runInAction(() => {
+        this.notice = { kind: "failure", failure: position.value };
+      });
+      return;
+    }
+    const base = await this.deps.navigationBase();
+    const link = navigationLink(base, way === "outbound" ? route.end : route.start, position.value);
+    if (link) this.show(link);
   }
 }

@@ -1,13 +1,11 @@
 // The travel-time page: the navigation service's page in the web view page, and under it the
 // session's travel-time routes as destinations. Picking one moves its start point to the device's
-// position (said before the first pick) and loads the navigation link from there, beside the times
-// and names of its routes each way, as the server publishes them; a card loads its own link.
+// position and loads the navigation link from there, beside the times and names of its routes each
+// way, as the server publishes them; a card's tap loads its way from the position taken then.
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useState } from "react";
 import { translatedCap } from "../../base/localisation.ts";
-import { bottomSheetBool } from "../../kit/common/dialogs.tsx";
-import type { PageNavigator } from "../../kit/common/page-stack.ts";
-import { usePageNavigator } from "../../kit/common/transparent-route.tsx";
+import { debugPrintFirebase } from "../../base/logging.ts";
 import { ContainerWithTheme } from "../../kit/mobile-desktop/container-with-theme.tsx";
 import { averagedPosition } from "../../platform/geolocation/averaged-position.ts";
 import { stateKey, valueText } from "../../server/state-cache/command-state-readers.ts";
@@ -15,7 +13,7 @@ import { useCommandStates } from "../../server/state-cache/use-command-states.ts
 import { WebViewPage } from "../plugin-management/web-view-page.tsx";
 import { navigationBaseSetting } from "./navigation-base.ts";
 import { sessionTravelTimeConnections } from "./travel-time-source.ts";
-import { type PickNotice, WazeInTimeController } from "./waze-in-time-controller.ts";
+import { type PickNotice, type Way, WazeInTimeController } from "./waze-in-time-controller.ts";
 import {
   OUTBOUND,
   OUTBOUND_NAMES,
@@ -29,44 +27,31 @@ import "./waze-in-time-page.css";
 const PICTURES = "assets/images/jeedom_plugins/waze/";
 const SAMPLES = 3;
 
-function askFirstPick(navigator: PageNavigator): Promise<boolean> {
-  return bottomSheetBool(
-    navigator,
-    translatedCap("pick a destination"),
-    translatedCap("the start point becomes your current position"),
-    translatedCap("yes"),
-    translatedCap("no"),
-    true,
-  ).then((a) => a === true);
-}
-
 function noticeText(n: PickNotice): string {
   switch (n.kind) {
     case "failure":
       return n.failure.humanized;
     case "writeFailed":
       return `${translatedCap("start point not saved")}: ${n.failure.humanized}`;
-    case "destinationNotConfigured":
-      return translatedCap("destination not configured");
   }
 }
 
-/** One way's card: its routes' times and names, and the link when there is one. */
+/** One way's card: its routes' times and names; a tap loads its way. */
 function RouteCard({
   route,
+  way,
   ids,
   names,
   picture,
-  link,
   onShow,
   testId,
 }: {
   route: WazeEqlogic;
+  way: Way;
   ids: readonly string[];
   names: readonly string[];
   picture: string;
-  link: string | null;
-  onShow: (link: string) => void;
+  onShow: (way: Way) => void;
   testId: string;
 }) {
   const keys = useMemo(
@@ -75,6 +60,10 @@ function RouteCard({
   );
   const states = useCommandStates(keys);
   const text = (i: number) => (keys[i] === "" ? "" : valueText(states[i]?.value));
+  if (way === "outbound") {
+    debugPrintFirebase("rebuild waze");
+    debugPrintFirebase(`durationId1=${text(0)}`);
+  }
   const lines = routeLines(ids.map((_, i) => ({ time: text(i), name: text(i + ids.length) })));
   if (lines.length === 0) return null;
   const body = (
@@ -89,26 +78,33 @@ function RouteCard({
   );
   return (
     <ContainerWithTheme className="vt-waze__card" flex={false}>
-      {link ? (
-        <button
-          type="button"
-          className="vt-waze__card-body"
-          onClick={() => onShow(link)}
-          data-testid={testId}
-        >
-          {body}
-        </button>
-      ) : (
-        <div className="vt-waze__card-body" data-testid={testId}>
-          {body}
-        </div>
-      )}
+      <button type="button" className="vt-waze__card-body" onClick={() => onShow(way)} data-testid={testId}>
+        {body}
+      </button>
     </ContainerWithTheme>
   );
 }
 
+/** The panel's height: closed, open, open with a picked route. */
+export const panelHeight = (open: boolean, picked: boolean): number => (!open ? 80 : picked ? 541 : 268);
+
+/** The panel under the web view, its height following the choice. */
+const Panel = observer(function Panel({ controller }: { controller: WazeInTimeController }) {
+  const { panelOpen, selected } = controller;
+  return (
+    <div
+      className="vt-waze__panel"
+      data-open={panelOpen}
+      data-testid="waze-panel"
+      style={{ height: panelHeight(panelOpen, selected !== null) }}
+    >
+      <Routes controller={controller} />
+    </div>
+  );
+});
+
 const Routes = observer(function Routes({ controller }: { controller: WazeInTimeController }) {
-  const { routes, selected, updating, panelOpen, links, notice } = controller;
+  const { routes, selected, updating, panelOpen, notice } = controller;
   if (routes === undefined)
     return (
       <div className="vt-waze__center" data-testid="waze-loading">
@@ -119,9 +115,8 @@ const Routes = observer(function Routes({ controller }: { controller: WazeInTime
     return <div className="vt-waze__center">{`${translatedCap("error")}: ${routes.value.humanized}`}</div>;
   if (routes.value.length === 0)
     return <div className="vt-waze__center">{translatedCap("no device available")}</div>;
-  const shownLinks = links && selected && links.routeId === selected.id ? links : null;
   return (
-    <div className="vt-waze__panel" data-open={panelOpen}>
+    <>
       <button
         type="button"
         className="vt-waze__header"
@@ -171,37 +166,35 @@ const Routes = observer(function Routes({ controller }: { controller: WazeInTime
           <hr className="vt-waze__divider" />
           <RouteCard
             route={selected}
-            ids={selected && OUTBOUND.map((k) => selected.cmds[k])}
+            way="outbound"
+            ids={OUTBOUND.map((k) => selected.cmds[k])}
             names={OUTBOUND_NAMES.map((k) => selected.cmds[k])}
             picture="waze_arrow_go.svg"
-            link={shownLinks?.outbound ?? null}
-            onShow={(l) => controller.show(l)}
+            onShow={(way) => void controller.showWay(selected, way)}
             testId="waze-outbound"
           />
           <RouteCard
             route={selected}
+            way="back"
             ids={RETURN.map((k) => selected.cmds[k])}
             names={RETURN_NAMES.map((k) => selected.cmds[k])}
             picture="waze_arrow_back.svg"
-            link={shownLinks?.back ?? null}
-            onShow={(l) => controller.show(l)}
+            onShow={(way) => void controller.showWay(selected, way)}
             testId="waze-return"
           />
         </div>
       )}
-    </div>
+    </>
   );
 });
 
 export function WazeInTime() {
-  const navigator = usePageNavigator();
   const [controller] = useState(
     () =>
       new WazeInTimeController({
         connections: sessionTravelTimeConnections,
         position: () => averagedPosition(SAMPLES),
         navigationBase: navigationBaseSetting,
-        confirmFirstPick: () => askFirstPick(navigator),
       }),
   );
   useEffect(() => {
@@ -228,7 +221,7 @@ const TravelTimeWebView = observer(function TravelTimeWebView({
               {translatedCap("your position needs a secure address")}
             </p>
           )}
-          <Routes controller={controller} />
+          <Panel controller={controller} />
         </div>
       }
     />

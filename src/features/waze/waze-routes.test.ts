@@ -86,7 +86,12 @@ describe("a picked destination", () => {
     ["http://waze.example", { latitude: 45, longitude: 5 }, null],
     ["javascript:alert(1)", { latitude: 45, longitude: 5 }, null],
     ["https://user:pw@waze.example", { latitude: 45, longitude: 5 }, null],
-    ["https://www.waze.com", { latitude: NOT_CONFIGURED, longitude: 5 }, null],
+    // A destination never configured still gives its link, with the plugin's numbers.
+    [
+      "https://www.waze.com",
+      { latitude: NOT_CONFIGURED, longitude: NOT_CONFIGURED },
+      "https://www.waze.com/ul?to=ll.1000000.0,1000000.0&from=ll.48.1,2.0&navigate=yes",
+    ],
   ])("from base %j to %j links %j", (base, to, link) => {
     expect(navigationLink(base, to, { latitude: 48.1, longitude: 2 })).toBe(link);
   });

@@ -66,8 +66,6 @@ export function stateIdsOf(routes: readonly WazeEqlogic[]): string[] {
   return routes.flatMap((r) => COMMANDS.map((k) => r.cmds[k]).filter((id) => id !== ""));
 }
 
-export const isConfigured = (p: Point) => p.latitude !== NOT_CONFIGURED && p.longitude !== NOT_CONFIGURED;
-
 /** What the start-point write sends: the position as decimal texts, the plugin's own geolocation off. */
 export function startPointConfiguration(p: Point): Record<string, string> {
   return {
@@ -91,10 +89,13 @@ export function navigationBase(text: string): URL | null {
   }
 }
 
-/** The navigation link from one point to another, or none for a refused base or a point not configured. */
+/**
+ * The navigation link from one point to another, or none for a refused base. A point the plugin was
+ * never given goes as it stands (1000000.0).
+ */
 export function navigationLink(base: string, to: Point, from: Point): string | null {
   const url = navigationBase(base);
-  if (!url || !isConfigured(to) || !isConfigured(from)) return null;
+  if (!url) return null;
   const finite = [to.latitude, to.longitude, from.latitude, from.longitude].every(Number.isFinite);
   if (!finite) return null;
   const path = url.pathname.replace(/\/+$/, "");

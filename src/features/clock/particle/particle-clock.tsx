@@ -14,7 +14,7 @@ import { type Mover, pageMover, stageSize, workerMover } from "../stage-mover.ts
 import { useRetriedRead } from "../retried-read.ts";
 import { useModelRedraw } from "../use-clock-model.ts";
 import { type PalettesRead, readPalettes } from "./palettes-file.ts";
-import { dialBox, particleFaceStage, sideMargin } from "./particle-stage.ts";
+import { particleFaceStage, ringsBox, sideMargin } from "./particle-stage.ts";
 import { type Palette, Rnd } from "./rnd.ts";
 import "./particle-clock.css";
 
@@ -113,7 +113,7 @@ const Scene = observer(function Scene({ palettes }: { palettes: Palette[] }) {
     return true;
   }, scene.onPage);
   const margin = sideMargin(width);
-  const dial = dialBox(width, height);
+  const rings = ringsBox(width, height);
   return (
     <div
       className="vt-particle-clock"
@@ -126,7 +126,7 @@ const Scene = observer(function Scene({ palettes }: { palettes: Palette[] }) {
       <canvas
         ref={fxCanvas}
         data-testid="particle-canvas"
-        style={{ left: dial.x, top: dial.y, width: dial.side, height: dial.side }}
+        style={{ left: rings.x, top: rings.y, width: rings.width, height: rings.height }}
       />
     </div>
   );

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import type { StageLayers } from "../face-stage.ts";
 import { fakeCanvas } from "../testing/fake-canvas.ts";
-import { ParticleStage } from "./particle-stage.ts";
+import { dialBox, ParticleStage, ringsBox } from "./particle-stage.ts";
 import { Palette, Rnd, seededGenerator } from "./rnd.ts";
 
 afterEach(() => {
@@ -106,5 +106,26 @@ describe("particle stage", () => {
     s.stage.setPalette(LIGHT);
     s.frame(2000);
     expect(s.bg.fills).toEqual(["rgb(16,32,48)", "rgb(240,224,208)"]);
+  });
+
+  test.each([
+    // Wide: the rings and the dial share one square.
+    [800, 600, { x: 145, y: 45, width: 510, height: 510 }, 510],
+    // Narrow: the dial takes the width, the rings follow the height and reach beyond it.
+    [400, 800, { x: 0, y: 60, width: 400, height: 680 }, 400],
+  ])("on a %dx%d scene the rings are drawn in %j beside a dial %d wide", (w, h, rings, dial) => {
+    expect(ringsBox(w, h)).toEqual(rings);
+    expect(dialBox(w, h).side).toBe(dial);
+    const radii: number[] = [];
+    const fx = fakeCanvas({
+      arc: (_x: number, _y: number, r: number) => void radii.push(r),
+      createConicGradient: () => ({ addColorStop: () => {} }),
+    });
+    const stage = new ParticleStage({ width: w, height: h, ratio: 1 }, new Date(2026, 0, 1, 10, 15, 7), true);
+    stage.setPalette(DARK);
+    stage.paint({ bg: countingCanvas().canvas, dial: countingCanvas().canvas, fx });
+    expect([fx.width, fx.height]).toEqual([rings.width, rings.height]);
+    // The outer ring: 0.45 of the rings' height.
+    expect(radii[0]).toBeCloseTo(0.45 * rings.height);
   });
 });

@@ -44,10 +44,20 @@ const fadeCurve = BezierEasing(0, 0, 0.58, 1);
 
 type Canvas = StageCanvas;
 
-/** Where the dial and its rings sit: the largest centred square within 85 % of the height. */
+/** Where the dial sits: the largest centred square within 85 % of the height. */
 export function dialBox(width: number, height: number) {
   const side = Math.min(0.85 * height, width);
   return { side, x: (width - side) / 2, y: (height - side) / 2 };
+}
+
+/**
+ * Where the seconds rings and the clock particles are drawn: 85 % of the height high, as wide as the
+ * dial. The rings follow that height, so on a scene narrower than it they reach beyond the dial.
+ */
+export function ringsBox(width: number, height: number) {
+  const { side, x } = dialBox(width, height);
+  const h = 0.85 * height;
+  return { x, y: (height - h) / 2, width: side, height: h };
 }
 
 const css = (argb: number) => `rgb(${(argb >>> 16) & 0xff},${(argb >>> 8) & 0xff},${argb & 0xff})`;
@@ -156,14 +166,15 @@ export class ParticleStage {
     if (this.bgDirty || this.fading) this.paintBackground(layers.bg, performance.now());
     this.paintDial(layers.dial);
     const { width, height, ratio } = this.size;
-    // The moving layer covers only the dial's square, where its particles live and die: each frame
+    // The moving layer covers only the rings' box, where its particles live and die: each frame
     // then changes that much of the screen, and the blurred sides beside it are not composed again.
-    const { side, x, y } = dialBox(width, height);
-    const px = Math.round(side * ratio);
-    const f = fitLayer(layers.fx, { width: side, height: side, ratio }, px, px);
+    const box = ringsBox(width, height);
+    const { x, y } = box;
+    const size = { width: box.width, height: box.height, ratio };
+    const f = fitLayer(layers.fx, size, Math.round(box.width * ratio), Math.round(box.height * ratio));
     if (!f) return;
     f.save();
-    paintSeconds(f, side, side, this.accent, wallClock());
+    paintSeconds(f, box.width, box.height, this.accent, wallClock());
     f.restore();
     f.translate(-x, -y);
     this.painter.paint(f, this.fx);

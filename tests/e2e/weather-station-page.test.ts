@@ -56,7 +56,9 @@ test("the weather-station tile opens the station's page, whose values and gauges
   const tops = await stationPage
     .getByTestId("station-card-pluviometer")
     .getByTestId("rain-gauge")
-    .evaluateAll((gauges) => gauges.map((g) => [...g.querySelectorAll(".vt-rain-gauge__mark")].at(-1)?.textContent));
+    .evaluateAll((gauges) =>
+      gauges.map((g) => [...g.querySelectorAll(".vt-rain-gauge__mark")].at(-1)?.textContent),
+    );
   expect(tops).toEqual(["30", "30", "50"]);
 
   // Its picture heads the page; the wind and rain modules follow, each battery in its colour, shaded

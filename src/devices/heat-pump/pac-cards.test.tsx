@@ -36,18 +36,21 @@ describe("the hot-water card", () => {
   it.each([
     ["1", "1", "Holidays", "4"],
     ["1", "0", "Heat", "0"],
-  ])("with holiday %s and hot water prohibited %s shows %j and the water picture %s", (h, w, label, picture) => {
-    const p = pumpOf([
-      ["VANTORO_PAC_MODE", "", "2"],
-      ["VANTORO_PAC_BOILER_MODE", "", "0"],
-      ["VANTORO_PAC_MODE_ZONE1", "", "0"],
-      ["", "HolidayMode", h],
-      ["", "ProhibitHotWater", w],
-    ]);
-    const html = renderToStaticMarkup(<BoilerCard p={p} />);
-    expect(html).toContain(`data-testid="pac-boiler-operate">${label}<`);
-    expect(html).toContain(`data-mode="${picture}"`);
-  });
+  ])(
+    "with holiday %s and hot water prohibited %s shows %j and the water picture %s",
+    (h, w, label, picture) => {
+      const p = pumpOf([
+        ["VANTORO_PAC_MODE", "", "2"],
+        ["VANTORO_PAC_BOILER_MODE", "", "0"],
+        ["VANTORO_PAC_MODE_ZONE1", "", "0"],
+        ["", "HolidayMode", h],
+        ["", "ProhibitHotWater", w],
+      ]);
+      const html = renderToStaticMarkup(<BoilerCard p={p} />);
+      expect(html).toContain(`data-testid="pac-boiler-operate">${label}<`);
+      expect(html).toContain(`data-mode="${picture}"`);
+    },
+  );
 });
 
 describe("the set point's dial", () => {
@@ -72,7 +75,9 @@ describe("the set point's dial", () => {
     expect([p.melcouldIsATA, p.roles.setpoint]).toEqual([true, null]);
     const knob = dial(p).match(/role="slider"[^>]*/)?.[0] ?? "";
     expect(
-      ["aria-valuemin", "aria-valuemax", "aria-valuenow"].map((a) => knob.match(new RegExp(`${a}="([^"]*)"`))?.[1]),
+      ["aria-valuemin", "aria-valuemax", "aria-valuenow"].map(
+        (a) => knob.match(new RegExp(`${a}="([^"]*)"`))?.[1],
+      ),
     ).toEqual(["0", "40", "0"]);
   });
 

@@ -2,11 +2,11 @@
 // takes; and when the page draws the device's conditional backgrounds.
 import type { GenericService } from "../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
-import { DeviceScreenType, getDeviceType } from "../../shell/app/device-class.ts";
 import {
   serviceDetailsImageBackground,
   serviceDetailsWallExpressions,
 } from "../../database/utils/entity-icons.ts";
+import { DeviceScreenType, getDeviceType } from "../../shell/app/device-class.ts";
 
 export type PacCard = "temperature" | "zone1" | "mode" | "fan" | "swing" | "boiler" | "zone2";
 

@@ -29,7 +29,10 @@ export function chosenConsoService(
 }
 
 function selectedConso(serviceId: number | undefined): HomeConso | null {
-  const services = mainDao.genericService.byServiceNameAndSession(sessionController.currentSession, "homeConso");
+  const services = mainDao.genericService.byServiceNameAndSession(
+    sessionController.currentSession,
+    "homeConso",
+  );
   const service = chosenConsoService(services, serviceId);
   return service ? new HomeConso(service) : null;
 }

@@ -387,28 +387,16 @@ function PoolMenuPanel({
           <div className="vt-pool__panel-title">{translatedCap("clean procedure")}</div>
           <div className="vt-pool__panel-pair">
             {pool.filtreSableLavageOnAction && (
-              <PanelButton
-                testId="pool-wash-start"
-                label="Start"
-                onTap={() => send(pool.sendFiltrationOn)}
-              />
+              <PanelButton testId="pool-wash-start" label="Start" onTap={() => send(pool.sendFiltrationOn)} />
             )}
             {pool.poolStopAction && (
-              <PanelButton
-                testId="pool-wash-stop"
-                label="Stop"
-                onTap={() => send(pool.sendFiltrationOff)}
-              />
+              <PanelButton testId="pool-wash-stop" label="Stop" onTap={() => send(pool.sendFiltrationOff)} />
             )}
           </div>
           <div className="vt-divider vt-pool__panel-divider" />
           <div className="vt-pool__panel-title">{translatedCap("reset filtration timer")}</div>
           {pool.resetCalculAction && (
-            <PanelButton
-              testId="pool-reset"
-              label="Reset"
-              onTap={() => send(pool.sendReset)}
-            />
+            <PanelButton testId="pool-reset" label="Reset" onTap={() => send(pool.sendReset)} />
           )}
         </div>
       );

@@ -163,7 +163,11 @@ export function RainBarGauge({
     <span className="vt-rain-gauge" style={{ height }} data-testid="rain-gauge" data-fill={fill}>
       <span className="vt-rain-gauge__axis">
         {marks.map((m) => (
-          <span key={m} className="vt-rain-gauge__mark" style={{ bottom: `${((m - min) / (max - min)) * 100}%` }}>
+          <span
+            key={m}
+            className="vt-rain-gauge__mark"
+            style={{ bottom: `${((m - min) / (max - min)) * 100}%` }}
+          >
             {m}
           </span>
         ))}

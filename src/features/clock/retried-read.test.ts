@@ -16,9 +16,12 @@ describe("a face's data read while the face is open", () => {
       if (outcome === "throws") throw new Error("offline");
       return { ok: outcome, n };
     };
-    const stop = readWithRetries(read, (r) => seen.push(r.ok ? "ok" : "failed"), () => ({ ok: false, n }), [
-      10, 20, 30,
-    ]);
+    const stop = readWithRetries(
+      read,
+      (r) => seen.push(r.ok ? "ok" : "failed"),
+      () => ({ ok: false, n }),
+      [10, 20, 30],
+    );
     if (closedAtOnce) stop();
     await vi.advanceTimersByTimeAsync(1_000);
     return { seen, reads: n };
@@ -27,7 +30,12 @@ describe("a face's data read while the face is open", () => {
   it.each([
     ["comes up at the third read", [false, "throws", true], ["failed", "failed", "ok"], 3],
     ["reads once when the first read succeeds", [true], ["ok"], 1],
-    ["gives up after the last pause", [false, false, false, false, false, true], ["failed", "failed", "failed", "failed"], 4],
+    [
+      "gives up after the last pause",
+      [false, false, false, false, false, true],
+      ["failed", "failed", "failed", "failed"],
+      4,
+    ],
   ] as const)("%s", async (_, outcomes, seen, reads) => {
     const r = await run([...outcomes]);
     expect(r).toEqual({ seen, reads });

@@ -12,6 +12,7 @@ import { loadTolvaneBird } from "../baloo-font.ts";
 import { useAlignedTicks, useFrameLoop } from "../face-loop.ts";
 import type { StageReport } from "../face-stage.ts";
 import { seededGenerator } from "../particle/rnd.ts";
+import { useRetriedRead } from "../retried-read.ts";
 import { type Mover, pageMover, stageSize, workerMover } from "../stage-mover.ts";
 import { flippingPlaces, timeDigits } from "./bird-rules.ts";
 import { type BirdScene, readBirdScene, type SceneRead } from "./bird-scene.ts";
@@ -83,7 +84,7 @@ export function BirdClock() {
   const face = useBirdFace();
   const canvas = useRef<HTMLCanvasElement>(null);
   // The loading picture stays until the scene and the digits' font are in, tried again while open.
-  const read = useRetriedRead(readSceneAndFont, (e) => ({ ok: false, why: String(e) }));
+  const read = useRetriedRead<SceneRead>(readSceneAndFont, (e) => ({ ok: false, why: String(e) }));
   const scene: BirdScene | null = read?.ok ? read.scene : null;
   const [shown, setShown] = useState(() => ({ time: new Date(), flipping: "" }));
   const [onPage] = useState(() => !canHandOver());

@@ -39,7 +39,7 @@ describe("saving the SIP account", () => {
     ["on without password: stored and registered, the server answers", true, { password: "" }],
     ["off: stored switched off, and registered all the same", false, {}],
     ["off with fields missing: stored, registered", false, { user: "" }],
-  ] as const)("%s", async (_, enabled, change) => {
+  ] as [string, boolean, Partial<typeof fields>][])("%s", async (_, enabled, change) => {
     const f = fakes();
     const saved = await saveSipAccount(
       { enabled, fields: { ...fields, ...change }, objectID: 4 },
@@ -64,11 +64,14 @@ describe("saving the SIP account", () => {
   it.each([
     ["filled", {}],
     ["with an address left empty", { uri: " " }],
-  ])("a test registration %s starts the user agent with what is on screen, storing nothing", (_, change) => {
-    const f = fakes();
-    testRegistration({ ...fields, ...change }, f.helper);
-    expect(f.helper.start).toHaveBeenCalledTimes(1);
-    expect(f.helper.start.mock.calls[0]?.[0]).toMatchObject({ uri: (change.uri ?? fields.uri).trim() });
-    expect(f.stored).toHaveLength(0);
-  });
+  ] as [string, Partial<typeof fields>][])(
+    "a test registration %s starts the user agent with what is on screen, storing nothing",
+    (_, change) => {
+      const f = fakes();
+      testRegistration({ ...fields, ...change }, f.helper);
+      expect(f.helper.start).toHaveBeenCalledTimes(1);
+      expect(f.helper.start.mock.calls[0]?.[0]).toMatchObject({ uri: (change.uri ?? fields.uri).trim() });
+      expect(f.stored).toHaveLength(0);
+    },
+  );
 });

@@ -5,8 +5,9 @@ import { describe, expect, it } from "vitest";
 import { demoModelsFixture } from "../../dashboard/device-model/testing/demo-models.ts";
 import { CommandInfo } from "../../database/model/command-info.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
+import type { JeedomServer } from "../../database/model/jeedom-server.ts";
 import { BoilerCard } from "./pac-detail-page.tsx";
-import { PacPumpTileContent } from "./pac-pump-card.tsx";
+import { dialSensors, PacPumpTileContent } from "./pac-pump-card.tsx";
 import { PacPump } from "./pac-pump-model.ts";
 
 const { model, put, dao } = demoModelsFixture();
@@ -56,18 +57,24 @@ describe("the hot-water card", () => {
 describe("the set point's dial", () => {
   it("reads the sensors chosen for an air-to-air unit, on its server", () => {
     const p = airToAir();
+    const find = (id: string, server: JeedomServer | null) => dao().commandInfo.byIdAndServer(id, server);
     const other = dao()
       .commandInfo.all()
       .find((c) => c.eqLogic.target?.name === "Thermostat bureau" && c.name === "Température");
     if (!other) throw new Error("the demo home has the office's thermostat");
-    put(other, 17.25);
-    put(p.roles.temperature, 21.5);
-    expect(dial(p)).not.toContain("17.25");
+    const id = (c: CommandInfo | null) => c?.objectID;
+    expect(id(dialSensors(p, find).indoor)).toBe(id(p.roles.temperature));
     p.indoorAltTemperatureId = other.id;
-    expect(dial(p)).toContain("17.25");
-    // An id of no command on the server: the pump's own sensor.
+    p.outdoorAltTemperatureId = other.id;
+    const chosen = dialSensors(p, find);
+    expect([id(chosen.indoor), id(chosen.outdoor)]).toEqual([id(other), id(other)]);
+    // An id of no command on the server: the pump's own sensors.
     p.indoorAltTemperatureId = "999999";
-    expect(dial(p)).toContain("21.5");
+    expect(id(dialSensors(p, find).indoor)).toBe(id(p.roles.temperature));
+    // Zone 1's dial keeps its own.
+    const w = airToWater();
+    w.indoorAltTemperatureId = other.id;
+    expect(id(dialSensors(w, find).indoor)).toBe(id(w.roles.temperatureZone1));
   });
 
   it("without a set point stands at 0 on 0 to 40", () => {

@@ -9,6 +9,7 @@ import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
 import { serverOfCommand } from "../../database/dao/server-resolution.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
+import type { JeedomServer } from "../../database/model/jeedom-server.ts";
 import { MeasureSize, type SizeVT } from "../../kit/wear/measure-size.tsx";
 import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
@@ -18,20 +19,22 @@ import type { PacPump } from "./pac-pump-model.ts";
 import { keysOf, setpointOf } from "./pac-pump-row.tsx";
 import "../../dashboard/controls/climate/thermostat-card.css";
 
-/** The sensor chosen by its Jeedom id on the server of the pump's own, else the pump's own. */
-function chosenSensor(id: string, own: CommandInfo | null): CommandInfo | null {
-  const wanted = id.trim();
-  if (wanted === "" || !own) return own;
-  return mainDao.commandInfo.byIdAndServer(wanted, serverOfCommand(own)) ?? own;
-}
+type FindInfo = (id: string, server: JeedomServer | null) => CommandInfo | null;
+const storedInfo: FindInfo = (id, server) => mainDao.commandInfo.byIdAndServer(id, server);
 
-/** The dial's two sensors: an air-to-air unit's may be chosen; zone 1's are its own. */
-export function dialSensors(p: PacPump): { indoor: CommandInfo | null; outdoor: CommandInfo | null } {
+/** The dial's two sensors: an air-to-air unit's may be chosen by Jeedom id on its server; zone 1's are its own. */
+export function dialSensors(
+  p: PacPump,
+  find: FindInfo = storedInfo,
+): { indoor: CommandInfo | null; outdoor: CommandInfo | null } {
   const outdoor = p.roles.temperatureOutdoor;
   if (!p.melcouldIsATA) return { indoor: p.roles.temperatureZone1, outdoor };
+  // The one of that id on the server of the pump's own sensor, else the pump's own.
+  const chosen = (id: string, own: CommandInfo | null) =>
+    id.trim() === "" || !own ? own : (find(id.trim(), serverOfCommand(p.roles.temperature ?? own)) ?? own);
   return {
-    indoor: chosenSensor(p.indoorAltTemperatureId, p.roles.temperature),
-    outdoor: chosenSensor(p.outdoorAltTemperatureId, outdoor),
+    indoor: chosen(p.indoorAltTemperatureId, p.roles.temperature),
+    outdoor: chosen(p.outdoorAltTemperatureId, outdoor),
   };
 }
 

@@ -20,8 +20,8 @@ test("a Proxmox node's card sends its reboot after a yes, and its tap opens the 
   const { context, page, errors } = await openPaired(browser(), standin().url, PHONE);
   await page.getByText("This tab has no tiles yet").waitFor();
   await addTilesFromEditMenu(page, ["Proxmox pve2", "VM Home Assistant", "ESXi labo"]);
-  // Added small, a hypervisor tile shows its state lines; at its kind's size, its card.
-  await expect.poll(() => tile(page, "Proxmox pve2").getByTestId("hypervisor-card").count()).toBe(0);
+  // Added small, a hypervisor tile shows its card already, as at its kind's size.
+  await expect.poll(() => tile(page, "Proxmox pve2").getByTestId("hypervisor-card").count()).toBe(1);
   await tilesAtDefaultSizes(page);
   const node = tile(page, "Proxmox pve2").getByTestId("hypervisor-card");
   await node.waitFor();
@@ -58,15 +58,12 @@ test("a Proxmox node's card sends its reboot after a yes, and its tap opens the 
   await page.getByRole("button", { name: "OK" }).click();
   expect(sentCommandIds(standin())).toEqual([]);
 
-  // The ESXi host charts its CPU and its overall memory use.
+  // The ESXi host charts its CPU and the host memory use, which a host does not report: the CPU alone.
   const esxi = tile(page, "ESXi labo").getByTestId("hypervisor-card");
   await esxi.getByTestId("hypervisor-charts").click();
   const hostCharts = page.getByTestId("hypervisor-charts-page");
   await hostCharts.waitFor();
-  expect(await hostCharts.getByTestId("hypervisor-chart-value").allTextContents()).toEqual([
-    "1830MHz",
-    "8192Mo",
-  ]);
+  expect(await hostCharts.getByTestId("hypervisor-chart-value").allTextContents()).toEqual(["1830MHz"]);
   await page.goBack();
   await hostCharts.waitFor({ state: "detached" });
   // Its tap opens its page: the host, then its virtual machine.

@@ -104,8 +104,16 @@ const STILL_OPEN: readonly { tile: RegExp; fault: RegExp }[] = [
   { tile: /^Tempo EDF$/, fault: /^no back or close button$/ },
 ];
 
+/**
+ * Tiles whose page is its title alone, as its kind draws it: the router box's equipment of no part
+ * the box names (the demo's "Freebox").
+ */
+const TITLE_ONLY_PAGES: readonly RegExp[] = [/^Freebox$/];
+const titleOnly = (tile: string, fault: string) =>
+  TITLE_ONLY_PAGES.some((t) => t.test(tile)) && /^(blank|collapsed): /.test(fault);
+
 const stillOpen = (tile: string, fault: string) =>
-  STILL_OPEN.some((o) => o.tile.test(tile) && o.fault.test(fault));
+  STILL_OPEN.some((o) => o.tile.test(tile) && o.fault.test(fault)) || titleOnly(tile, fault);
 
 /** Every tile of a room: what each opened page shows wrong, each fault named by its tile. */
 async function roomFaults(p: Profile, home: DemoHome, room: string): Promise<string[]> {

@@ -9,7 +9,7 @@ import { startStandin } from "../../jeedom-standin/standin.ts";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
-import { addTilesFromEditMenu } from "./tiles.ts";
+import { addTilesFromEditMenu, confirmSheetPage, switchEntry } from "./tiles.ts";
 
 const browser = browserPerFile();
 const standin = standinPerFile();
@@ -123,5 +123,29 @@ test("a second server without summaries still has its page: the strip turns roun
     await context.close();
   } finally {
     await second.close();
+  }
+}, 120_000);
+
+test("a session whose only server has no summary still shows the strip, its one page empty", async () => {
+  const only = await startStandin({ cors: true, dataset: secondHomeDataset() });
+  try {
+    const { context, page, errors } = await openPaired(browser(), only.url, PHONE);
+    await page.getByText("This tab has no tiles yet").waitFor();
+    // The chalet's own room: the demo home's living room, renamed.
+    await page.getByTestId("page-edit-menu").click();
+    await page.getByTestId("page-add-tiles").click();
+    await page.getByTestId("add-tile-widgets").click();
+    await switchEntry(page, "select-device", "Séjour du chalet", "Plafonnier");
+    await confirmSheetPage(page);
+    await page.goBack();
+    await page.getByTestId("add-tile-sheet").waitFor({ state: "detached" });
+    const pager = page.getByTestId("summary-pager");
+    await pager.waitFor({ timeout: 15_000 });
+    expect(await pager.getAttribute("data-page-count")).toBe("1");
+    expect(await pager.getByTestId("summary-tile").count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  } finally {
+    await only.close();
   }
 }, 120_000);

@@ -112,12 +112,14 @@ test("a tap on the picture opens and closes its control menu, closing the settin
     // settings panel too; the settings button stays.
     const settings = t.getByRole("button", { name: "Settings" });
     const snapshot = t.getByTestId("camera-snapshot");
+    // The picture's top left, clear of the open panel at its foot.
+    const tapPicture = () => t.getByTestId("camera-picture-tap").click({ position: { x: 20, y: 20 } });
     await settings.click();
     expect(await settings.getAttribute("aria-expanded")).toBe("true");
-    await t.getByTestId("camera-picture-tap").click();
+    await tapPicture();
     expect(await snapshot.getAttribute("data-menu")).toBe("shown");
     expect(await settings.getAttribute("aria-expanded")).toBe("true");
-    await t.getByTestId("camera-picture-tap").click();
+    await tapPicture();
     expect(await snapshot.getAttribute("data-menu")).toBe("hidden");
     expect(await settings.getAttribute("aria-expanded")).toBe("false");
     expect(await settings.isVisible()).toBe(true);

@@ -12,6 +12,9 @@ const standin = standinPerFile();
 
 test("an import of an installation without rooms floats its progress and asks in an alert; yes abandons it", async () => {
   const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
+  // The pairing's own import has told the server it is done.
+  await expect.poll(() => standin().received.of("syncDone").length).toBeGreaterThan(0);
+  const syncs = standin().received.of("syncDone").length;
   const demo = loadDataset("demo");
   standin().switchDataset({ ...demo, installation: { ...demo.installation, object: [] } });
   try {
@@ -51,7 +54,7 @@ test("an import of an installation without rooms floats its progress and asks in
     await question.getByTestId("question-yes").click();
     await question.waitFor({ state: "detached" });
     await expect.poll(() => page.getByTestId("settings-regenerate").getByRole("progressbar").count()).toBe(0);
-    expect(standin().received.of("syncDone")).toEqual([]);
+    expect(standin().received.of("syncDone")).toHaveLength(syncs);
   } finally {
     standin().switchDataset("demo");
   }

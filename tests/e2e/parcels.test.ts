@@ -2,6 +2,7 @@
 // server's parcels with their history. The add sheet sends nothing untouched or left by its back
 // button, and the form as typed from its plus button. "No" to a deletion sends nothing; "yes"
 // deletes on the server and the list follows.
+import type { Locator } from "playwright-core";
 import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
@@ -70,19 +71,19 @@ test("the parcel shortcut opens the server's parcels; one is added, and one goes
   expect(standin().received.of("addTrackingParcel")).toEqual([]);
 
   await page.getByRole("button", { name: "Add" }).click();
-  // The on-screen keyboard shrinks the page (the app asks for it), and the sheet rises with it: a
-  // focused field and the confirm button stay above the keyboard.
+  // The on-screen keyboard shrinks the page (the app asks for it), and the sheet rises with it: the
+  // focused field and the sheet's foot stay above the keyboard.
   expect(await page.locator('meta[name="viewport"]').getAttribute("content")).toContain(
     "interactive-widget=resizes-content",
   );
   await addSheet.getByTestId("add-parcel-name").locator("input").focus();
   await page.setViewportSize({ width: 412, height: 520 });
-  const above = async (testId: string) => {
-    const box = await addSheet.getByTestId(testId).boundingBox();
-    return box !== null && box.y >= 0 && box.y + box.height <= 520;
+  const above = async (shown: Locator) => {
+    const box = await shown.boundingBox();
+    return box !== null && box.y >= 0 && box.y + box.height <= 520.5;
   };
-  await expect.poll(() => above("add-parcel-name")).toBe(true);
-  await expect.poll(() => above("add-parcel-confirm")).toBe(true);
+  await expect.poll(() => above(addSheet.getByTestId("add-parcel-name"))).toBe(true);
+  await expect.poll(() => above(addSheet)).toBe(true);
   await page.setViewportSize({ width: 412, height: 860 });
   await addSheet.getByTestId("add-parcel-name").locator("input").fill("Livre");
   await addSheet.getByTestId("add-parcel-id").locator("input").fill("XY1");

@@ -64,15 +64,15 @@ export function pageImportContext(navigator: PageNavigator, isMounted: () => boo
       );
       return answer ?? null;
     },
-    // "yes" abandons the import (false), "no!" goes on with it (true).
+    // The question asks whether to abandon: "yes" abandons the import, "no!" goes on with it.
     async confirmEmptyInstallation() {
-      const answer = await showQuestionAlertDialog(
+      const abandon = await showQuestionAlertDialog(
         "Attention",
         [translatedCap("noRoomAtImport"), translatedCap("noRoomAtImportAskConfirm")],
         translatedCap("yes"),
         `${translatedCap("no")}!`,
       );
-      return answer ?? null;
+      return abandon === undefined ? null : !abandon;
     },
     showProgress: () => showProgressBar(translatedCap("regenImportTitle"), translatedCap("pleaseWait")),
   };

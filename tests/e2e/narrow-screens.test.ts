@@ -171,24 +171,35 @@ async function linesWithin(page: Page, room: string, lines: readonly { tile: str
           b.bottom > f.bottom + 0.5 ||
           b.left < f.left - 0.5 ||
           b.right > f.right + 0.5);
-      const faults: string[] = [];
-      for (const e of el.querySelectorAll("*"))
-        if (e.checkVisibility({ visibilityProperty: true }) && out(e.getBoundingClientRect()))
-          faults.push(`${e.tagName} ${e.className}`.trim());
-      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-        const range = document.createRange();
-        range.selectNodeContents(n);
-        // What a clipping box of the tile cuts off (a name's end behind its ellipsis) is not drawn.
-        let shown = range.getBoundingClientRect();
-        for (let a = n.parentElement; a && a !== el; a = a.parentElement) {
+      // What a clipping box of the tile cuts off (a name's end behind its ellipsis, a scrolling
+      // line's run) is not drawn.
+      const clipped = (rect: DOMRect, from: Element | null) => {
+        let shown = rect;
+        for (let a = from; a && a !== el; a = a.parentElement) {
           if (getComputedStyle(a).overflowX === "visible") continue;
           const c = a.getBoundingClientRect();
           const [l, t] = [Math.max(shown.left, c.left), Math.max(shown.top, c.top)];
           const [r, b] = [Math.min(shown.right, c.right), Math.min(shown.bottom, c.bottom)];
           shown = new DOMRect(l, t, Math.max(0, r - l), Math.max(0, b - t));
         }
-        if ((n.textContent ?? "").trim() !== "" && out(shown)) faults.push(`"${n.textContent}"`);
+        return shown;
+      };
+      const faults: string[] = [];
+      for (const e of el.querySelectorAll("*"))
+        if (
+          e.checkVisibility({ visibilityProperty: true }) &&
+          out(clipped(e.getBoundingClientRect(), e.parentElement))
+        )
+          faults.push(`${e.tagName} ${e.className}`.trim());
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        if (
+          (n.textContent ?? "").trim() !== "" &&
+          out(clipped(range.getBoundingClientRect(), n.parentElement))
+        )
+          faults.push(`"${n.textContent}"`);
       }
       return faults;
     });

@@ -20,8 +20,8 @@ const standin = standinPerFile();
 const tileOf = (page: Page, name: string) =>
   page.locator(`[data-testid="device-tile"][aria-label="${name}"]`);
 
-/** In edit mode: the named tile's configuration page, on its appearance tab. */
-async function openAppearance(page: Page, name: string) {
+/** In edit mode: the named tile's configuration page, on one of its tabs, until its editor shows. */
+async function openTab(page: Page, name: string, tab: "widget" | "commands", editor: string) {
   await enterEditMode(page);
   await page
     .getByTestId("page-element")
@@ -29,24 +29,13 @@ async function openAppearance(page: Page, name: string) {
     .dblclick({ force: true });
   await page.getByTestId("tile-configure").click();
   await page.getByTestId("device-editor-page").waitFor();
-  const tab = page.getByTestId("device-editor-tab-widget");
-  if ((await tab.count()) > 0) await tab.click();
-  await page.getByTestId("appearance-editor").waitFor();
+  const button = page.getByTestId(`device-editor-tab-${tab}`);
+  if ((await button.count()) > 0) await button.click();
+  await page.getByTestId(editor).waitFor();
 }
 
-/** In edit mode: the named tile's configuration page, on its commands tab. */
-async function openCommands(page: Page, name: string) {
-  await enterEditMode(page);
-  await page
-    .getByTestId("page-element")
-    .filter({ has: tileOf(page, name) })
-    .dblclick({ force: true });
-  await page.getByTestId("tile-configure").click();
-  await page.getByTestId("device-editor-page").waitFor();
-  const tab = page.getByTestId("device-editor-tab-commands");
-  if ((await tab.count()) > 0) await tab.click();
-  await page.getByTestId("binding-editor").waitFor();
-}
+const openAppearance = (page: Page, name: string) => openTab(page, name, "widget", "appearance-editor");
+const openCommands = (page: Page, name: string) => openTab(page, name, "commands", "binding-editor");
 
 async function save(page: Page) {
   await page.getByTestId("device-editor-save").click();

@@ -56,7 +56,10 @@ test("the add-tile sheet adds devices and a scenario in one confirmed batch per 
   await ceiling.locator(".vt-room-section__row-icon > *").first().waitFor();
   await switchEntry(page, "select-device", demoRoomOf("Plafonnier"), "Plafonnier", false);
   await switchEntry(page, "select-device", demoRoomOf("Lampe couleur"), "Lampe couleur");
-  await switchEntry(page, "select-device", demoRoomOf("Enceinte salon"), "Enceinte salon");
+  // A row's name turns its switch as the switch itself does.
+  const speaker = await selectionRow(page, "select-device", demoRoomOf("Enceinte salon"), "Enceinte salon");
+  await speaker.locator(".vt-room-section__title").click();
+  await expect.poll(() => speaker.getAttribute("data-selected")).toBe("true");
   // Nothing changes before the check button.
   expect(await deviceTiles(page)).toEqual(["Plafonnier", "Volet baie vitrée"]);
   await confirmSheetPage(page);

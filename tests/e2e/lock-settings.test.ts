@@ -38,6 +38,10 @@ test("the lock's code and switches are changed only after its current code, and 
   await page.getByTestId("lock-at-start").check();
   expect(await prompt.count()).toBe(0);
   await settings.getByText("A pass code protects the application").waitFor();
+  // A row's words turn its switch as the switch itself does.
+  await settings.getByText("Lock alarm mode changes", { exact: true }).click();
+  await expect.poll(() => checked(page, "lock-alarms")).toBe(true);
+  expect(await prompt.count()).toBe(0);
 
   // Removing the code, given up on the entry's back arrow: nothing changes.
   await page.getByTestId("remove-passcode").click();

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { Switch } from "radix-ui";
-import type { ReactNode } from "react";
+import { type ReactNode, useId } from "react";
 import type { EdgeInsetsVT } from "../theme/geometry.ts";
 import { insetsCss } from "../theme/geometry.ts";
 import { ThemeType } from "../theme/store-settings-theme.ts";
@@ -86,24 +86,28 @@ export interface SwitchListTileThemeProps {
   /** The switch's own test id. */
   testId?: string;
   title: ReactNode;
+  /** The switch's name when the title is not a plain text. */
+  label?: string;
   leading?: ReactNode;
   subtitle?: ReactNode;
   onTap?: () => void;
   contentPadding?: EdgeInsetsVT;
 }
 
-/** A list row with a title and a switch at its end. */
+/** A list row with a title and a switch at its end; without `onTap` its texts turn the switch too. */
 export function SwitchListTileTheme({
   value,
   onChanged,
   disabled,
   testId,
   title,
+  label,
   leading,
   subtitle,
   onTap,
   contentPadding,
 }: SwitchListTileThemeProps) {
+  const switchId = useId();
   const body = (
     <>
       {leading && <span className="vt-list-tile__leading">{leading}</span>}
@@ -120,13 +124,19 @@ export function SwitchListTileTheme({
           {body}
         </button>
       ) : (
-        <span className="vt-list-tile__main">{body}</span>
+        <label
+          htmlFor={switchId}
+          className={`vt-list-tile__main${disabled ? "" : " vt-list-tile__main--label"}`}
+        >
+          {body}
+        </label>
       )}
       <span className="vt-list-tile__trailing">
         <SwitchVT
+          id={switchId}
           value={value}
           onChanged={onChanged}
-          label={typeof title === "string" ? title : undefined}
+          label={label ?? (typeof title === "string" ? title : undefined)}
           disabled={disabled}
           testId={testId}
         />

@@ -9,7 +9,7 @@ import type { GlyphDrawing } from "../../../database/views/glyph-drawer.ts";
 import { iconGlyphDrawing } from "../../../database/views/icon-custom.tsx";
 import { AppIcomageWidget, isAnimation } from "../../../database/views/service-icon-widget.tsx";
 import { glyphDrawing } from "../../../kit/icons/glyph-drawing.ts";
-import { SwitchVT } from "../../../kit/mobile-desktop/switch-vt.tsx";
+import { SwitchListTileTheme } from "../../../kit/mobile-desktop/switch-vt.tsx";
 import { materialIcon } from "../../../kit/theme/glyph.ts";
 import { argbToCss } from "../../../utils/color-utils.ts";
 import type { ListenableSelectableWidget, RoomWidgetSelection } from "./selection.ts";
@@ -162,7 +162,7 @@ function RoomList<T>({ rooms, row }: { rooms: readonly RoomWidgetSelection<T>[];
 
 export const SelectByRoom = observer(RoomList) as typeof RoomList;
 
-/** An entry's row: icon, two lines and a switch bound to its selected flag. */
+/** An entry's row: icon, two lines and a switch bound to its selected flag; its words turn it too. */
 export const SelectableRow = observer(function SelectableRow({
   holder,
   icon,
@@ -185,14 +185,18 @@ export const SelectableRow = observer(function SelectableRow({
   const on = holder.selected;
   return (
     <li className="vt-room-section__row" data-testid={testId} data-name={name} data-selected={on}>
-      {icon !== undefined && <span className="vt-room-section__row-icon">{icon}</span>}
-      <span className="vt-room-section__texts">
-        <span className="vt-room-section__title">{title || "?"}</span>
-        {subtitle !== undefined && <span className="vt-room-section__subtitle">{subtitle}</span>}
-      </span>
-      <span className="vt-room-section__switch" data-testid={`${testId}-switch`}>
-        <SwitchVT value={on} label={title || "?"} onChanged={onToggle} />
-      </span>
+      <SwitchListTileTheme
+        value={on}
+        onChanged={onToggle}
+        leading={icon !== undefined ? <span className="vt-room-section__row-icon">{icon}</span> : undefined}
+        title={<span className="vt-room-section__title">{title || "?"}</span>}
+        label={title || "?"}
+        subtitle={
+          subtitle !== undefined ? <span className="vt-room-section__subtitle">{subtitle}</span> : undefined
+        }
+        testId={`${testId}-switch`}
+        contentPadding={0}
+      />
     </li>
   );
 });

@@ -1,7 +1,8 @@
-import { expect, test } from "vitest";
-import { browserPerFile } from "./browser.ts";
+import { expect, inject, test } from "vitest";
+import { browserPerFile, openPage } from "./browser.ts";
+import { contrastOf } from "./contrast.ts";
 import { longPressOnBusyPage } from "./main-thread.ts";
-import { openPaired } from "./pairing.ts";
+import { openPaired, pairThroughWizard } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 import { demoCmdId } from "./tiles.ts";
 
@@ -77,6 +78,12 @@ test("on a light's quick control, a drag up its brightness slider sends more lig
     .getByTestId("light-brightness")
     .getByTestId("homekit-slider");
   await slider.waitFor();
+  // The white fill stands out from its track on the dialog's white card.
+  const [track, fill] = await slider.evaluate((el) => [
+    getComputedStyle(el).backgroundColor,
+    getComputedStyle(el.querySelector(".vt-homekit__fill") as Element).backgroundColor,
+  ]);
+  expect(contrastOf(fill, track)).toBeGreaterThanOrEqual(3);
   const box = (await slider.boundingBox())!;
   const setBrightness = demoCmdId("Lampe couleur", "Régler luminosité");
   const sliderValues = () =>
@@ -100,6 +107,38 @@ test("on a light's quick control, a drag up its brightness slider sends more lig
   await drag(0.5, 0.95);
   await expect.poll(() => sliderValues().length, { timeout: 15_000 }).toBe(2);
   expect(sliderValues()[1]).toBeLessThan(254 * 0.2);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("on a phone a double tap on a light opens its page, which its back at the foot and Escape leave, its brightness bar reading on its card", async () => {
+  const { context, page, errors } = await openPage(browser(), inject("appUrl"), undefined, { touch: true });
+  await pairThroughWizard(page, standin().url);
+  await page.getByTestId("tab-1").click();
+  await page.getByRole("heading", { name: "Salon" }).waitFor();
+  const tile = page.locator('[data-testid="page-element"]', {
+    has: page.locator('[data-testid="device-tile"][aria-label="Lampe couleur"]'),
+  });
+  const lightPage = page.getByTestId("watch-light");
+  await tile.dblclick();
+  await lightPage.waitFor();
+  const [bar, card] = await page
+    .getByTestId("inline-slider")
+    .evaluate((el) => [
+      getComputedStyle(el.querySelector(".vt-gradient-bar__done") as Element).backgroundColor,
+      getComputedStyle(el).backgroundColor,
+    ]);
+  expect(contrastOf(bar, card)).toBeGreaterThanOrEqual(3);
+  const back = page.getByTestId("watch-back");
+  expect(await back.isVisible()).toBe(true);
+
+  await page.keyboard.press("Escape");
+  await lightPage.waitFor({ state: "detached" });
+  await tile.dblclick();
+  await lightPage.waitFor();
+  await back.click();
+  await lightPage.waitFor({ state: "detached" });
+  await page.getByRole("heading", { name: "Salon" }).waitFor();
   expect(errors).toEqual([]);
   await context.close();
 });

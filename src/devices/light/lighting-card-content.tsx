@@ -2,7 +2,7 @@
 // light has, on the right the control of the feature chosen last (brightness, favourite colours, the
 // colour wheel, colour temperature or the list of modes). Every control sends at once; the sliders
 // follow the command-state cache, so a change made elsewhere moves them.
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { translatedCap } from "../../base/localisation.ts";
 import { debugPrintFirebase } from "../../base/logging.ts";
 import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
@@ -10,8 +10,10 @@ import { ColorPickView } from "../../kit/common/color-pick.tsx";
 import { MyHomekitSlider } from "../../kit/common/homekit-slider.tsx";
 import { RadialMenu } from "../../kit/common/radial-menu.tsx";
 import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
-import { argbToCss, withOpacity } from "../../kit/theme/color.ts";
+import { argbToCss, luminance, withOpacity } from "../../kit/theme/color.ts";
+import { colourBehind } from "../../kit/theme/colour-behind.ts";
 import { materialIcon } from "../../kit/theme/glyph.ts";
+import { useAmbientTheme } from "../../kit/theme/use-theme.ts";
 import { MeasureSize, type SizeVT } from "../../kit/wear/measure-size.tsx";
 import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
@@ -38,6 +40,22 @@ const SETTINGS_GLYPH = 0xe8b8;
 
 /** The ring's size before it is scaled to its room. */
 const RING_BOX = 400;
+
+/** The brightness track: faint on a dark card; on a light one, a blue-grey the white fill stands out from (3.3:1). */
+const TRACK_ON_DARK = withOpacity(0xffc0c5c7, 0.1);
+const TRACK_ON_LIGHT = 0xff78909c;
+
+/** Whether the card the content lies on is light (a dialog or a tile of the light theme). */
+function useOnLightSurface<T extends HTMLElement>(): [React.RefObject<T | null>, boolean] {
+  const ref = useRef<T>(null);
+  const scheme = useAmbientTheme().scheme;
+  const [light, setLight] = useState(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read again when the theme repaints the page.
+  useLayoutEffect(() => {
+    setLight(luminance(colourBehind(ref.current)) > 0.5);
+  }, [scheme]);
+  return [ref, light];
+}
 
 function FeatureButton({
   glyph,
@@ -71,6 +89,7 @@ export function LightingCardContent({ light }: { light: Light }) {
   const [feature, setFeature] = useState(LightingFeature.brightness);
   const [customColor, setCustomColor] = useState<Argb>(0);
   const [size, setSize] = useState<SizeVT>({ width: 0, height: 0 });
+  const [cardRef, onLight] = useOnLightSurface<HTMLDivElement>();
   const watched = [light.binaryState, light.brightnessState, light.colorTempState, light.colorState];
   useCommandStates(watched.flatMap((c) => (c ? [getListenableKey(c)] : [])));
 
@@ -201,7 +220,7 @@ export function LightingCardContent({ light }: { light: Light }) {
           max={max}
           width={width / 2.5}
           height={height}
-          backgroundColor={withOpacity(0xffc0c5c7, 0.1)}
+          backgroundColor={onLight ? TRACK_ON_LIGHT : TRACK_ON_DARK}
           fillColor={0xffffffff}
           enabled
           showValue
@@ -250,7 +269,13 @@ export function LightingCardContent({ light }: { light: Light }) {
   };
 
   return (
-    <div className="vt-light-card" data-testid="lighting-card-content" data-feature={feature}>
+    <div
+      ref={cardRef}
+      className="vt-light-card"
+      data-testid="lighting-card-content"
+      data-feature={feature}
+      data-surface={onLight ? "light" : "dark"}
+    >
       <div className="vt-light-card__buttons">{buttons}</div>
       <div className="vt-light-card__control">
         <MeasureSize onChange={setSize}>

@@ -29,7 +29,10 @@ export interface ThemePageTemplateProps extends PageBackOptions, ScaffoldBackgro
   floatingButtonPosition?: FloatingButtonPosition;
   /** Whether the frame shrinks above the on-screen keyboard (default yes). */
   resizeForKeyboard?: boolean;
-  /** On a watch, a back button at the top (where a watch has no header bar nor system back). */
+  /**
+   * On a watch, a back button at the top (where a watch has no header bar nor system back); on a
+   * page without header bar, at its foot on every device, with Escape doing the same.
+   */
   watchBack?: boolean;
   /** The page is drawn on black in either theme: its texts and its header bar are light. */
   onBlack?: boolean;
@@ -169,6 +172,16 @@ export const ThemePageTemplate = observer(function ThemePageTemplate(props: Them
   const swipe = useEdgeSwipe(() => backRef.current());
   // The round-watch header on watch-sized windows; a header bar on the others.
   const watch = useIsWatch();
+  const footBack = props.watchBack === true && (watch || props.showWatchHeader === false);
+  // Escape leaves a page whose only way back is its own button, while nothing lies over it.
+  useEffect(() => {
+    if (!footBack || watch) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === "Escape" && !e.defaultPrevented && (route?.isCurrent ?? true)) backRef.current();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [footBack, watch, route]);
   const frame: Argb | null = getAppBackgroundColor(props, {
     storedDisableGlassCompletely: storedThemeRecord().disableGlassCompletely,
     subTheme: themeStore.settings.subTheme,
@@ -211,7 +224,7 @@ export const ThemePageTemplate = observer(function ThemePageTemplate(props: Them
           title={props.title}
           titleWidget={props.titleWidget}
           showWatchHeader={watch && props.showWatchHeader !== false}
-          onWatchBack={watch && props.watchBack ? () => backRef.current() : undefined}
+          onWatchBack={footBack ? () => backRef.current() : undefined}
         />
         {props.bottomBar && <div className="vt-scaffold__bottom-bar">{props.bottomBar}</div>}
         {props.floatingButton && (

@@ -50,7 +50,7 @@ export interface WearInlineSliderProps {
   onIncrement: () => void;
   onDecrement: () => void;
   onChanged: (value: number) => void;
-  /** A CSS gradient of the bar; the primary colour when none (the on-primary one vanishes on the card). */
+  /** A CSS gradient of the bar; when none, the card's text colour, which reads on the card in every theme. */
   gradient?: string | null;
   rotaryEnabled: boolean;
 }
@@ -111,8 +111,8 @@ export function WearInlineSlider(props: WearInlineSliderProps) {
         <div className="vt-inline-slider__title">{props.title}</div>
         <GradientProgressBar
           percent={percent}
-          gradient={props.gradient ?? "var(--vt-primary)"}
-          backgroundColor="rgb(from var(--vt-primary) r g b / 0.4)"
+          gradient={props.gradient ?? "currentColor"}
+          backgroundColor="color-mix(in srgb, currentColor 30%, transparent)"
         />
         <div className="vt-inline-slider__value" data-testid="inline-slider-value">
           {inlineValueText(v, props.unit)}

@@ -178,3 +178,68 @@ test("a pushed question from the server that holds the secret is shown, a forged
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("a pushed notification's tap opens its deep link, and its media button runs its command, both through the app's window", async () => {
+  const { context, page, errors } = await openPage(
+    browser(),
+    "about:blank",
+    { width: 412, height: 860 },
+    { locale: "en-GB" },
+  );
+  await context.grantPermissions(["notifications"], { origin: new URL(inject("appUrl")).origin });
+  await context.addInitScript(fakePushService);
+  await page.goto(inject("appUrl"));
+  await pairThroughWizard(page, standin.url);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  const tokenOf = () =>
+    standin.received
+      .of("eqLogicSave")
+      .map((c) => (c.params?.configuration as { fcmUserToken?: string } | undefined)?.fcmUserToken ?? "")
+      .find((t) => t !== "");
+  await expect.poll(tokenOf, { timeout: 20_000 }).toBeTruthy();
+  const { senderSecret } = JSON.parse(tokenOf() as string) as { senderSecret: string };
+  const deliver = await deliverer(context, page);
+  const pushed = (id: number, title: string, payload: Record<string, string>, channelKey?: string) =>
+    deliver({
+      jeedomId: REGISTER_ID,
+      pushSecret: senderSecret,
+      notification: { data: { content: { id, title, body: "", channelKey, payload } } },
+    });
+  const [worker] = context.serviceWorkers();
+  // The system's tap (or button), which a headless browser cannot make.
+  const tap = (title: string, action = "") =>
+    worker.evaluate(
+      async ({ title, action }) => {
+        const sw = self as unknown as { registration: ServiceWorkerRegistration } & EventTarget;
+        const WorkerNotificationEvent = (globalThis as unknown as Record<string, unknown>)
+          .NotificationEvent as new (
+          type: string,
+          init: object,
+        ) => Event;
+        const n = (await sw.registration.getNotifications()).find((x) => x.title === title);
+        if (!n) throw new Error(`no notification ${title}`);
+        sw.dispatchEvent(new WorkerNotificationEvent("notificationclick", { notification: n, action }));
+      },
+      { title, action },
+    );
+  const titles = async () => (await shown(page)).map((n) => n.title);
+
+  await pushed(70, "Timeline", { deeplink: "vantoro://deeplink/timeline" });
+  await expect.poll(titles, { timeout: 15_000 }).toContain("Timeline");
+  await tap("Timeline");
+  await expect.poll(() => new URL(page.url()).hash, { timeout: 15_000 }).toBe("#/timeline");
+  await page.getByTestId("timeline-page").waitFor();
+
+  standin.received.clear();
+  await pushed(71, "Salon", { mediaPlayId: "4242", mediaPauseId: "4243" }, "vantoroMedia");
+  await expect.poll(shown.bind(null, page), { timeout: 15_000 }).toContainEqual({
+    title: "Salon",
+    actions: ["MEDIA_PLAY", "MEDIA_PAUSE"],
+  });
+  await tap("Salon", "MEDIA_PAUSE");
+  await expect
+    .poll(() => standin.received.of("execCmd").map((c) => c.params?.id), { timeout: 15_000 })
+    .toEqual(["4243"]);
+  expect(errors).toEqual([]);
+  await context.close();
+});

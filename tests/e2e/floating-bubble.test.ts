@@ -255,3 +255,26 @@ test("a device the server no longer has leaves the bubble after the next import,
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("on a tablet the theme editor has no card for the bubble, which a tablet never shows; on a phone's screen it has", async () => {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 1024, height: 768 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("appUrl"));
+  await pairThroughWizard(page, standin().url);
+  await page.getByTestId("app-bar-menu").click();
+  await page.getByTestId("app-menu-theme").click();
+  const editor = page.getByTestId("theme-editor");
+  await editor.waitFor();
+  await editor
+    .getByRole("button", { name: /colour scheme/i })
+    .first()
+    .waitFor();
+  expect(await page.getByTestId("island-card").count()).toBe(0);
+  expect(await page.getByTestId("island-pill").count()).toBe(0);
+  await page.setViewportSize({ width: 412, height: 860 });
+  await page.getByTestId("island-card").waitFor();
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -26,6 +26,29 @@ export class TransparentRoute<T = unknown> implements PageRoute<T> {
   }
 }
 
+/**
+ * The toolkit's standard page route, for the few pages that ask for it: an opaque page on the
+ * page colour, sliding in from the end.
+ */
+export class StandardRoute<T = unknown> implements PageRoute<T> {
+  readonly opaque = true;
+
+  constructor(readonly builder: (route: RouteHandle<T>) => ReactNode) {}
+
+  buildLayer(handle: RouteHandle<T>): ReactNode {
+    return (
+      <section
+        className="vt-route-page vt-route-page--standard"
+        role="region"
+        aria-roledescription="page"
+        data-route="standard"
+      >
+        {this.builder(handle)}
+      </section>
+    );
+  }
+}
+
 const NavigatorContext = createContext<PageNavigator | null>(null);
 const RouteContext = createContext<RouteHandle<unknown> | null>(null);
 

@@ -1,7 +1,7 @@
 // The expandable card of the theme pages: a tinted header with the title and an arrow, and a body
 // that opens and closes with its height animated. The open flag belongs to the page.
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useId } from "react";
+import { type ReactNode, useEffect, useId, useState } from "react";
 import { KitIcon } from "../../../../kit/common/kit-icons.tsx";
 import { CardVT } from "../../../../kit/mobile-desktop/card-vt.tsx";
 import { ambientTheme } from "../../../../kit/theme/ambient-theme.ts";
@@ -55,34 +55,51 @@ export const HeaderCardVT = observer(function HeaderCardVT({
             </span>
           </button>
         </CardVT>
-        <div
-          id={bodyId}
-          className={`vt-header-card__body ${isOpen ? "vt-header-card__body--open" : ""}`}
-          style={{ transitionDuration: `${duration}ms` }}
-        >
-          <div className="vt-header-card__inner">{isOpen ? children : null}</div>
-        </div>
+        <AnimatedSwitchHide id={bodyId} show={isOpen} duration={duration}>
+          {children}
+        </AnimatedSwitchHide>
       </div>
     </CardVT>
   );
 });
 
-/** Shows or hides one row with the same height animation. */
+/** Whether the content is drawn: from its opening until its closing has run its course. */
+function useDrawnWhileClosing(show: boolean, duration: number): boolean {
+  const [drawn, setDrawn] = useState(show);
+  useEffect(() => {
+    if (show) {
+      setDrawn(true);
+      return;
+    }
+    const closed = setTimeout(() => setDrawn(false), duration);
+    return () => clearTimeout(closed);
+  }, [show, duration]);
+  return show || drawn;
+}
+
+/**
+ * Shows or hides one row (or a card's body) with its height animated, both ways: closing, its
+ * content stays until the height has shrunk.
+ */
 export function AnimatedSwitchHide({
   show,
   duration,
   children,
+  id,
 }: {
   show: boolean;
   duration: number;
   children: ReactNode;
+  id?: string;
 }) {
+  const drawn = useDrawnWhileClosing(show, duration);
   return (
     <div
+      id={id}
       className={`vt-header-card__body ${show ? "vt-header-card__body--open" : ""}`}
       style={{ transitionDuration: `${duration}ms` }}
     >
-      <div className="vt-header-card__inner">{show ? children : null}</div>
+      <div className="vt-header-card__inner">{drawn ? children : null}</div>
     </div>
   );
 }

@@ -10,7 +10,12 @@ import { mainDao } from "../../../../database/main-dao.ts";
 import { islandPositionOf } from "../../../../features/bubble/application/island-geometry.ts";
 import { DynamicIslandLayoutSetting } from "../../../../features/bubble/presentation/island-layout-setting.tsx";
 import { bottomSheetColorPicker } from "../../../../kit/common/color-picker-sheet.tsx";
-import { TransparentRoute, usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
+import { useIsTablet } from "../../../../kit/common/device-class.ts";
+import {
+  StandardRoute,
+  TransparentRoute,
+  usePageNavigator,
+} from "../../../../kit/common/transparent-route.tsx";
 import { CardVT } from "../../../../kit/mobile-desktop/card-vt.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { MorphicThemeMode, setCurrentMorphicTheme } from "../../../../kit/theme/const/theme-style-vt.ts";
@@ -118,6 +123,8 @@ const ThemeEditorPage = observer(function ThemeEditorPage({ controller }: { cont
 
   const mode = controller.s.themeMode;
   const dark = isDarkMode(mode);
+  // The bubble is left out of a tablet's screens (shortest side 550 or more), its card with it.
+  const tablet = useIsTablet();
 
   const pickLook = (b: number) => {
     const choice = lookChoice(b, glassDisabled);
@@ -128,7 +135,7 @@ const ThemeEditorPage = observer(function ThemeEditorPage({ controller }: { cont
 
   const openGradient = async (day: boolean) => {
     const colors = await navigator.push(
-      new TransparentRoute<number[]>(() => (
+      new StandardRoute<number[]>(() => (
         <DayNightSettingsPage
           gradientColors={day ? dayColors : nightColors}
           pageMode={day ? DAY_THEME : "Night Theme"}
@@ -390,17 +397,20 @@ const ThemeEditorPage = observer(function ThemeEditorPage({ controller }: { cont
             isOpen={open.bottomNav}
             onToggle={toggle("bottomNav")}
           />
-          <DynamicIslandLayoutSetting
-            asCard
-            isExpanded={open.island}
-            onCardTap={toggle("island")}
-            position={islandPositionOf(record.dynamicIslandPositionIndex)}
-            offset={{ x: record.dynamicIslandX, y: record.dynamicIslandY }}
-            scaleWidth={record.dynamicIslandScaleWidth}
-            onPositionChanged={(p) => setRecord({ dynamicIslandPositionIndex: p })}
-            onOffsetChanged={(o) => setRecord({ dynamicIslandX: o.x, dynamicIslandY: o.y })}
-            onScaleWidthChanged={(w) => setRecord({ dynamicIslandScaleWidth: w })}
-          />
+          {/* No bubble on a tablet, so no card for it either. */}
+          {!tablet && (
+            <DynamicIslandLayoutSetting
+              asCard
+              isExpanded={open.island}
+              onCardTap={toggle("island")}
+              position={islandPositionOf(record.dynamicIslandPositionIndex)}
+              offset={{ x: record.dynamicIslandX, y: record.dynamicIslandY }}
+              scaleWidth={record.dynamicIslandScaleWidth}
+              onPositionChanged={(p) => setRecord({ dynamicIslandPositionIndex: p })}
+              onOffsetChanged={(o) => setRecord({ dynamicIslandX: o.x, dynamicIslandY: o.y })}
+              onScaleWidthChanged={(w) => setRecord({ dynamicIslandScaleWidth: w })}
+            />
+          )}
           <div style={{ height: 16 }} />
         </div>
       }

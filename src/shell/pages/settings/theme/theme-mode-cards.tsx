@@ -127,6 +127,13 @@ const square = (
   />
 );
 
+/** Outlined layers 10 px lower, drawn under the filled ones (high scaffold, low surface). */
+const layersBelow = (
+  <span className="vt-surface-below" aria-hidden="true">
+    <ThemedIcon icon={SettingsIcons.layersOutlined} size={22} />
+  </span>
+);
+
 /** The surface modes' buttons, their tooltips named in the app's language. */
 const surfaceItems = (): ToggleItem<FlexSurfaceMode>[] =>
   [
@@ -149,7 +156,7 @@ const surfaceItems = (): ToggleItem<FlexSurfaceMode>[] =>
       FlexSurfaceMode.highScaffoldLowSurface,
       "surfaceModeHighScaffoldLowSurface",
       SettingsIcons.layers,
-      null,
+      layersBelow,
       0,
     ],
     [

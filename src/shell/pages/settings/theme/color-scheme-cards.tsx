@@ -19,7 +19,7 @@ import { bottomSheetBool } from "../../../../kit/common/dialogs.tsx";
 import { usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
 import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import { ambientTheme } from "../../../../kit/theme/ambient-theme.ts";
-import { type Argb, argbToCss, luminance } from "../../../../kit/theme/color.ts";
+import { type Argb, argbToCss, textOnEstimate } from "../../../../kit/theme/color.ts";
 import { FlexAppColor, type FlexSchemeColor } from "../../../../kit/theme/const/flex-app-color.ts";
 import type { ThemeController } from "../../../../kit/theme/theme-controller.ts";
 import { HeaderCardVT } from "./header-card-vt.tsx";
@@ -280,7 +280,8 @@ export const ThemeColors = observer(function ThemeColors({ controller }: { contr
         secondary: (v) => c.setSecondaryDark(v),
         secondaryVariant: (v) => c.setSecondaryVariantDark(v),
       };
-  const onDark = (v: Argb) => (luminance(v) < 0.5 ? "#fff" : "#000");
+  // White or black on a variant swatch, by the toolkit's brightness estimate.
+  const onDark = (v: Argb) => argbToCss(textOnEstimate(v));
   const enabled = isCustomSelected(controller);
   const swatches: { color: Argb; text: string; label: string; set: Setter }[] = [
     {

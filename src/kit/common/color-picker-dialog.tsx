@@ -99,6 +99,7 @@ export async function colorPickerDialog(
   const closed = await showBottomSheetVT<typeof OK>(navigator, {
     title: translatedCap("Select Color"),
     expandContent: false,
+    centered: true,
     content: <DialogBody options={options} chosen={chosen} />,
   });
   if (closed !== OK) return false;

@@ -35,10 +35,14 @@ export interface ShowBottomSheetOptions {
   expandContent?: boolean;
   /** Replaces the whole standard sheet (frame, header and content). */
   customBottomsheet?: ReactNode;
+  /** A dialog in the middle of the screen, over a barely darkened page, instead of a sheet. */
+  centered?: boolean;
 }
 
 /** A drag this far down closes a sheet. */
 const DISMISS_DRAG = 80;
+
+type SheetVariant = "bool" | "standard" | "dialog";
 
 /** A modal sheet floating over a scrim; a tap on the scrim, a downward drag or Escape dismiss it. */
 class SheetRoute<T> implements PageRoute<T> {
@@ -46,7 +50,7 @@ class SheetRoute<T> implements PageRoute<T> {
   constructor(
     private readonly build: (handle: RouteHandle<T>) => ReactNode,
     private readonly label: string,
-    private readonly variant: "bool" | "standard",
+    private readonly variant: SheetVariant,
   ) {}
 
   buildLayer(handle: RouteHandle<T>): ReactNode {
@@ -66,7 +70,7 @@ function SheetLayer({
 }: {
   handle: RouteHandle<unknown>;
   label: string;
-  variant: "bool" | "standard";
+  variant: SheetVariant;
   children: ReactNode;
 }) {
   const drag = useRef<{ id: number; y: number } | null>(null);
@@ -368,7 +372,7 @@ export function showBottomSheetVT<T = unknown>(
           </FloatingModal>
         ),
       title,
-      expandContent ? "standard" : "bool",
+      options.centered ? "dialog" : expandContent ? "standard" : "bool",
     ),
   );
 }

@@ -219,6 +219,26 @@ test("the notifications page swipes between two servers, filters by group and ma
   await context.close();
 });
 
+test("oldest first, the notifications list opens at its bottom, on the newest", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 412, height: 860 });
+  standin.emit(Array.from({ length: 30 }, (_, i) => plain(100 + i, `Relevé ${i + 1}`, "main")));
+  await page.getByTestId("app-bar-menu").click();
+  await page.getByTestId("app-menu-notifications").click();
+  const list = page.getByTestId("notification-list");
+  await expect
+    .poll(() => list.getByTestId("notification-entry").count(), { timeout: 15_000 })
+    .toBeGreaterThan(0);
+  const atBottom = () =>
+    list.evaluate(
+      (el) => el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+    );
+  expect(await atBottom()).toBe(false);
+  await page.getByTestId("notifications-order").click();
+  await expect.poll(atBottom, { timeout: 10_000 }).toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test("the installed app's quick actions open their page in a new window: the first tab, and the notifications with a camera's picture", async () => {
   const { context, page, errors } = await openPaired(browser(), standin.url, { width: 412, height: 860 });
   const href = await page.locator("link[rel=manifest]").getAttribute("href");

@@ -8,12 +8,12 @@ import { pickRuleDevice } from "./tiles.ts";
 const browser = browserPerFile();
 const standin = standinPerFile();
 
-/** A paired phone whose bubble is placed left, with one category whose condition picks `device`. */
-async function bubblePicking(
-  device: string,
+/** A paired window of that size, on the theme editor. */
+async function pairedThemeEditor(
+  viewport: { width: number; height: number },
   init?: (context: BrowserContext) => Promise<unknown>,
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
+  const context = await browser().newContext({ locale: "en-GB", viewport });
   await init?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
@@ -23,6 +23,15 @@ async function bubblePicking(
   await page.getByTestId("app-bar-menu").click();
   await page.getByTestId("app-menu-theme").click();
   await page.getByTestId("theme-editor").waitFor();
+  return { context, page, errors };
+}
+
+/** A paired phone whose bubble is placed left, with one category whose condition picks `device`. */
+async function bubblePicking(
+  device: string,
+  init?: (context: BrowserContext) => Promise<unknown>,
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const { context, page, errors } = await pairedThemeEditor({ width: 412, height: 860 }, init);
   const card = page.getByTestId("island-card");
   await card.getByRole("button", { name: "Dynamic Island" }).click();
   await card.getByRole("radio", { name: "Left" }).check();
@@ -257,17 +266,9 @@ test("a device the server no longer has leaves the bubble after the next import,
 });
 
 test("on a tablet the theme editor has no card for the bubble, which a tablet never shows; on a phone's screen it has", async () => {
-  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 1024, height: 768 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(inject("appUrl"));
-  await pairThroughWizard(page, standin().url);
-  await page.getByTestId("app-bar-menu").click();
-  await page.getByTestId("app-menu-theme").click();
-  const editor = page.getByTestId("theme-editor");
-  await editor.waitFor();
-  await editor
+  const { context, page, errors } = await pairedThemeEditor({ width: 1024, height: 768 });
+  await page
+    .getByTestId("theme-editor")
     .getByRole("button", { name: /colour scheme/i })
     .first()
     .waitFor();

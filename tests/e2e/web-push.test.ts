@@ -91,20 +91,16 @@ async function deliverer(context: BrowserContext, page: Page) {
     cdp.send("ServiceWorker.deliverPushMessage", { origin, registrationId, data: JSON.stringify(payload) });
 }
 
-test("a pushed question from the server that holds the secret is shown, a forged one is dropped, and its Oui is posted from the worker", async () => {
-  const { context, page, errors } = await openPage(
-    browser(),
-    "about:blank",
-    { width: 412, height: 860 },
-    { locale: "en-GB" },
-  );
+/** A phone allowed to notify, paired through the wizard; the push token the server was sent. */
+async function pairedWithPush() {
+  const opened = await openPage(browser(), "about:blank", { width: 412, height: 860 }, { locale: "en-GB" });
+  const { context, page } = opened;
   await context.grantPermissions(["notifications"], { origin: new URL(inject("appUrl")).origin });
   await context.addInitScript(fakePushService);
   await context.addInitScript(listenForSilentData);
   await page.goto(inject("appUrl"));
   await pairThroughWizard(page, standin.url);
   await page.evaluate(() => navigator.serviceWorker.ready);
-
   // The server offered its key: it was sent the subscription with a secret of its own.
   const tokenOf = () =>
     standin.received
@@ -116,6 +112,30 @@ test("a pushed question from the server that holds the secret is shown, a forged
     webPush: { endpoint: string; keys: { p256dh: string; auth: string } };
     senderSecret: string;
   };
+  return { ...opened, token };
+}
+
+/** The system's tap on a shown notification (or on one of its buttons), which a headless browser cannot make. */
+async function tapInWorker(context: BrowserContext, title: string, action: string) {
+  const [worker] = context.serviceWorkers();
+  await worker.evaluate(
+    async ({ title, action }) => {
+      const sw = self as unknown as { registration: ServiceWorkerRegistration } & EventTarget;
+      const WorkerNotificationEvent = (globalThis as unknown as Record<string, unknown>)
+        .NotificationEvent as new (
+        type: string,
+        init: object,
+      ) => Event;
+      const n = (await sw.registration.getNotifications()).find((x) => x.title === title);
+      if (!n) throw new Error(`no notification ${title}`);
+      sw.dispatchEvent(new WorkerNotificationEvent("notificationclick", { notification: n, action }));
+    },
+    { title, action },
+  );
+}
+
+test("a pushed question from the server that holds the secret is shown, a forged one is dropped, and its Oui is posted from the worker", async () => {
+  const { context, page, errors, token } = await pairedWithPush();
   expect(token.webPush.endpoint).toBe("https://push.example/send/device-1");
   expect(token.webPush.keys.auth).not.toBe("");
   expect(token.senderSecret).toMatch(/^[A-Za-z0-9_-]{43}$/);
@@ -150,19 +170,8 @@ test("a pushed question from the server that holds the secret is shown, a forged
     page.evaluate(() => (window as unknown as { silentDataSeen: unknown[] }).silentDataSeen);
   await expect.poll(silentSeen, { timeout: 15_000 }).toEqual([{ dnd: "true" }]);
 
-  // The system's tap on "Oui", which a headless browser cannot make.
   standin.received.clear();
-  const [worker] = context.serviceWorkers();
-  await worker.evaluate(async () => {
-    const sw = self as unknown as { registration: ServiceWorkerRegistration } & EventTarget;
-    const WorkerNotificationEvent = (globalThis as unknown as Record<string, unknown>)
-      .NotificationEvent as new (
-      type: string,
-      init: object,
-    ) => Event;
-    const [n] = await sw.registration.getNotifications();
-    sw.dispatchEvent(new WorkerNotificationEvent("notificationclick", { notification: n, action: "Oui" }));
-  });
+  await tapInWorker(context, "Portail ouvert", "Oui");
   const replies = () => standin.received.of("askReply").map((c) => c.params);
   await expect
     .poll(replies, { timeout: 15_000 })
@@ -180,24 +189,8 @@ test("a pushed question from the server that holds the secret is shown, a forged
 });
 
 test("a pushed notification's tap opens its deep link, and its media button runs its command, both through the app's window", async () => {
-  const { context, page, errors } = await openPage(
-    browser(),
-    "about:blank",
-    { width: 412, height: 860 },
-    { locale: "en-GB" },
-  );
-  await context.grantPermissions(["notifications"], { origin: new URL(inject("appUrl")).origin });
-  await context.addInitScript(fakePushService);
-  await page.goto(inject("appUrl"));
-  await pairThroughWizard(page, standin.url);
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  const tokenOf = () =>
-    standin.received
-      .of("eqLogicSave")
-      .map((c) => (c.params?.configuration as { fcmUserToken?: string } | undefined)?.fcmUserToken ?? "")
-      .find((t) => t !== "");
-  await expect.poll(tokenOf, { timeout: 20_000 }).toBeTruthy();
-  const { senderSecret } = JSON.parse(tokenOf() as string) as { senderSecret: string };
+  const { context, page, errors, token } = await pairedWithPush();
+  const { senderSecret } = token;
   const deliver = await deliverer(context, page);
   const pushed = (id: number, title: string, payload: Record<string, string>, channelKey?: string) =>
     deliver({
@@ -205,23 +198,7 @@ test("a pushed notification's tap opens its deep link, and its media button runs
       pushSecret: senderSecret,
       notification: { data: { content: { id, title, body: "", channelKey, payload } } },
     });
-  const [worker] = context.serviceWorkers();
-  // The system's tap (or button), which a headless browser cannot make.
-  const tap = (title: string, action = "") =>
-    worker.evaluate(
-      async ({ title, action }) => {
-        const sw = self as unknown as { registration: ServiceWorkerRegistration } & EventTarget;
-        const WorkerNotificationEvent = (globalThis as unknown as Record<string, unknown>)
-          .NotificationEvent as new (
-          type: string,
-          init: object,
-        ) => Event;
-        const n = (await sw.registration.getNotifications()).find((x) => x.title === title);
-        if (!n) throw new Error(`no notification ${title}`);
-        sw.dispatchEvent(new WorkerNotificationEvent("notificationclick", { notification: n, action }));
-      },
-      { title, action },
-    );
+  const tap = (title: string, action = "") => tapInWorker(context, title, action);
   const titles = async () => (await shown(page)).map((n) => n.title);
 
   await pushed(70, "Timeline", { deeplink: "vantoro://deeplink/timeline" });

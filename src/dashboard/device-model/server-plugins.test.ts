@@ -251,16 +251,21 @@ describe("power supplies", () => {
 });
 
 describe("plugin tiles without a picture of their own", () => {
-  it.each(["adguard", "ups", "nutups", "proxmox", "vmware"])(
-    "a default %s tile draws the app's picture, never the info glyph",
-    (kind) => {
-      const m = createWidgetFromGenericService(new GenericService(kind));
-      if (!m) throw new Error(kind);
-      const html = renderToStaticMarkup(createElement("div", null, deviceIcon(m)));
-      expect(html).toContain('data-testid="plugin-picture"');
-      expect(html).toContain("<svg");
-    },
-  );
+  it.each([
+    ["adguard", "{}"],
+    ["ups", "{}"],
+    ["nutups", "{}"],
+    ["proxmox", "{}"],
+    ["vmware", "{}"],
+    // The speed test's default is a glyph of its own; an image left empty shows its picture.
+    ["speedtest", '{"image": {"codePoint": 0, "fontFamily": "MyIcons"}}'],
+  ])("a %s tile (options %s) draws the app's picture, never the info glyph", (kind, jsonProps) => {
+    const m = createWidgetFromGenericService(new GenericService(kind, { jsonProps }));
+    if (!m) throw new Error(kind);
+    const html = renderToStaticMarkup(createElement("div", null, deviceIcon(m)));
+    expect(html).toContain('data-testid="plugin-picture"');
+    expect(html).toContain("<svg");
+  });
 
   it("a chosen glyph wins over the picture", () => {
     const m = createWidgetFromGenericService(

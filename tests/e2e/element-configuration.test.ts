@@ -17,6 +17,7 @@ import {
   confirmSheetPage,
   demoCmdId,
   enterEditMode,
+  leaveEditMode,
   selectionRow,
 } from "./tiles.ts";
 
@@ -254,7 +255,7 @@ test("a command card held in the configuration's command panel and dropped on th
 
   await page.getByTestId("device-editor-save").click();
   await page.getByTestId("device-editor-page").waitFor({ state: "detached" });
-  await page.getByTestId("page-edit-done").click();
+  await leaveEditMode(page);
   const led = tile.locator("xpath=ancestor::*[@data-testid='page-element'][1]").getByTestId("tile-led");
   standin().setStates({ "1001": 1 });
   await expect.poll(() => led.count(), { timeout: 15_000 }).toBe(0);
@@ -325,7 +326,7 @@ test("a sensor's detail background set on its configuration's details tab shows 
   await expect.poll(() => details.getByRole("switch").getAttribute("aria-checked")).toBe("true");
   await page.getByTestId("device-editor-save").click();
   await page.getByTestId("device-editor-page").waitFor({ state: "detached" });
-  await page.getByTestId("page-edit-done").click();
+  await leaveEditMode(page);
 
   const sensor = page.locator('[data-testid="device-tile"][aria-label="Capteur chambre"]');
   await sensor.click();
@@ -351,7 +352,7 @@ test("a sensor's detail background set on its configuration's details tab shows 
   await page.getByTestId("image-picker").waitFor({ state: "detached" });
   await page.getByTestId("device-editor-save").click();
   await page.getByTestId("device-editor-page").waitFor({ state: "detached" });
-  await page.getByTestId("page-edit-done").click();
+  await leaveEditMode(page);
   standin().setStates({ "1167": 21 });
   await sensor.click();
   await page.getByTestId("device-detail").waitFor();

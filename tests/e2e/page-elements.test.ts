@@ -36,6 +36,14 @@ test("the room's summaries follow a state change and a tap on one opens a page t
   await light.click();
   await page.getByTestId("summary-page").getByTestId("page-grid-view").waitFor();
   expect(decodeURIComponent(new URL(page.url()).hash)).toMatch(/^#\/summary\/[^/]+\/[^/]+\/light$/);
+  // The summary page has its edit menu, without adding tiles; in edit mode its anchor is a spinner.
+  // The top page's menu: the main page's stays under it.
+  const menu = page.getByTestId("page-edit-menu").last();
+  await menu.click();
+  await page.getByTestId("page-edit-toggle").waitFor();
+  expect(await page.getByTestId("page-add-tiles").count()).toBe(0);
+  await page.getByTestId("page-edit-toggle").click();
+  await expect.poll(() => menu.locator(".vt-spinner").count()).toBe(1);
   await page.goBack();
   await page.getByRole("heading", { name: "Salon" }).waitFor();
   await light.waitFor();

@@ -6,7 +6,7 @@ import { expect, inject, test } from "vitest";
 import { browserPerFile, databaseWritesDone, openPage } from "./browser.ts";
 import { openPaired, pairThroughWizard, reloadConnected } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
-import { createOwnTile, enterEditMode } from "./tiles.ts";
+import { createOwnTile, enterEditMode, leaveEditMode } from "./tiles.ts";
 
 const browser = browserPerFile();
 const standin = standinPerFile();
@@ -96,7 +96,7 @@ test("a clock and a web link made by touch on the configuration page draw, survi
   await field.fill(address);
   await page.getByTestId("device-editor-save").tap();
   await page.getByTestId("device-editor-page").waitFor({ state: "detached" });
-  await page.getByTestId("page-edit-done").tap();
+  await leaveEditMode(page);
 
   await databaseWritesDone(page);
   await reloadConnected(page, standin());

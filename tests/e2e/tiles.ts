@@ -191,6 +191,13 @@ export async function enterEditMode(page: Page) {
   await page.getByTestId("page-edit-toggle").click();
 }
 
+/** Leaves the edit mode from the edit menu, whose anchor shows a spinner meanwhile. */
+export async function leaveEditMode(page: Page) {
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-edit-toggle").click();
+  await page.locator('[data-testid="page-edit-menu"][data-editing="false"]').waitFor();
+}
+
 /** In edit mode: opens the first tile's configuration page (a double tap, then its configure button). */
 export async function configureFirstTile(page: Page) {
   await page.getByTestId("page-element").first().dblclick({ force: true });

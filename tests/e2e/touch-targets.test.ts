@@ -3,7 +3,7 @@ import { expect, inject, test } from "vitest";
 import { apart, box } from "./boxes.ts";
 import { browserPerFile, openPage } from "./browser.ts";
 import { standinPerFile } from "./standin-per-file.ts";
-import { enterEditMode } from "./tiles.ts";
+import { enterEditMode, leaveEditMode } from "./tiles.ts";
 
 // On a touch phone every control a finger uses is at least 44 × 44 CSS pixels.
 
@@ -25,7 +25,7 @@ async function expectTouchable(what: string, l: Locator) {
   expect.soft(size.height, `${what} height`).toBeGreaterThanOrEqual(MIN);
 }
 
-test("on a touch phone the pairing buttons, the room chooser, the media transport, edit mode's delete and Done buttons and the lock switches are 44 × 44 pixels at least, and a tile's configure button stays clear of the app bar", async () => {
+test("on a touch phone the pairing buttons, the room chooser, the media transport, edit mode's delete buttons, the edit menu's anchor and the lock switches are 44 × 44 pixels at least, and a tile's configure button stays clear of the app bar", async () => {
   const { context, page, errors } = await openPage(
     browser(),
     inject("appUrl"),
@@ -56,21 +56,20 @@ test("on a touch phone the pairing buttons, the room chooser, the media transpor
   await expectTouchable("media play", page.getByTestId("media-play-pause"));
   await expectTouchable("media next", page.getByTestId("media-tile").getByRole("button", { name: "next" }));
 
-  // Edit mode: a Done button, not a spinner; the delete buttons; the configure button below the app bar.
+  // Edit mode: the menu's anchor turns into its spinner, still a touch target; the delete buttons;
+  // the configure button below the app bar.
   await enterEditMode(page);
-  await expectTouchable("Done", page.getByTestId("page-edit-done"));
-  expect(await page.getByTestId("page-edit-done").textContent()).toBe("Done");
-  expect(await page.getByTestId("main-app-bar").locator(".vt-spinner").count()).toBe(0);
+  await expectTouchable("edit menu", page.getByTestId("page-edit-menu"));
+  expect(await page.getByTestId("page-edit-menu").locator(".vt-spinner").count()).toBe(1);
   await expectTouchable("tile delete", page.getByTestId("tile-delete"));
   await page.getByTestId("page-element").first().dblclick({ force: true });
   const configure = page.getByTestId("tile-configure");
   await expectTouchable("tile configure", configure);
   expect(apart(await box(configure), await box(page.getByTestId("main-app-bar")))).toBe(true);
-  // A tap beside the tile ends its resizing, Done the edit mode.
+  // A tap beside the tile ends its resizing, the menu's edit entry the edit mode.
   await page.getByTestId("tile-resize-done").click({ position: { x: 20, y: 600 } });
   await configure.waitFor({ state: "detached" });
-  await page.getByTestId("page-edit-done").click();
-  await page.getByTestId("page-edit-done").waitFor({ state: "detached" });
+  await leaveEditMode(page);
 
   // The lock settings' switches.
   await page.getByTestId("app-bar-menu").click();

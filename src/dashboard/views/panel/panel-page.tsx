@@ -7,7 +7,6 @@ import { useEffect, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import { sessionController } from "../../../shell/app/session-store.ts";
-import type { BackgroundFit } from "../../../shell/scaffold/scaffold-background.tsx";
 import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { PageCtrl } from "../../state/page-ctrl.ts";
 import type { PageElementStore } from "../../state/page-element-store.ts";
@@ -15,21 +14,12 @@ import { isPanelPageParams } from "../../state/panel-navigation.ts";
 // Drawn with the page, not on demand: a part that suspends inside a shown page comes in only after
 // the renderer's fallback delay. The main page's app bar has already loaded it.
 import { GridViewEditMenu } from "../grid-view-edit-menu.tsx";
+import { pageScaffoldBackground } from "../page-background.ts";
 import { AppBackground } from "../tab-background.tsx";
 import { PageGridView } from "../tab-contents.tsx";
 import "./panel.css";
 
 const CLEAR = [0, 0];
-
-const FITS: readonly BackgroundFit[] = [
-  "fill",
-  "contain",
-  "cover",
-  "fitWidth",
-  "fitHeight",
-  "none",
-  "scaleDown",
-];
 
 /** The page's object id from the route; only digits name one. */
 export function panelPageIdOf(text: string): number | null {
@@ -66,20 +56,16 @@ const PanelPageView = observer(function PanelPageView({ ctrl, elementStore }: Sh
   useEffect(() => {
     if (refresh > 0) void ctrl.setPage(ctrl.page);
   }, [ctrl, refresh]);
-  const picture = page.backgroundType === 2 ? page.backgroundImage : null;
   return (
     <ThemePageTemplate
       title={page.name}
       watchBack
       actions={[<GridViewEditMenu key="menu" ctrl={ctrl} parentElementStore={elementStore} />]}
-      backgroundImage={picture && picture.imagePath !== "" ? picture : null}
-      backgroundFit={FITS[page.backgroundImageBoxfit] ?? "cover"}
-      backgroundExpressions={page.backgroundType === 3 ? page.wallExpressions : null}
+      {...pageScaffoldBackground(page)}
       // Without a background of its own the page is clear, over the tab's background (below).
       backgroundGradient={
         page.backgroundType === 1 ? page.customGradient : page.backgroundType === 0 ? CLEAR : null
       }
-      backgroundBlur={page.backgroundBlur}
       onBeforeBack={() => {
         sessionController.setGlobalEditMode(false);
         ctrl.setEditMode(false);

@@ -4,6 +4,8 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { PageCtrl } from "../../../dashboard/state/page-ctrl.ts";
+import { GridViewEditMenu } from "../../../dashboard/views/grid-view-edit-menu.tsx";
+import { pageScaffoldBackground } from "../../../dashboard/views/page-background.ts";
 import { PageGridView } from "../../../dashboard/views/tab-contents.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import { sessionController } from "../../../shell/app/session-store.ts";
@@ -13,6 +15,7 @@ import {
   type SummaryPageLookups,
   summaryPageOf,
 } from "../application/summary-page-choice.ts";
+import "./server-views.css";
 
 const lookups: SummaryPageLookups = {
   serverByRegisterId: (id) => mainDao.jeedomServer.byRegisterId(id),
@@ -50,12 +53,16 @@ export const SummaryPage = observer(function SummaryPage({
     <ThemePageTemplate
       watchBack
       title={ctrl.page.name || translatedCap("summary")}
+      actions={[<GridViewEditMenu key="menu" ctrl={ctrl} canAddTiles={false} />]}
+      {...pageScaffoldBackground(ctrl.page)}
+      onBeforeBack={() => sessionController.setGlobalEditMode(false)}
       body={
         <div
           className="vt-sv-page vt-sv-summary-page"
           data-testid="summary-page"
           data-page-id={ctrl.page.objectID ?? undefined}
         >
+          <div className="vt-sv-summary-page__header" />
           <PageGridView ctrl={ctrl} />
         </div>
       }

@@ -9,6 +9,7 @@ import { mainDao } from "../../../database/main-dao.ts";
 import type { AppIcomage } from "../../../database/model/app-icomage.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
 import { pickImage } from "../../../features/pickers/image-picker/image-picker.tsx";
+import { ExpandableAccordion } from "../../../kit/common/animated-accordion.tsx";
 import { isTabletSize } from "../../../kit/common/device-class.ts";
 import { bottomSheetBool } from "../../../kit/common/dialogs.tsx";
 import { TransparentRoute, usePageNavigator } from "../../../kit/common/transparent-route.tsx";
@@ -190,143 +191,163 @@ export const TabEditionPage = observer(function TabEditionPage(props: TabEdition
           onChange={(e) => set({ name: e.target.value })}
         />
       </label>
-      <h3 className="vt-tab-form__section">{translatedCap("main")}</h3>
-      {!fixedGrid && !s.enableWebview && (
-        <fieldset className="vt-tab-form__grid" data-testid="tab-grid-kind">
-          {gridKinds.map(([kind, label]) => (
-            <label
-              key={kind}
-              className={`vt-tab-form__segment${s.gridType === kind ? " vt-tab-form__segment--on" : ""}`}
-            >
-              <input
-                type="radio"
-                name="grid"
-                checked={s.gridType === kind}
-                onChange={() => set({ gridType: kind })}
+      <ExpandableAccordion
+        isExpanded
+        header={<span className="vt-tab-form__section">{translatedCap("main")}</span>}
+        body={
+          <div className="vt-tab-form__rows" data-testid="tab-main-section">
+            {!fixedGrid && !s.enableWebview && (
+              <fieldset className="vt-tab-form__grid" data-testid="tab-grid-kind">
+                {gridKinds.map(([kind, label]) => (
+                  <label
+                    key={kind}
+                    className={`vt-tab-form__segment${s.gridType === kind ? " vt-tab-form__segment--on" : ""}`}
+                  >
+                    <input
+                      type="radio"
+                      name="grid"
+                      checked={s.gridType === kind}
+                      onChange={() => set({ gridType: kind })}
+                    />
+                    {translatedCap(label)}
+                  </label>
+                ))}
+              </fieldset>
+            )}
+            {!fixedGrid && s.gridType !== DashboardType.boxTransform && !s.enableWebview && (
+              <div className="vt-tab-form__field">
+                <span>
+                  {translatedCap("columns")}: {Math.trunc(s.colSize)}
+                </span>
+                <GaugeSlider
+                  testId="tab-columns"
+                  label={translatedCap("columns")}
+                  min={4}
+                  max={maxColumns}
+                  step={(maxColumns - 4) / maxColumns}
+                  snap
+                  value={Math.max(4, s.colSize)}
+                  text={(v) => String(Math.trunc(v))}
+                  onChange={(v) => set({ colSize: v })}
+                />
+              </div>
+            )}
+            {!fixedGrid && !s.enableWebview && tab.objectID !== null && (
+              <button
+                type="button"
+                className="vt-tab-form__row vt-tab-form__link"
+                data-testid="tab-batch-edit"
+                onClick={() => void openBatchEdit()}
+              >
+                <span className="vt-tab-form__link-texts">
+                  <span>{translatedCap("apply customization by batch")}</span>
+                  <small>
+                    {translatedCap("this allow to apply customization to multiple tiles in this page")}
+                  </small>
+                </span>
+              </button>
+            )}
+            {props.allowSummarySwitch && !s.enableWebview && (
+              <SwitchRow
+                id="tab-summary"
+                label={translatedCap("displayTabSummary")}
+                value={s.isSummaryVisible}
+                onChange={(v) => set({ isSummaryVisible: v })}
               />
-              {translatedCap(label)}
-            </label>
-          ))}
-        </fieldset>
-      )}
-      {!fixedGrid && s.gridType !== DashboardType.boxTransform && !s.enableWebview && (
-        <div className="vt-tab-form__field">
-          <span>
-            {translatedCap("columns")}: {Math.trunc(s.colSize)}
-          </span>
-          <GaugeSlider
-            testId="tab-columns"
-            label={translatedCap("columns")}
-            min={4}
-            max={maxColumns}
-            step={(maxColumns - 4) / maxColumns}
-            snap
-            value={Math.max(4, s.colSize)}
-            text={(v) => String(Math.trunc(v))}
-            onChange={(v) => set({ colSize: v })}
-          />
-        </div>
-      )}
-      {!fixedGrid && !s.enableWebview && tab.objectID !== null && (
-        <button
-          type="button"
-          className="vt-tab-form__row vt-tab-form__link"
-          data-testid="tab-batch-edit"
-          onClick={() => void openBatchEdit()}
-        >
-          <span className="vt-tab-form__link-texts">
-            <span>{translatedCap("apply customization by batch")}</span>
-            <small>{translatedCap("this allow to apply customization to multiple tiles in this page")}</small>
-          </span>
-        </button>
-      )}
-      {props.allowSummarySwitch && !s.enableWebview && (
-        <SwitchRow
-          id="tab-summary"
-          label={translatedCap("displayTabSummary")}
-          value={s.isSummaryVisible}
-          onChange={(v) => set({ isSummaryVisible: v })}
-        />
-      )}
-      {f === FEATURE_ROOMS && !s.enableWebview && (
-        <SwitchRow
-          id="tab-rooms-popup"
-          label={translatedCap("always display rooms selection popup")}
-          value={roomsPopup}
-          onChange={setRoomsPopup}
-        />
-      )}
-      {(f === FEATURE_HOME || f === -1) && !s.enableWebview && (
-        <SwitchRow
-          id="tab-sliver-appbar"
-          label={translatedCap("show sliverappbar summary page")}
-          value={s.enableSliverAppbar}
-          onChange={(v) => set({ enableSliverAppbar: v })}
-        />
-      )}
-      {f === FEATURE_HOME && !s.enableWebview && (
-        <SwitchRow
-          id="tab-synthesis"
-          label={translatedCap("showJeedomSynthese")}
-          value={s.hasJeedomSynthese}
-          onChange={(v) => set({ hasJeedomSynthese: v })}
-        />
-      )}
-      {f !== FEATURE_PANEL && (
-        <SwitchRow
-          id="tab-webview"
-          label={translatedCap("displayWebview")}
-          value={s.enableWebview}
-          onChange={(v) => set({ enableWebview: v })}
-        />
-      )}
-      {s.enableWebview && f !== FEATURE_PANEL && (
-        <WebviewAddressField value={s.webviewUrl} onChange={(webviewUrl) => set({ webviewUrl })} />
-      )}
-      {!tab.room.targetId && f !== FEATURE_PANEL && (
-        <SwitchRow
-          id="tab-show-name"
-          label={translatedCap("displayTabName")}
-          value={s.isNameVisible}
-          onChange={(v) => set({ isNameVisible: v })}
-        />
-      )}
-      {!tab.room.targetId && f !== FEATURE_PANEL && (
-        <TabIconRow icon={s.icon} onChange={(icon) => set({ icon })} />
-      )}
+            )}
+            {f === FEATURE_ROOMS && !s.enableWebview && (
+              <SwitchRow
+                id="tab-rooms-popup"
+                label={translatedCap("always display rooms selection popup")}
+                value={roomsPopup}
+                onChange={setRoomsPopup}
+              />
+            )}
+            {(f === FEATURE_HOME || f === -1) && !s.enableWebview && (
+              <SwitchRow
+                id="tab-sliver-appbar"
+                label={translatedCap("show sliverappbar summary page")}
+                value={s.enableSliverAppbar}
+                onChange={(v) => set({ enableSliverAppbar: v })}
+              />
+            )}
+            {f === FEATURE_HOME && !s.enableWebview && (
+              <SwitchRow
+                id="tab-synthesis"
+                label={translatedCap("showJeedomSynthese")}
+                value={s.hasJeedomSynthese}
+                onChange={(v) => set({ hasJeedomSynthese: v })}
+              />
+            )}
+            {f !== FEATURE_PANEL && (
+              <SwitchRow
+                id="tab-webview"
+                label={translatedCap("displayWebview")}
+                value={s.enableWebview}
+                onChange={(v) => set({ enableWebview: v })}
+              />
+            )}
+            {s.enableWebview && f !== FEATURE_PANEL && (
+              <WebviewAddressField value={s.webviewUrl} onChange={(webviewUrl) => set({ webviewUrl })} />
+            )}
+            {!tab.room.targetId && f !== FEATURE_PANEL && (
+              <SwitchRow
+                id="tab-show-name"
+                label={translatedCap("displayTabName")}
+                value={s.isNameVisible}
+                onChange={(v) => set({ isNameVisible: v })}
+              />
+            )}
+            {!tab.room.targetId && f !== FEATURE_PANEL && (
+              <TabIconRow icon={s.icon} onChange={(icon) => set({ icon })} />
+            )}
+          </div>
+        }
+      />
       {!s.enableWebview && (
-        <>
-          <h3 className="vt-tab-form__section">{translatedCap("backgroundImage")}</h3>
-          {f !== FEATURE_ROOMS && f !== FEATURE_DESIGNS && (
-            <TabBackgroundSection value={s.background} onChange={(background) => set({ background })} />
-          )}
-        </>
+        <ExpandableAccordion
+          isExpanded
+          header={<span className="vt-tab-form__section">{translatedCap("backgroundImage")}</span>}
+          body={
+            f !== FEATURE_ROOMS && f !== FEATURE_DESIGNS ? (
+              <TabBackgroundSection value={s.background} onChange={(background) => set({ background })} />
+            ) : null
+          }
+        />
       )}
       {!s.enableWebview && s.gridType === DashboardType.boxTransform && (
-        <details className="vt-tab-form__details" data-testid="tab-plan-layers">
-          <summary className="vt-tab-form__section">{translatedCap("plan")}</summary>
-          <p>{translatedCap("planSectionDescription")}</p>
-          <StateExpressionEditor
-            list={s.layersExpressions}
-            onChanged={(layersExpressions) => set({ layersExpressions })}
-            infoHeader={false}
-            withIcons={false}
-            withAnimatedIcons={false}
-            withNote1
-            addExtraBrightnessCommandInfo
-            addExtraColorCommandInfo
-            addExtraColorTempCommandInfo
-          />
-        </details>
+        <ExpandableAccordion
+          isExpanded={false}
+          header={<span className="vt-tab-form__section">{translatedCap("plan")}</span>}
+          body={
+            <div className="vt-tab-form__rows" data-testid="tab-plan-layers">
+              <p>{translatedCap("planSectionDescription")}</p>
+              <StateExpressionEditor
+                list={s.layersExpressions}
+                onChanged={(layersExpressions) => set({ layersExpressions })}
+                infoHeader={false}
+                withIcons={false}
+                withAnimatedIcons={false}
+                withNote1
+                addExtraBrightnessCommandInfo
+                addExtraColorCommandInfo
+                addExtraColorTempCommandInfo
+              />
+            </div>
+          }
+        />
       )}
       {!s.enableWebview &&
         (s.background.type === BackgroundType.image || s.background.wallExpressions.length > 0) && (
-          <details className="vt-tab-form__details">
-            <summary className="vt-tab-form__section">
-              {translatedCap("backgroundImageBoxfitConfigTitle")}
-            </summary>
-            <TabBoxFitSection value={s.background} onChange={(background) => set({ background })} />
-          </details>
+          <ExpandableAccordion
+            isExpanded={false}
+            header={
+              <span className="vt-tab-form__section">
+                {translatedCap("backgroundImageBoxfitConfigTitle")}
+              </span>
+            }
+            body={<TabBoxFitSection value={s.background} onChange={(background) => set({ background })} />}
+          />
         )}
     </form>
   );

@@ -193,19 +193,20 @@ describe("what each layout shows", () => {
   });
 
   it.each([
-    ["left-centred", AppWidgetBreakpoint.normal, 0, null],
-    ["left-centred", AppWidgetBreakpoint.normal, 1, null],
-    ["left-centred", AppWidgetBreakpoint.normal, 3, 3],
-    ["one-line", AppWidgetBreakpoint.row2, 1, null],
-    ["one-line", AppWidgetBreakpoint.row2, 2, 2],
-    ["card", AppWidgetBreakpoint.card, 3, null],
-    ["row", AppWidgetBreakpoint.row, 3, null],
-  ])("the %s layout's title stored with %i lines wraps over %s", (_, breakpoint, titleMaxLines, lines) => {
+    // layout, stored line limit, lines it wraps over (none: one clipped line)
+    ["left-centred", 0, null, AppWidgetBreakpoint.normal],
+    ["left-centred", 1, null, AppWidgetBreakpoint.normal],
+    ["left-centred", 3, 3, AppWidgetBreakpoint.normal],
+    ["one-line", 1, null, AppWidgetBreakpoint.row2],
+    ["one-line", 2, 2, AppWidgetBreakpoint.row2],
+    ["card", 3, null, AppWidgetBreakpoint.card],
+    ["row", 3, null, AppWidgetBreakpoint.row],
+  ])("the %s layout's title stored with %i lines wraps over %s", (_, titleMaxLines, lines, breakpoint) => {
     const title = render(breakpoint, { titleMaxLines }).match(
       /<p class="[^"]*vt-tile-text--title[^"]*"[^>]*>/,
     )?.[0];
     expect(title).toBeDefined();
-    expect(title?.match(/line-clamp:(\d+)/)?.[1] ?? null).toBe(lines === null ? null : String(lines));
+    expect(title?.match(/--vt-lines:(\d+)/)?.[1] ?? null).toBe(lines === null ? null : String(lines));
   });
 
   it("a centred tile that cannot be put together logs it and shows a red ???", () => {

@@ -24,6 +24,37 @@ test("a sensor's detail page draws its month of history, and a shorter period sh
   if (!drawn || !periods) throw new Error("no chart");
   expect(drawn.height).toBeGreaterThan(400);
   expect(860 - (periods.y + periods.height)).toBeLessThan(60);
+  // The selection zoom's buttons stand above the plot, whose top is the middle of its highest value label.
+  const rows = await page
+    .locator(".histo-chart canvas")
+    .first()
+    .evaluate((c: HTMLCanvasElement) => {
+      const g = c.getContext("2d");
+      const k = c.width / c.getBoundingClientRect().width;
+      if (!g) return null;
+      const painted = (x0: number, x1: number, h: number) => {
+        const found: number[] = [];
+        const data = g.getImageData(x0, 0, x1 - x0, h).data;
+        for (let y = 0; y < h; y++)
+          for (let x = 0; x < x1 - x0; x++)
+            if (data[(y * (x1 - x0) + x) * 4 + 3] > 0) {
+              found.push(y / k);
+              break;
+            }
+        return found;
+      };
+      const top = Math.round(48 * k);
+      return {
+        buttons: painted(c.width - Math.round(50 * k), c.width, top),
+        label: painted(0, Math.round(30 * k), top),
+      };
+    });
+  if (!rows || rows.buttons.length === 0 || rows.label.length === 0) throw new Error("nothing painted");
+  // The buttons are the first band of painted rows from the top; what follows a gap is the plot.
+  const step = rows.buttons.findIndex((y, i) => i > 0 && y - rows.buttons[i - 1] > 2);
+  const buttonsBottom = rows.buttons[(step === -1 ? rows.buttons.length : step) - 1];
+  const labelMiddle = (Math.min(...rows.label) + Math.max(...rows.label)) / 2;
+  expect(buttonsBottom).toBeLessThan(labelMiddle);
 
   await page.getByRole("radio", { name: "1 d" }).check();
   // The day, plus the one point before it that starts the line at the left edge.

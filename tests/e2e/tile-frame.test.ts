@@ -127,6 +127,8 @@ test("the demo ceiling light's tile tab forces a colour, an opacity of 0.3, a se
   // A dynamic title: the equipment's name off, then a text over its state.
   await page.getByTestId("tile-editor-eqlogic-name").getByRole("switch").click();
   const title = page.getByTestId("tile-editor-expression-oTitleLabelExpressions").locator("input, textarea");
+  // The title's field takes a text with references, not a condition: its hint says so.
+  expect(await title.getAttribute("placeholder")).toBe("Write an expression");
   await title.fill("Lumière #deviceName#");
   // The field's button inserts a picked info command's reference where the caret was.
   await title.press("End");

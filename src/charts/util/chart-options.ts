@@ -113,6 +113,10 @@ type GridOption = Exclude<NonNullable<EChartsOption["grid"]>, unknown[]>;
 /** Half the widest date label of the time axes ("29 déc."), in pixels. */
 const HALF_DATE_LABEL = 20;
 
+/** The selection zoom's buttons, in the chart's top right corner; the plot starts below them. */
+const ZOOM_BUTTONS = { show: true, right: 0, top: 0, padding: 4, itemSize: 16 } as const;
+const ZOOM_BUTTONS_HEIGHT = ZOOM_BUTTONS.padding * 2 + ZOOM_BUTTONS.itemSize;
+
 /**
  * The grid of a chart whose dates run along the bottom. The library keeps the labels inside the grid
  * by an estimate taken before it picks its final dates, and the last one can then stand a few pixels
@@ -318,7 +322,17 @@ export function timeChartOption(
   return {
     animation: true,
     backgroundColor: "transparent",
-    grid: dateAxisGrid({ left: 4, right: 4, top: 8, bottom: 4, containLabel: true, borderWidth: 0 }, ctx),
+    grid: dateAxisGrid(
+      {
+        left: 4,
+        right: 4,
+        top: 8 + (zoom.enableSelectionZooming ? ZOOM_BUTTONS_HEIGHT : 0),
+        bottom: 4,
+        containLabel: true,
+        borderWidth: 0,
+      },
+      ctx,
+    ),
     xAxis: timeAxis(model.axisStyle.primaryXAxisVisible, periodSkeleton(model.favoritePeriod), ctx),
     yAxis: {
       type: "value",
@@ -356,7 +370,7 @@ export function timeChartOption(
         ]
       : [],
     toolbox: zoom.enableSelectionZooming
-      ? { show: true, right: 0, top: 0, feature: { dataZoom: { yAxisIndex: "none" } } }
+      ? { ...ZOOM_BUTTONS, feature: { dataZoom: { yAxisIndex: "none" } } }
       : { show: false },
     visualMap,
     series: series as EChartsOption["series"],
@@ -599,6 +613,7 @@ export function sensorChartOption(drawing: SensorChartDrawing, ctx: ChartContext
       ? argbToCss(((0x99 << 24) | (d.color & 0xffffff)) >>> 0)
       : gradientCss(levelGradient(d.gradient), "horizontal");
   const data = d.points.map((p) => [p.date.getTime(), p.value]);
+  const top = 4 + (d.zoomable ? ZOOM_BUTTONS_HEIGHT : 0);
   const series: Series = d.isBarChart
     ? {
         type: "bar",
@@ -621,8 +636,8 @@ export function sensorChartOption(drawing: SensorChartDrawing, ctx: ChartContext
   return {
     backgroundColor: "transparent",
     grid: d.showAxes
-      ? dateAxisGrid({ left: 0, right: 0, top: 4, bottom: 0, containLabel: true, borderWidth: 0 }, ctx)
-      : { left: 0, right: 0, top: 4, bottom: 0, containLabel: false, borderWidth: 0 },
+      ? dateAxisGrid({ left: 0, right: 0, top, bottom: 0, containLabel: true, borderWidth: 0 }, ctx)
+      : { left: 0, right: 0, top, bottom: 0, containLabel: false, borderWidth: 0 },
     xAxis: timeAxis(d.showAxes, d.skeleton, ctx),
     yAxis: {
       type: "value",
@@ -656,9 +671,7 @@ export function sensorChartOption(drawing: SensorChartDrawing, ctx: ChartContext
       : [],
     toolbox: d.zoomable
       ? {
-          show: true,
-          right: 0,
-          top: 0,
+          ...ZOOM_BUTTONS,
           feature: {
             dataZoom: {
               yAxisIndex: "none",

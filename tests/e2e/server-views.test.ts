@@ -487,6 +487,42 @@ test("on a watch the timeline opens by its address, and the crown turns the batt
   await context.close();
 });
 
+test("on a 300 × 300 watch every room's card of the synthesis is as wide as the others, summaries or not, and holds its name", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 400, height: 800 });
+  await page.getByTestId("tab-0").click();
+  await page.setViewportSize({ width: 300, height: 300 });
+  await page.getByTestId("watch-menu-home").click();
+  const rooms = page.getByTestId("synthese-server").getByRole("listbox");
+  await rooms.getByTestId("summary-tile").first().waitFor();
+  // Widths as laid out, before the wheel's turn scales the cards away from its centre; the wheel holds
+  // the cards near its centre only, so it is turned down the rooms.
+  const seen = new Map<string, { summaries: number; width: number; fits: boolean }>();
+  await rooms.focus();
+  for (let turn = 0; turn < 8; turn++) {
+    await expect.poll(() => wheelAtRest(rooms)).toBe(true);
+    const shown = await rooms.getByTestId("synthese-card").evaluateAll((all) =>
+      all.map((card) => {
+        const name = card.querySelector<HTMLElement>(".vt-sv-synthese__name")!;
+        return {
+          room: card.getAttribute("data-room") ?? "",
+          summaries: card.querySelectorAll('[data-testid="summary-tile"]').length,
+          width: (card as HTMLElement).offsetWidth,
+          fits: name.scrollWidth <= name.clientWidth && name.textContent === card.getAttribute("data-room"),
+        };
+      }),
+    );
+    for (const { room, ...card } of shown) seen.set(room, card);
+    await page.keyboard.press("ArrowDown");
+  }
+  const cards = [...seen].map(([room, card]) => ({ room, ...card }));
+  // The demo has rooms with summaries and rooms without ("Bureau", "Entrée").
+  expect(cards.some((c) => c.summaries === 0)).toBe(true);
+  expect(cards.some((c) => c.summaries > 0)).toBe(true);
+  expect(cards.filter((c) => c.width !== 292 || !c.fits)).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test("on a 300 × 300 watch the synthesis draws no room's name under its back button, and the centred card's name shows whole", async () => {
   const { context, page, errors } = await openPaired(browser(), standin.url, { width: 400, height: 800 });
   await page.getByTestId("tab-0").click();

@@ -142,3 +142,44 @@ test("on a phone a double tap on a light opens its page, which its back at the f
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("on a light's page the colour ring's thumb lands under the finger, the screen upright, on its side or a tablet's", async () => {
+  const { context, page, errors } = await openPage(browser(), inject("appUrl"), undefined, { touch: true });
+  await pairThroughWizard(page, standin().url);
+  await page.getByTestId("tab-1").click();
+  await page.getByRole("heading", { name: "Salon" }).waitFor();
+  await page
+    .locator('[data-testid="page-element"]', {
+      has: page.locator('[data-testid="device-tile"][aria-label="Lampe couleur"]'),
+    })
+    .dblclick();
+  const lightPage = page.getByTestId("watch-light");
+  await lightPage.getByRole("button", { name: "Colour", exact: true }).click();
+  await expect.poll(() => lightPage.getAttribute("data-screen")).toBe("color");
+  const ring = lightPage.getByTestId("hue-ring");
+  const thumb = lightPage.getByTestId("hue-thumb");
+  const sizes = [
+    { width: 412, height: 860 },
+    { width: 860, height: 412 },
+    { width: 1024, height: 1366 },
+  ];
+  for (const size of sizes) {
+    await page.setViewportSize(size);
+    await expect.poll(async () => (await ring.boundingBox())?.width).toBe(size.width);
+    const box = (await ring.boundingBox())!;
+    // A tap on the band's centre line, 25 inside the ring's outer edge, at a few hours of the clock.
+    const r = Math.min(box.width, box.height) / 2 - 25;
+    for (const degrees of [20, 70, 160, 250, 320]) {
+      const a = (degrees * Math.PI) / 180;
+      const x = box.x + box.width / 2 + r * Math.cos(a);
+      const y = box.y + box.height / 2 + r * Math.sin(a);
+      await page.mouse.click(x, y);
+      await expect.poll(() => ring.getAttribute("aria-valuenow")).toBe(String(degrees));
+      const t = (await thumb.boundingBox())!;
+      const off = Math.hypot(t.x + t.width / 2 - x, t.y + t.height / 2 - y);
+      expect(off, `${size.width} × ${size.height} at ${degrees}°`).toBeLessThan(3);
+    }
+  }
+  expect(errors).toEqual([]);
+  await context.close();
+});

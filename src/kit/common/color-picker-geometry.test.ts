@@ -21,10 +21,15 @@ describe("hue ring", () => {
     expect(hueAtPoint(x, y, 300, 300)).toBeCloseTo(hue);
   });
 
-  it("puts the thumb on the ring's centre line", () => {
-    const c = thumbCentre(90, 300, 300);
-    expect(c.x).toBeCloseTo(150);
-    expect(c.y).toBeCloseTo(150 + 125);
+  it.each([
+    // box, hue → the thumb's centre: on the centre line of the ring about the box's centre
+    [300, 300, 90, 150, 275],
+    [390, 844, 270, 195, 422 - 170],
+    [1024, 600, 0, 512 + 275, 300],
+  ])("in a %d × %d box puts the thumb of hue %d at (%d, %d)", (w, h, hue, x, y) => {
+    const c = thumbCentre(hue, w, h);
+    expect(c.x).toBeCloseTo(x);
+    expect(c.y).toBeCloseTo(y);
   });
 
   it("turns a grey into hue 0 and keeps its lightness at full saturation", () => {

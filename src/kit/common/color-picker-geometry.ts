@@ -19,12 +19,12 @@ export function hueAtPoint(x: number, y: number, w: number, h: number): number {
   return ((((a % turn) + turn) % turn) * 180) / Math.PI;
 }
 
-/** The centre of the ring's thumb for a hue. */
+/** The centre of the ring's thumb for a hue: on the ring's centre line, about the box's centre as
+ * the ring and the touches are, so in a box that is not square too it stays under the finger. */
 export function thumbCentre(hue: number, w: number, h: number): { x: number; y: number } {
   const r = ringRadius(w, h);
   const theta = (hue * Math.PI) / 180;
-  const m = Math.min(w, h);
-  return { x: m / 2 + r * Math.cos(theta), y: m / 2 + r * Math.sin(theta) };
+  return { x: w / 2 + r * Math.cos(theta), y: h / 2 + r * Math.sin(theta) };
 }
 
 export const DISC_PADDING = 40;

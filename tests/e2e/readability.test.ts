@@ -73,14 +73,14 @@ test("in the dark theme a page's own texts read on it, on a phone and on a watch
 
   await page.setViewportSize({ width: 240, height: 240 });
   await page.getByTestId("watch-menu-calendar").click();
-  // The agenda page on its own surface, not over the menu's buttons; its view chooser reads.
-  const agenda = page.getByTestId("agenda-servers");
-  await agenda.getByTestId("agenda-view").waitFor();
-  const frame = page.locator(".vt-scaffold__frame").filter({ has: agenda });
+  // The calendar's page (not built yet) on its own surface, not over the menu's buttons; its text reads.
+  const wip = page.getByTestId("not-available-page");
+  await wip.waitFor();
+  const frame = page.locator(".vt-scaffold__frame").filter({ has: wip });
   expect(await frame.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toMatch(/rgba\(.*, 0\)$/);
-  expect(await contrast(page, "[data-testid=agenda-view]")).toBeGreaterThan(4.5);
+  expect(await contrast(page, ".vt-not-available__text")).toBeGreaterThan(4.5);
   await page.goBack();
-  await agenda.waitFor({ state: "detached" });
+  await wip.waitFor({ state: "detached" });
   // The home button's synthesis: the room cards' names read on their bands.
   await page.getByTestId("watch-menu-home").click();
   await page.getByTestId("synthese-card").first().waitFor();

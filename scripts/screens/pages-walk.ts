@@ -163,7 +163,6 @@ async function watchMenus(page: Page, steps: PageSteps) {
     .locator("[data-testid^=watch-menu-]")
     .evaluateAll((els) => els.map((e) => e.getAttribute("data-testid") ?? ""));
   for (const id of ids) {
-    if (id === "watch-menu-microphone") continue;
     const button = () => page.getByTestId(id).getByRole("button").first().click();
     // The tiles button turns the pager to the session's tabs; back returns to the menu.
     if (id === "watch-menu-tiles") {

@@ -9,7 +9,7 @@ import { mainDao } from "../../database/main-dao.ts";
 import { AppWidget } from "../../database/model/app-widget.ts";
 import type { PageData } from "../../database/model/page-data.ts";
 import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
-import type { BoxFit } from "../../database/views/box-fit.ts";
+import { BOX_FIT_BACKGROUND_SIZE, type BoxFit } from "../../database/views/box-fit.ts";
 import {
   getImagePath,
   ImageFromJeeServer,
@@ -103,16 +103,6 @@ function namedCommand(id: string, serverUid: string) {
   return server ? mainDao.commandInfo.byIdAndServer(id, server) : null;
 }
 
-const MASK_SIZE: Record<BoxFit, string> = {
-  fill: "100% 100%",
-  contain: "contain",
-  cover: "cover",
-  fitWidth: "100% auto",
-  fitHeight: "auto 100%",
-  none: "auto",
-  scaleDown: "contain",
-};
-
 /**
  * One layer of a home plan: the picture of its rule while the rule holds, multiplied by the colour
  * of its light (white without one) and faded to its brightness.
@@ -140,7 +130,7 @@ export function PlanLayer({ rule, fit }: { rule: ServiceStateExpression; fit: Bo
   const mask: CSSProperties = {
     backgroundColor: argbToCss(colour),
     maskImage: `url(${JSON.stringify(address)})`,
-    maskSize: MASK_SIZE[fit],
+    maskSize: BOX_FIT_BACKGROUND_SIZE[fit],
     maskPosition: "center",
     maskRepeat: "no-repeat",
   };

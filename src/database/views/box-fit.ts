@@ -32,3 +32,14 @@ export function boxFitStyle(fit: BoxFit | undefined): CSSProperties {
       return { objectFit: "none" };
   }
 }
+
+/** The CSS background (or mask) size that places a picture in its box for that fit. */
+export const BOX_FIT_BACKGROUND_SIZE: Readonly<Record<BoxFit, string>> = {
+  fill: "100% 100%",
+  contain: "contain",
+  cover: "cover",
+  fitWidth: "100% auto",
+  fitHeight: "auto 100%",
+  none: "auto",
+  scaleDown: "contain",
+};

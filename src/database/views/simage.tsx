@@ -3,7 +3,7 @@
 // hand a blurred, dimmed copy of a raster picture to its caller (for a background).
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { argbToCss } from "../../utils/color-utils.ts";
-import { type BoxFit, boxFitStyle } from "./box-fit.ts";
+import { BOX_FIT_BACKGROUND_SIZE, type BoxFit, boxFitStyle } from "./box-fit.ts";
 import { cachedPicture, keepPicture } from "./image-cache.ts";
 import { SHIPPED_ASSETS } from "./shipped-assets.ts";
 import {
@@ -185,16 +185,6 @@ export function SImage(props: SImageProps) {
   );
 }
 
-const BACKGROUND_SIZE: Record<BoxFit, string> = {
-  fill: "100% 100%",
-  contain: "contain",
-  cover: "cover",
-  fitWidth: "100% auto",
-  fitHeight: "auto 100%",
-  none: "auto",
-  scaleDown: "contain",
-};
-
 /**
  * How a picture is drawn under `color`: the colour through the picture's shape (source-in, the
  * default), or the picture blended with the colour and kept to its own shape.
@@ -205,7 +195,7 @@ export function tintStyle(
   blendMode: "srcIn" | "multiply" | null | undefined,
   fit: BoxFit,
 ): CSSProperties {
-  const layer = `url(${JSON.stringify(url)}) center / ${BACKGROUND_SIZE[fit]} no-repeat`;
+  const layer = `url(${JSON.stringify(url)}) center / ${BOX_FIT_BACKGROUND_SIZE[fit]} no-repeat`;
   const css = argbToCss(color);
   if ((blendMode ?? "srcIn") === "srcIn") return { background: css, WebkitMask: layer, mask: layer };
   return {

@@ -121,22 +121,22 @@ export function showQuestionAlertDialog(
             </p>
           ))}
           <div className="vt-dialog__actions">
-            <button
-              type="button"
-              className="vt-dialog__button vt-dialog__button--yes"
-              onClick={() => route.pop(true)}
-              data-testid="question-yes"
-            >
-              {yes}
-            </button>
-            <button
-              type="button"
-              className="vt-dialog__button vt-dialog__button--cancel"
-              onClick={() => route.pop(false)}
-              data-testid="question-no"
-            >
-              {no}
-            </button>
+            {(
+              [
+                [yes, true, "yes"],
+                [no, false, "cancel"],
+              ] as const
+            ).map(([label, answer, look]) => (
+              <button
+                key={look}
+                type="button"
+                className={`vt-dialog__button vt-dialog__button--${look}`}
+                onClick={() => route.pop(answer)}
+                data-testid={answer ? "question-yes" : "question-no"}
+              >
+                {label}
+              </button>
+            ))}
           </div>
         </div>
       </div>

@@ -216,9 +216,11 @@ export async function lookAtTopLayer(page: Page): Promise<LayerLook> {
         if (area && area.b > barBottom + 1) drawn.push({ ...area, t: Math.max(area.t, barBottom) });
       }
     }
-    // Texts cut: wider than their box with no ellipsis, or cut by an ellipsis to a stub.
+    // Texts cut: wider than their box with no ellipsis, or cut by an ellipsis to a stub. A tile's
+    // title, state name, state value and subtitle are clipped where their box ends, by design.
     for (const el of top.querySelectorAll<HTMLElement>("*")) {
       if (el.closest(SKIP) || el.childElementCount > 0 || !visible(el)) continue;
+      if (el.classList.contains("vt-tile-text")) continue;
       const text = (el.textContent ?? "").trim();
       if (text.length < 2 || /icons|awesome|MyIcons|jeedom/i.test(getComputedStyle(el).fontFamily)) continue;
       const s = getComputedStyle(el);

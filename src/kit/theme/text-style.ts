@@ -51,16 +51,11 @@ export function lineClampCss(
     textOverflow: overflow,
   };
   if (softWrap && maxLines !== undefined && maxLines > 0) {
-    if (overflow === "ellipsis") {
-      css.display = "-webkit-box";
-      css.WebkitBoxOrient = "vertical";
-      css.WebkitLineClamp = maxLines;
-    } else {
-      // Clipped after its last line: a line clamp would end it with an ellipsis.
-      css.maxHeight = `${maxLines}lh`;
-    }
+    css.display = "-webkit-box";
+    css.WebkitBoxOrient = "vertical";
+    css.WebkitLineClamp = maxLines;
     // Lines break between words; a word wider than the line breaks too (hyphenated in the page's
-    // language where the browser can), so the last line does not end in a cut letter.
+    // language where the browser can), so the last line ends in the ellipsis, not a cut letter.
     css.overflowWrap = "break-word";
     css.hyphens = "auto";
   }

@@ -127,7 +127,15 @@ test("the demo home's room page shows its live tiles; edit mode reorders and res
   // The tiles wobble while the page is edited.
   await light.click({ force: true });
   expect(sent()).toEqual([]);
-  await keyboardSort(page, page.getByTestId("sortable-tile").first(), ["ArrowRight"]);
+  const tileName = (id: string | null | undefined) =>
+    page
+      .locator(`[data-testid="page-element"][data-tile-id="${id}"] [aria-label]`)
+      .first()
+      .getAttribute("aria-label");
+  const [first, second] = [await tileName(order[0]), await tileName(order[1])];
+  const told = await keyboardSort(page, page.getByTestId("sortable-tile").first(), ["ArrowRight"]);
+  // A screen reader hears the tiles by their names, in the app's language.
+  expect(told).toBe(`${first} was dropped on ${second}.`);
   const moved = [order[1], order[0], ...order.slice(2)];
   await expect.poll(() => tileOrder(page)).toEqual(moved);
 
@@ -189,11 +197,12 @@ test("a tab is renamed and moved from the tab pages, and the tab bar follows", a
   // Moved up one row with the keyboard: it stands before the rooms tab, in the list and the tab bar.
   const rooms = (await names()).indexOf("Rooms");
   const cuisine = (await names()).indexOf("Cuisine");
-  await keyboardSort(
+  const toldTabs = await keyboardSort(
     page,
     page.getByTestId(`tab-move-${cuisine}`),
     Array.from({ length: cuisine - rooms }, () => "ArrowUp"),
   );
+  expect(toldTabs).toBe("Cuisine was dropped on Rooms.");
   await expect.poll(visibleNames).toEqual(["Home", "Cuisine", "Rooms"]);
   await page.keyboard.press("Escape");
   await page.goBack();

@@ -19,6 +19,7 @@ import type { GenericService } from "../../database/model/generic-service.ts";
 import { createWidgetFromGenericService } from "../../database/utils/device-model-factory.ts";
 import { CameraAddressBinding } from "../../devices/camera/camera-address-binding.tsx";
 import { WeatherServiceBuilder } from "../../devices/weather/weather-service-builder.tsx";
+import { dragAccessibility } from "../../kit/common/drag-announcements.ts";
 import { DragKeyboardSensor, DragMouseSensor, DragTouchSensor } from "../../kit/common/drag-sensors.ts";
 import { useReadableFill } from "../../kit/common/readable-text.tsx";
 import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
@@ -318,7 +319,12 @@ function RowsSlot({
         // biome-ignore lint/suspicious/noArrayIndexKey: empty rows have nothing else to tell them apart
         <RowDropTarget key={`empty-${k}`} rowKey={`empty-${k}`} refs={dropRefs} onAction={fillEmpty} />
       ))}
-      <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+      <DndContext
+        sensors={sensors}
+        collisionDetection={closestCenter}
+        onDragEnd={onDragEnd}
+        accessibility={dragAccessibility(({ id }) => rows[ids.indexOf(String(id))]?.name ?? "")}
+      >
         <SortableContext items={ids} strategy={verticalListSortingStrategy}>
           <ol className="vt-builder-rows">
             {rows.map((row, i) => (

@@ -10,6 +10,7 @@ import {
 import { CSS } from "@dnd-kit/utilities";
 import { observer } from "mobx-react-lite";
 import { translatedCap } from "../../base/localisation.ts";
+import { dragAccessibility } from "../../kit/common/drag-announcements.ts";
 import { DragKeyboardSensor, DragMouseSensor, DragTouchSensor } from "../../kit/common/drag-sensors.ts";
 import { usePageNavigator } from "../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
@@ -77,8 +78,18 @@ export const EditingGrid = observer(function EditingGrid({ ctrl, width }: { ctrl
     const to = ids.indexOf(String(over.id));
     if (from >= 0 && to >= 0) void ctrl.reorder(from, to);
   };
+  // A screen reader hears each tile by the name it reads.
+  const nameOf = ({ id }: { id: unknown }) => {
+    const s = stores[ids.indexOf(String(id))];
+    return s ? s.title || s.appWidget.friendlyTitle || s.appWidget.title : "";
+  };
   return (
-    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      onDragEnd={onDragEnd}
+      accessibility={dragAccessibility(nameOf)}
+    >
       <SortableContext items={ids} strategy={rectSortingStrategy}>
         {stores.map((s, i) => (
           <SortableTile key={s.appWidget.objectID ?? 0} store={s} ctrl={ctrl} width={width} index={i} />

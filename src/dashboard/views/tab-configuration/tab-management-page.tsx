@@ -15,6 +15,7 @@ import { mainDao } from "../../../database/main-dao.ts";
 import { AppPersistentStates } from "../../../database/model/app-persistent-states.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
 import { bottomSheetBool } from "../../../kit/common/dialogs.tsx";
+import { dragAccessibility } from "../../../kit/common/drag-announcements.ts";
 import { DragKeyboardSensor, DragMouseSensor, DragTouchSensor } from "../../../kit/common/drag-sensors.ts";
 import type { PageNavigator } from "../../../kit/common/page-stack.ts";
 import { TransparentRoute, usePageNavigator } from "../../../kit/common/transparent-route.tsx";
@@ -195,6 +196,10 @@ export const TabManagementPage = observer(function TabManagementPage() {
             sensors={sensors}
             collisionDetection={closestCenter}
             onDragEnd={(e) => void onDragEnd(e)}
+            accessibility={dragAccessibility(({ id }) => {
+              const tab = tabs[ids.indexOf(String(id))];
+              return tab ? tabDisplayName(tab) : "";
+            })}
           >
             <SortableContext items={ids} strategy={verticalListSortingStrategy}>
               <ul className="vt-tab-list" data-testid="tab-management-page">

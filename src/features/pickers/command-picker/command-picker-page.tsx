@@ -13,12 +13,13 @@ import {
 } from "@dnd-kit/core";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
-import { translatedCap } from "../../../base/localisation.ts";
+import { translated, translatedCap } from "../../../base/localisation.ts";
 import { deliverCommandDrop } from "../../../dashboard/custom-tile/editor/command-drop.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import { CommandAction } from "../../../database/model/command-action.ts";
 import type { EqLogic } from "../../../database/model/eq-logic.ts";
 import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
+import { dragAccessibility } from "../../../kit/common/drag-announcements.ts";
 import { DragMouseSensor, DragTouchSensor } from "../../../kit/common/drag-sensors.ts";
 import type { PageNavigator } from "../../../kit/common/page-stack.ts";
 import { TransparentRoute, useRoute } from "../../../kit/common/transparent-route.tsx";
@@ -143,6 +144,12 @@ export function CmdPickerWhereDevice({
   );
 }
 
+/** A screen reader hears the dragged command by its name, and the field it is over as a command field. */
+function dragName({ data }: { data: { current?: unknown } }): string {
+  const d = data.current as Partial<CommandPickerResult> | undefined;
+  return d?.cmdData?.name ?? translated("command");
+}
+
 /** The drag of command cards onto the command fields inside it: a press of half a second starts it. */
 export function CommandCardDrag({ children }: { children: ReactNode }) {
   const sensors = useSensors(
@@ -164,6 +171,7 @@ export function CommandCardDrag({ children }: { children: ReactNode }) {
       onDragStart={onDragStart}
       onDragEnd={onDragEnd}
       onDragCancel={() => setDragged(null)}
+      accessibility={dragAccessibility(dragName)}
     >
       {children}
       <DragOverlay dropAnimation={null}>{dragged}</DragOverlay>

@@ -3,7 +3,10 @@ import { logger, PrintTag } from "../../base/logging.ts";
 import { NotificationData } from "../../database/model/notification-data.ts";
 import { answersOf, MAX_ANSWERS, MAX_NOTIFICATION_FIELD } from "../../database/utils/ask-buttons.ts";
 import { categoriesOff, notificationCategory } from "../../platform/notifications/notification-categories.ts";
-import type { NotificationDisplay } from "../../platform/notifications/notification-display.ts";
+import type {
+  NotificationDisplay,
+  NotificationRef,
+} from "../../platform/notifications/notification-display.ts";
 import { plainTextOf } from "../../shell/util/html/html-spans.ts";
 import type { EventMessageToast } from "./sse-message.ts";
 
@@ -164,8 +167,8 @@ const IGNORED_ID = 9999;
 
 export interface ToastShowing {
   display?: NotificationDisplay;
-  /** Opens a deep link at once: a full-screen notification's, without a tap. */
-  openLink?: (link: string) => void;
+  /** Opens a deep link at once: a full-screen notification's, without a tap (`ref`: its record). */
+  openLink?: (link: string, ref: NotificationRef) => void;
 }
 
 /**
@@ -203,7 +206,8 @@ export async function saveAndShowToast(
   const { record, answered } = saved.value;
   // The question another user answered leaves the tray.
   if (answered) await display?.dismiss([notificationTag(serverId, answered.id)]).catch(() => {});
-  if (t.fullScreenIntent && t.deeplink !== "") openLink?.(t.deeplink);
+  if (t.fullScreenIntent && t.deeplink !== "" && record.objectID !== null)
+    openLink?.(t.deeplink, { record: record.objectID, server: serverId, id: record.id });
   if (
     !display ||
     record.objectID === null ||

@@ -67,6 +67,25 @@ describe("receiving a notification push", () => {
     expect(display.shown).toEqual([expect.objectContaining({ title: "Portail", actions: ["Oui", "Non"] })]);
   });
 
+  it("hands a full-screen notification's deep link to a window at once, another's only on a tap", async () => {
+    const handedOver: NotificationAction[] = [];
+    const link = "vantoro://deeplink/room/2";
+    const full = (id: number, fullScreenIntent: boolean) => ({
+      jeedomId: "REG",
+      pushSecret: "reg-secret",
+      notification: {
+        data: { content: { id, title: "Portail", fullScreenIntent, payload: { deeplink: link } } },
+      },
+    });
+    const withHandOver = { ...deps(), handOver: async (a: NotificationAction) => void handedOver.push(a) };
+    await receiveNotificationPush(full(10, false), withHandOver);
+    await receiveNotificationPush(full(11, true), withHandOver);
+    const record = dao.notifDao.all().find((n) => n.id === 11);
+    expect(handedOver).toEqual([
+      { action: "", reply: "", link, ref: { record: record?.objectID, server: serverId, id: 11 } },
+    ]);
+  });
+
   it.each([
     ["another server's secret", { jeedomId: "REG", pushSecret: "other-secret" }],
     ["a server named with the secret of another", { jeedomId: "OTHER", pushSecret: "reg-secret" }],

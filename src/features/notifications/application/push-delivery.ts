@@ -72,6 +72,8 @@ export interface PushDeliveryDeps {
   isFromSender(registerId: string, secret: string): Promise<boolean>;
   store(): Promise<ToastStore>;
   display: NotificationDisplay;
+  /** Hands an action to a window of the app: a full-screen notification's link opens there at once. */
+  handOver?: (a: NotificationAction) => Promise<void>;
 }
 
 export type PushOutcome = "shown" | "dropped";
@@ -90,7 +92,10 @@ export async function receiveNotificationPush(
     logger.w(`PUSH: payload dropped: not sent by ${push.registerId}`, PrintTag.serverActions);
     return "dropped";
   }
-  await saveAndShowToast(push.toast, await deps.store(), { display: deps.display });
+  await saveAndShowToast(push.toast, await deps.store(), {
+    display: deps.display,
+    openLink: (link, ref) => void deps.handOver?.({ action: "", reply: "", link, ref }).catch(() => {}),
+  });
   return "shown";
 }
 

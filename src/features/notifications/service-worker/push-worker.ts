@@ -129,6 +129,7 @@ scope.addEventListener("push", (e) => {
         isFromSender: isPushFromSender,
         store: async () => daoToastStore(mainDao),
         display,
+        handOver,
       });
     })(),
   );

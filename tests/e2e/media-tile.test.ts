@@ -5,6 +5,7 @@
 import { expect, inject, test } from "vitest";
 import type { Standin } from "../../jeedom-standin/standin.ts";
 import { browserPerFile, openPage, pageCaughtUp } from "./browser.ts";
+import { contrastOf, surfaceColors } from "./contrast.ts";
 import { openPaired, pairThroughWizard } from "./pairing.ts";
 import { showRoom } from "./screen-walk.ts";
 import { standinPerFile } from "./standin-per-file.ts";
@@ -89,6 +90,41 @@ test("a card player's volume gauge, dragged to its top or stepped by a key, send
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test.each([
+  ["phone", { width: 412, height: 860 }],
+  ["tablet", { width: 1280, height: 800 }],
+])(
+  "on a %s the cards' volume gauges read as sliders: a track they run along, longer than their marker",
+  async (_, size) => {
+    const { page, context, errors } = await openPaired(browser(), ownStandin().url, size);
+    await page.getByTestId("tab-1").click();
+    await showRoom(page, "Salon");
+    const cards = page.locator('[data-testid="media-tile"][data-layout="card"]');
+    await cards.first().waitFor();
+    expect(await cards.count()).toBeGreaterThan(1);
+    for (const card of (await cards.all()).slice(0, 4)) {
+      const gauge = card.getByTestId("media-volume");
+      const track = gauge.locator(".vt-gauge-slider__track");
+      expect(await track.count()).toBe(1);
+      const [t, m] = await gauge.evaluate((el) =>
+        [".vt-gauge-slider__track", ".vt-gauge-slider__marker"].map((s) => {
+          const r = el.querySelector(s)!.getBoundingClientRect();
+          return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+        }),
+      );
+      // Upright, the marker on the track and the track at least three of its heights long.
+      expect(t.bottom - t.top).toBeGreaterThanOrEqual(3 * (m.bottom - m.top));
+      expect(m.top).toBeGreaterThanOrEqual(t.top - 0.5);
+      expect(m.bottom).toBeLessThanOrEqual(t.bottom + 0.5);
+      expect((m.left + m.right) / 2).toBeCloseTo((t.left + t.right) / 2, 0);
+      const [drawn, behind] = await Promise.all([surfaceColors(track), surfaceColors(gauge)]);
+      expect(contrastOf(drawn.background, behind.background)).toBeGreaterThanOrEqual(1.3);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);
 
 test("in edit mode on a tablet, a player's name starts past the delete badge on its tile's corner", async () => {
   const { page, context, errors } = await openPaired(browser(), ownStandin().url, {

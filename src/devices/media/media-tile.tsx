@@ -384,7 +384,6 @@ export const MediaWidgetCard = observer(function MediaWidgetCard(props: MediaTil
       value={volume}
       bar={palette === WHITE_PALETTE ? colourArgb : dark}
       marker={palette.dominant}
-      track={null}
       onChange={setDragged}
       onRelease={release}
     />
@@ -413,19 +412,22 @@ export const MediaWidgetCard = observer(function MediaWidgetCard(props: MediaTil
       <div className="vt-media__backdrop">
         <Cover model={model} onPalette={setPalette} />
       </div>
-      {/* The header across the whole width; under it the volume takes the right of the upper band. */}
+      {/* The header across the whole width; under it the bands, and on their right the volume down
+          both: the buttons leave the upper band too little height for a gauge to read as one. */}
       <div className="vt-media__card-header">
         <Header {...props} colour={colour} />
       </div>
-      <div className="vt-media__card-top">
-        <span className="vt-media__card-spacer" />
+      <div className="vt-media__card-body">
+        <div className="vt-media__card-bands">
+          <span className="vt-media__card-top" />
+          <div className="vt-media__buttons vt-media__buttons--card">
+            {shuffle}
+            {transport}
+            {repeat}
+            <Extras model={model} press={press} colour={colour} />
+          </div>
+        </div>
         {gauge}
-      </div>
-      <div className="vt-media__buttons vt-media__buttons--card">
-        {shuffle}
-        {transport}
-        {repeat}
-        <Extras model={model} press={press} colour={colour} />
       </div>
     </div>
   );

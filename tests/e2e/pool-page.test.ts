@@ -52,11 +52,17 @@ test.each([
     expect(await page.getByTestId("device-page-back").count()).toBe(landscape ? 1 : 0);
     // The chart of the week: with the cards on a phone, along the bottom on a tablet.
     await page.getByTestId("pool-chart").waitFor();
+    const phoneLandscape = landscape && viewport.height < 550;
+    // A phone held sideways gives the chart the window's width while the menu is closed, half of it open.
+    const chartWidth = () =>
+      page.getByTestId("pool-chart").evaluate((e) => (e.parentElement as HTMLElement).style.width);
+    if (phoneLandscape) expect(await chartWidth()).toBe(`${viewport.width}px`);
 
     standin().received.clear();
     await page.getByTestId("mode-button-custom-Modes").click();
     const panel = page.getByTestId("pool-panel-modes");
     await panel.waitFor();
+    if (phoneLandscape) expect(await chartWidth()).toBe(`${viewport.width / 2}px`);
     await panel.getByTestId("pool-force-start").click();
     await expect.poll(sent, { timeout: 15_000 }).toEqual([poolCmd("asservissementActif")]);
     await panel.getByTestId("pool-auto").click();
@@ -114,6 +120,15 @@ test("on a tablet in French, the rail's long entry shows its whole label inside 
     };
   });
   expect(fit).toEqual({ text: "Filtre de la pompe", clipped: false, inButton: true, inRail: true });
+  // The wash panel's buttons read as the plugin writes them, in every language.
+  await button.click();
+  const wash = page.getByTestId("pool-panel-filtration");
+  await wash.waitFor();
+  expect(
+    await Promise.all(
+      ["pool-wash-start", "pool-wash-stop", "pool-reset"].map((id) => wash.getByTestId(id).textContent()),
+    ),
+  ).toEqual(["Start", "Stop", "Reset"]);
   expect(errors).toEqual([]);
   await context.close();
 });

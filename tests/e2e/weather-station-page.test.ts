@@ -66,12 +66,12 @@ test("the weather-station tile opens the station's page, whose values and gauges
   const header = stationPage.getByTestId("station-page-header");
   expect(await header.evaluate((e) => getComputedStyle(e).backgroundImage)).toContain("weather_station.svg");
   expect(await header.textContent()).toContain("Netatmo");
-  // Its title, black at 54 %, reads on the plate that keeps it off the picture's mast.
-  const title = await surfaceColors(header.getByText("Netatmo"));
-  const alpha = Number(title.color.match(/[\d.]+/g)?.[3] ?? 1);
-  const back = (title.background.match(/\d+/g) ?? []).map(Number);
-  const ink = `rgb(${back.map((v) => Math.round(v * (1 - alpha))).join(", ")})`;
-  expect(contrastOf(ink, title.background)).toBeGreaterThanOrEqual(4.5);
+  // Its title, black at 54 %, stands on the picture itself (on its cloud, off the station's mast).
+  expect(
+    await header
+      .getByText("Netatmo")
+      .evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).backgroundColor]),
+  ).toEqual(["rgba(0, 0, 0, 0.54)", "rgba(0, 0, 0, 0)"]);
   const battery = (kind: string) =>
     stationPage
       .getByTestId(`station-card-${kind}`)

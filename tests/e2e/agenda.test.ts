@@ -446,6 +446,15 @@ test("the agenda tile shows this week, creates a weekly event except holidays wi
     await expect.poll(drawnInView).toBe(true);
   }
   await heating.first().locator(".vt-agenda-event-icon").waitFor();
+  // Its details hold the glyph in the coloured name box (the row in view first: a tap that
+  // scrolls opens nothing).
+  await heating.first().scrollIntoViewIfNeeded();
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await heating.first().click();
+  const details = page.getByTestId("agenda-details");
+  await details.locator(".vt-agenda-details__name .vt-agenda-event-icon").waitFor();
+  await details.getByRole("button", { name: "OK" }).click();
+  await details.waitFor({ state: "detached" });
   await list.evaluate((el) => {
     el.scrollTop = 0;
   });

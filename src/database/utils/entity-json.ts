@@ -41,6 +41,17 @@ export function commandExtras(command: CommandInfo | CommandAction): Json {
   return decodeJsonObject(command.oExtras, "command extras are not a JSON object");
 }
 
+/** Sets some of a command's extra settings, keeping the others; unreadable extras are replaced. */
+export function mergeCommandExtras(command: CommandInfo | CommandAction, entries: Json): void {
+  let extras: Json = {};
+  try {
+    extras = commandExtras(command);
+  } catch {
+    // Unreadable: the new entries alone.
+  }
+  command.oExtras = JSON.stringify({ ...extras, ...entries });
+}
+
 /** Sets a device service's model options; a failed encoding prints a line and changes nothing. */
 export function setServiceProps(service: GenericService, props: Json): void {
   const text = encode(props);

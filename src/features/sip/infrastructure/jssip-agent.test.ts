@@ -146,17 +146,17 @@ function incomingSession(callId: string) {
 
 type Step = "invite" | "invite×300" | "place" | "end" | "fail";
 
+const settings = {
+  server: "ws://127.0.0.1:8070",
+  uri: "sip:101@127.0.0.1",
+  user: "101",
+  password: "demo101",
+  displayName: "",
+  userAgent: "test",
+};
+
 describe("one call at a time", () => {
   afterEach(() => vi.restoreAllMocks());
-
-  const settings = {
-    server: "ws://127.0.0.1:8070",
-    uri: "sip:101@127.0.0.1",
-    user: "101",
-    password: "demo101",
-    displayName: "",
-    userAgent: "test",
-  };
 
   it.each([
     ["300 INVITEs with different call ids", 1, 299, ["invite×300"], []],
@@ -215,14 +215,6 @@ describe("one call at a time", () => {
 
 describe("the ICE servers of the calls", () => {
   afterEach(() => preferences.reset());
-  const settings = {
-    server: "ws://127.0.0.1:8070",
-    uri: "sip:101@127.0.0.1",
-    user: "101",
-    password: "demo101",
-    displayName: "",
-    userAgent: "test",
-  };
   const events = { registration: () => {}, call: () => {} };
 
   it.each([

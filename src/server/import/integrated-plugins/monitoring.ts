@@ -3,7 +3,7 @@
 // gauges and charts read), and only the bounds the server sets are kept.
 import type { CommandInfo } from "../../../database/model/command-info.ts";
 import type { GenericService } from "../../../database/model/generic-service.ts";
-import { commandExtras } from "../../../database/utils/entity-json.ts";
+import { mergeCommandExtras } from "../../../database/utils/entity-json.ts";
 import { castString } from "../../../utils/cast.ts";
 import { SupportedJeePlugins } from "../../definitions/supported-plugins.ts";
 import {
@@ -39,13 +39,7 @@ function thresholds(info: CommandInfo, entry: Json): boolean {
     if (n !== undefined) bounds[name] = n;
   }
   if (Object.keys(bounds).length === 0) return false;
-  let extras: Json = {};
-  try {
-    extras = commandExtras(info);
-  } catch {
-    // Unreadable extras are replaced by the bounds alone.
-  }
-  info.oExtras = JSON.stringify({ ...extras, [BOUNDS]: bounds });
+  mergeCommandExtras(info, { [BOUNDS]: bounds });
   return true;
 }
 

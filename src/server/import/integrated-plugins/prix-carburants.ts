@@ -2,9 +2,9 @@
 // that two devices' stations at one address keep each its own fuel on the positions map.
 import type { CommandInfo } from "../../../database/model/command-info.ts";
 import type { GenericService } from "../../../database/model/generic-service.ts";
-import { commandExtras } from "../../../database/utils/entity-json.ts";
+import { mergeCommandExtras } from "../../../database/utils/entity-json.ts";
 import { SupportedJeePlugins } from "../../definitions/supported-plugins.ts";
-import { type Json, type PluginParserInput, parseGenericPlugin } from "./generic-plugin-parser.ts";
+import { type PluginParserInput, parseGenericPlugin } from "./generic-plugin-parser.ts";
 
 /** The extras key of an address command's fuel type (read by the positions map). */
 const FUEL_TYPE_EXTRA = "fuelType";
@@ -19,13 +19,7 @@ export function parsePrixCarburantsPluginEqLogic(
     props: { fuelType },
     onInfo: (info: CommandInfo) => {
       if (!info.logicalId.startsWith("TopAdresse")) return false;
-      let extras: Json = {};
-      try {
-        extras = commandExtras(info);
-      } catch {
-        // Unreadable extras are replaced by the fuel type alone.
-      }
-      info.oExtras = JSON.stringify({ ...extras, [FUEL_TYPE_EXTRA]: fuelType });
+      mergeCommandExtras(info, { [FUEL_TYPE_EXTRA]: fuelType });
       return true;
     },
   });

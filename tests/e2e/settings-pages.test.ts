@@ -160,8 +160,11 @@ describe("pairing another server", () => {
     try {
       const { page, context, errors } = await freshStart();
       await fromMenu(page, "pairing");
+      // The field's check button stands at its end from the start, ready once an address is typed.
+      const send = page.getByTestId("pairing-send");
+      expect(await send.isDisabled()).toBe(true);
       await page.getByTestId("pairing-address").fill(second.url);
-      await page.getByTestId("pairing-send").click();
+      await send.click();
       // The page closes once the server is stored and imported.
       await page.getByTestId("pairing-page").waitFor({ state: "detached", timeout: 60_000 });
       await fromMenu(page, "sessions");

@@ -165,12 +165,13 @@ export function ListJeedomPairingPage(props: ListJeedomPairingPageProps) {
         contentPadding={{ left: 12, right: 4, top: 10, bottom: 10 }}
         onChanged={setAddress}
         onSubmitted={() => submit()}
+        // The full page's field keeps its check button at its end, ready once an address is typed.
         button={
-          address.trim() !== "" && (
+          (address.trim() !== "" || !isEmbedded) && (
             <button
               type="submit"
               className="vt-pairing__send"
-              disabled={running}
+              disabled={running || address.trim() === ""}
               aria-label={translatedCap("pair")}
               data-testid="pairing-send"
             >

@@ -20,7 +20,10 @@ test("a presence tile made a card shows the user's marker on the map inside it, 
   await map.waitFor();
   const marker = map.getByTestId("user-marker");
   await expect.poll(() => marker.count(), { timeout: 15_000 }).toBe(1);
-  expect(await marker.locator(".vt-user-marker__name").textContent()).toBe("Téléphone d'Alice");
+  const name = marker.locator(".vt-user-marker__name");
+  expect(await name.textContent()).toBe("Téléphone d'Alice");
+  // The name reads whole on the tile's map too, not cut to "Téléph…".
+  expect(await name.evaluate((n) => n.scrollWidth <= n.clientWidth)).toBe(true);
   expect(await marker.locator(".vt-user-marker__icon").count()).toBe(1);
   // The tile form: no page frame, no menu.
   expect(await page.getByTestId("presence-map-page").count()).toBe(0);

@@ -38,7 +38,7 @@ function DialogBody({ options, chosen }: { options: ColorPickerDialogOptions; ch
     ["wheel", translatedCap("Any")],
   ]);
   return (
-    <div className="vt-color-sheet" data-testid="color-dialog">
+    <div className="vt-color-sheet vt-color-dialog" data-testid="color-dialog">
       <ColorPicker
         color={color}
         onColorChanged={(c) => {
@@ -61,6 +61,7 @@ function DialogBody({ options, chosen }: { options: ColorPickerDialogOptions; ch
         swatchRadius={4}
         swatchSpacing={3}
         wheelDiameter={195}
+        wheelWidth={16}
       />
       <div className="vt-color-dialog__actions">
         <button

@@ -96,7 +96,7 @@ test("the joystick sends one command per press and goes back to its corner on a 
   await context.close();
 });
 
-test("a tap on the picture opens and closes its control menu, closing the settings with it; full screen always has a way back, its button, its bar's back or Escape, on a phone and on a tablet", async () => {
+test("a tap on the picture opens and closes its control menu, closing the settings with it; full screen always has a way back, its button shown with the menu, its bar's back or Escape, on a phone and on a tablet", async () => {
   const CAMERA = "Caméra entrée";
   for (const viewport of [
     { width: 412, height: 860 },
@@ -141,6 +141,9 @@ test("a tap on the picture opens and closes its control menu, closing the settin
       expect(await bar.textContent()).toContain(CAMERA);
       await bar.getByRole("button", { name: "Back" }).click();
     } else {
+      // The one over the picture shows with the control menu, which a tap on the picture opens.
+      expect(await full.getByTestId("camera-back").count()).toBe(0);
+      await full.getByTestId("camera-picture-tap").click({ position: { x: 80, y: 80 } });
       await full.getByTestId("camera-back").click();
     }
     await full.waitFor({ state: "detached" });

@@ -101,6 +101,8 @@ export const CameraNvrPlayer = observer(function CameraNvrPlayer(p: CameraNvrPla
   const [joystick, setJoystick] = useState(false);
   const [gallery, setGallery] = useState(false);
   const [chipExpanded, setChipExpanded] = useState(false);
+  // Mirrors the snapshot view's control menu: full screen, its back button shows with the menu.
+  const [menuVisible, setMenuVisible] = useState(false);
   const [boxRef, height] = useHeight();
   const server = cameraServer(camera);
   if (!server)
@@ -145,9 +147,10 @@ export const CameraNvrPlayer = observer(function CameraNvrPlayer(p: CameraNvrPla
       isAppBackground={() => appStore.isAppBackground}
       fit={p.fit ?? null}
       isFlipped={camera.isFlipped}
+      onControlMenuVisibilityChanged={setMenuVisible}
       topLeftOverlay={
-        // Full screen, the way back is always there (Escape too, on the page).
-        p.isFullScreen ? (
+        // Told in both snapshot cases, so a tap always finds the way back (Escape too, on the page).
+        p.isFullScreen && menuVisible ? (
           <button
             type="button"
             className="vt-camera-player__back"

@@ -183,3 +183,31 @@ test("a worker taking over drops the files an earlier build kept, and keeps its 
     await host.close();
   }
 });
+
+test("the bird face, once shown, draws again with its host stopped: its scene is kept with the app's files", async () => {
+  const host = await startAppHost({ distDir: dist });
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 1000, height: 600 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  const drawing = () =>
+    page.waitForFunction(
+      () =>
+        Number(document.querySelector('[data-testid="bird-canvas"]')?.getAttribute("data-frames") ?? 0) > 5,
+    );
+  try {
+    await page.goto(host.url);
+    await pairThroughWizard(page);
+    await serviceWorkerActive(page);
+    await page.evaluate(() => {
+      location.hash = "#/clock/3";
+    });
+    await drawing();
+  } finally {
+    await host.close();
+  }
+  await page.reload();
+  await drawing();
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,5 +1,6 @@
 // The bedroom thermostat's card: its knob dragged three steps sends one set point, a swipe across
-// its centre sends a mode, and a tap on the tile opens the thermostat's page with its dial.
+// its centre sends a mode, and a tap on the tile opens the thermostat's page with its dial, whose header
+// bar leads back.
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
@@ -83,6 +84,21 @@ test("the card's knob dragged three steps sends one set point, a swipe sends a m
   const pageDial = page.getByTestId("thermostat-page").getByTestId("thermostat-dial");
   await pageDial.waitFor();
   await expect.poll(() => pageDial.getAttribute("data-value")).toBe("21.5");
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("the thermostat's page, opened from its tile, leads back to the room through its header bar", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url);
+  await page.getByTestId("tab-1").click();
+  await openRoom(page, "Chambre");
+  const tile = page.locator('[data-testid="device-tile"][aria-label="Thermostat chambre"]').first();
+  await tile.locator(".vt-tile-text--title").first().click();
+  const shown = page.getByTestId("thermostat-page").getByTestId("thermostat-dial");
+  await shown.waitFor();
+  await page.getByTestId("scaffold-app-bar").getByRole("button", { name: "Back" }).click();
+  await shown.waitFor({ state: "detached" });
+  await page.getByRole("heading", { name: "Chambre" }).waitFor();
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -1,5 +1,5 @@
 // A thermostat's own page: its round dial, as large as the page's body allows and in its middle,
-// under a title bar with its name and the way back. Opened from its tile, "#/thermostat/<equipment>"
+// under a header bar with no title and the way back. Opened from its tile, "#/thermostat/<equipment>"
 // and "#/detail/<equipment>"; it shows the thermostat of that device service, else the session's
 // first one.
 import { useState } from "react";
@@ -43,6 +43,8 @@ export function NewThermostatPage({ id }: { id?: number }) {
   return (
     <ThemePageTemplate
       title=""
+      // No title, but the bar and its way back.
+      titleWidget={<span />}
       watchBack
       body={
         thermostat ? (

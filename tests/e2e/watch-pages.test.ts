@@ -5,7 +5,7 @@ import { lowContrastTexts } from "./contrast.ts";
 import { longPressOnBusyPage } from "./main-thread.ts";
 import { openPaired } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
-import { pickTiles, wheelAtRest } from "./tiles.ts";
+import { demoEqLogicId, pickTiles, wheelAtRest } from "./tiles.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
@@ -141,3 +141,26 @@ test("on a watch a tap on a shutter opens its page: its buttons send, and the cr
   expect(errors).toEqual([]);
   await close();
 });
+
+test.each([300, 240])(
+  "on a %i px watch the thermostat's page draws its whole dial above the back at its foot",
+  async (side) => {
+    const { context, page, errors } = await openPaired(browser(), standin().url, { width: 400, height: 800 });
+    await page.setViewportSize({ width: side, height: side });
+    await page.getByTestId("watch-root-menu").waitFor();
+    await page.evaluate((id) => void (location.hash = `#/detail/${id}`), demoEqLogicId("Thermostat chambre"));
+    const dial = page.getByTestId("thermostat-page").getByTestId("thermostat-dial");
+    await dial.waitFor();
+    const d = (await dial.boundingBox())!;
+    const back = (await page.locator(".vt-scaffold__watch-back").last().boundingBox())!;
+    // The dial is a disc: inside the window, and clear of the back's box.
+    const [cx, cy, r] = [d.x + d.width / 2, d.y + d.height / 2, d.width / 2];
+    expect(cy + r).toBeLessThanOrEqual(side);
+    expect(cy - r).toBeGreaterThanOrEqual(0);
+    const nearX = Math.max(back.x, Math.min(cx, back.x + back.width));
+    const nearY = Math.max(back.y, Math.min(cy, back.y + back.height));
+    expect(Math.hypot(nearX - cx, nearY - cy)).toBeGreaterThan(r);
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);

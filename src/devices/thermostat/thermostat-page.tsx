@@ -9,7 +9,7 @@ import { dialInputs, sendPickedMode } from "../../dashboard/controls/climate/the
 import { dialListenedKeys } from "../../dashboard/controls/climate/thermostat-dial-keys.ts";
 import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
 import { mainDao } from "../../database/main-dao.ts";
-import { useWindowSize } from "../../kit/common/device-class.ts";
+import { useIsWatch, useWindowSize } from "../../kit/common/device-class.ts";
 import { MeasureSize, type SizeVT } from "../../kit/wear/measure-size.tsx";
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
 import { sessionController } from "../../shell/app/session-store.ts";
@@ -27,6 +27,9 @@ export function chooseThermostat(
   return thermostats.find((t) => t.service?.objectID === id) ?? null;
 }
 
+/** The foot of a watch's page that its back button takes. */
+const WATCH_BACK_ROOM = 56;
+
 export function NewThermostatPage({ id }: { id?: number }) {
   const [thermostat] = useState(() =>
     chooseThermostat(
@@ -38,18 +41,27 @@ export function NewThermostatPage({ id }: { id?: number }) {
   );
   const { width, height } = useWindowSize();
   const [body, setBody] = useState<SizeVT | null>(null);
+  const watch = useIsWatch();
   const room = body ?? { width, height: height - 120 };
-  const side = Math.max(160, Math.min(room.width - 32, room.height - 32, 560));
+  // On a watch the back stands at the foot of the page: the dial keeps above it.
+  const [top, bottom] = watch ? [8, WATCH_BACK_ROOM] : [16, 16];
+  const side = Math.max(160, Math.min(room.width - 32, room.height - top - bottom, 560));
   return (
     <ThemePageTemplate
       title=""
       // No title, but the bar and its way back.
       titleWidget={<span />}
+      // No round watch header: on a watch its back goes to the page's foot.
+      showWatchHeader={watch ? false : undefined}
       watchBack
       body={
         thermostat ? (
           <MeasureSize onChange={setBody}>
-            <div className="vt-thermostat-page" data-testid="thermostat-page">
+            <div
+              className="vt-thermostat-page"
+              data-testid="thermostat-page"
+              style={{ paddingBlock: `${top}px ${bottom}px` }}
+            >
               <BodyThermostatSlider thermostat={thermostat} size={side} />
             </div>
           </MeasureSize>

@@ -9,7 +9,7 @@ import type { Variant } from "./options.ts";
 
 export interface LookContext {
   variant: Variant;
-  opened: "page" | "room" | "nothing" | "sent" | "told" | "error" | "menu";
+  opened: "page" | "room" | "nothing" | "sent" | "shown" | "told" | "error" | "menu";
   page: Page;
 }
 

@@ -10,7 +10,7 @@ export interface Shot {
   variant: string;
   /** The picture, relative to the index; empty when the tap opened nothing to shoot. */
   file: string;
-  opened: "page" | "room" | "nothing" | "sent" | "told" | "error" | "menu";
+  opened: "page" | "room" | "nothing" | "sent" | "shown" | "told" | "error" | "menu";
   findings: string[];
 }
 
@@ -49,7 +49,7 @@ export function writeIndex(out: string, shots: readonly Shot[]): void {
           if (!s) return "<td></td>";
           const pic = s.file
             ? `<a href="${esc(s.file)}"><img loading="lazy" src="${esc(s.file)}" class="${v.split("-")[0]}"></a>`
-            : `<div class="none">${esc(s.opened === "sent" ? "sent a command" : s.opened)}</div>`;
+            : `<div class="none">${esc(s.opened === "sent" ? "sent a command" : s.opened === "shown" ? "showed a part of the tile" : s.opened)}</div>`;
           const notes = s.findings.map((f) => `<li>${esc(f)}</li>`).join("");
           return `<td>${pic}${notes ? `<ul>${notes}</ul>` : ""}</td>`;
         });

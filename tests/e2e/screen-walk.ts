@@ -626,14 +626,27 @@ export async function snacksGone(page: Page): Promise<void> {
   await page.locator(SNACK).first().waitFor({ state: "detached", timeout: 30_000 });
 }
 
-/** What a tap did, as its user sees it. */
-export type TapOutcome = "opened" | "told" | "sent" | "nothing";
+/** What a tap did, as its user sees it ("shown": the tile itself showed or hid a part, its controls). */
+export type TapOutcome = "opened" | "told" | "sent" | "shown" | "nothing";
+
+/** The pressed and expanded states of a tile's own controls (a camera's picture shows its controls). */
+async function tileToggles(page: Page, index: number): Promise<string> {
+  const element = await shownTile(page, index);
+  return again(() =>
+    element.evaluate((el) =>
+      [...el.querySelectorAll("[aria-pressed], [aria-expanded]")]
+        .map((e) => `${e.getAttribute("aria-pressed")}/${e.getAttribute("aria-expanded")}`)
+        .join(" "),
+    ),
+  ).catch(() => "");
+}
 
 /**
  * Taps a tile of the shown room and tells what came of it: a page or sheet opened (a new layer, a new
- * address), a message bar, a command or scenario sent, or nothing. A tile that also answers a double
- * tap waits to tell them apart before it acts, so a quiet tap is waited for a few seconds; a scenario
- * run may have the server open a page (its clock), which is waited for as long.
+ * address), a message bar, a command or scenario sent, a part of the tile shown or hidden, or nothing.
+ * A tile that also answers a double tap waits to tell them apart before it acts, so a quiet tap is
+ * waited for a few seconds; a scenario run may have the server open a page (its clock), which is
+ * waited for as long.
  */
 export async function tapAndSee(
   page: Page,
@@ -645,6 +658,7 @@ export async function tapAndSee(
   const sentBefore = sent();
   const url = page.url();
   const snacks = await page.locator(SNACK).count();
+  const toggles = await tileToggles(page, index);
   await tapTile(page, index, true, twice);
   const opened = async () => (await layerCount(page)) > before || page.url() !== url;
   const told = async () => (await page.locator(SNACK).count()) > snacks;
@@ -657,6 +671,12 @@ export async function tapAndSee(
     if (now.scenarios > sentBefore.scenarios) outcome = "sent";
     await page.waitForTimeout(100);
   }
+  if (
+    outcome === "nothing" &&
+    (await layerCount(page)) === before &&
+    (await tileToggles(page, index)) !== toggles
+  )
+    return "shown";
   return outcome;
 }
 

@@ -1,5 +1,5 @@
-// A media player's tile on the demo home: its cover address cannot be reached, and stays tried once;
-// its card's volume gauge sends what it is dragged or stepped to.
+// A media player's tile on the demo home: its cover, drawn by the app's image view, cannot be reached,
+// and stays tried once; its card's volume gauge sends what it is dragged or stepped to.
 // What is counted is the app's own asking (each address its cover element is given), not the
 // browser's requests; it is read once the tile shows it has no cover and the page has settled.
 import { expect, inject, test } from "vitest";
@@ -33,12 +33,15 @@ test("a cover that fails to load is not asked for again while the player's state
     };
     new MutationObserver((records) => {
       for (const r of records) {
-        if (r.type === "attributes" && (r.target as Element).matches("img.vt-media__cover"))
+        if (
+          r.type === "attributes" &&
+          (r.target as Element).matches(".vt-media__cover img[data-testid=simage]")
+        )
           note(r.target as Element);
         for (const n of r.addedNodes)
           if (n instanceof Element)
             for (const img of [n, ...n.querySelectorAll("img")])
-              if (img.matches("img.vt-media__cover")) note(img);
+              if (img.matches(".vt-media__cover img[data-testid=simage]")) note(img);
       }
     }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ["src"] });
   });

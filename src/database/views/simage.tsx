@@ -35,6 +35,10 @@ export interface SImageProps {
   opacity?: number | null;
   onImageReady?: ((copy: ReactNode) => void) | null;
   knownAssets?: readonly string[];
+  /** Told when an untinted picture has loaded, with the element that holds it (to read its colours). */
+  onLoaded?: ((picture: HTMLImageElement) => void) | null;
+  /** Told when an untinted picture cannot be loaded or decoded (the caller may show something else). */
+  onFailed?: (() => void) | null;
 }
 
 let defaultKnownAssets: readonly string[] = [...new Set([FALLBACK_ASSET, ...SHIPPED_ASSETS])];
@@ -173,11 +177,15 @@ export function SImage(props: SImageProps) {
       alt=""
       src={url}
       style={{ ...box, ...frame, objectPosition: "center", opacity: fade }}
-      onLoad={() => {
+      // A picture's address never needs the app's own.
+      referrerPolicy="no-referrer"
+      onLoad={(e) => {
         if (web && cache && url === view.url) void keepPicture(view.url, cachedUrls);
+        props.onLoaded?.(e.currentTarget);
       }}
       onError={() => {
         if (view.kind === "web" || view.kind === "data") setFailedUrl(url);
+        props.onFailed?.();
       }}
       data-testid="simage"
       data-view={view.kind}

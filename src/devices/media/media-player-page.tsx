@@ -11,6 +11,7 @@ import {
   type ServiceStateExpression,
   stateExpressionsFromJson,
 } from "../../database/model/service-state-expression.ts";
+import { SImage } from "../../database/views/simage.tsx";
 import { loadableUrl } from "../../features/webview/web-addresses.ts";
 import { useIsWatch } from "../../kit/common/device-class.ts";
 import { GaugeSlider } from "../../kit/common/gauge-slider.tsx";
@@ -198,13 +199,9 @@ function MediaPlayerView({ player }: { player: Media }) {
   return (
     <div className="vt-media-page" data-testid="media-page" data-watch={watch || undefined}>
       {coverShown ? (
-        <img
-          className="vt-media-page__cover"
-          src={cover}
-          alt=""
-          referrerPolicy="no-referrer"
-          onError={() => setFailedCover(cover)}
-        />
+        <span className="vt-media-page__cover">
+          <SImage src={cover} fit="cover" onFailed={() => setFailedCover(cover)} />
+        </span>
       ) : (
         <div className="vt-media-page__no-cover" data-testid="media-page-no-cover">
           <ThemedIcon icon={GLYPHS.music} size={120} />

@@ -19,6 +19,7 @@ import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
+import { SImage } from "../../database/views/simage.tsx";
 import { loadableUrl } from "../../features/webview/web-addresses.ts";
 import { GaugeSlider } from "../../kit/common/gauge-slider.tsx";
 import { hapticPulse } from "../../kit/common/haptics.ts";
@@ -99,7 +100,16 @@ async function openPlaylistPage(navigator: PageNavigator, address: string): Prom
 }
 
 /** The cover, and its colours handed to `onPalette` each time a cover loads. */
-function Cover({ model, onPalette }: { model: MediaTileModel; onPalette: (p: MediaPalette) => void }) {
+function Cover({
+  model,
+  onPalette,
+  fit,
+}: {
+  model: MediaTileModel;
+  onPalette: (p: MediaPalette) => void;
+  /** Stretched behind a card, cropped to its square on a row. */
+  fit: "fill" | "cover";
+}) {
   const states = useCommandStates(model.getCoverListenableIds());
   // Cover addresses carry a cache buster that changes at each call: they are made again only when
   // the followed states change, else a cover that fails to load would be asked for again and again.
@@ -131,21 +141,21 @@ function Cover({ model, onPalette }: { model: MediaTileModel; onPalette: (p: Med
       </div>
     );
   const picture = (
-    <img
-      className="vt-media__cover"
-      src={src}
-      alt=""
-      referrerPolicy="no-referrer"
-      onError={() => setFailed((f) => [...f, src])}
-      onLoad={(e) => {
-        // The cover as loaded is read for its colours, asked for no second time (the last reading
-        // to finish wins); one the page may not read (another site's, without its leave) changes
-        // nothing.
-        void extractPalette(e.currentTarget).then((p) => {
-          if (p && mounted.current) onPalette(p);
-        });
-      }}
-    />
+    <span className="vt-media__cover">
+      <SImage
+        src={src}
+        fit={fit}
+        onFailed={() => setFailed((f) => [...f, src])}
+        onLoaded={(img) => {
+          // The cover as loaded is read for its colours, asked for no second time (the last reading
+          // to finish wins); one the page may not read (another site's, without its leave) changes
+          // nothing.
+          void extractPalette(img).then((p) => {
+            if (p && mounted.current) onPalette(p);
+          });
+        }}
+      />
+    </span>
   );
   if (model.playlistAddress === "" && !sonos) return picture;
   return (
@@ -393,7 +403,7 @@ export const MediaWidgetCard = observer(function MediaWidgetCard(props: MediaTil
     return (
       <div className="vt-media vt-media--card vt-media--line" data-testid="media-tile" data-layout="card">
         <div className="vt-media__backdrop">
-          <Cover model={model} onPalette={setPalette} />
+          <Cover model={model} onPalette={setPalette} fit="fill" />
         </div>
         <div className="vt-media__line-texts">
           <Header {...props} colour={colour} />
@@ -410,7 +420,7 @@ export const MediaWidgetCard = observer(function MediaWidgetCard(props: MediaTil
   return (
     <div className="vt-media vt-media--card" data-testid="media-tile" data-layout="card">
       <div className="vt-media__backdrop">
-        <Cover model={model} onPalette={setPalette} />
+        <Cover model={model} onPalette={setPalette} fit="fill" />
       </div>
       {/* The header across the whole width; under it the bands, and on their right the volume down
           both: the buttons leave the upper band too little height for a gauge to read as one. */}
@@ -473,7 +483,7 @@ export const MediaWidgetRow = observer(function MediaWidgetRow(props: MediaTileP
       style={{ background: gradient }}
     >
       <div className="vt-media__row-cover" style={{ width: h, height: h }}>
-        <Cover model={model} onPalette={setPalette} />
+        <Cover model={model} onPalette={setPalette} fit="cover" />
       </div>
       <div className="vt-media__row-body">
         <Header {...props} colour={colour} />

@@ -37,7 +37,7 @@ import {
   wheelItem,
   withinMs,
 } from "../../tests/e2e/screen-walk.ts";
-import { findingsOf, type LookContext } from "./findings.ts";
+import { findingsOf, type LookContext, norm } from "./findings.ts";
 import { readShots, type Shot, writeIndex } from "./index-page.ts";
 import { parseOptions, SIZES, selected, USAGE, type Variant, variantKey, variants } from "./options.ts";
 
@@ -121,7 +121,12 @@ async function shoot(
       await p.page.evaluate(() => document.fonts.ready.then(() => undefined));
       await animationsEnded(p.page);
     }
-    const context: LookContext = { variant: p.variant, opened, page: p.page };
+    const context: LookContext = {
+      variant: p.variant,
+      opened,
+      page: p.page,
+      serverWords: serverWords(p.home),
+    };
     findings.push(...(await findingsOf(look ?? (await lookAtTopLayer(p.page)), context)));
   } catch (error) {
     findings.push(`not looked at: ${errorText(error)}`);
@@ -130,6 +135,22 @@ async function shoot(
   findings.push(...p.problems.map((x) => `problem: ${x}`));
   p.problems.length = 0;
   shots.push({ group, name, variant: key, file, opened, findings });
+}
+
+/** The names of the demo home's rooms, equipments and commands and its states' texts, as they stand now. */
+function serverWords(home: DemoHome): Set<string> {
+  const words = new Set<string>();
+  const ids: string[] = [];
+  for (const { eqLogic, object } of home.standin.home.eqLogics()) {
+    words.add(norm(object.name)).add(norm(eqLogic.name));
+    for (const cmd of eqLogic.cmds) {
+      words.add(norm(String(cmd.name)));
+      ids.push(String(cmd.id));
+    }
+  }
+  for (const state of Object.values(home.standin.home.statesOf(ids)))
+    if (typeof state.value === "string") words.add(norm(state.value));
+  return words;
 }
 
 /**

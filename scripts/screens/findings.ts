@@ -1,6 +1,7 @@
 // What a capture shows wrong, in words for the index: a blank or collapsed page, a spinner turning
 // once everything is answered, no way back, no title bar, texts that do not read on their background,
-// cut texts, texts spilling out of their card, and texts of another language than the page's.
+// cut texts, texts spilling out of their card, and texts of another language than the page's (the
+// server's own words, shown as they come, left out).
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { lowContrastTexts } from "../../tests/e2e/contrast.ts";
@@ -11,6 +12,8 @@ export interface LookContext {
   variant: Variant;
   opened: "page" | "room" | "nothing" | "sent" | "shown" | "told" | "error" | "menu";
   page: Page;
+  /** The server's own words as the page may show them (names, states), lower-cased: not the app's to translate. */
+  serverWords?: ReadonlySet<string>;
 }
 
 const table = (lang: string) =>
@@ -20,7 +23,7 @@ const table = (lang: string) =>
   >;
 const fr = table("fr");
 const en = table("en");
-const norm = (s: string) => s.trim().toLowerCase();
+export const norm = (s: string) => s.trim().toLowerCase();
 
 /** The English texts of the app whose French differs (a French page showing one is untranslated). */
 const englishOnly = new Set(
@@ -46,7 +49,7 @@ export async function findingsOf(look: LayerLook, context: LookContext): Promise
   for (const cut of look.cutTexts) out.push(`cut: ${cut}`);
   for (const spilled of look.spilledTexts) out.push(`spills out of its card: "${spilled}"`);
   for (const text of look.texts) {
-    if (context.variant.lang === "fr" && englishOnly.has(norm(text)))
+    if (context.variant.lang === "fr" && englishOnly.has(norm(text)) && !context.serverWords?.has(norm(text)))
       out.push(`English in French: "${text}"`);
     if (rawKeys.has(text.trim())) out.push(`raw key: "${text}"`);
   }

@@ -65,6 +65,8 @@ export interface WidgetStructureArgs extends WidgetArgs {
   readonly subContentOnOneLine?: boolean;
   /** The card layout's header shows the room too. */
   readonly cardSubtitle?: boolean;
+  /** Pixels added under the row and card headers, above `subContent`. */
+  readonly headerExtraBelow?: number;
   readonly rowLayoutSliderAboveButtons?: ReactNode;
 }
 

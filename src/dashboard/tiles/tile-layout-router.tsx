@@ -344,6 +344,9 @@ function Header({ s, withSubtitle, style }: { s: S; withSubtitle: boolean; style
   );
 }
 
+/** The space between a header and the model's own content under it. */
+const contentGap = (s: S) => 4 + (s.headerExtraBelow ?? 0);
+
 /** The row layout: its header, then the model's own content or a dark strip of its buttons. */
 function RowLayout({ s }: { s: S }) {
   const p = s.tileProps;
@@ -366,7 +369,9 @@ function RowLayout({ s }: { s: S }) {
           <Header
             s={s}
             withSubtitle
-            style={{ marginBottom: withContent ? 4 : p.isSubtitleVisible && p.isSliderFoldable ? 0 : 8 }}
+            style={{
+              marginBottom: withContent ? contentGap(s) : p.isSubtitleVisible && p.isSliderFoldable ? 0 : 8,
+            }}
           />
         )
       )}
@@ -391,7 +396,11 @@ function CardLayout({ s }: { s: S }) {
   const box = subContentBox(p.maxWidth, p.maxHeight);
   return (
     <div className="vt-tile vt-tile--card" data-layout="card">
-      <Header s={s} withSubtitle={s.cardSubtitle === true} style={{ marginBottom: withContent ? 4 : 8 }} />
+      <Header
+        s={s}
+        withSubtitle={s.cardSubtitle === true}
+        style={{ marginBottom: withContent ? contentGap(s) : 8 }}
+      />
       {withContent ? (
         <div className="vt-tile__sub-content" style={subContentStyle(box)}>
           {s.subContent}
@@ -417,6 +426,7 @@ export function routedTile(
     subContent = null,
     subContentOnOneLine = false,
     cardSubtitle = false,
+    headerExtraBelow = 0,
     rowLayoutSliderAboveButtons = null,
   }: WidgetStructureArgs,
 ): ReactElement<TileStructure<GenericServiceInterface>> {
@@ -434,6 +444,7 @@ export function routedTile(
       subContent={subContent}
       subContentOnOneLine={subContentOnOneLine}
       cardSubtitle={cardSubtitle}
+      headerExtraBelow={headerExtraBelow}
       rowLayoutSliderAboveButtons={rowLayoutSliderAboveButtons}
     />
   );

@@ -173,6 +173,8 @@ export interface TileStructure<M = unknown> {
   readonly subContentOnOneLine?: boolean;
   /** The card layout's header shows the room too (an appliance's own content under it). */
   readonly cardSubtitle?: boolean;
+  /** Pixels added under the header of the row and card layouts above the model's own content. */
+  readonly headerExtraBelow?: number;
   /** A slider laid over the header when `isSliderFoldable` is on. */
   readonly rowLayoutSliderAboveButtons: ReactNode;
 }

@@ -1,6 +1,7 @@
 // Air purifiers and cleaning robots: roles of the demo home's devices, options written back and read
 // again, the fan slider's value and bounds, the second state, and what each send puts on the wire
 // of the stand-in (a toggle that cannot be sent is a failure, not a success).
+import type { ReactElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
 import { FailureCode } from "../../base/failure.ts";
@@ -10,15 +11,18 @@ import {
   kindsNotBuiltYet,
 } from "../../dashboard/device-model/testing/all-device-models.ts";
 import { demoModelsFixture, VIEW } from "../../dashboard/device-model/testing/demo-models.ts";
+import { AppWidgetBreakpoint, TileStructureProps } from "../../dashboard/tiles/tile-structure.ts";
 import { CommandAction } from "../../database/model/command-action.ts";
 import { CommandInfo } from "../../database/model/command-info.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
 import { appPageStack } from "../../kit/common/transparent-route.tsx";
 import { encodeJson } from "../../utils/json-decode.ts";
 import type { AirPurifier } from "./air-purifier-model.ts";
+import { airPurifierViews } from "./air-purifier-views.tsx";
 import { purifierEntries, robotEntries } from "./appliance-detail-pages.tsx";
 import { AirPurifierTileContent, RobotCleanerTileContent } from "./appliance-tiles.tsx";
 import type { RobotCleaner } from "./robot-cleaner-model.ts";
+import { robotCleanerViews } from "./robot-cleaner-views.tsx";
 
 const { model, put, sent } = demoModelsFixture();
 
@@ -398,5 +402,21 @@ describe("the mode pickers", () => {
     expect(asked).toEqual([[VIEW, info, actions, info?.name]]);
     // The picker sorts what it is given: the model's own list keeps its order.
     expect(asked[0]?.[2]).not.toBe(actions);
+  });
+});
+
+describe("the appliances' card and row headers", () => {
+  it.each([
+    ["robot_cleaner", "card", 10, "Robot aspirateur", AppWidgetBreakpoint.card],
+    ["robot_cleaner", "row", 10, "Robot aspirateur", AppWidgetBreakpoint.row],
+    ["airPurifier", "card", 4, "Purificateur salon", AppWidgetBreakpoint.card],
+  ])("the %s's %s header stands %i px above its content", (kind, _, gap, name, breakpoint) => {
+    const m = model<RobotCleaner | AirPurifier>(kind, name);
+    const views = kind === "robot_cleaner" ? robotCleanerViews : airPurifierViews;
+    const tileProps = new TileStructureProps({ breakpoint, maxHeight: 200, maxWidth: 320 });
+    const html = renderToStaticMarkup(
+      (views.widget as (m: unknown, a: { tileProps: TileStructureProps }) => ReactElement)(m, { tileProps }),
+    );
+    expect(html.match(/class="vt-tile__header" style="[^"]*margin-bottom:(\d+)px/)?.[1]).toBe(String(gap));
   });
 });

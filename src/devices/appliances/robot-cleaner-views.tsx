@@ -29,6 +29,8 @@ export const robotCleanerViews: DeviceViews<RobotCleaner> = {
       stateName: model.displayedStateName1,
       subContent: withButtons ? <RobotCleanerTileContent model={model} /> : null,
       cardSubtitle: true,
+      // Its readings stand further from the header than the purifier's.
+      headerExtraBelow: 6,
     });
   },
   prompts: {

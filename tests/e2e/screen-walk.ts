@@ -210,7 +210,10 @@ export async function lookAtTopLayer(page: Page): Promise<LayerLook> {
         }
       } else if (
         visible(el) &&
-        (/^(IMG|SVG|CANVAS|VIDEO|INPUT|SELECT|TEXTAREA|IFRAME|svg)$/.test(el.tagName) || surface(el))
+        (/^(IMG|SVG|CANVAS|VIDEO|INPUT|SELECT|TEXTAREA|IFRAME|svg)$/.test(el.tagName) ||
+          surface(el) ||
+          // A picture drawn as the box's background (a car seen from above).
+          getComputedStyle(el).backgroundImage.startsWith("url("))
       ) {
         const area = clipped(el.getBoundingClientRect(), clipOf(el.parentElement));
         if (area && area.b > barBottom + 1) drawn.push({ ...area, t: Math.max(area.t, barBottom) });

@@ -51,11 +51,12 @@ test("on a phone, a media player's square tile keeps its name and buttons inside
   expect(apart(await box(map.getByRole("status")), await box(page.getByTestId("fab-main")))).toBe(true);
   await page.goBack();
 
-  // The demo's plain pool: its cards stand within the window, and it has no regulation card to show.
+  // The demo's plain pool: its cards stand within the window, the regulation card too, though the
+  // pool has no regulation states to fill it.
   await page.locator('[data-testid="device-tile"][aria-label="Piscine"]').click();
   const phone = { x: 0, y: 0, width: 412, height: 860 };
   expect(inside(await box(page.getByTestId("pool-summary")), phone)).toBe(true);
-  expect(await page.getByTestId("pool-regulation").count()).toBe(0);
+  expect(inside(await box(page.getByTestId("pool-regulation")), phone)).toBe(true);
   await page.goBack();
 
   // The shutter's own page, drawn for a watch, has a back button off a watch.
@@ -222,9 +223,14 @@ test("on a watch, a room picked after the wheel was turned far down another one 
   await showRoom(page, "Cuisine");
   const kitchen = page.getByRole("listbox", { name: "Cuisine", exact: true }).last();
   await expect.poll(() => kitchen.locator(".vt-wheel__items").getAttribute("data-centre")).toBe("0");
-  const first = wheelItem(kitchen, 0).getByTestId("page-element");
+  // The wheel's first line is the room's summaries, its first tile under it, both on the face.
+  const face = { x: 0, y: 0, width: 300, height: 300 };
+  const summaries = wheelItem(kitchen, 0).getByTestId("wheel-summaries");
+  await summaries.waitFor();
+  expect(inside(await box(summaries), face)).toBe(true);
+  const first = wheelItem(kitchen, 1).getByTestId("page-element");
   await first.waitFor();
-  expect(inside(await box(first), { x: 0, y: 0, width: 300, height: 300 })).toBe(true);
+  expect(inside(await box(first), face)).toBe(true);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -482,11 +482,15 @@ async function wheelTiles(page: Page, wheel: Locator): Promise<RoomTile[]> {
   await turnWheelTo(page, wheel, 0);
   const tiles: RoomTile[] = [];
   for (let index = 0; ; index++) {
-    // The wheel ends on an empty item after its last tile.
-    const element = wheelItem(wheel, index).getByTestId("page-element");
-    if ((await element.count()) === 0) break;
-    const seen = await nameOf(page, element);
-    tiles.push({ ...seen, index, name: seen.name || `element ${index + 1}` });
+    const item = wheelItem(wheel, index);
+    // The page's summaries may come first, on a line of their own; the wheel ends on an empty item
+    // after its last tile.
+    if ((await item.getByTestId("wheel-summaries").count()) === 0) {
+      const element = item.getByTestId("page-element");
+      if ((await element.count()) === 0) break;
+      const seen = await nameOf(page, element);
+      tiles.push({ ...seen, index, name: seen.name || `element ${tiles.length + 1}` });
+    }
     if (!(await turnWheel(page, wheel, 1))) break;
   }
   await turnWheelTo(page, wheel, 0);

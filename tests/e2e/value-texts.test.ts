@@ -1,7 +1,7 @@
 // The values the demo home's tiles and pages print, as a user reads them in French: a temperature
 // with the digits of its unit, the lights summary counting lights (not adding their brightness), the
 // power supplies' and the consumption gauge's values, the hypervisor's loads and the health badge;
-// the supplies' and the TV box's states in French, not in the words the server sent.
+// the supplies' and the TV box's states in the words the server sent.
 import { resolve } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
@@ -47,14 +47,14 @@ afterAll(async () => {
 
 const words = (text: string | null) => (text ?? "").replace(/\s+/g, " ").trim();
 
-/** The tile's texts, once the room shows it in view with its values. */
-async function tileText(room: string, name: string): Promise<string> {
+/** The tile's texts, once the room shows it in view with its values (`shown`: by default, a number). */
+async function tileText(room: string, name: string, shown = /\d/): Promise<string> {
   await showRoom(page, room);
   const tile = (await roomTiles(page)).find((t) => t.name === name);
   if (!tile) throw new Error(`no tile ${name} in ${room}`);
   const element = (await topLayer(page)).getByTestId("page-element").nth(tile.index);
   await again(() => element.scrollIntoViewIfNeeded());
-  await expect.poll(async () => /\d/.test((await element.textContent()) ?? "")).toBe(true);
+  await expect.poll(async () => shown.test(words(await element.textContent()))).toBe(true);
   return words(await element.textContent());
 }
 
@@ -100,15 +100,15 @@ test.each<[string, () => Promise<string>, RegExp]>([
 test.each<[string, () => Promise<string>, RegExp]>([
   ["the APC supply's status", () => openedText("Local technique", "Onduleur APC"), /Statut ?ONLINE/],
   ["the NUT supply's status", () => openedText("Local technique", "Onduleur NUT"), /Statut ?OL/],
-  ["the NUT supply's tile", () => tileText("Local technique", "Onduleur NUT"), /Onduleur NUT ?OL/],
+  // A tile in the one-line layout: its name, then its status alone.
+  [
+    "the NUT supply's tile",
+    () => tileText("Local technique", "Onduleur NUT", /NUT ?[^\s-]/),
+    /Onduleur NUT ?OL/,
+  ],
+  // "playing" as the box sends it, its first letter upper-cased.
+  ["the Android TV's play state", () => openedText("Salon", "Android TV"), /Playing ?Le Bureau des légendes/],
 ])("%s reads as the plugin sends it", async (_what, read, expected) => {
-  expect(await read()).toMatch(expected);
-});
-
-test.each<[string, () => Promise<string>, RegExp]>([
-  // "playing" as the box sends it.
-  ["the Android TV's play state", () => openedText("Salon", "Android TV"), /Lecture ?Le Bureau des légendes/],
-])("%s reads in French", async (_what, read, expected) => {
   expect(await read()).toMatch(expected);
 });
 

@@ -4,7 +4,8 @@ import { FailureCode, ServerFailure } from "../../../base/failure.ts";
 import { ok, openTestDao } from "../../../database/dao/test-dao.ts";
 import type { Dao } from "../../../database/main-dao.ts";
 import { JeedomServer } from "../../../database/model/jeedom-server.ts";
-import { NotificationData } from "../../../database/model/notification-data.ts";
+import type { NotificationData } from "../../../database/model/notification-data.ts";
+import { notificationRecord } from "../../../database/model/testing/notification-record.ts";
 import type { NotificationAction } from "../../../platform/notifications/notification-display.ts";
 import { type AnswerOutcome, answerNotificationAction } from "./notification-answers.ts";
 
@@ -14,30 +15,18 @@ let other: number;
 let question: NotificationData;
 
 const ask = (init: Partial<NotificationData> = {}) =>
-  Object.assign(
-    new NotificationData({
-      id: 12,
-      title: "Fermer le garage ?",
-      time: "2026-12-27 03:00:00.000",
-      content: "",
-      image: "",
-      iconName: "",
-      iconColor: 0,
-      askActions: "Oui;Non",
-      source: "77",
-      groupName: "main",
-      withTextReplyAction: false,
-      isActionDone: false,
-      replied: "",
-      serverHashId: "REG",
-      askTimeout: 0,
-      askDate: "",
-      askId: "5",
-      responseUsername: "",
-      unread: true,
-    }),
-    init,
-  );
+  notificationRecord({
+    id: 12,
+    title: "Fermer le garage ?",
+    time: "2026-12-27 03:00:00.000",
+    askActions: "Oui;Non",
+    source: "77",
+    groupName: "main",
+    serverHashId: "REG",
+    askId: "5",
+    unread: true,
+    ...init,
+  });
 
 beforeEach(async () => {
   ({ dao } = await openTestDao());

@@ -2,32 +2,12 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { ok, openTestDao } from "../../../database/dao/test-dao.ts";
 import type { Dao } from "../../../database/main-dao.ts";
 import { JeedomServer } from "../../../database/model/jeedom-server.ts";
-import { NotificationData } from "../../../database/model/notification-data.ts";
+import { notificationRecord } from "../../../database/model/testing/notification-record.ts";
 import { MemoryNotificationDisplay } from "../../../platform/notifications/memory-notification-display.ts";
 import { ALL_GROUPS, NotificationsStore, switchFilter } from "./notifications-store.ts";
 
 const note = (id: number, groupName: string, time: string, server: number) => {
-  const n = new NotificationData({
-    id,
-    title: `n${id}`,
-    time,
-    content: "",
-    image: "",
-    iconName: "",
-    iconColor: 0,
-    askActions: "",
-    source: "",
-    groupName,
-    withTextReplyAction: false,
-    isActionDone: true,
-    replied: "",
-    serverHashId: "",
-    askTimeout: 0,
-    askDate: "",
-    askId: "",
-    responseUsername: "",
-    unread: true,
-  });
+  const n = notificationRecord({ id, title: `n${id}`, time, groupName, isActionDone: true, unread: true });
   n.server.targetId = server;
   return n;
 };

@@ -1,31 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { NotificationData } from "../../../database/model/notification-data.ts";
+import type { NotificationData } from "../../../database/model/notification-data.ts";
+import { notificationRecord } from "../../../database/model/testing/notification-record.ts";
 import { entryLook, timeText } from "./notification-entry.tsx";
 
 const record = (fields: Partial<NotificationData>) =>
-  Object.assign(
-    new NotificationData({
-      id: 1,
-      title: "t",
-      time: "",
-      content: "",
-      image: "",
-      iconName: "",
-      iconColor: 0,
-      askActions: "",
-      source: "",
-      groupName: "main",
-      withTextReplyAction: false,
-      isActionDone: false,
-      replied: "",
-      serverHashId: "REG",
-      askTimeout: 0,
-      askDate: "",
-      askId: "",
-      responseUsername: "",
-    }),
-    fields,
-  );
+  notificationRecord({ id: 1, title: "t", groupName: "main", serverHashId: "REG", ...fields });
 
 describe("a notification entry", () => {
   it.each([

@@ -332,6 +332,19 @@ test("the automatic backup sent to the server holds the voice settings but none 
   expect(errors).toEqual([]);
 });
 
+test("on a watch the voice settings' first heading stands under the round header's title, not behind it", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
+  await openVoiceSettings(page);
+  await page.setViewportSize({ width: 300, height: 300 });
+  const title = page.locator(".vt-scaffold__watch-header").last();
+  await title.waitFor();
+  const t = (await title.getByText("Voice assistant").boundingBox())!;
+  const h = (await page.getByTestId("voice-settings").getByRole("heading").first().boundingBox())!;
+  expect(h.y).toBeGreaterThanOrEqual(t.y + t.height);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test("on a watch the menu's microphone opens the page of what is not built yet; listening started before the face shrank shows its panel inside the face, with what was heard and the reply", async () => {
   const { page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
   const base = `${standin().url}/speech`;

@@ -465,3 +465,28 @@ test.each([
     await context.close();
   },
 );
+
+test("on a watch, a scenario's line shows its name and its last launch whole, its picture giving way", async () => {
+  const { page, context, errors } = await watchOnRooms();
+  const wheel = await shownWheel(page, "Chambre");
+  const scenario = '[data-testid="scenario-tile"][aria-label="Bonne nuit"]';
+  const centred = async () =>
+    wheelItem(wheel, Number(await wheel.locator(".vt-wheel__items").getAttribute("data-centre"))).locator(
+      scenario,
+    );
+  for (let step = 0; step < 60 && (await (await centred()).count()) === 0; step++)
+    if (!(await turnWheel(page, wheel, 1))) break;
+  const tile = await centred();
+  await tile.waitFor();
+  // No text of the tile is clipped across its lines.
+  const cut = await tile.evaluate((el) =>
+    [...el.querySelectorAll<HTMLElement>("*")]
+      .filter((e) => e.childElementCount === 0 && (e.textContent ?? "").trim() !== "")
+      .filter((e) => getComputedStyle(e).overflowY !== "visible" && e.scrollHeight > e.clientHeight + 2)
+      .map((e) => e.textContent),
+  );
+  expect(cut).toEqual([]);
+  expect(await tile.textContent()).toContain("Bonne nuit");
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -98,6 +98,11 @@ test("the demo home's room page shows its live tiles; edit mode reorders and res
   await page.getByTestId("app-bar-menu").click();
   await page.getByTestId("app-menu-theme").click();
   await page.getByTestId("theme-editor").waitFor();
+  // A switch row's words turn its switch, as its switch does.
+  const haptic = page.getByRole("switch", { name: "Vibrate when a tile is tapped" });
+  const was = await haptic.getAttribute("aria-checked");
+  await page.getByTestId("theme-editor").getByText("Vibrate when a tile is tapped", { exact: true }).click();
+  await expect.poll(() => haptic.getAttribute("aria-checked")).not.toBe(was);
   const main = page.locator(".vt-router-main");
   expect(await main.evaluate((e) => getComputedStyle(e).contentVisibility)).toBe("hidden");
   const before = await storedState(page, "1001");

@@ -13,7 +13,7 @@ import { AppbarButton, ButtonTypes } from "../../kit/mobile-desktop/appbar-butto
 import { FormVT, type FormVTHandle } from "../../kit/mobile-desktop/form-vt.tsx";
 import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
 import { showSnackBar } from "../../kit/mobile-desktop/snack-bar.tsx";
-import { SwitchVT } from "../../kit/mobile-desktop/switch-vt.tsx";
+import { SwitchListTileTheme } from "../../kit/mobile-desktop/switch-vt.tsx";
 import { TextFormFieldVT } from "../../kit/mobile-desktop/theme-text-field.tsx";
 import { TextEditingController } from "../../kit/theme/text-controller.ts";
 import { sessionController } from "../../shell/app/session-store.ts";
@@ -42,11 +42,14 @@ function SwitchRow(p: {
 }) {
   return (
     <div className="vt-upsert-camera__switch" data-testid={p.testId}>
-      <div>
-        <div style={{ fontWeight: p.bold ? 700 : undefined }}>{p.title}</div>
-        {p.subtitle && <div className="vt-upsert-camera__subtitle">{p.subtitle}</div>}
-      </div>
-      <SwitchVT value={p.value} onChanged={p.onChanged} label={p.title} />
+      <SwitchListTileTheme
+        value={p.value}
+        onChanged={p.onChanged}
+        title={<span style={{ fontWeight: p.bold ? 700 : undefined }}>{p.title}</span>}
+        label={p.title}
+        subtitle={p.subtitle && <span className="vt-upsert-camera__subtitle">{p.subtitle}</span>}
+        contentPadding={0}
+      />
     </div>
   );
 }

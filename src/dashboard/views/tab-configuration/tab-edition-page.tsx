@@ -15,7 +15,7 @@ import { bottomSheetBool } from "../../../kit/common/dialogs.tsx";
 import { TransparentRoute, usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { AppbarButton, ButtonTypes } from "../../../kit/mobile-desktop/appbar-button.tsx";
 import { showSnackBar } from "../../../kit/mobile-desktop/snack-bar.tsx";
-import { SwitchVT } from "../../../kit/mobile-desktop/switch-vt.tsx";
+import { SwitchListTileTheme } from "../../../kit/mobile-desktop/switch-vt.tsx";
 import { appStore } from "../../../shell/app/app-store.ts";
 import { sessionController } from "../../../shell/app/session-store.ts";
 import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
@@ -62,9 +62,8 @@ function SwitchRow({
   id: string;
 }) {
   return (
-    <div className="vt-tab-form__row" data-testid={id}>
-      <span>{label}</span>
-      <SwitchVT value={value} onChanged={onChange} label={label} />
+    <div className="vt-tab-form__row vt-tab-form__row--switch" data-testid={id}>
+      <SwitchListTileTheme value={value} onChanged={onChange} title={label} contentPadding={0} />
     </div>
   );
 }

@@ -3,7 +3,7 @@
 import { ToggleGroup } from "radix-ui";
 import type { ReactNode } from "react";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
-import { SwitchVT } from "../../../../kit/mobile-desktop/switch-vt.tsx";
+import { SwitchListTileTheme } from "../../../../kit/mobile-desktop/switch-vt.tsx";
 import type { IconGlyph } from "../../../../kit/theme/glyph.ts";
 import "./theme-editor.css";
 import { GaugeSlider } from "../../../../kit/common/gauge-slider.tsx";
@@ -61,14 +61,18 @@ export function SwitchRow({
   onChange: (v: boolean) => void;
   testId?: string;
 }) {
+  // The kit's switch row, whose words turn the switch too.
   return (
-    <ThemeRow
-      title={title}
-      subtitle={subtitle}
-      icon={icon}
-      testId={testId}
-      trailing={<SwitchVT value={value} onChanged={onChange} label={title} />}
-    />
+    <div className="vt-theme-row vt-theme-row--switch" data-testid={testId}>
+      <SwitchListTileTheme
+        value={value}
+        onChanged={onChange}
+        title={title}
+        subtitle={subtitle}
+        leading={icon && <ThemedIcon icon={icon} size={24} />}
+        contentPadding={0}
+      />
+    </div>
   );
 }
 

@@ -111,15 +111,20 @@ test("on a light's quick control, a drag up its brightness slider sends more lig
   await context.close();
 });
 
-test("on a phone a double tap on a light opens its page, which its back at the foot and Escape leave, its brightness bar reading on its card", async () => {
-  const { context, page, errors } = await openPage(browser(), inject("appUrl"), undefined, { touch: true });
-  await pairThroughWizard(page, standin().url);
-  await page.getByTestId("tab-1").click();
-  await page.getByRole("heading", { name: "Salon" }).waitFor();
-  const tile = page.locator('[data-testid="page-element"]', {
-    has: page.locator('[data-testid="device-tile"][aria-label="Lampe couleur"]'),
+/** A touch phone paired through the wizard, on the living room, with the colour light's tile. */
+async function phoneOnTheLivingRoom() {
+  const opened = await openPage(browser(), inject("appUrl"), undefined, { touch: true });
+  await pairThroughWizard(opened.page, standin().url);
+  await opened.page.getByTestId("tab-1").click();
+  await opened.page.getByRole("heading", { name: "Salon" }).waitFor();
+  const tile = opened.page.locator('[data-testid="page-element"]', {
+    has: opened.page.locator('[data-testid="device-tile"][aria-label="Lampe couleur"]'),
   });
-  const lightPage = page.getByTestId("watch-light");
+  return { ...opened, tile, lightPage: opened.page.getByTestId("watch-light") };
+}
+
+test("on a phone a double tap on a light opens its page, which its back at the foot and Escape leave, its brightness bar reading on its card", async () => {
+  const { context, page, errors, tile, lightPage } = await phoneOnTheLivingRoom();
   await tile.dblclick();
   await lightPage.waitFor();
   const [bar, card] = await page
@@ -144,16 +149,8 @@ test("on a phone a double tap on a light opens its page, which its back at the f
 });
 
 test("on a light's page the colour ring's thumb lands under the finger, the screen upright, on its side or a tablet's", async () => {
-  const { context, page, errors } = await openPage(browser(), inject("appUrl"), undefined, { touch: true });
-  await pairThroughWizard(page, standin().url);
-  await page.getByTestId("tab-1").click();
-  await page.getByRole("heading", { name: "Salon" }).waitFor();
-  await page
-    .locator('[data-testid="page-element"]', {
-      has: page.locator('[data-testid="device-tile"][aria-label="Lampe couleur"]'),
-    })
-    .dblclick();
-  const lightPage = page.getByTestId("watch-light");
+  const { context, page, errors, tile, lightPage } = await phoneOnTheLivingRoom();
+  await tile.dblclick();
   await lightPage.getByRole("button", { name: "Colour", exact: true }).click();
   await expect.poll(() => lightPage.getAttribute("data-screen")).toBe("color");
   const ring = lightPage.getByTestId("hue-ring");

@@ -118,6 +118,22 @@ export const EMPTY_CURRENT: UnifiedWeatherCurrent = {
   rainDetail: [],
 };
 
+/** A record of no place and no readings, which a source writes its own fields over. */
+export const EMPTY_WEATHER: UnifiedWeather = {
+  source: "",
+  id: "",
+  name: "",
+  areaName: "",
+  timezone: "",
+  lat: "",
+  lon: "",
+  city: "",
+  insee: "",
+  lastCommunication: "",
+  current: EMPTY_CURRENT,
+  days: [],
+};
+
 /** A JSON form that cannot be read as a weather record. */
 export class WeatherFormError extends Error {}
 

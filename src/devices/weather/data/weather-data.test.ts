@@ -5,6 +5,7 @@ import {
   currentBrightness,
   currentHourly,
   EMPTY_CURRENT,
+  EMPTY_WEATHER,
   type UnifiedWeather,
   unifiedWeatherFromJson,
   unifiedWeatherToJson,
@@ -40,18 +41,12 @@ const record = (
   over: Partial<UnifiedWeather> = {},
   current: Partial<UnifiedWeather["current"]> = {},
 ): UnifiedWeather => ({
+  ...EMPTY_WEATHER,
   source: "weather",
-  id: "",
   name: "Jardin",
-  areaName: "",
-  timezone: "",
   lat: "48.0",
   lon: "2",
-  city: "",
-  insee: "",
-  lastCommunication: "",
   current: { ...EMPTY_CURRENT, condition: "800", ...current },
-  days: [],
   ...over,
 });
 

@@ -5,6 +5,7 @@ import type { CommandInfo } from "../../../database/model/command-info.ts";
 import { getCommandStateBoxValue, valueText } from "../../../server/state-cache/command-state-readers.ts";
 import {
   EMPTY_CURRENT,
+  EMPTY_WEATHER,
   type UnifiedForecastDays,
   type UnifiedForecastHourly,
   type UnifiedWeather,
@@ -247,16 +248,9 @@ export function weatherFromStates(
           ? { sunrise: s.compact("Ephemerissunrise_time"), sunset: s.compact("Ephemerissunset_time") }
           : { sunrise: s.colon("sunrise_today"), sunset: s.colon("sunset_today") };
   return {
+    ...EMPTY_WEATHER,
     source: plugin,
-    id: "",
     name: model.service?.friendlyEqLogicName ?? "?",
-    areaName: "",
-    timezone: "",
-    lat: "",
-    lon: "",
-    city: "",
-    insee: "",
-    lastCommunication: "",
     current: {
       ...EMPTY_CURRENT,
       temperature: s.r(id.temperature),

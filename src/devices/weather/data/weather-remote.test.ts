@@ -15,7 +15,7 @@ import {
   meteofrUrls,
   NO_EXTRAS,
 } from "./meteofr-client.ts";
-import { EMPTY_CURRENT, localIso, type UnifiedWeather } from "./unified-weather.ts";
+import { EMPTY_CURRENT, EMPTY_WEATHER, localIso, type UnifiedWeather } from "./unified-weather.ts";
 import type { WeatherGet } from "./weather-http.ts";
 import type { WeatherStatesModel } from "./weather-local-source.ts";
 import {
@@ -278,15 +278,11 @@ function device(
 }
 
 const fetched = (at: Date, sun = true): UnifiedWeather => ({
+  ...EMPTY_WEATHER,
   source: "MeteoFull",
-  id: "",
   name: "Jardin",
-  areaName: "",
-  timezone: "",
   lat: "48.0",
   lon: "2.0",
-  city: "",
-  insee: "",
   lastCommunication: localIso(at),
   current: {
     ...EMPTY_CURRENT,
@@ -294,7 +290,6 @@ const fetched = (at: Date, sun = true): UnifiedWeather => ({
     sunrise: sun ? new Date(2026, 11, 16, 7, 45) : null,
     sunset: sun ? new Date(2026, 11, 16, 19, 30) : null,
   },
-  days: [],
 });
 
 const d = (day: number, h: number, m = 0) => new Date(2026, 11, day, h, m);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { EMPTY_CURRENT, type UnifiedWeather } from "../data/unified-weather.ts";
+import { EMPTY_CURRENT, EMPTY_WEATHER, type UnifiedWeather } from "../data/unified-weather.ts";
 import { msToSunTurn, rowTextColour } from "./weather-tiles.tsx";
 import {
   badgeTextColour,
@@ -12,22 +12,13 @@ import {
 
 /** A record with or without sun times (7:45 and 19:30). */
 const w = (sun: boolean): UnifiedWeather => ({
+  ...EMPTY_WEATHER,
   source: "weather",
-  id: "",
-  name: "",
-  areaName: "",
-  timezone: "",
-  lat: "",
-  lon: "",
-  city: "",
-  insee: "",
-  lastCommunication: "",
   current: {
     ...EMPTY_CURRENT,
     sunrise: sun ? new Date(2026, 0, 1, 7, 45) : null,
     sunset: sun ? new Date(2026, 0, 1, 19, 30) : null,
   },
-  days: [],
 });
 const at = (h: number) => Math.floor(new Date(2026, 11, 17, h).getTime() / 1000);
 

@@ -19,6 +19,7 @@ import {
   openRoomsView,
   percentsIn,
   type RequestWatch,
+  type RoomTile,
   requestsAnswered,
   roomNames,
   roomTiles,
@@ -231,13 +232,21 @@ async function shootRoom(p: Profile, room: string) {
  * What a tap (or a double tap) on a tile did: opened a layer, told something, sent a command, or
  * nothing a user sees. A page that reads the tile's one percentage otherwise is a finding.
  */
-async function tapAndShoot(p: Profile, room: string, index: number, name: string, twice = false) {
+async function tapAndShoot(p: Profile, room: string, tile: RoomTile, name: string, twice = false) {
+  const index = tile.index;
   const onTile = await tilePercents(p.page, index).catch(() => []);
   const outcome = await tapAndSee(p.page, index, () => sentCount(p.home.standin), twice);
   await requestsAnswered(p.page, p.requests);
   if (outcome === "opened") {
     const look = await settleTopLayer(p.page, p.requests);
-    await shoot(p, room, name, "page", [...spinnerNote(look), ...readingsDisagree(onTile, look)], look);
+    await shoot(
+      p,
+      room,
+      name,
+      "page",
+      [...spinnerNote(look), ...readingsDisagree(onTile, look, tile.name)],
+      look,
+    );
     await leaveTopLayer(p.page);
   } else if (outcome === "told") {
     await shoot(p, room, name, "told");
@@ -256,10 +265,15 @@ async function tapAndShoot(p: Profile, room: string, index: number, name: string
 
 const QUIET_TAP = "the tap showed nothing and sent nothing";
 
-/** A tile showing one percentage whose page shows one other: two readings of one state. */
-function readingsDisagree(onTile: readonly number[], look: LayerLook): string[] {
+/**
+ * A tile showing one percentage whose page shows one other: two readings of one state. A page titled
+ * after something else that does not show the tile's name (a host's page that a machine's tile opens)
+ * reads another device.
+ */
+function readingsDisagree(onTile: readonly number[], look: LayerLook, tile: string): string[] {
   const onPage = [...new Set(percentsIn(look.texts))];
   if (onTile.length !== 1 || onPage.length !== 1 || onPage[0] === onTile[0]) return [];
+  if (look.title !== "" && !look.title.includes(tile) && !look.texts.some((t) => t.includes(tile))) return [];
   return [`two readings: the tile reads ${onTile[0]} % and its page ${onPage[0]} %`];
 }
 
@@ -309,7 +323,7 @@ async function walkRooms(p: Profile, rooms: readonly string[]) {
         const step = twice ? `${name} (double tap)` : name;
         let failed = false;
         try {
-          await withinMs(STEP_MS, step, () => tapAndShoot(p, room, tile.index, step, twice));
+          await withinMs(STEP_MS, step, () => tapAndShoot(p, room, tile, step, twice));
         } catch (error) {
           failed = true;
           await shoot(p, room, step, "error", [`walk failed: ${errorText(error)}`]).catch(() => undefined);

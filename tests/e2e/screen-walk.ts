@@ -108,6 +108,8 @@ export interface LayerLook {
   spilledTexts: string[];
   /** Every text drawn in the window, for the checks of words that are not the page's language. */
   texts: string[];
+  /** The title of the layer's header bar or round header ("" without one). */
+  title: string;
 }
 
 /** Looks at the top layer as drawn: its content under its title bar, spinners, a way back, cut texts. */
@@ -259,7 +261,11 @@ export async function lookAtTopLayer(page: Page): Promise<LayerLook> {
     const spinners = [...top.querySelectorAll(".vt-spinner, [role=progressbar]:not([aria-valuenow])")].filter(
       (s) => visible(s) && clipped(s.getBoundingClientRect(), clipOf(s.parentElement)) !== null,
     ).length;
+    const header = [
+      ...top.querySelectorAll(".vt-scaffold__app-bar-title, [data-testid=scaffold-watch-header]"),
+    ].find(visible);
     return {
+      title: (header?.textContent ?? "").trim(),
       blank: drawn.length === 0,
       contentHeight,
       noWayBack: !isMain && ways.length === 0,

@@ -7,10 +7,13 @@ self.addEventListener("fetch", (event) => {
   if (request.method !== "GET" || request.destination !== "image") return;
   // The app's own pictures are the build's files, Workbox's.
   if (request.url.startsWith(self.registration.scope)) return;
+  // The page keeps a picture under its address without the port.
+  const url = new URL(request.url);
+  const key = `${url.protocol}//${url.hostname}${url.pathname}`;
   event.respondWith(
     caches
       .open("vt-images")
-      .then((cache) => cache.match(request.url))
+      .then(async (cache) => (await cache.match(request.url)) ?? (await cache.match(key)))
       .then((hit) => hit ?? fetch(request))
       .catch(() => fetch(request)),
   );

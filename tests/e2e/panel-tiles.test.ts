@@ -146,8 +146,10 @@ test("a panel made from the add-tiles page opens its own page, takes tiles there
   await page.getByTestId("watch-menu-tiles").click();
   await expect.poll(() => page.getByTestId("watch-main-page").getAttribute("data-page-index")).toBe("2");
   const wheel = page.getByTestId("watch-main-page").locator(".vt-wheel").first();
-  await wheel.locator('[data-testid="panel-frame"]').waitFor();
-  const box = (await wheel.boundingBox())!;
+  // The tab's summaries are the wheel's first line; the panel's line is tapped where it is drawn.
+  const frame = wheel.locator('[data-testid="panel-frame"]');
+  await frame.waitFor();
+  const box = (await frame.boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   const panelWheel = page.getByTestId("panel-page").locator(".vt-wheel").first();
   await panelWheel.locator('[data-testid="device-tile"][aria-label="Plafonnier"]').waitFor();

@@ -22,6 +22,7 @@ function fakeBrowser(online: { up: boolean }) {
   return { kept, fetched };
 }
 
+const address = "http://192.168.1.2:8080/plugins/vantoro/data/images/a.png";
 const keys = [
   "http://192.168.1.2/plugins/vantoro/data/images/a.png",
   "https://ext.example/plugins/vantoro/data/images/a.png",
@@ -33,13 +34,21 @@ describe("the picture cache", () => {
   it("keeps a download under both keys, finds it by either, and fetches it only once", async () => {
     const online = { up: true };
     const { kept, fetched } = fakeBrowser(online);
-    expect(await cachedPicture(keys)).toBeNull();
-    await keepPicture("http://192.168.1.2:8080/plugins/vantoro/data/images/a.png", keys);
+    expect(await cachedPicture(address, keys)).toBeNull();
+    await keepPicture(address, keys);
     expect([...kept.keys()]).toEqual(keys);
     online.up = false;
-    expect(await cachedPicture([keys[1]!])).toBe("blob:picture");
+    expect(await cachedPicture(address, [keys[1]!])).toBe("blob:picture");
     await keepPicture("https://ext.example/plugins/vantoro/data/images/a.png", keys);
     expect(fetched).toHaveLength(1);
+  });
+
+  it("draws a picture kept opaque from its own address, its port kept, for the service worker to answer", async () => {
+    const { kept } = fakeBrowser({ up: true });
+    // Another site's picture without its leave to read it.
+    const opaque = { type: "opaque", clone: () => opaque } as unknown as Response;
+    kept.set(keys[0]!, opaque);
+    expect(await cachedPicture(address, keys)).toBe(address);
   });
 
   it.each([

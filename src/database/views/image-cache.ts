@@ -2,7 +2,7 @@
 // picture under its internal and its external address), so whichever address fetched it, the
 // cached copy is found again, also when the server cannot be reached. A server that gives the
 // page no leave to read its pictures (no CORS) is kept as an opaque answer, which the service
-// worker (public/pictures-sw.js) hands to the picture's request for its key.
+// worker (public/pictures-sw.js) hands to the picture's request, found by its key.
 
 const IMAGE_CACHE = "vt-images";
 
@@ -10,10 +10,11 @@ const IMAGE_CACHE = "vt-images";
 const pictureWorker = () => typeof navigator !== "undefined" && !!navigator.serviceWorker?.controller;
 
 /**
- * An address that draws the first cached picture among `keys` (an object address of its bytes,
- * or the key itself, which the service worker answers), or null when none is cached.
+ * An address that draws the first cached picture among `keys` (an object address of its bytes, or
+ * the picture's own `url`, which the service worker answers from its key), or null when none is
+ * cached. A key has no port: as an address it would reach another server when the worker misses.
  */
-export async function cachedPicture(keys: readonly string[]): Promise<string | null> {
+export async function cachedPicture(url: string, keys: readonly string[]): Promise<string | null> {
   if (keys.length === 0 || typeof caches === "undefined") return null;
   try {
     const cache = await caches.open(IMAGE_CACHE);
@@ -21,7 +22,7 @@ export async function cachedPicture(keys: readonly string[]): Promise<string | n
       const hit = await cache.match(key);
       if (!hit) continue;
       if (hit.type !== "opaque") return URL.createObjectURL(await hit.blob());
-      if (pictureWorker()) return key;
+      if (pictureWorker()) return url;
     }
   } catch {
     // Without a cache the picture is loaded.

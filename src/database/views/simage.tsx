@@ -80,7 +80,7 @@ function useViewUrl(view: ImageView, cachedUrls: readonly string[]): string | nu
       made = bytes ? URL.createObjectURL(new Blob([bytes as BlobPart], { type: view.mime })) : null;
       settle(made);
     } else if (view.kind === "web") {
-      void cachedPicture(cachedUrls).then((hit) => {
+      void cachedPicture(view.url, cachedUrls).then((hit) => {
         if (hit?.startsWith("blob:")) made = hit;
         settle(hit ?? view.url);
       });

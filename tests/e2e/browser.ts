@@ -70,6 +70,8 @@ export interface OpenOptions {
   touch?: boolean;
   /** The browser's time zone ("America/New_York"); the machine's when left out. */
   timezoneId?: string;
+  /** The browser's user agent (a TV's); Chromium's own when left out. */
+  userAgent?: string;
 }
 
 /** A fresh context (empty storage) with one page, collecting page errors. */
@@ -79,11 +81,12 @@ export async function openPage(
   viewport = { width: 412, height: 860 },
   options: OpenOptions = {},
 ): Promise<OpenedPage> {
-  const { locale, permissions, touch, timezoneId } = options;
+  const { locale, permissions, touch, timezoneId, userAgent } = options;
   const context = await browser.newContext({
     viewport,
     ...(locale ? { locale } : {}),
     ...(timezoneId ? { timezoneId } : {}),
+    ...(userAgent ? { userAgent } : {}),
     ...(touch ? { hasTouch: true, isMobile: true } : {}),
   });
   if (permissions) await context.grantPermissions(permissions, { origin: new URL(url).origin });

@@ -1,5 +1,5 @@
 import { expect, inject, test } from "vitest";
-import { browserPerFile } from "./browser.ts";
+import { browserPerFile, openPage } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 
@@ -10,15 +10,12 @@ const TV_AGENT =
   "Mozilla/5.0 (Linux; Android 12; BRAVIA 4K UR3 Build/SGZ1.221026.001) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36 SmartTV";
 
 test("on a TV the keys move the focus through a room's tiles in their order, the tile holding it framed in the secondary colour", async () => {
-  const context = await browser().newContext({
-    locale: "en-GB",
-    viewport: { width: 1280, height: 720 },
-    userAgent: TV_AGENT,
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(inject("appUrl"));
+  const { context, page, errors } = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 1280, height: 720 },
+    { locale: "en-GB", userAgent: TV_AGENT },
+  );
   await pairThroughWizard(page, standin().url);
   await page.getByTestId("tab-1").click();
   await page.getByRole("heading", { name: "Salon" }).waitFor();

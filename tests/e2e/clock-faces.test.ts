@@ -52,6 +52,46 @@ test("the server's clock action opens the digital face over the dashboard, its s
   expect(errors).toEqual([]);
 });
 
+test("on a phone the digital face shows one sun, its weather badge's, at every hour of the day", async () => {
+  // A profile of its own, for its clock.
+  const phone = await openPaired(browser(), standin().url, { width: 412, height: 860 });
+  const { page, errors } = phone;
+  try {
+    const today = new Date();
+    const at = (hour: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate(), hour, 0, 0);
+    await page.clock.install({ time: at(9) });
+    // The landscape's painted and sun-yellow points (the badge's sun is drawn over it, not in it).
+    const points = () =>
+      page.getByTestId("clock-landscape").evaluate((c: HTMLCanvasElement) => {
+        const data =
+          c.getContext("2d")?.getImageData(0, 0, c.width, c.height).data ?? new Uint8ClampedArray();
+        let [painted, sun] = [0, 0];
+        for (let i = 0; i < data.length; i += 4) {
+          if (data[i + 3] > 0) painted++;
+          if (data[i] > 200 && data[i + 1] > 190 && data[i + 2] < 160) sun++;
+        }
+        return { painted, sun };
+      });
+    // Morning, noon (the sky's sun stood on the badge's) and afternoon.
+    for (const hour of [9, 12, 16]) {
+      await page.clock.setSystemTime(at(hour));
+      await page.evaluate(() => {
+        location.hash = "#/clock/1";
+      });
+      await page.locator('[data-testid="clock-page"][data-face="digital"]').waitFor();
+      await page.locator(`[data-testid="clock-landscape"][data-hour="${hour.toFixed(3)}"]`).waitFor();
+      await page.getByRole("img", { name: "Weather and Temperature" }).waitFor();
+      await expect.poll(async () => (await points()).painted).toBeGreaterThan(0);
+      expect((await points()).sun, `${hour}:00`).toBe(0);
+      await page.getByTestId("clock-back").click();
+      await page.getByTestId("clock-page").waitFor({ state: "detached" });
+    }
+    expect(errors).toEqual([]);
+  } finally {
+    await phone.context.close();
+  }
+});
+
 test("a page typed in the address bar shows the analog face for a malformed number, stays on a switch-off and closes by its back button", async () => {
   const { page } = app;
   await page.evaluate(() => {

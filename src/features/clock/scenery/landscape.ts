@@ -1,5 +1,6 @@
-// The digital face's landscape: a sky, a sun and a moon and three rows of hills, all drawn from
-// the hour of the day its "midnight" timeline poses it at (second s of 24 is hour s).
+// The digital face's landscape: a sky, a moon and three rows of hills, all drawn from the hour of
+// the day its "midnight" timeline poses it at (second s of 24 is hour s). It draws no sun: the face's
+// weather badge is one, and a second in the sky read as two suns.
 import { Interpolation } from "../../../kit/common/interpolation.ts";
 import { type Artboard, LANDSCAPE_ANIMATION, type TimedAnimation } from "./day-night-controller.ts";
 
@@ -106,20 +107,6 @@ export function paintLandscape(ctx: CanvasRenderingContext2D, w: number, h: numb
   }
 
   const unit = Math.min(w, h);
-  const sun = arcPosition(hour, 6);
-  if (sun) {
-    const x = sun.x * w;
-    const y = sun.y * h;
-    const glow = ctx.createRadialGradient(x, y, 0, x, y, unit * 0.25);
-    glow.addColorStop(0, "rgba(255,240,180,0.55)");
-    glow.addColorStop(1, "rgba(255,240,180,0)");
-    ctx.fillStyle = glow;
-    ctx.fillRect(x - unit * 0.25, y - unit * 0.25, unit * 0.5, unit * 0.5);
-    ctx.fillStyle = "#ffe27a";
-    ctx.beginPath();
-    ctx.arc(x, y, unit * 0.07, 0, Math.PI * 2);
-    ctx.fill();
-  }
   const moon = arcPosition(hour, 18);
   if (moon) {
     const x = moon.x * w;

@@ -9,7 +9,7 @@ import { contrastOf, surfaceColors } from "./contrast.ts";
 import { openPaired } from "./pairing.ts";
 import { chooseColourScheme } from "./screen-walk.ts";
 import { standinPerFile } from "./standin-per-file.ts";
-import { demoEqLogicId, openRoom, tileAsCard } from "./tiles.ts";
+import { backToRoom, demoEqLogicId, openRoom, tileAsCard } from "./tiles.ts";
 
 const browser = browserPerFile();
 const standin = standinPerFile();
@@ -98,6 +98,7 @@ async function consumptionCard() {
   await opened.page.getByTestId("tab-1").click();
   await openRoom(opened.page, "Bureau");
   await tileAsCard(opened.page, "Conso maison");
+  await backToRoom(opened.page, "Bureau");
   const card = tile(opened.page, "Conso maison");
   await card.scrollIntoViewIfNeeded();
   return { ...opened, card };

@@ -83,10 +83,16 @@ async function lightAndSensor(page: Page, tap: (l: Locator) => Promise<void>) {
 
 /** The bedroom's thermostat, in the row layout: its stepper's plus sends the next set point. */
 async function thermostat(page: Page, tap: (l: Locator) => Promise<void>) {
-  await tap(page.getByTestId("room-picker"));
-  await tap(page.getByTestId("room-choice").filter({ hasText: "Chambre" }).first());
-  await page.getByRole("heading", { name: "Chambre" }).waitFor();
+  const bedroom = async () => {
+    await tap(page.getByTestId("room-picker"));
+    await tap(page.getByTestId("room-choice").filter({ hasText: "Chambre" }).first());
+    await page.getByRole("heading", { name: "Chambre" }).waitFor();
+  };
+  await bedroom();
   await tileInLayout(page, THERMOSTAT, TILE_LAYOUT.row);
+  // Saving the page settings reloads the tabs, which show the session's first room again.
+  await page.getByRole("heading", { name: "Salon" }).waitFor();
+  await bedroom();
   const stepper = tile(page, THERMOSTAT).locator(".vt-setpoint");
   await stepper.waitFor();
   standin.received.clear();

@@ -4,7 +4,7 @@ import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
-import { demoCmdId, openRoom, TILE_LAYOUT, tileInLayout } from "./tiles.ts";
+import { backToRoom, demoCmdId, openRoom, TILE_LAYOUT, tileInLayout } from "./tiles.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
@@ -44,6 +44,7 @@ test("a thermostat whose modes are one select action sends the mode's value from
   await page.getByRole("heading", { name: "Salon" }).waitFor();
   await openRoom(page, "Bureau");
   await tileInLayout(page, "Thermostat bureau", TILE_LAYOUT.row);
+  await backToRoom(page, "Bureau");
   const tile = page.locator('[data-testid="device-tile"][aria-label="Thermostat bureau"]').first();
   const modes = tile.getByRole("button", { name: /Hors gel/ });
   await modes.waitFor();

@@ -6,7 +6,7 @@ import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired, setStatesUntilShown } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
-import { demoCmdId, openRoom, tileAsCard } from "./tiles.ts";
+import { backToRoom, demoCmdId, openRoom, tileAsCard } from "./tiles.ts";
 
 const browser = browserPerFile();
 const standin = standinPerFile();
@@ -42,6 +42,7 @@ test("the card's knob dragged three steps sends one set point, a swipe sends a m
   await page.getByRole("heading", { name: "Salon" }).waitFor();
   await openRoom(page, "Chambre");
   await tileAsCard(page, "Thermostat chambre");
+  await backToRoom(page, "Chambre");
   const tile = page.locator('[data-testid="device-tile"][aria-label="Thermostat chambre"]').first();
   const dial = tile.getByTestId("thermostat-dial");
   await setStatesUntilShown(standin(), { [setpoint]: 20, [mode]: "Confort" }, async () => {

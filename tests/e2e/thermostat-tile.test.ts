@@ -4,7 +4,7 @@ import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired, setStatesUntilShown } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
-import { demoCmdId, openRoom, TILE_LAYOUT, tileInLayout } from "./tiles.ts";
+import { backToRoom, demoCmdId, openRoom, TILE_LAYOUT, tileInLayout } from "./tiles.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
@@ -37,6 +37,7 @@ test("the thermostat's tile shows the room temperature and the set point; in the
   expect(await tile.locator(".vt-setpoint").count()).toBe(0);
 
   await tileInLayout(page, "Thermostat chambre", TILE_LAYOUT.row);
+  await backToRoom(page, "Chambre");
   const stepper = tile.locator(".vt-setpoint");
   await stepper.waitFor();
   expect(await stepper.getByTestId("setpoint-value").textContent()).toBe("20.0°C");

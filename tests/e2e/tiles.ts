@@ -211,6 +211,12 @@ export async function openRoom(page: Page, room: string) {
   await page.getByRole("heading", { name: room }).waitFor();
 }
 
+/** Saving a page's settings reloads the tabs, which show the session's first room again: opens `room` back. */
+export async function backToRoom(page: Page, room: string) {
+  await page.getByRole("heading", { name: "Salon" }).waitFor();
+  await openRoom(page, room);
+}
+
 /**
  * On the add-tile sheet: makes one of the app's own tiles on the configuration page, its kind
  * chosen in the side list of a wide window or else in the tile tab's drop-down, `shape` run before

@@ -172,7 +172,12 @@ export const ThemePageTemplate = observer(function ThemePageTemplate(props: Them
   const swipe = useEdgeSwipe(() => backRef.current());
   // The round-watch header on watch-sized windows; a header bar on the others.
   const watch = useIsWatch();
-  const footBack = props.watchBack === true && (watch || props.showWatchHeader === false);
+  const appBar =
+    !watch &&
+    props.showWatchHeader !== false &&
+    (props.title !== "" || props.titleWidget !== undefined || (props.actions?.length ?? 0) > 0);
+  // A page without header bar (an empty title among them) keeps its back at its foot.
+  const footBack = props.watchBack === true && !appBar;
   // Escape leaves a page whose only way back is its own button, while nothing lies over it.
   useEffect(() => {
     if (!footBack || watch) return;
@@ -209,16 +214,14 @@ export const ThemePageTemplate = observer(function ThemePageTemplate(props: Them
         service={props.service}
       />
       <div className="vt-scaffold__frame" style={frameStyle}>
-        {!watch &&
-          props.showWatchHeader !== false &&
-          (props.title !== "" || props.titleWidget !== undefined || (props.actions?.length ?? 0) > 0) && (
-            <ScaffoldAppBar
-              title={props.title}
-              titleWidget={props.titleWidget}
-              actions={props.actions ?? []}
-              onBack={() => backRef.current()}
-            />
-          )}
+        {appBar && (
+          <ScaffoldAppBar
+            title={props.title}
+            titleWidget={props.titleWidget}
+            actions={props.actions ?? []}
+            onBack={() => backRef.current()}
+          />
+        )}
         <ScaffoldBody
           body={props.body}
           title={props.title}

@@ -5,13 +5,14 @@ import { Dialog } from "radix-ui";
 import { type ReactNode, useRef } from "react";
 import { translatedCap } from "../../base/localisation.ts";
 import { CardVT } from "../mobile-desktop/card-vt.tsx";
-import { type Argb, argbToCss, withOpacity } from "../theme/color.ts";
+import { type Argb, withOpacity } from "../theme/color.ts";
 import { ThemeType, themeStore } from "../theme/store-settings-theme.ts";
 import { WearIconButton, WearTogglableChip } from "../wear/wear-controls.tsx";
 import { WearWheelWidgetPicker } from "../wear/wear-wheel-widget-picker.tsx";
 import { isWatchNow } from "./device-class.ts";
 import { KIT_GLYPHS, KitIcon } from "./kit-icons.tsx";
 import type { PageNavigator, PageRoute, RouteHandle } from "./page-stack.ts";
+import { ReadableText } from "./readable-text.tsx";
 import { TransparentRoute, useRoute } from "./transparent-route.tsx";
 import "../styles/buttons.css";
 import "./dialogs.css";
@@ -161,9 +162,14 @@ function BoolAction({
       data-testid={testId}
       onClick={onPick}
     >
-      <span className="vt-bool-action__label" style={color ? { color: argbToCss(color) } : undefined}>
-        {label}
-      </span>
+      {color ? (
+        // The answer's own colour (a yes in deep orange), shaded where the sheet would not read it.
+        <ReadableText colour={color} className="vt-bool-action__label">
+          {label}
+        </ReadableText>
+      ) : (
+        <span className="vt-bool-action__label">{label}</span>
+      )}
       {subtitle && <span className="vt-bool-action__subtitle">{subtitle}</span>}
     </button>
   );

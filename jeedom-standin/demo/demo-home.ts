@@ -15,7 +15,12 @@ import { monitoringCommands, monitoringLateValues } from "./demo-monitoring.ts";
 import { networkHome } from "./demo-network-home.ts";
 import { nvrCameras } from "./demo-nvr-cameras.ts";
 import { firstHostValues, pluginHome } from "./demo-plugins.ts";
-import { serviceTileCommands, stationPositions, supplyAndNodeValues } from "./demo-service-tiles.ts";
+import {
+  officeSupplyValues,
+  serviceTileCommands,
+  stationPositions,
+  supplyAndNodeValues,
+} from "./demo-service-tiles.ts";
 import { travelTimeEquipments } from "./demo-travel-time.ts";
 
 const hist = (values: number[], everyMinutes = 30) => ({ everyMinutes, values });
@@ -738,6 +743,7 @@ export function buildDemoHome(): InstallationBuilder {
   stationPageValues(b);
   firstFilterCommands(b);
   firstHostValues(b);
+  officeSupplyValues(b);
   const scenes = b.room("10", "Scènes", { icon: '<i class="fas fa-magic"></i>', withoutEqLogics: true });
 
   b.scenario("Bonjour", rooms.salon, { group: "Matin" });

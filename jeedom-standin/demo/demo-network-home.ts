@@ -259,7 +259,7 @@ export function networkHome(rooms: Record<string, BuiltRoom>) {
   bureau.eq("Onduleur bureau", "apcups", [
     ...infos(
       ["status", "Statut", "string", "ONLINE"],
-      ["bcharge", "Charge", "numeric", 42, "%"],
+      ["bcharge", "Charge batterie", "numeric", 42, "%"],
       ["loadpct", "Charge de sortie", "numeric", 18, "%"],
       ["linev", "Tension d'entrée", "numeric", 231, "V"],
       ["timeleft", "Autonomie", "numeric", 17, "min"],

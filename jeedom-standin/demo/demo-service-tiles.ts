@@ -61,6 +61,17 @@ export function stationPositions(b: InstallationBuilder) {
   );
 }
 
+/** The office supply's last event and output power, which its card and dialog list. */
+export function officeSupplyValues(b: InstallationBuilder) {
+  b.appendInfos(
+    "Onduleur bureau",
+    infos(
+      ["event", "Dernier évènement", "string", "Retour secteur le 28/12"],
+      ["outpower", "Puissance de sortie", "numeric", 126, "W"],
+    ),
+  );
+}
+
 /** The power supplies' other values, which their dialogs list, and the first Proxmox node's loads. */
 export function supplyAndNodeValues(b: InstallationBuilder) {
   b.appendInfos(

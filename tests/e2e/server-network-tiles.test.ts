@@ -2,7 +2,7 @@ import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
-import { addTilesFromEditMenu } from "./tiles.ts";
+import { addTilesFromEditMenu, tileAsCard } from "./tiles.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
@@ -33,10 +33,38 @@ test("server and network plugins get live tiles; a supply's tap lists its values
   await tile("Onduleur bureau").click();
   const dialog = page.getByTestId("supply-values");
   await dialog.waitFor();
-  expect(await dialog.textContent()).toContain("Battery charge");
-  expect(await dialog.textContent()).toContain("42 %");
+  const dialogValue = async (label: string) =>
+    (
+      (await dialog
+        .locator(".vt-supply-values__row")
+        .filter({ hasText: label })
+        .locator("dd")
+        .textContent()) ?? ""
+    ).trim();
+  expect(await dialogValue("Battery charge")).toBe("42 %");
+  expect(await dialogValue("Load")).toBe("18 %");
+  // Every value the supply reports has its row's value, its last event and output power among them.
+  expect([await dialogValue("Last event"), await dialogValue("Output power")]).toEqual([
+    "Retour secteur le 28/12",
+    "126 W",
+  ]);
   await dialog.getByRole("button").click();
   await dialog.waitFor({ state: "detached" });
+
+  // The card: its gauge reads the battery charge, titled with that command's own name, beside the
+  // load's row and the battery's.
+  await tileAsCard(page, "Onduleur bureau");
+  const card = tile("Onduleur bureau").getByTestId("supply-card");
+  await card.waitFor();
+  const gauge = card.getByTestId("battery-gauge");
+  expect(await gauge.locator("figcaption").textContent()).toBe("Charge batterie(%)");
+  expect(await gauge.locator("svg").getAttribute("aria-label")).toBe("Charge batterie(%) 42");
+  const cardRow = (id: string) => card.locator(`[data-row="${id}"]`).textContent();
+  expect([await cardRow("bcharge"), await cardRow("loadpct")]).toEqual(["Battery charge42 %", "Load18 %"]);
+  expect([await cardRow("event"), await cardRow("outpower")]).toEqual([
+    "Last eventRetour secteur le 28/12",
+    "Output power126 W",
+  ]);
 
   await tile("Test de débit").click();
   const measures = page.getByTestId("speedtest-detail");

@@ -216,7 +216,7 @@ describe("power supplies", () => {
   it("show status (and the APC's charge) and list their values in the dialog's order", () => {
     const apc = model<ApcPlugin>("ups", "Onduleur bureau");
     const nut = model<NutAetonPlugin>("nutups", "Onduleur baie");
-    expect([apc.displayedState1?.name, apc.displayedState2?.name]).toEqual(["Statut", "Charge"]);
+    expect([apc.displayedState1?.name, apc.displayedState2?.name]).toEqual(["Statut", "Charge batterie"]);
     expect([nut.displayedState1?.name, nut.displayedState2, nut.batteryState?.name]).toEqual([
       "Statut",
       null,
@@ -227,6 +227,8 @@ describe("power supplies", () => {
     expect(rows).toHaveLength(9);
     expect(rows[1]).toEqual({ label: "Battery charge", value: "42 ", unit: "%" });
     expect(rows[3]).toEqual({ label: "Last event", value: "", unit: "" });
+    // The bay's supply has no output current: its row stays, empty.
+    expect(nut.valueRows[2]).toMatchObject({ value: "", unit: "" });
     expect(nut.valueRows.map((r) => r.label)).toEqual([
       "Load",
       "Battery charge",

@@ -32,7 +32,9 @@ describe("the card rows", () => {
     const byId = (id: string) => m.getInfoCommands().find((c) => c.logicalId === id) ?? null;
     put(byId("loadpct"), 23);
     put(byId("model"), "Back-UPS 700");
-    const rows = apcCardRows(byId);
+    put(byId("outpower"), 126);
+    // A supply that does not report its last event.
+    const rows = apcCardRows((id) => (id === "event" ? null : byId(id)));
     expect(rows.map((r) => r.id)).toEqual([
       "loadpct",
       "bcharge",
@@ -46,8 +48,9 @@ describe("the card rows", () => {
     ]);
     expect(rows.find((r) => r.id === "loadpct")).toMatchObject({ value: "23 ", unit: "%" });
     expect(rows.find((r) => r.id === "model")).toMatchObject({ value: "Back-UPS 700", unit: "" });
-    // The demo supply has no event and no output power: their rows stay, empty.
+    // Its row stays, empty; the others read their values.
     expect(rows.find((r) => r.id === "event")).toMatchObject({ value: "", unit: "" });
+    expect(rows.find((r) => r.id === "outpower")).toMatchObject({ value: "126 ", unit: "W" });
   });
 
   it("write a NUT value, its unit and its run time in one text", () => {

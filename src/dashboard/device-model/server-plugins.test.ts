@@ -223,10 +223,11 @@ describe("power supplies", () => {
       "Charge batterie",
     ]);
     put(apc.batteryState, 42);
+    put(apc.getInfoCommands().find((c) => c.logicalId === "event") ?? null, "Retour secteur le 28/12");
     const rows = apc.valueRows;
     expect(rows).toHaveLength(9);
     expect(rows[1]).toEqual({ label: "Battery charge", value: "42 ", unit: "%" });
-    expect(rows[3]).toEqual({ label: "Last event", value: "", unit: "" });
+    expect(rows[3]).toEqual({ label: "Last event", value: "Retour secteur le 28/12 ", unit: "" });
     // The bay's supply has no output current: its row stays, empty.
     expect(nut.valueRows[2]).toMatchObject({ value: "", unit: "" });
     expect(nut.valueRows.map((r) => r.label)).toEqual([

@@ -3,7 +3,7 @@ import { browserPerFile, databaseWritesDone } from "./browser.ts";
 import { openLockSettings, typeNewPassCode } from "./lock-steps.ts";
 import { openPaired, reloadConnected } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
-import { addTilesFromEditMenu, demoCmdId } from "./tiles.ts";
+import { addTilesFromEditMenu, demoCmdId, TILE_LAYOUT, tilesInLayout } from "./tiles.ts";
 
 const browser = browserPerFile();
 const standin = standinPerFile();
@@ -55,13 +55,16 @@ test("the heat pump's tile opens its page, whose switch sends the power off and 
   await context.close();
 });
 
-test("in the Salon room both heat pumps' large tiles open their page from a tap beside the dial; a tap on the dial's centre stays the dial's", async () => {
+test("in the Salon room both heat pumps' large tiles, made cards, open their page from a tap beside the dial; a tap on the dial's centre stays the dial's", async () => {
   const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
   await page.getByTestId("tab-1").click();
   await page.getByRole("heading", { name: "Salon" }).waitFor();
-  for (const name of ["PAC air-air", "PAC air-eau"]) {
+  // A new tile keeps the automatic layout, one line: the card is the user's choice.
+  const pumps = ["PAC air-air", "PAC air-eau"];
+  await tilesInLayout(page, pumps, TILE_LAYOUT.card);
+  for (const name of pumps) {
     const tile = page.locator(`[data-testid="device-tile"][aria-label="${name}"]`);
-    // The large tile holds the dial, under its title.
+    // The card holds the dial, under its title.
     const dial = tile.getByTestId("thermostat-dial");
     await dial.waitFor();
     const title = tile.locator(".vt-tile__header");

@@ -67,6 +67,16 @@ async function pairedWithBoth() {
   return opened;
 }
 
+/** A 300 × 300 watch paired with the demo home, on its home button's synthesis: the wheel of room cards. */
+async function watchSynthesis() {
+  const opened = await openPaired(browser(), standin.url, { width: 400, height: 800 });
+  const { page } = opened;
+  await page.getByTestId("tab-0").click();
+  await page.setViewportSize({ width: 300, height: 300 });
+  await page.getByTestId("watch-menu-home").click();
+  return { ...opened, rooms: page.getByTestId("synthese-server").getByRole("listbox") };
+}
+
 async function openFromMenu(page: Page, entry: string) {
   await page.getByTestId("app-bar-menu").click();
   await page.getByTestId(`app-menu-${entry}`).click();
@@ -488,11 +498,7 @@ test("on a watch the timeline opens by its address, and the crown turns the batt
 });
 
 test("on a 300 × 300 watch every room's card of the synthesis is as wide as the others, summaries or not, and holds its name", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 400, height: 800 });
-  await page.getByTestId("tab-0").click();
-  await page.setViewportSize({ width: 300, height: 300 });
-  await page.getByTestId("watch-menu-home").click();
-  const rooms = page.getByTestId("synthese-server").getByRole("listbox");
+  const { context, page, errors, rooms } = await watchSynthesis();
   await rooms.getByTestId("summary-tile").first().waitFor();
   // Widths as laid out, before the wheel's turn scales the cards away from its centre; the wheel holds
   // the cards near its centre only, so it is turned down the rooms.
@@ -524,11 +530,7 @@ test("on a 300 × 300 watch every room's card of the synthesis is as wide as the
 });
 
 test("on a 300 × 300 watch the synthesis draws no room's name under its back button, and the centred card's name shows whole", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 400, height: 800 });
-  await page.getByTestId("tab-0").click();
-  await page.setViewportSize({ width: 300, height: 300 });
-  await page.getByTestId("watch-menu-home").click();
-  const rooms = page.getByTestId("synthese-server").getByRole("listbox");
+  const { context, page, errors, rooms } = await watchSynthesis();
   await rooms.getByTestId("synthese-card").nth(1).waitFor();
   await expect.poll(() => wheelAtRest(rooms)).toBe(true);
   const back = await page.getByTestId("watch-back").boundingBox();

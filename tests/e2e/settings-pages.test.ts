@@ -242,6 +242,27 @@ describe("the theme editor", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  test("a custom colour applies as it is typed, opaque without the opacity setting, and Cancel puts back the one shown", async () => {
+    const { page, context, errors } = await freshStart();
+    await fromMenu(page, "theme");
+    await page.getByTestId("theme-editor").waitFor();
+    await page.getByTestId("card-color-scheme").getByRole("button").first().click();
+    await page.getByTestId("copy-to-custom").click();
+    await page.getByRole("button", { name: /^copy$/i }).click();
+    const primary = page.getByTestId("theme-swatches").locator("button.vt-swatch--raised").first();
+    const shownCode = async () => (await primary.textContent())?.match(/#([0-9A-F]{8})/)?.[1];
+    const before = await shownCode();
+    await primary.click();
+    const dialog = page.getByTestId("color-dialog");
+    await dialog.getByTestId("color-picker-code").fill("00123456");
+    await expect.poll(shownCode).toBe("FF123456");
+    await dialog.getByTestId("color-dialog-cancel").click();
+    await dialog.waitFor({ state: "detached" });
+    await expect.poll(shownCode).toBe(before);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
 
 describe("sessions", () => {

@@ -191,7 +191,8 @@ export function ColorPicker({
   const keepAlpha = (c: Argb) => ((alpha << 24) | (c & 0xffffff)) >>> 0;
 
   const choose = (c: Argb, from: "swatch" | "shade" | "tone" | "wheel" | "whole") => {
-    const next = from === "whole" ? c >>> 0 : keepAlpha(c);
+    // Without the opacity setting every colour chosen is opaque, a typed or recent one too.
+    const next = from === "whole" && withOpacity ? c >>> 0 : keepAlpha(c);
     if (from !== "tone") setToneBase(next);
     if (from !== "wheel") setWheelKey((k) => k + 1);
     onColorChanged(next);

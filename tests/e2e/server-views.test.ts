@@ -428,6 +428,41 @@ test("on a phone a summary the stand-in changes updates the room's strip and a s
   await context.close();
 });
 
+test("on a 300 × 300 watch the battery wheel shows the name of each row it shows, its refresh button at the end of the search row", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 400, height: 800 });
+  await page.getByTestId("tab-0").click();
+  await page.setViewportSize({ width: 300, height: 300 });
+  await page.getByTestId("watch-root-menu").waitFor();
+  await page.evaluate(() => void (location.hash = "#/batteries"));
+  const wheel = page.getByTestId("battery-list");
+  await wheel.getByTestId("battery-row").nth(2).waitFor({ timeout: 20_000 });
+  await expect.poll(() => wheelAtRest(wheel.getByRole("listbox"))).toBe(true);
+  // The rows drawn in part inside the wheel, with their name's place.
+  const rows = await wheel.evaluate((list) => {
+    const w = list.getBoundingClientRect();
+    return [...list.querySelectorAll('[data-testid="battery-row"]')]
+      .map((row) => ({
+        row: row.getBoundingClientRect(),
+        name: row.querySelector('[data-testid="battery-name"]')!,
+      }))
+      .filter(({ row }) => row.bottom > w.top && row.top < w.bottom)
+      .map(({ name }) => {
+        const n = name.getBoundingClientRect();
+        return { name: name.textContent, inside: n.top >= w.top && n.bottom <= w.bottom };
+      });
+  });
+  expect(rows.length).toBe(3);
+  expect(rows.filter((r) => !r.inside)).toEqual([]);
+  // The refresh button covers neither the search field nor the sort button.
+  const refresh = (await page.getByTestId("pull-refresh-button").boundingBox())!;
+  for (const other of await page.locator(".vt-sv-search > *").all()) {
+    const b = (await other.boundingBox())!;
+    expect(b.x + b.width <= refresh.x || refresh.x + refresh.width <= b.x).toBe(true);
+  }
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test("on a watch the timeline opens by its address, and the crown turns the battery list and the synthesis as wheels", async () => {
   const { context, page, errors } = await openPaired(browser(), standin.url, { width: 400, height: 800 });
   await page.getByTestId("tab-0").click();

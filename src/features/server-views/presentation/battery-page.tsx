@@ -219,7 +219,7 @@ export function AllBatteryPage({ isPushed = false }: { isPushed?: boolean }) {
       title={translatedCap("batteriesPageTitle")}
       useNavigatorPop={isPushed}
       body={
-        <div className="vt-sv-page vt-sv-page--tools" data-testid="battery-page">
+        <div className="vt-sv-page vt-sv-page--tools vt-sv-page--batteries" data-testid="battery-page">
           <SearchRow
             search={search}
             onSearch={setSearch}

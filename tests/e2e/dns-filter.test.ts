@@ -94,6 +94,10 @@ test.each([
     await pairThroughWizard(page, standin().url);
     await page.getByTestId("tab-1").click();
     await showRoom(page, "Local technique");
+    // Its counters are on its card, the layout a user fixes: a new tile keeps the one-line one. The
+    // page settings left, the tab is back on its first room.
+    await tileAsCard(page, /Filtre DNS(?! - console)/);
+    await showRoom(page, "Local technique");
     const tile = page.locator('[data-testid="device-tile"][aria-label="Filtre DNS"]');
     await tile.scrollIntoViewIfNeeded();
     const label = tile.locator(

@@ -1,18 +1,30 @@
 // The monitored server on a phone held upright: its row and card tiles draw the gauges of the
 // server's states, and a tap opens the page of its states.
-import type { Locator } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { lowContrastTexts } from "./contrast.ts";
 import { openPaired } from "./pairing.ts";
 import { chooseColourScheme, showRoom, turnWheelTo } from "./screen-walk.ts";
 import { standinPerFile } from "./standin-per-file.ts";
-import { addTilesFromEditMenu, TILE_LAYOUT, tileAsCard, tileInLayout } from "./tiles.ts";
+import { addTilesFromEditMenu, TILE_LAYOUT, tileAsCard, tileInLayout, tilesInLayout } from "./tiles.ts";
 
 const browser = browserPerFile();
 const standin = standinPerFile();
 const PHONE = { width: 412, height: 915 };
 const TABLET = { width: 1280, height: 800 };
+
+/**
+ * The machine room of the demo home, its two servers' tiles made cards (the layout a user fixes: a
+ * new tile keeps the automatic one-line layout).
+ */
+async function machineRoom(page: Page) {
+  await page.getByTestId("tab-1").click();
+  await showRoom(page, "Local technique");
+  await tilesInLayout(page, ["Monitoring serveur", "Supervision serveur"], TILE_LAYOUT.card);
+  // The page settings left, the tab is back on its first room.
+  await showRoom(page, "Local technique");
+}
 
 const cmdOf = (logicalId: string) =>
   standin()
@@ -62,8 +74,7 @@ test.each(["dark", "light"] as const)(
   async (mode) => {
     const { context, page, errors } = await openPaired(browser(), standin().url, TABLET);
     await chooseColourScheme(page, mode);
-    await page.getByTestId("tab-1").click();
-    await showRoom(page, "Local technique");
+    await machineRoom(page);
     for (const name of ["Supervision serveur", "Monitoring serveur"]) {
       const tile = page.locator(`[data-testid="device-tile"][aria-label="${name}"]`);
       await tile.scrollIntoViewIfNeeded();
@@ -91,8 +102,7 @@ test.each(["dark", "light"] as const)(
 
 test("on a tablet the page of each server's states fills the page from its top, and a turn brings the last row on screen", async () => {
   const { context, page, errors } = await openPaired(browser(), standin().url, TABLET);
-  await page.getByTestId("tab-1").click();
-  await showRoom(page, "Local technique");
+  await machineRoom(page);
   const boxes = (detail: Locator) =>
     detail.getByTestId("monitoring-detail-row").evaluateAll((els) =>
       els.map((el) => {
@@ -131,8 +141,7 @@ test("on a tablet the page of each server's states fills the page from its top, 
 
 test("the page of a server's states fades out a row its wheel's edge cuts, on a tablet at its foot until turned, and a phone's whole rows stand clear", async () => {
   const { context, page, errors } = await openPaired(browser(), standin().url, TABLET);
-  await page.getByTestId("tab-1").click();
-  await showRoom(page, "Local technique");
+  await machineRoom(page);
   const detail = page.getByTestId("monitoring-detail");
   const wheel = detail.locator(".vt-wheel").first();
   /** The rows whose chips the wheel's box cuts at its top and at its foot, and whether the wheel fades out. */

@@ -77,11 +77,18 @@ describe("locations", () => {
       location.hash = "#/wd/5?dt=sensor&i1=8";
     });
     await page.getByTestId("device-detail").waitFor();
-    // A consumption page says an id of no consumption device is not found.
+    // A consumption page for an id of no consumption device shows the first of them by name.
     await page.evaluate(() => {
       location.hash = "#/wd/5?dt=homeConso";
     });
-    await page.getByTestId("suivi-conso-page").getByText("Not found").waitFor();
+    const conso = page.getByTestId("suivi-conso-page");
+    await conso.getByTestId("conso-pager").waitFor();
+    await page
+      .locator('[data-testid="scaffold-app-bar"], [data-testid="scaffold-watch-header"]')
+      .filter({ hasText: "Conso maison" })
+      .first()
+      .waitFor();
+    expect(await conso.getByText("Not found").count()).toBe(0);
     // A car's page, titled "?" for an id of no car.
     await page.evaluate(() => {
       location.hash = "#/wd/5?dt=car";

@@ -132,19 +132,19 @@ export const TILE_LAYOUT = { mini: 0, normal: 1, row: 2, card: 3, row2: 4 } as c
 
 /**
  * Gives one tile of the page shown the card layout from the page settings' batch editing; `row`
- * is a text of its row there (the tile's name or infos).
+ * is a text of its row there (the tile's name or infos), or a pattern of it.
  */
-export function tileAsCard(page: Page, row: string) {
+export function tileAsCard(page: Page, row: string | RegExp) {
   return tileInLayout(page, row, TILE_LAYOUT.card);
 }
 
 /** Gives one tile of the page shown a layout from the page settings' batch editing (`tileAsCard`). */
-export function tileInLayout(page: Page, row: string, layout: number) {
+export function tileInLayout(page: Page, row: string | RegExp, layout: number) {
   return tilesInLayout(page, [row], layout);
 }
 
 /** Gives several tiles of the page shown one layout in one visit of the page settings' batch editing. */
-export async function tilesInLayout(page: Page, rows: readonly string[], layout: number) {
+export async function tilesInLayout(page: Page, rows: readonly (string | RegExp)[], layout: number) {
   const { expect } = await import("vitest");
   await openBatchEdit(page);
   await page.getByTestId("mass-edition-layouts-open").click();

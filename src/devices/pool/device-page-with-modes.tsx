@@ -315,6 +315,8 @@ export const DevicePageWithModes = observer(function DevicePageWithModes(props: 
         }
         actions={[<div key="trailing" style={{ width: 48 }} />]}
         showWatchHeader={!layout.landscape}
+        // In landscape the stage's corner button is the way back.
+        ownBack={layout.landscape}
         backgroundImage={background}
         backgroundFit="fill"
         backgroundExpressions={wall}

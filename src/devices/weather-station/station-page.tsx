@@ -447,6 +447,8 @@ export function NetatmoPage() {
     <ThemePageTemplate
       watchBack
       title=""
+      // The header over the station's picture holds the way back.
+      ownBack
       useNavigatorPop
       body={
         <div className="vt-station-page" data-testid="station-page">

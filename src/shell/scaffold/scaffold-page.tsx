@@ -34,6 +34,8 @@ export interface ThemePageTemplateProps extends PageBackOptions, ScaffoldBackgro
    * page without header bar, at its foot on every device, with Escape doing the same.
    */
   watchBack?: boolean;
+  /** The page draws its own way back: no second one at its foot, nor Escape. */
+  ownBack?: boolean;
   /** The page is drawn on black in either theme: its texts and its header bar are light. */
   onBlack?: boolean;
 }
@@ -176,8 +178,8 @@ export const ThemePageTemplate = observer(function ThemePageTemplate(props: Them
     !watch &&
     props.showWatchHeader !== false &&
     (props.title !== "" || props.titleWidget !== undefined || (props.actions?.length ?? 0) > 0);
-  // A page without header bar (an empty title among them) keeps its back at its foot.
-  const footBack = props.watchBack === true && !appBar;
+  // A page without header bar (an empty title among them) keeps its back at its foot, unless it draws its own.
+  const footBack = props.watchBack === true && !appBar && props.ownBack !== true;
   // Escape leaves a page whose only way back is its own button, while nothing lies over it.
   useEffect(() => {
     if (!footBack || watch) return;

@@ -490,3 +490,16 @@ test("on a watch, a scenario's line shows its name and its last launch whole, it
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("on a watch, a tap in the middle of a camera's line, on its name, opens the picture's control menu", async () => {
+  const { page, context, errors } = await watchOnRooms();
+  const { frame } = await centreTile(page, await shownWheel(page, "Jardin"), "Caméra jardin");
+  const snapshot = frame.getByTestId("camera-snapshot");
+  await snapshot.waitFor();
+  expect(await snapshot.getAttribute("data-menu")).toBe("hidden");
+  const line = await box(frame);
+  await page.mouse.click(line.x + line.width / 2, line.y + line.height / 2);
+  await expect.poll(() => snapshot.getAttribute("data-menu")).toBe("shown");
+  expect(errors).toEqual([]);
+  await context.close();
+});

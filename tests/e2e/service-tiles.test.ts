@@ -43,9 +43,10 @@ test("the combined bins tile lists every bin, a bin's double tap its dialog; hyp
     await tile(name).waitFor();
   }
 
-  // The hypervisors open the page of their host (hypervisors.test.ts walks it).
+  // The hypervisors open the page of their host (hypervisors.test.ts walks it), from their card's
+  // header: ESXi's kind has no large tile, its small card has no room left for its title.
   for (const name of ["Proxmox pve1", "ESXi"]) {
-    await tile(name).getByTestId("hypervisor-title").click();
+    await tile(name).locator(".vt-hypervisor__header > .vt-icon").click();
     await page.getByTestId("hypervisor-page").waitFor();
     await page.goBack();
     await tile(name).waitFor();

@@ -12,19 +12,25 @@ const standin = standinPerFile();
 test("a plan layer rule's brightness command is picked into its command field and kept with the tab, also after a reload", async () => {
   const { context, page, errors } = await openPaired(browser(), standin().url);
   await page.getByText("This tab has no tiles yet").waitFor();
+  // The tab form's plan section starts folded: its header unfolds it.
+  const unfoldPlan = async () => {
+    const layers = page.getByTestId("tab-plan-layers");
+    await page
+      .getByTestId("accordion-header")
+      .filter({ hasText: /^Plan$/ })
+      .click();
+    await layers.waitFor();
+    return layers;
+  };
   const openLayers = async () => {
     await page.getByTestId("page-edit-menu").click();
     await page.getByTestId("page-edit-page").click();
-    const layers = page.getByTestId("tab-plan-layers");
-    await layers.waitFor();
-    if ((await layers.getAttribute("open")) === null) await layers.locator("summary").click();
-    return layers;
+    return unfoldPlan();
   };
   await page.getByTestId("page-edit-menu").click();
   await page.getByTestId("page-edit-page").click();
   await page.getByTestId("tab-grid-kind").getByText("Home plan").click();
-  const layers = page.getByTestId("tab-plan-layers");
-  await layers.locator("summary").click();
+  const layers = await unfoldPlan();
   await layers.getByTestId("rule-add").click();
   const brightness = layers.getByTestId("rule-extra-Brightness");
   // Nothing is typed: the field names what is bound and opens the picker.

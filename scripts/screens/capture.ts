@@ -235,8 +235,12 @@ async function shootRoom(p: Profile, room: string) {
 async function tapAndShoot(p: Profile, room: string, tile: RoomTile, name: string, twice = false) {
   const index = tile.index;
   const onTile = await tilePercents(p.page, index).catch(() => []);
-  const outcome = await tapAndSee(p.page, index, () => sentCount(p.home.standin), twice);
+  const [layers, url] = [await layerCount(p.page), p.page.url()];
+  let outcome = await tapAndSee(p.page, index, () => sentCount(p.home.standin), twice);
   await requestsAnswered(p.page, p.requests);
+  // On a busy machine a page's code may come after the tap's wait: what it opens once answered counts.
+  if (outcome === "nothing" && ((await layerCount(p.page)) > layers || p.page.url() !== url))
+    outcome = "opened";
   if (outcome === "opened") {
     const look = await settleTopLayer(p.page, p.requests);
     await shoot(

@@ -268,7 +268,8 @@ test("on a watch, the page each of these tiles opens has a back that leads out o
     await frame.click();
     await expect.poll(onRooms, { message: `${tile} opens a page` }).toBe(false);
     await top.getByTestId("theme-page").first().waitFor();
-    const back = top.getByTestId("watch-back");
+    // The round header's back, or the page's own (the weather station's, over its picture).
+    const back = top.locator('button[aria-label="Back"]').first();
     if ((await back.count()) === 0) {
       missing.push(tile);
       await leaveTopLayer(page);

@@ -16,8 +16,10 @@ import { loadDataset } from "../../jeedom-standin/home/dataset.ts";
 import { TAP_DELAY_MS } from "../../src/devices/agenda/domain/agenda-controller.ts";
 import { SNAPSHOT_KEY } from "../../src/shell/boot/landing-snapshot.ts";
 import { browserPerFile, openPage } from "./browser.ts";
+import { lowContrastTexts } from "./contrast.ts";
 import { longPressOnBusyPage } from "./main-thread.ts";
 import { openPaired, pairThroughWizard } from "./pairing.ts";
+import { chooseColourScheme } from "./screen-walk.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu, pickCommandOnPicker, tileAsCard } from "./tiles.ts";
 
@@ -71,9 +73,15 @@ const overlapping = standinPerFile({
  * reference week ("yyyy-MM-dd"), where the stand-in's move puts today.
  */
 function withFamilyEvents(
-  events: (
-    today: string,
-  ) => { id: string; name: string; color: string; startDate: string; endDate: string }[],
+  events: (today: string) => {
+    id: string;
+    name: string;
+    color: string;
+    startDate: string;
+    endDate: string;
+    /** Its text colour; "" for the theme's. */
+    textColor?: string;
+  }[],
 ) {
   const demo = loadDataset("demo");
   const services = structuredClone(demo.services) as { calendars: { id: string; events: object[] }[] };
@@ -89,7 +97,7 @@ function withFamilyEvents(
         eventName: e.name,
         eventFullName: e.name,
         color: e.color,
-        text_color: "#ffffff",
+        text_color: e.textColor ?? "#ffffff",
         icon: "",
       },
       startDate: e.startDate,
@@ -99,6 +107,35 @@ function withFamilyEvents(
     });
   return { ...demo, services: services as unknown as typeof demo.services };
 }
+// The demo with a breakfast a week ago, past whenever the test runs, in white on brown, and two
+// swims today without a text colour of their own, on yellow and on midnight blue.
+const coloured = standinPerFile({
+  dataset: withFamilyEvents((day) => [
+    {
+      id: "980",
+      name: "Petit-déjeuner",
+      color: "#795548",
+      startDate: `${shiftDateText(day, -7)} 08:00:00`,
+      endDate: `${shiftDateText(day, -7)} 10:00:00`,
+    },
+    {
+      id: "981",
+      name: "Nage",
+      color: "#ffeb3b",
+      textColor: "",
+      startDate: `${day} 08:00:00`,
+      endDate: `${day} 10:00:00`,
+    },
+    {
+      id: "982",
+      name: "Plongée",
+      color: "#2c3e50",
+      textColor: "",
+      startDate: `${day} 10:00:00`,
+      endDate: `${day} 12:00:00`,
+    },
+  ]),
+});
 const TABLET = { width: 1280, height: 900 };
 
 const tileOf = (page: Page, name: string) =>
@@ -803,6 +840,37 @@ test("the page's day view leaves today untinted and gives a quarter-hour appoint
     .locator(".vt-agenda-appt__title")
     .evaluate((e) => Number.parseFloat(getComputedStyle(e).fontSize));
   expect(fontPx).toBeGreaterThanOrEqual(10);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("the tile's events read on their colours in both themes: a past one faded, one in the theme's text", async () => {
+  const { context, page, errors } = await openPaired(browser(), coloured().url, TABLET);
+  const { calendar } = await familyTileInWeek(page);
+  const appointment = (name: string) =>
+    calendar.locator('[data-testid="agenda-appointment"]').filter({ hasText: name }).first();
+  const unreadable = async (names: string[]) => {
+    const found: string[] = [];
+    for (const name of names)
+      for (const t of await lowContrastTexts(page, appointment(name)))
+        found.push(`${name}: ${JSON.stringify(t)}`);
+    return found;
+  };
+  const week = async (step: ".ec-prev" | ".ec-next", shows: string) => {
+    await calendar.locator(`button${step}`).click();
+    await appointment(shows).waitFor();
+  };
+  await appointment("Nage").waitFor();
+  // Faded in the light theme, the theme's dark text read on midnight blue at 1.3:1, white on brown at 3:1.
+  expect(await unreadable(["Nage", "Plongée"])).toEqual([]);
+  await week(".ec-prev", "Petit-déjeuner");
+  expect(await unreadable(["Petit-déjeuner"])).toEqual([]);
+  // Drawn again for the dark theme, the week on show first: its light text on yellow.
+  await chooseColourScheme(page, "dark");
+  const past = await appointment("Petit-déjeuner").isVisible();
+  expect(await unreadable(past ? ["Petit-déjeuner"] : ["Nage", "Plongée"])).toEqual([]);
+  await week(past ? ".ec-next" : ".ec-prev", past ? "Nage" : "Petit-déjeuner");
+  expect(await unreadable(past ? ["Nage", "Plongée"] : ["Petit-déjeuner"])).toEqual([]);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -19,6 +19,10 @@ import { useEffect, useRef } from "react";
 import { localizationController, translated, translatedCap } from "../../../base/localisation.ts";
 import { iconTablesIfLoaded, loadIconTables } from "../../../kit/icons/icon-tables.ts";
 import { useLongPressTimer } from "../../../kit/mobile-desktop/use-press.ts";
+import { BLACK } from "../../../kit/theme/color.ts";
+import { parseColorText } from "../../../kit/theme/color-text.ts";
+import { colourBehind } from "../../../kit/theme/colour-behind.ts";
+import { useAmbientTheme } from "../../../kit/theme/use-theme.ts";
 import {
   agendaDayKey,
   fromLocalFields,
@@ -33,7 +37,12 @@ import { parseAgendaDate } from "../data/calendar-json.ts";
 import type { AgendaPluginEvent } from "../data/calendar-records.ts";
 import type { AgendaController, AgendaView } from "../domain/agenda-controller.ts";
 import { type EventIcon, eventIconOf } from "../domain/event-icon.ts";
-import { appointmentLook, appointmentNode, eventFill, safeColor } from "./appointment-look.ts";
+import {
+  appointmentLook,
+  appointmentNode,
+  type EventSurface,
+  occurrenceColours,
+} from "./appointment-look.ts";
 import { BatchFeed, inViewOrder } from "./batch-feed.ts";
 
 export interface LongPressReport {
@@ -77,8 +86,14 @@ const SLOT_MS = 7_200_000;
 /** Where the time grids open: the morning's first hours in view. */
 const SCROLL_TIME = "06:00:00";
 const SCROLL_MINUTES = 360;
-/** An event without a text colour of its own is written in the theme's. */
-const THEME_TEXT = "var(--vt-on-surface)";
+/** What the calendar's appointments are drawn over, read from the page at each fetch. */
+function surfaceOf(el: HTMLElement): EventSurface {
+  return {
+    behind: colourBehind(el.querySelector(".ec-body") ?? el),
+    themeText: parseColorText(getComputedStyle(el).getPropertyValue("--vt-on-surface"), BLACK),
+    fadesPast: document.documentElement.dataset.vtScheme !== "dark",
+  };
+}
 const MOVE_SLOP = 10;
 
 /** The month view shows its own month only: the weeks' days before and after it stay empty. */
@@ -227,24 +242,29 @@ export function AgendaCalendar({
             controller.setShownPartly(expansion?.truncated ?? false);
             const occurrences = expansion?.occurrences ?? [];
             const now = Date.now();
+            const surface = surfaceOf(el);
             let n = 0;
             feed.feed(inViewOrder(occurrences, SCROLL_MINUTES), (batch) =>
               success(
-                batch.map((o) => ({
-                  id: `${o.calendarEvent.id}-${n++}`,
-                  // Floating wall times: the calendar shows them as they are written.
-                  start: o.isAllDay ? agendaDayKey(o.startTime) : wallText(o.startTime, false),
-                  end: o.isAllDay
-                    ? agendaDayKey(startOfAgendaDay(o.startTime, 1))
-                    : wallText(o.endTime, false),
-                  allDay: o.isAllDay,
-                  title: "",
-                  resourceIds: [o.resourceId],
-                  backgroundColor: eventFill(o.calendarEvent),
-                  textColor: safeColor(o.calendarEvent.cmdParam.textColor, THEME_TEXT),
-                  classNames: o.endTime.getTime() < now ? ["vt-agenda-past"] : [],
-                  extendedProps: { occurrence: o },
-                })),
+                batch.map((o) => {
+                  const colours = occurrenceColours(o.calendarEvent, o.endTime.getTime() < now, surface);
+                  return {
+                    id: `${o.calendarEvent.id}-${n++}`,
+                    // Floating wall times: the calendar shows them as they are written.
+                    start: o.isAllDay ? agendaDayKey(o.startTime) : wallText(o.startTime, false),
+                    end: o.isAllDay
+                      ? agendaDayKey(startOfAgendaDay(o.startTime, 1))
+                      : wallText(o.endTime, false),
+                    allDay: o.isAllDay,
+                    title: "",
+                    resourceIds: [o.resourceId],
+                    backgroundColor: colours.fill,
+                    textColor: colours.text,
+                    // A week strip's title fades out in the strip's colour as drawn.
+                    style: `--vt-appt-bg: ${colours.fill}`,
+                    extendedProps: { occurrence: o },
+                  };
+                }),
               ),
             );
           },
@@ -356,6 +376,15 @@ export function AgendaCalendar({
       void destroyCalendar(ec);
     };
   }, [controller, long]);
+
+  // The appointments' colours are read against the theme's page: drawn again when it changes.
+  const scheme = useAmbientTheme().scheme;
+  const drawnScheme = useRef(scheme);
+  useEffect(() => {
+    if (drawnScheme.current === scheme) return;
+    drawnScheme.current = scheme;
+    calendar.current?.refetchEvents();
+  }, [scheme]);
 
   useEffect(() => {
     const ec = calendar.current;

@@ -11,6 +11,7 @@ import {
   eventFill,
   eventTitle,
   isLongOccurrence,
+  occurrenceColours,
   safeColor,
   timeLine,
 } from "./appointment-look.ts";
@@ -132,5 +133,39 @@ describe("an event's fill", () => {
     const fill = fillOf(color, text);
     expect(fill).not.toBe(color);
     expect(contrastRatio(parseColorText(fill, 0), parseColorText(text, 0))).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe("an occurrence's colours as drawn", () => {
+  const LIGHT = { behind: 0xffffffff, themeText: 0xff1c1b1f, fadesPast: true };
+  const DARK = { behind: 0xff1c1b1f, themeText: 0xffe6e1e5, fadesPast: false };
+  const coloursOf = (color: string, textColor: string, past: boolean, surface: typeof LIGHT) =>
+    occurrenceColours(
+      new CalendarEvent("1", "", new CalendarEventCmdParam("", "", "", "", color, "", textColor)),
+      past,
+      surface,
+    );
+  it.each([
+    // Readable as given: its own colours, the theme's text without one.
+    ["#795548", "#ffffff", false, LIGHT, "rgb(121, 85, 72)", "rgb(255, 255, 255)"],
+    ["#ffeb3b", "", false, LIGHT, "rgb(255, 235, 59)", "rgb(28, 27, 31)"],
+    ["#2c3e50", "", true, DARK, "rgb(44, 62, 80)", "rgb(230, 225, 229)"],
+  ])("%s under %s (past: %s) keeps its colours", (color, text, past, surface, fill, ink) => {
+    expect(coloursOf(color, text, past, surface)).toEqual({ fill, text: ink });
+  });
+
+  it.each([
+    // Past in a light theme: the fill at half over the page, white on it no longer reads.
+    ["#795548", "#ffffff", true, LIGHT],
+    // The theme's text on a fill of the same lightness.
+    ["#2c3e50", "", false, LIGHT],
+    ["#ffeb3b", "", false, DARK],
+  ])("%s under %s (past: %s) takes a shade of its text that reads", (color, text, past, surface) => {
+    const drawn = coloursOf(color, text, past, surface);
+    if (past) expect(drawn.fill).toBe("rgb(187, 169, 163)");
+    expect(drawn.text).not.toBe(text === "" ? "rgb(28, 27, 31)" : "rgb(255, 255, 255)");
+    expect(
+      contrastRatio(parseColorText(drawn.fill, 0), parseColorText(drawn.text, 0)),
+    ).toBeGreaterThanOrEqual(4.5);
   });
 });

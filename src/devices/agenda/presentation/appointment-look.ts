@@ -4,7 +4,8 @@
 // the server and are decoded to plain text), colours only as "#" and six hex digits.
 import { translatedCap } from "../../../base/localisation.ts";
 import { glyphDrawing } from "../../../kit/icons/glyph-drawing.ts";
-import { type Argb, argbToCss, contrastRatio } from "../../../kit/theme/color.ts";
+import { type Argb, alphaBlend, argbToCss, contrastRatio, withAlpha } from "../../../kit/theme/color.ts";
+import { parseColorText } from "../../../kit/theme/color-text.ts";
 import { readableShade } from "../../../kit/theme/colour-behind.ts";
 import { materialIcon } from "../../../kit/theme/glyph.ts";
 import { htmlUnescape } from "../../../utils/html-character-entities.ts";
@@ -46,6 +47,31 @@ function readableFill(e: CalendarEvent): string {
   if (!text) return fill;
   const [f, t] = [hexArgb(fill), hexArgb(text)];
   return contrastRatio(f, t) >= 4.5 ? fill : argbToCss(readableShade(f, t));
+}
+
+/** What an occurrence's box is drawn over, and the theme's text for an event without a colour of its own. */
+export interface EventSurface {
+  readonly behind: Argb;
+  readonly themeText: Argb;
+  /** A light theme fades past occurrences to half their colour. */
+  readonly fadesPast: boolean;
+}
+
+/**
+ * An occurrence's fill and text as drawn: its fill, faded to half over what lies behind when past in
+ * a light theme; its text colour (the theme's without one), or, where that does not read on the fill
+ * at 4.5:1, the first shade of it that does (white on the demo's brown, faded, read at 2.3:1).
+ */
+export function occurrenceColours(
+  e: CalendarEvent,
+  past: boolean,
+  surface: EventSurface,
+): { fill: string; text: string } {
+  const own = parseColorText(eventFill(e), surface.behind);
+  const fill = past && surface.fadesPast ? alphaBlend(withAlpha(own, 128), surface.behind) : own;
+  const given = safeColor(e.cmdParam.textColor, "");
+  const text = given ? hexArgb(given) : surface.themeText;
+  return { fill: argbToCss(fill), text: argbToCss(readableShade(text, fill)) };
 }
 
 /** The name shown: the server's full name, else the event's own name. */
@@ -161,8 +187,6 @@ export function appointmentNode(
   const glyphOf = (i: EventIcon) => glyphNode(i.glyph, argbToCss(i.color), "vt-agenda-appt__icon");
   if (look.kind === "column") {
     box.dataset.portrait = String(look.portrait);
-    // The title's fade is drawn in the strip's colour.
-    box.style.setProperty("--vt-appt-bg", eventFill(o.calendarEvent));
     if (look.short !== undefined) box.dataset.short = String(look.short);
     // A short strip would hide them.
     if (look.short) {

@@ -208,7 +208,7 @@ export function buildDemoFiles(): DemoFiles {
           type: "pluginEvent",
           pluginId: "googleCast",
           uuid: "3b4e1c5a-salon",
-          image: "https://www.radiofrance.fr/fip.png",
+          image: "plugins/googlecast/data/fip.png",
         },
         {
           type: "pluginEvent",

@@ -509,7 +509,7 @@ export function demoServices(
         fip: {
           location: "https://icecast.radiofrance.fr/fip-hifi.aac",
           title: "FIP",
-          image: "https://www.radiofrance.fr/fip.png",
+          image: "plugins/googlecast/data/fip.png",
           selectValue: "fip",
         },
         franceinter: {

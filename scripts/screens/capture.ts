@@ -5,10 +5,11 @@
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
-import { launchBrowser, watchProblems } from "../../tests/e2e/browser.ts";
+import { launchBrowser, pageCaughtUp, watchProblems } from "../../tests/e2e/browser.ts";
 import { pairToLanding } from "../../tests/e2e/pairing.ts";
 import {
   animationsEnded,
+  byKind,
   chooseColourScheme,
   type DemoHome,
   errorText,
@@ -128,7 +129,8 @@ async function shoot(
       page: p.page,
       serverWords: serverWords(p.home),
     };
-    findings.push(...(await findingsOf(look ?? (await lookAtTopLayer(p.page)), context)));
+    const seen = await findingsOf(look ?? (await lookAtTopLayer(p.page)), context);
+    findings.push(...seen.filter((f) => !(byKind("titleOnlyPages", name) && /^(blank|collapsed): /.test(f))));
   } catch (error) {
     findings.push(`not looked at: ${errorText(error)}`);
   }
@@ -235,12 +237,17 @@ async function shootRoom(p: Profile, room: string) {
 async function tapAndShoot(p: Profile, room: string, tile: RoomTile, name: string, twice = false) {
   const index = tile.index;
   const onTile = await tilePercents(p.page, index).catch(() => []);
-  const [layers, url] = [await layerCount(p.page), p.page.url()];
+  const [layers, url, sentBefore] = [await layerCount(p.page), p.page.url(), sentCount(p.home.standin)];
   let outcome = await tapAndSee(p.page, index, () => sentCount(p.home.standin), twice);
   await requestsAnswered(p.page, p.requests);
-  // On a busy machine a page's code may come after the tap's wait: what it opens once answered counts.
-  if (outcome === "nothing" && ((await layerCount(p.page)) > layers || p.page.url() !== url))
-    outcome = "opened";
+  // On a busy machine a page's code or a command may come after the tap's wait: what the tap opened
+  // or sent once the page has answered and caught up counts.
+  if (outcome === "nothing") {
+    await pageCaughtUp(p.page);
+    const sent = sentCount(p.home.standin);
+    if ((await layerCount(p.page)) > layers || p.page.url() !== url) outcome = "opened";
+    else if (sent.commands + sent.scenarios > sentBefore.commands + sentBefore.scenarios) outcome = "sent";
+  }
   if (outcome === "opened") {
     const look = await settleTopLayer(p.page, p.requests);
     await shoot(
@@ -248,23 +255,29 @@ async function tapAndShoot(p: Profile, room: string, tile: RoomTile, name: strin
       room,
       name,
       "page",
-      [...spinnerNote(look), ...readingsDisagree(onTile, look, tile.name)],
+      [
+        ...spinnerNote(look),
+        ...(byKind("otherReadings", tile.name) ? [] : readingsDisagree(onTile, look, tile.name)),
+      ],
       look,
     );
     await leaveTopLayer(p.page);
   } else if (outcome === "told") {
     await shoot(p, room, name, "told");
     await snacksGone(p.page);
-  } else if (outcome === "nothing" && options.quietTaps) await shoot(p, room, name, "nothing", [QUIET_TAP]);
-  else
-    shots.push({
-      group: room,
-      name,
-      variant: variantKey(p.variant),
-      file: "",
-      opened: outcome,
-      findings: outcome === "nothing" ? [QUIET_TAP] : [],
-    });
+  } else {
+    const quiet = outcome === "nothing" && !byKind("quietTaps", name) ? [QUIET_TAP] : [];
+    if (outcome === "nothing" && options.quietTaps) await shoot(p, room, name, "nothing", quiet);
+    else
+      shots.push({
+        group: room,
+        name,
+        variant: variantKey(p.variant),
+        file: "",
+        opened: outcome,
+        findings: quiet,
+      });
+  }
 }
 
 const QUIET_TAP = "the tap showed nothing and sent nothing";

@@ -11,6 +11,7 @@ import { browserPerFile, watchProblems } from "./browser.ts";
 import { lowContrastTexts } from "./contrast.ts";
 import { pairToLanding } from "./pairing.ts";
 import {
+  byKind,
   chooseColourScheme,
   type DemoHome,
   errorText,
@@ -104,13 +105,8 @@ const STILL_OPEN: readonly { tile: RegExp; fault: RegExp }[] = [
   { tile: /^Tempo EDF$/, fault: /^no back or close button$/ },
 ];
 
-/**
- * Tiles whose page is its title alone, as its kind draws it: the router box's equipment of no part
- * the box names (the demo's "Freebox").
- */
-const TITLE_ONLY_PAGES: readonly RegExp[] = [/^Freebox$/];
 const titleOnly = (tile: string, fault: string) =>
-  TITLE_ONLY_PAGES.some((t) => t.test(tile)) && /^(blank|collapsed): /.test(fault);
+  byKind("titleOnlyPages", tile) && /^(blank|collapsed): /.test(fault);
 
 const stillOpen = (tile: string, fault: string) =>
   STILL_OPEN.some((o) => o.tile.test(tile) && o.fault.test(fault)) || titleOnly(tile, fault);

@@ -8,6 +8,27 @@ import { type AppHost, startAppHost } from "../../server/app-host.ts";
 import { demoAppConfig, demoWeatherRelay } from "../../server/demo-host.ts";
 import { wheelAtRest } from "./tiles.ts";
 
+/**
+ * What the demo's tiles do by their kind and that a look over every screen would call a fault: told
+ * apart from new faults by the tile's name. A page that is its title alone (the router box's equipment
+ * of no part the box names); a tap that shows and sends nothing (the NVR's statistics and events, the
+ * charging station, the bins); a page that reads another state than its tile's one percentage (a power
+ * supply's tile reads its battery and its page the load; the weather stations' page lists every
+ * station of the server, the first on top).
+ */
+export const BY_KIND = {
+  titleOnlyPages: [/^Freebox$/],
+  quietTaps: [
+    /^Frigate (statistiques|évènements)$/,
+    /^Station de charge$/,
+    /^(Poubelles|Bac vert)( \(double tap\))?$/,
+  ],
+  otherReadings: [/^Onduleur (bureau|APC)$/, /^Netatmo public$/],
+} as const satisfies Record<string, readonly RegExp[]>;
+
+export const byKind = (list: keyof typeof BY_KIND, tile: string): boolean =>
+  BY_KIND[list].some((t: RegExp) => t.test(tile));
+
 /** The requests of a page that stay open by design: the event stream, long polls and live media. */
 const LONG_LIVED = /vantoro_SSE|vantoro_polling|mjpeg|\.m3u8|\.ts(\?|$)|whep|\/stream/i;
 

@@ -8,7 +8,6 @@ const APP_FOLDERS = "shell|server|dashboard|devices|charts|kit|features";
 const ABOVE_PLATFORM = `^src/(objectstore|database|${APP_FOLDERS})/|^src/(main\\.tsx|initialization\\.ts)$`;
 const ABOVE_OBJECTSTORE = `^src/(database|${APP_FOLDERS})/|^src/(main\\.tsx|initialization\\.ts)$`;
 const ABOVE_DATABASE = `^src/(${APP_FOLDERS})/|^src/(main\\.tsx|initialization\\.ts)$`;
-const LEAF_FACILITIES = "^src/platform/(facility\\.ts$|crash-report/|device-info/|preferences/)";
 const SEE = " (docs/ARCHITECTURE.md, Layers).";
 
 module.exports = {
@@ -24,25 +23,15 @@ module.exports = {
       to: { path: APP, pathNot: "^src/utils/" },
     },
     {
-      name: "base-stands-on-utils-and-leaf-facilities",
+      name: "base-stands-on-utils",
       comment:
-        "src/base (either, failure, logging, log console, localisation) is below every layer: it imports " +
-        "only src/utils, src/base and the leaf facilities platform/facility.ts, crash-report, device-info " +
-        "and preferences" +
+        "src/base (either, failure, logging, log console, localisation, and the facilities they stand on: " +
+        "facility.ts, crash-report, device-info, preferences) is below every layer: it imports only " +
+        "src/utils and src/base. A platform facility base needs moves into src/base" +
         SEE,
       severity: "error",
       from: { path: "^src/base/" },
-      to: { path: APP, pathNot: `^src/(utils|base)/|${LEAF_FACILITIES}` },
-    },
-    {
-      name: "leaf-facilities-import-nothing-of-the-app",
-      comment:
-        "platform/facility.ts and the crash-report, device-info and preferences facilities sit under " +
-        "src/base: they import only src/utils, facility.ts and their own folder" +
-        SEE,
-      severity: "error",
-      from: { path: `${LEAF_FACILITIES}` },
-      to: { path: APP, pathNot: ["^src/utils/", "^src/platform/facility\\.ts$", "^src/platform/$1"] },
+      to: { path: APP, pathNot: "^src/(utils|base)/" },
     },
     {
       name: "platform-below-objectstore",

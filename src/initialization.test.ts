@@ -1,4 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { crashReport } from "./base/crash-report/crash-report.ts";
+import { MemoryCrashReport } from "./base/crash-report/memory-crash-report.ts";
+import { deviceInfo } from "./base/device-info/device-info.ts";
+import { MemoryDeviceInfo, TEST_DEVICE } from "./base/device-info/memory-device-info.ts";
+import { MemoryPreferences } from "./base/preferences/memory-preferences.ts";
+import { preferences } from "./base/preferences/preferences.ts";
 import {
   continueApplication,
   initApplication,
@@ -7,14 +13,8 @@ import {
   startAhead,
   startupSteps,
 } from "./initialization.ts";
-import { crashReport } from "./platform/crash-report/crash-report.ts";
-import { MemoryCrashReport } from "./platform/crash-report/memory-crash-report.ts";
-import { deviceInfo } from "./platform/device-info/device-info.ts";
-import { MemoryDeviceInfo, TEST_DEVICE } from "./platform/device-info/memory-device-info.ts";
 import { MemoryPackageInfo } from "./platform/package-info/memory-package-info.ts";
 import { packageInfo } from "./platform/package-info/package-info.ts";
-import { MemoryPreferences } from "./platform/preferences/memory-preferences.ts";
-import { preferences } from "./platform/preferences/preferences.ts";
 import { needsExtraTlsRoot } from "./shell/app/host-device-controls.ts";
 import { bootErrorText } from "./shell/boot/boot-error-text.ts";
 import { classifyError, handleAsyncError, handleFrameworkError } from "./shell/util/error-handlers.ts";

@@ -1,11 +1,11 @@
 // The start-up sequence: an ordered list of named steps, run once before the first page is drawn.
 // Subsystems add their step to `startupSteps` in its place in the order.
 
+import { crashReport } from "./base/crash-report/crash-report.ts";
+import { errorText } from "./base/crash-report/ring-crash-report.ts";
+import { deviceInfo } from "./base/device-info/device-info.ts";
 import { localizationController } from "./base/localisation.ts";
 import { debugPrint, debugPrintFirebase, initializeLogging } from "./base/logging.ts";
-import { crashReport } from "./platform/crash-report/crash-report.ts";
-import { errorText } from "./platform/crash-report/ring-crash-report.ts";
-import { deviceInfo } from "./platform/device-info/device-info.ts";
 import { packageInfo, versionWithBuild } from "./platform/package-info/package-info.ts";
 import { installErrorHandlers } from "./shell/util/error-handlers.ts";
 

@@ -16,7 +16,7 @@ import { loadMainPageCode } from "./shell/pages/main-page-code.ts";
 import { handleFrameworkError } from "./shell/util/error-handlers.ts";
 import { continueApplication, initApplication, splitAtStorage, startAhead } from "./initialization.ts";
 import { startStoredRead } from "./objectstore/early-read.ts";
-import { crashReport } from "./platform/crash-report/crash-report.ts";
+import { crashReport } from "./base/crash-report/crash-report.ts";
 
 /** The root page, loaded beside start-up; it is started once the stores are filled. */
 const importRootPage = () => import("./shell/pages/root-page.tsx");

@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { deviceInfo } from "../platform/device-info/device-info.ts";
-import { MemoryDeviceInfo, TEST_DEVICE } from "../platform/device-info/memory-device-info.ts";
-import { MemoryPreferences } from "../platform/preferences/memory-preferences.ts";
-import { preferences } from "../platform/preferences/preferences.ts";
+import { deviceInfo } from "./device-info/device-info.ts";
+import { MemoryDeviceInfo, TEST_DEVICE } from "./device-info/memory-device-info.ts";
 import { FailureCode, humanized, ServerFailure } from "./failure.ts";
 import {
   LocalizationController,
@@ -10,6 +8,8 @@ import {
   parseLocaleName,
   translatedCap,
 } from "./localisation.ts";
+import { MemoryPreferences } from "./preferences/memory-preferences.ts";
+import { preferences } from "./preferences/preferences.ts";
 
 const TABLES: Record<string, string> = {
   fr: '{"state":"état","empty":"","twelve":12,"real":2.0,"NO_INTERNET":"pas de connexion internet"}',

@@ -1,10 +1,10 @@
 // Every user-visible text is a key looked up in the translation table of the current language,
 // loaded from "i18n/<code>.json".
 import { observable, runInAction } from "mobx";
-import { deviceInfo } from "../platform/device-info/device-info.ts";
-import { preferences } from "../platform/preferences/preferences.ts";
 import { capitalized } from "../utils/string-utils.ts";
+import { deviceInfo } from "./device-info/device-info.ts";
 import { debugPrintFirebase } from "./logging.ts";
+import { preferences } from "./preferences/preferences.ts";
 
 /** The shipped languages, in order; the first is the fallback. */
 export const SUPPORTED_LANGUAGES = ["fr", "en", "de", "es"] as const;

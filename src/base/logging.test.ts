@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { crashReport } from "../platform/crash-report/crash-report.ts";
-import { MemoryCrashReport } from "../platform/crash-report/memory-crash-report.ts";
+import { crashReport } from "./crash-report/crash-report.ts";
+import { MemoryCrashReport } from "./crash-report/memory-crash-report.ts";
 import { CustomLogPrinter, debugPrintFirebase, Level, logger, longPrint } from "./logging.ts";
 
 afterEach(() => crashReport.reset());

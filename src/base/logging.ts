@@ -1,7 +1,7 @@
 // Diagnostics: crash-report breadcrumbs (`debugPrintFirebase`), the tagged application logger and
 // its lines in the in-app log console.
-import { crashReport } from "../platform/crash-report/crash-report.ts";
-import { errorText } from "../platform/crash-report/ring-crash-report.ts";
+import { crashReport } from "./crash-report/crash-report.ts";
+import { errorText } from "./crash-report/ring-crash-report.ts";
 import { type DebugLogConsoleController, logConsoleController } from "./log-console.ts";
 import { maskSecrets } from "./secret-mask.ts";
 

@@ -158,8 +158,8 @@ describe("the appearance editors", () => {
   });
 
   it("traces a siren's record in the crash-report log after an image change, and no other kind's", async () => {
-    const { crashReport } = await import("../../platform/crash-report/crash-report.ts");
-    const { MemoryCrashReport } = await import("../../platform/crash-report/memory-crash-report.ts");
+    const { crashReport } = await import("../../base/crash-report/crash-report.ts");
+    const { MemoryCrashReport } = await import("../../base/crash-report/memory-crash-report.ts");
     const report = new MemoryCrashReport();
     crashReport.set(report);
     await report.initialize();

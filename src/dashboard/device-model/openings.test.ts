@@ -5,6 +5,8 @@
 import type { ReactElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { crashReport } from "../../base/crash-report/crash-report.ts";
+import { MemoryCrashReport } from "../../base/crash-report/memory-crash-report.ts";
 import { FailureCode } from "../../base/failure.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
 import { SecurityConfig } from "../../database/model/security-config.ts";
@@ -22,8 +24,6 @@ import {
 } from "../../devices/shutter/flap-model.ts";
 import { securityStore } from "../../features/auth/application/security-store.ts";
 import { materialLigature } from "../../kit/icons/material-icons.ts";
-import { crashReport } from "../../platform/crash-report/crash-report.ts";
-import { MemoryCrashReport } from "../../platform/crash-report/memory-crash-report.ts";
 import type { FakeApp } from "../../server/testing/fakes.ts";
 import { encodeJson } from "../../utils/json-decode.ts";
 import { deviceIcon, deviceWidget } from "../device-kinds/device-views.ts";

@@ -5,12 +5,12 @@
 import { observer } from "mobx-react-lite";
 import { memo, Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
+import { preferences } from "../../base/preferences/preferences.ts";
 import { useIsWatch } from "../../kit/common/device-class.ts";
 import { firstPageHasPainted, runAfterFirstPaint } from "../../kit/common/first-page-paint.ts";
 import { Focusable } from "../../kit/common/small-wrappers.tsx";
 import { usePageNavigator } from "../../kit/common/transparent-route.tsx";
 import { WearWheelWidgetPicker } from "../../kit/wear/wear-wheel-widget-picker.tsx";
-import { preferences } from "../../platform/preferences/preferences.ts";
 import { isAndroidTv } from "../../shell/app/device-class.ts";
 import { sessionController } from "../../shell/app/session-store.ts";
 import { preloadableLazy } from "../../shell/pages/settings/preloadable-lazy.tsx";

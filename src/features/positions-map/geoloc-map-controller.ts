@@ -4,13 +4,13 @@
 // station seen by two devices merged) and the period text. The map page and the presence card both
 // read it.
 import { translated } from "../../base/localisation.ts";
+import { preferences } from "../../base/preferences/preferences.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import { commandExtras } from "../../database/utils/entity-json.ts";
 import { PrixCarburants } from "../../devices/fuel-prices/prix-carburants-model.ts";
 import { geofences as geofenceStore } from "../../platform/geolocation/geofences.ts";
-import { preferences } from "../../platform/preferences/preferences.ts";
 import { hostConfig } from "../../server/connection/host-config.ts";
 import { latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { sessionController } from "../../shell/app/session-store.ts";

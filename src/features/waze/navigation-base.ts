@@ -1,7 +1,7 @@
 // Where the navigation links lead: the user's preference, else the app host's setting
 // ("/app-config.json"), else the navigation service itself.
 
-import { preferences } from "../../platform/preferences/preferences.ts";
+import { preferences } from "../../base/preferences/preferences.ts";
 import { hostConfig } from "../../server/connection/host-config.ts";
 
 export const NAVIGATION_BASE_KEY = "wazeNavigationBase";

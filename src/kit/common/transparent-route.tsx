@@ -1,7 +1,7 @@
 // The page route used for nearly every pushed page: the page shows at once, with no transition,
 // over the pages below, which stay mounted and painted (a translucent page shows them through).
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from "react";
-import { isBrowser } from "../../platform/facility.ts";
+import { isBrowser } from "../../base/facility.ts";
 import { browserPageHistory } from "./page-history.ts";
 import { type PageNavigator, type PageRoute, PageStack, type RouteHandle } from "./page-stack.ts";
 import "./transparent-route.css";

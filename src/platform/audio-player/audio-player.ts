@@ -1,5 +1,5 @@
 // Plays synthesised speech held in a Blob through an `HTMLAudioElement`: no file on disk.
-import { createFacility } from "../facility.ts";
+import { createFacility } from "../../base/facility.ts";
 
 export interface Playback {
   /** Settles when the sound has ended or was stopped. */

@@ -1,4 +1,4 @@
-import { createFacility } from "../facility.ts";
+import { createFacility } from "../../base/facility.ts";
 
 /** Texts of the platform's authentication prompt. */
 export interface BiometricPrompt {

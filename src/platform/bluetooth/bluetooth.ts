@@ -3,8 +3,8 @@
 // it neither scans advertisements in general nor advertises), so the browser forms report
 // themselves unavailable; `scripted-bluetooth.ts` plays a scripted radio for tests.
 import { type Either, left } from "../../base/either.ts";
+import { createFacility } from "../../base/facility.ts";
 import { ApplicationFailure, type Failure, FailureCode } from "../../base/failure.ts";
-import { createFacility } from "../facility.ts";
 
 export type AdapterState =
   "unknown" | "unavailable" | "unauthorized" | "turningOn" | "on" | "turningOff" | "off";

@@ -1,4 +1,4 @@
-import { createFacility, isBrowser } from "../facility.ts";
+import { createFacility, isBrowser } from "../../base/facility.ts";
 
 /** The kinds of network the device is on. */
 export enum ConnectivityResult {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { deviceInfo } from "../device-info/device-info.ts";
-import { MemoryDeviceInfo, TEST_DEVICE } from "../device-info/memory-device-info.ts";
+import { deviceInfo } from "../../base/device-info/device-info.ts";
+import { MemoryDeviceInfo, TEST_DEVICE } from "../../base/device-info/memory-device-info.ts";
 import { createBrowserDeviceSensors } from "./device-sensors.ts";
 
 afterEach(() => {

@@ -1,7 +1,7 @@
+import { deviceInfo } from "../../base/device-info/device-info.ts";
+import { createFacility, isBrowser } from "../../base/facility.ts";
 import { debugPrint } from "../../base/logging.ts";
 import { createUuid } from "../../utils/unique-id.ts";
-import { deviceInfo } from "../device-info/device-info.ts";
-import { createFacility, isBrowser } from "../facility.ts";
 import { NextAlarm as NextAlarmClock, type NextAlarmInfo } from "../next-alarm/next-alarm.ts";
 
 export type ChargingState = "full" | "charging" | "connectedNotCharging" | "discharging" | "unknown";

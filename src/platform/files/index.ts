@@ -1,4 +1,4 @@
-import { createFacility, isBrowser } from "../facility.ts";
+import { createFacility, isBrowser } from "../../base/facility.ts";
 import type { Files } from "./files.ts";
 import { MemoryFiles } from "./memory-files.ts";
 import { NodeFiles } from "./node-files.ts";

@@ -1,6 +1,6 @@
 // Pictures the user picks on the device: several from the gallery (its files), or one new photo from
 // the camera. A browser offers both through a file chooser, the camera where the device has one.
-import { createFacility } from "../facility.ts";
+import { createFacility } from "../../base/facility.ts";
 
 export interface GalleryPlatform {
   /** The picked pictures in the chooser's order; empty when the user picks nothing or cancels. */

@@ -1,7 +1,7 @@
 // The device's geofences. A browser has no geofencing service: the list the import registers is kept
 // in the preferences, so the positions map still draws the server's geofences.
-import { createFacility } from "../facility.ts";
-import { preferences } from "../preferences/preferences.ts";
+import { createFacility } from "../../base/facility.ts";
+import { preferences } from "../../base/preferences/preferences.ts";
 
 export interface StoredGeofence {
   readonly identifier: string;

@@ -1,7 +1,7 @@
 // The device's current position, one sample: the browser's Geolocation API where there is one.
 import { type Either, left, right } from "../../base/either.ts";
+import { createFacility } from "../../base/facility.ts";
 import { ApplicationFailure, type Failure, FailureCode } from "../../base/failure.ts";
-import { createFacility } from "../facility.ts";
 
 export interface Position {
   readonly latitude: number;

@@ -1,4 +1,4 @@
-import { createFacility, isBrowser } from "../facility.ts";
+import { createFacility, isBrowser } from "../../base/facility.ts";
 import { createRelayingFetch, type FetchFn } from "./relaying-fetch.ts";
 
 /** HTTP as the server client needs it: one fetch, and addresses usable where no header can be sent. */

@@ -1,8 +1,8 @@
 // The device's installed applications, for launcher tiles. No web page can list or launch the
 // applications of the device it runs on: the browser form always answers that it cannot.
 import { type Either, left, right } from "../../base/either.ts";
+import { createFacility } from "../../base/facility.ts";
 import { ApplicationFailure, type Failure, FailureCode } from "../../base/failure.ts";
-import { createFacility } from "../facility.ts";
 
 export interface InstalledApp {
   readonly label: string;

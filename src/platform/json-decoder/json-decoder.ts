@@ -1,4 +1,4 @@
-import { createFacility, isBrowser } from "../facility.ts";
+import { createFacility, isBrowser } from "../../base/facility.ts";
 import { type DecodeOptions, decodeText } from "./decode-text.ts";
 import {
   answerCollector,

@@ -1,4 +1,4 @@
-import { createFacility } from "../facility.ts";
+import { createFacility } from "../../base/facility.ts";
 import { browserMicrophone } from "./browser-microphone.ts";
 
 /** Samples per second of every capture: 16 kHz mono 16-bit PCM. */

@@ -1,8 +1,9 @@
 // The device's next alarm clock: a one-shot query and a stream of its changes, over the platform's
 // two channels ("next_alarm", "next_alarm_changed"). No web API gives it: a browser's platform
 // answers none and never tells of a change.
+
+import { createFacility } from "../../base/facility.ts";
 import { debugPrint } from "../../base/logging.ts";
-import { createFacility } from "../facility.ts";
 
 export class NextAlarmInfo {
   constructor(

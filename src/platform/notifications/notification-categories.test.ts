@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MemoryPreferences } from "../preferences/memory-preferences.ts";
-import { preferences } from "../preferences/preferences.ts";
+import { MemoryPreferences } from "../../base/preferences/memory-preferences.ts";
+import { preferences } from "../../base/preferences/preferences.ts";
 import { MemoryPushTable, pushSettingsTable } from "../push/push-senders.ts";
 import {
   categoriesOff,

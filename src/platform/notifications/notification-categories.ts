@@ -2,7 +2,7 @@
 // notification it sends. A browser has no notification channels, so they are the app's own: each
 // sets how its notifications are shown (vibration, staying on screen, silence), and the user may
 // turn a category off, which keeps its notifications in the list without showing them.
-import { preferences } from "../preferences/preferences.ts";
+import { preferences } from "../../base/preferences/preferences.ts";
 import { pushSettingsTable } from "../push/push-senders.ts";
 
 export interface NotificationCategory {

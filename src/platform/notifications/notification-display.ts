@@ -1,4 +1,4 @@
-import { createFacility, isBrowser } from "../facility.ts";
+import { createFacility, isBrowser } from "../../base/facility.ts";
 
 import { BrowserNotificationDisplay } from "./browser-notification-display.ts";
 import { MemoryNotificationDisplay } from "./memory-notification-display.ts";

@@ -1,4 +1,4 @@
-import { createFacility } from "../facility.ts";
+import { createFacility } from "../../base/facility.ts";
 import { BrowserPackageInfo } from "./browser-package-info.ts";
 
 /** The version of the running build, as written in package.json. */

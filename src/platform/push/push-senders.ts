@@ -2,9 +2,10 @@
 // carries it back in each payload; one registration holds one subscription, so every paired server
 // can reach it, and the secret is what tells the service worker which server really sent a payload.
 // The page keeps the secrets in secure storage; the worker reads only their digests.
+
+import { createFacility } from "../../base/facility.ts";
 import { logger, PrintTag } from "../../base/logging.ts";
 import { sha256Hex } from "../../utils/hashing.ts";
-import { createFacility } from "../facility.ts";
 import { secureStorage } from "../secure-storage/index.ts";
 import { bytesBase64Url } from "./push-subscriber.ts";
 

@@ -1,7 +1,8 @@
 // The push token a server is sent when it offers a push key: the browser's subscription made with
 // that key and the server's own push secret, as one JSON text.
+
+import { createFacility, isBrowser } from "../../base/facility.ts";
 import { logger, PrintTag } from "../../base/logging.ts";
-import { createFacility, isBrowser } from "../facility.ts";
 import { BrowserPushSubscriber } from "./browser-push-subscriber.ts";
 import { MemoryPushSubscriber } from "./memory-push-subscriber.ts";
 import { pushSenderSecret } from "./push-senders.ts";

@@ -1,4 +1,4 @@
-import { createFacility } from "../facility.ts";
+import { createFacility } from "../../base/facility.ts";
 import { MemorySecureStorage } from "./memory-secure-storage.ts";
 import type { SecureStorage } from "./secure-storage.ts";
 import { UnavailableSecureStorage } from "./unavailable-secure-storage.ts";

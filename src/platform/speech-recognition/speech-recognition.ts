@@ -1,5 +1,5 @@
 // The browser's own speech recogniser (Web Speech `SpeechRecognition`), where it exists.
-import { createFacility } from "../facility.ts";
+import { createFacility } from "../../base/facility.ts";
 
 export interface RecognitionHandlers {
   /** Every partial and final result, with its words. */

@@ -1,6 +1,6 @@
 // The system's speech synthesis (`speechSynthesis`), where it exists; it serves offline where the system
 // has local voices.
-import { createFacility } from "../facility.ts";
+import { createFacility } from "../../base/facility.ts";
 
 export interface SpeechOptions {
   rate: number;

@@ -1,5 +1,5 @@
 import { createParser } from "eventsource-parser";
-import { createFacility } from "../facility.ts";
+import { createFacility } from "../../base/facility.ts";
 import { type HttpPlatform, http } from "../http/http.ts";
 
 export interface SseHandlers {

@@ -1,5 +1,5 @@
 // WebSocket connections of the speech services (Deepgram's live transcription).
-import { createFacility } from "../facility.ts";
+import { createFacility } from "../../base/facility.ts";
 
 export interface SocketHandlers {
   onOpen(): void;

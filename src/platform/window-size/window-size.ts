@@ -1,4 +1,4 @@
-import { createFacility } from "../facility.ts";
+import { createFacility } from "../../base/facility.ts";
 import { BrowserWindowSize } from "./browser-window-size.ts";
 
 /** Distances from the window's edges, in logical pixels. */

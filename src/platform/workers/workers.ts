@@ -1,5 +1,5 @@
 import type * as Comlink from "comlink";
-import { createFacility, isBrowser } from "../facility.ts";
+import { createFacility, isBrowser } from "../../base/facility.ts";
 
 /** The functions a worker offers; each answers a promise. */
 export type WorkerApi = Record<string, (...args: never[]) => Promise<unknown>>;

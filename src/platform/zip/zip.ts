@@ -1,5 +1,5 @@
 import { zipSync } from "fflate";
-import { createFacility, isBrowser } from "../facility.ts";
+import { createFacility, isBrowser } from "../../base/facility.ts";
 
 /** Entry name → bytes. */
 export type ZipEntries = Record<string, Uint8Array>;

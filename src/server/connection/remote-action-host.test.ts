@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { crashReport } from "../../base/crash-report/crash-report.ts";
+import { MemoryCrashReport } from "../../base/crash-report/memory-crash-report.ts";
 import { ok, openTestDao } from "../../database/dao/test-dao.ts";
 import type { Dao } from "../../database/main-dao.ts";
 import type { JeedomServer } from "../../database/model/jeedom-server.ts";
 import { Room } from "../../database/model/room.ts";
-import { crashReport } from "../../platform/crash-report/crash-report.ts";
-import { MemoryCrashReport } from "../../platform/crash-report/memory-crash-report.ts";
 import { files } from "../../platform/files/index.ts";
 import { secureStorage } from "../../platform/secure-storage/index.ts";
 import { AppStore } from "../../shell/app/app-store.ts";

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { MemoryPreferences } from "../../base/preferences/memory-preferences.ts";
+import { preferences } from "../../base/preferences/preferences.ts";
 import { ok, openTestDao } from "../../database/dao/test-dao.ts";
 import type { Dao } from "../../database/main-dao.ts";
 import { JeedomServer } from "../../database/model/jeedom-server.ts";
 import { MemoryNotificationDisplay } from "../../platform/notifications/memory-notification-display.ts";
 import { setCategoryOn } from "../../platform/notifications/notification-categories.ts";
-import { MemoryPreferences } from "../../platform/preferences/memory-preferences.ts";
-import { preferences } from "../../platform/preferences/preferences.ts";
 import { daoToastStore } from "../jeedom-client/database-connection-parts.ts";
 import { EventMessageToast } from "./sse-message.ts";
 import { saveAndShowToast } from "./toast-saver.ts";

@@ -6,6 +6,7 @@
 // starting (right after the app opens) waits for them, up to `CONNECTION_WAIT_MS`.
 import { when } from "mobx";
 import { type Either, left, right } from "../../base/either.ts";
+import { createFacility } from "../../base/facility.ts";
 import { ApplicationFailure, type Failure, FailureCode, ServerFailure } from "../../base/failure.ts";
 import { logger, PrintTag } from "../../base/logging.ts";
 import { isOffState } from "../../dashboard/device-model/binary-state.ts";
@@ -15,7 +16,6 @@ import type { JeedomScenario } from "../../database/model/jeedom-scenario.ts";
 import type { JeedomServer } from "../../database/model/jeedom-server.ts";
 import type { NotificationData } from "../../database/model/notification-data.ts";
 import { ConnectivityResult } from "../../platform/connectivity/connectivity.ts";
-import { createFacility } from "../../platform/facility.ts";
 import { sessionController } from "../../shell/app/session-store.ts";
 import { errorMessage } from "../../utils/error-message.ts";
 import type { JsonObject, JsonValue } from "../../utils/json-value.ts";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { MemoryPreferences } from "../../platform/preferences/memory-preferences.ts";
-import { preferences } from "../../platform/preferences/preferences.ts";
+import { MemoryPreferences } from "../../base/preferences/memory-preferences.ts";
+import { preferences } from "../../base/preferences/preferences.ts";
 import { type DatabaseLister, isFreshProfile, noteDatabaseCreated } from "./fresh-profile.ts";
 
 afterEach(() => preferences.reset());

@@ -2,7 +2,7 @@
 // onboarding, which paints before the database code loads. Decided without the database: a marker
 // written once the database is created, else the origin's list of IndexedDB databases. Any doubt
 // counts as set up, which takes the full start-up.
-import { preferences } from "../../platform/preferences/preferences.ts";
+import { preferences } from "../../base/preferences/preferences.ts";
 
 /** The preference written once the database was opened and booted on this profile. */
 const DATABASE_CREATED_KEY = "databaseCreated";

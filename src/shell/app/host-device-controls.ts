@@ -2,10 +2,10 @@
 // mode or do-not-disturb, set a system alarm, launch another app or add a trusted TLS root: those
 // report themselves unavailable, are logged, and do nothing.
 
+import type { DeviceDetails } from "../../base/device-info/device-info.ts";
 import { type Either, left } from "../../base/either.ts";
 import { ApplicationFailure, type Failure, FailureCode } from "../../base/failure.ts";
 import { debugPrintFirebase, logger, PrintTag } from "../../base/logging.ts";
-import type { DeviceDetails } from "../../platform/device-info/device-info.ts";
 import { windowSize } from "../../platform/window-size/window-size.ts";
 
 export enum RingerModeStatus {

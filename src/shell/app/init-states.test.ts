@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { MemoryPreferences } from "../../base/preferences/memory-preferences.ts";
+import { preferences } from "../../base/preferences/preferences.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import { AppWidget } from "../../database/model/app-widget.ts";
 import { firstPagePainted } from "../../kit/common/first-page-paint.ts";
@@ -6,8 +8,6 @@ import { themeStore } from "../../kit/theme/store-settings-theme.ts";
 import { files, MemoryFiles } from "../../platform/files/index.ts";
 import { MemoryPackageInfo } from "../../platform/package-info/memory-package-info.ts";
 import { packageInfo } from "../../platform/package-info/package-info.ts";
-import { MemoryPreferences } from "../../platform/preferences/memory-preferences.ts";
-import { preferences } from "../../platform/preferences/preferences.ts";
 import { MemorySecureStorage, secureStorage } from "../../platform/secure-storage/index.ts";
 import { MemoryWindowSize } from "../../platform/window-size/memory-window-size.ts";
 import { windowSize } from "../../platform/window-size/window-size.ts";

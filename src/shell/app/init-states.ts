@@ -5,13 +5,13 @@
 import type { Either } from "../../base/either.ts";
 import { type Failure, failureCodeText } from "../../base/failure.ts";
 import { debugPrintFirebase, logger, PrintTag } from "../../base/logging.ts";
+import { preferences } from "../../base/preferences/preferences.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import { securityStore } from "../../features/auth/application/security-store.ts";
 import { runAfterFirstPaint } from "../../kit/common/first-page-paint.ts";
 import { addedIconFonts } from "../../kit/icons/cached-icon-fonts.ts";
 import { markIconFontAvailable } from "../../kit/icons/icon-fonts.ts";
 import { packageInfo, versionWithBuild } from "../../platform/package-info/package-info.ts";
-import { preferences } from "../../platform/preferences/preferences.ts";
 import { windowSize } from "../../platform/window-size/window-size.ts";
 import { connectivityStore } from "../../server/connection/connectivity-store.ts";
 import { configureStoredTheme } from "../scaffold/stored-theme.ts";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { MemoryPreferences } from "../../base/preferences/memory-preferences.ts";
 import { ok, openTestDao } from "../../database/dao/test-dao.ts";
 import type { Dao } from "../../database/main-dao.ts";
 import { files } from "../../platform/files/index.ts";
-import { MemoryPreferences } from "../../platform/preferences/memory-preferences.ts";
 import { secureStorage } from "../../platform/secure-storage/index.ts";
 import { AppStore } from "./app-store.ts";
 import {

@@ -1,17 +1,17 @@
 // What runs around the first display of the main page: the version check, the user's chosen
 // language, the workspace size of the displayed page, and the privacy consent asked by callers.
 
+import { deviceInfo } from "../../base/device-info/device-info.ts";
 import { CUSTOM_LOCALE_KEY, isSupportedLanguage, parseLocaleName } from "../../base/localisation.ts";
 import { debugPrint, debugPrintFirebase, logger } from "../../base/logging.ts";
+import { type Preferences, preferences } from "../../base/preferences/preferences.ts";
 import type { Dao } from "../../database/main-dao.ts";
 import { mainDao } from "../../database/main-dao.ts";
-import { deviceInfo } from "../../platform/device-info/device-info.ts";
 import {
   type PackageDetails,
   packageInfo,
   versionWithBuild,
 } from "../../platform/package-info/package-info.ts";
-import { type Preferences, preferences } from "../../platform/preferences/preferences.ts";
 import { windowSize } from "../../platform/window-size/window-size.ts";
 import { AppVersion } from "../../utils/app-version.ts";
 import { getListOfBiometricTypes } from "../hardware/biometrics-service.ts";

@@ -1,5 +1,5 @@
+import { errorText } from "../../base/crash-report/ring-crash-report.ts";
 import { localizationController, translatedCap } from "../../base/localisation.ts";
-import { errorText } from "../../platform/crash-report/ring-crash-report.ts";
 
 /**
  * The text of a start-up error. A thrown value whose text form is empty still fails start-up, with

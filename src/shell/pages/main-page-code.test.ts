@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MemoryPreferences } from "../../base/preferences/memory-preferences.ts";
+import { preferences } from "../../base/preferences/preferences.ts";
 import {
   type DeviceModel,
   installDeviceModelBuilders,
   installDeviceModelLoaders,
 } from "../../database/utils/device-model-factory.ts";
-import { MemoryPreferences } from "../../platform/preferences/memory-preferences.ts";
-import { preferences } from "../../platform/preferences/preferences.ts";
 import type { SessionStore } from "../app/session-store.ts";
 import { LANDING_KINDS_KEY, preloadLastLandingKinds, rememberShownLandingKinds } from "./main-page-code.ts";
 

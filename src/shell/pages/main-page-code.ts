@@ -3,10 +3,11 @@
 // would suspend it, and React reveals a suspended part only after its fallback delay.
 // Start-up imports this module before the database code loads: what it needs of the database and
 // the session is imported when used.
+
+import { preferences } from "../../base/preferences/preferences.ts";
 import type { AppWidget } from "../../database/model/app-widget.ts";
 import type { PageData } from "../../database/model/page-data.ts";
 import { isTabletSize, isWatchNow } from "../../kit/common/device-class.ts";
-import { preferences } from "../../platform/preferences/preferences.ts";
 import type { SessionStore } from "../app/session-store.ts";
 
 type MainPageModule = typeof import("./main-page.tsx");

@@ -1,6 +1,6 @@
 // The two global error handlers: errors of the UI (React) and uncaught errors of the event loop.
 // Both record into the crash-report log; transport errors and time-outs are expected and skipped.
-import { crashReport } from "../../platform/crash-report/crash-report.ts";
+import { crashReport } from "../../base/crash-report/crash-report.ts";
 
 export type ErrorKind = "timeout" | "transport" | "other";
 

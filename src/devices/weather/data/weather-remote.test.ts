@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { MemoryPreferences } from "../../../base/preferences/memory-preferences.ts";
 import { CommandInfo } from "../../../database/model/command-info.ts";
-import { MemoryPreferences } from "../../../platform/preferences/memory-preferences.ts";
 import {
   coordinateForecastUrl,
   coordinateWeather,

@@ -5,9 +5,9 @@
 import { type Either, left, right } from "../../../base/either.ts";
 import { CacheFailure, type Failure, FailureCode, ServerFailure } from "../../../base/failure.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
+import { type Preferences, preferences } from "../../../base/preferences/preferences.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import { createWidgetFromGenericService } from "../../../database/utils/device-model-factory.ts";
-import { type Preferences, preferences } from "../../../platform/preferences/preferences.ts";
 import { serverUidOfCommand } from "../../../server/jeedom-client/jee-service-util.ts";
 import { isObject } from "./reply-fields.ts";
 import { type UnifiedWeather, unifiedWeatherFromJson, unifiedWeatherToJson } from "./unified-weather.ts";

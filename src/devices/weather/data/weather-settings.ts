@@ -1,7 +1,7 @@
 // Where the page asks for forecasts: the app host's relay paths from "/app-config.json", unless the
 // user's preferences name others. The services' token stays on the host.
 
-import { preferences } from "../../../platform/preferences/preferences.ts";
+import { preferences } from "../../../base/preferences/preferences.ts";
 import { hostConfig } from "../../../server/connection/host-config.ts";
 
 export interface WeatherBases {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { left, right } from "../../../base/either.ts";
 import { CacheFailure, FailureCode } from "../../../base/failure.ts";
+import { MemoryPreferences } from "../../../base/preferences/memory-preferences.ts";
 import { SettingsDao } from "../../../database/dao/settings-dao.ts";
 import { ok, openTestDao } from "../../../database/dao/test-dao.ts";
 import { SecurityConfig } from "../../../database/model/security-config.ts";
-import { MemoryPreferences } from "../../../platform/preferences/memory-preferences.ts";
 import { GoRouter } from "../../../shell/navigation/go-router.ts";
 import { HashRouter } from "../../../shell/navigation/hash-router.ts";
 import {

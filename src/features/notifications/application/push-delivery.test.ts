@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { right } from "../../../base/either.ts";
+import { MemoryPreferences } from "../../../base/preferences/memory-preferences.ts";
+import { preferences } from "../../../base/preferences/preferences.ts";
 import { ok, openTestDao } from "../../../database/dao/test-dao.ts";
 import type { Dao } from "../../../database/main-dao.ts";
 import { JeedomServer } from "../../../database/model/jeedom-server.ts";
 import { MemoryNotificationDisplay } from "../../../platform/notifications/memory-notification-display.ts";
 import type { NotificationAction } from "../../../platform/notifications/notification-display.ts";
-import { MemoryPreferences } from "../../../platform/preferences/memory-preferences.ts";
-import { preferences } from "../../../platform/preferences/preferences.ts";
 import { daoToastStore } from "../../../server/jeedom-client/database-connection-parts.ts";
 import { answerPushedNotification, readNotificationPush, receiveNotificationPush } from "./push-delivery.ts";
 

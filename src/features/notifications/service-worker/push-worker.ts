@@ -2,6 +2,8 @@
 // after "notification-sw.js": it shows the notifications pushed by a known sender and answers
 // their buttons itself, and hands the data-only pushes of a known sender to a window of the app.
 import { logger, PrintTag } from "../../../base/logging.ts";
+import { MemoryPreferences } from "../../../base/preferences/memory-preferences.ts";
+import { preferences } from "../../../base/preferences/preferences.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { NotificationData } from "../../../database/model/notification-data.ts";
 import { BrowserNotificationDisplay } from "../../../platform/notifications/browser-notification-display.ts";
@@ -11,8 +13,6 @@ import {
   notificationActionMessage,
   readNotificationAction,
 } from "../../../platform/notifications/notification-display.ts";
-import { MemoryPreferences } from "../../../platform/preferences/memory-preferences.ts";
-import { preferences } from "../../../platform/preferences/preferences.ts";
 import { isPushFromSender } from "../../../platform/push/push-senders.ts";
 import { daoToastStore } from "../../../server/jeedom-client/database-connection-parts.ts";
 import { JeedomClientRepositoryImpl } from "../../../server/jeedom-client/jeedom-client-repo-impl.ts";

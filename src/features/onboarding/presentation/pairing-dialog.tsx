@@ -3,7 +3,7 @@
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import type { Failure } from "../../../base/failure.ts";
 import { translatedCap } from "../../../base/localisation.ts";
-import { preferences } from "../../../platform/preferences/preferences.ts";
+import { preferences } from "../../../base/preferences/preferences.ts";
 import { VantoroHttpClient } from "../../../server/jeedom-client/vantoro-http-client.ts";
 import { type BackupDataRemote, backupTimeText } from "../../../server/records/backup-data-remote.ts";
 import { sessionController } from "../../../shell/app/session-store.ts";

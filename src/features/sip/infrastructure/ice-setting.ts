@@ -1,6 +1,6 @@
 // The ICE servers the SIP stack gives its calls: the preference when set (empty: none), else the app
 // host's setting, else the default public STUN server.
-import { preferences } from "../../../platform/preferences/preferences.ts";
+import { preferences } from "../../../base/preferences/preferences.ts";
 import { hostConfig } from "../../../server/connection/host-config.ts";
 import { DEFAULT_ICE_SERVERS, ICE_SERVERS_KEY, iceServersOf } from "../domain/ice-servers.ts";
 

@@ -4,10 +4,10 @@
 // restarts recognition and synthesis with what was saved.
 import { localizationController } from "../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
+import { preferences } from "../../../base/preferences/preferences.ts";
 import type { Dao } from "../../../database/main-dao.ts";
 import type { AiConfig } from "../../../database/model/ai-config/ai-config.ts";
 import { SttConfig } from "../../../database/model/stt-config.ts";
-import { preferences } from "../../../platform/preferences/preferences.ts";
 import { jeeServiceOfServer } from "../../../server/jeedom-client/jee-service-util.ts";
 import { sessionController } from "../../../shell/app/session-store.ts";
 import { isRecord } from "../../../utils/json-value.ts";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { crashReport } from "../../../../base/crash-report/crash-report.ts";
+import { MemoryCrashReport } from "../../../../base/crash-report/memory-crash-report.ts";
 import { left } from "../../../../base/either.ts";
 import { CacheFailure, FailureCode } from "../../../../base/failure.ts";
-import { crashReport } from "../../../../platform/crash-report/crash-report.ts";
-import { MemoryCrashReport } from "../../../../platform/crash-report/memory-crash-report.ts";
 import { files } from "../../../../platform/files/index.ts";
 import { MemoryFiles } from "../../../../platform/files/memory-files.ts";
 import { MemoryMicrophone } from "../../../../platform/microphone/memory-microphone.ts";

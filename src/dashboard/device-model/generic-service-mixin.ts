@@ -4,12 +4,13 @@ import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
+import { showFailureOnce } from "../../server/connection/ui-context.ts";
+import { humanizedCommandValue, isVisuallyActive } from "../../server/state-cache/binary-state.ts";
 import {
   getCommandStateMustacheValues,
   getListenableKey,
 } from "../../server/state-cache/command-state-readers.ts";
 import { encodeJson } from "../../utils/json-decode.ts";
-import { humanizedCommandValue, isVisuallyActive } from "./binary-state.ts";
 import {
   type ConfigurationOptions,
   DEFAULT_CONFIGURATION_OPTIONS,
@@ -17,7 +18,6 @@ import {
   isBound,
   type MustacheInfo,
 } from "./generic-service-interface.ts";
-import { showFailureOnce } from "./ui-context.ts";
 
 /** The defaults every model takes when its kind says nothing else. */
 export abstract class GenericServiceInterfaceMixin implements GenericServiceInterface {

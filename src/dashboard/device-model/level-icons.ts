@@ -3,9 +3,9 @@
 // and the last when on.
 import type { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
+import { isOffState } from "../../server/state-cache/binary-state.ts";
 import { latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { parseRealText } from "../../utils/cast.ts";
-import { isOffState } from "./binary-state.ts";
 
 export interface LevelIcons {
   iconLevel1: AppIcomage;

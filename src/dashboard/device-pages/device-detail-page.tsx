@@ -8,6 +8,7 @@ import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import { Sensor } from "../../devices/sensor/sensor-model.ts";
 import { useIsWatch } from "../../kit/common/device-class.ts";
+import { isOffState } from "../../server/state-cache/binary-state.ts";
 import {
   getCommandStateBoxValue,
   getListenableKey,
@@ -18,7 +19,6 @@ import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { parseRealText } from "../../utils/cast.ts";
 import { dayTimeText } from "../../utils/date-utils.ts";
 import { realToString } from "../../utils/json-decode.ts";
-import { isOffState } from "../device-model/binary-state.ts";
 import { devicePageBackground, devicePageWallExpressions } from "../state/device-page-with-modes.ts";
 import "./device-detail-page.css";
 

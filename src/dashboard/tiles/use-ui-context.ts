@@ -2,7 +2,7 @@
 // (the snack bar of the page stack).
 import { createContext, createElement, type ReactNode, useContext, useEffect, useMemo, useRef } from "react";
 import type { Failure } from "../../base/failure.ts";
-import { NO_VIEW, type UiContext } from "../device-model/ui-context.ts";
+import { NO_VIEW, type UiContext } from "../../server/connection/ui-context.ts";
 
 const ViewContext = createContext<UiContext>(NO_VIEW);
 

@@ -4,7 +4,6 @@
 import { left } from "../../base/either.ts";
 import { ApplicationFailure, FailureCode } from "../../base/failure.ts";
 import { appUnlockedFor } from "../../dashboard/device-model/app-lock-guard.ts";
-import { isOnState } from "../../dashboard/device-model/binary-state.ts";
 import {
   boundOnly,
   isBound,
@@ -19,6 +18,7 @@ import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
 import { notSent, type SendResult, sendCommandValue } from "../../server/jeedom-client/jee-service-util.ts";
+import { isOnState } from "../../server/state-cache/binary-state.ts";
 import { latestValue } from "../../server/state-cache/command-state-readers.ts";
 
 const material = (

@@ -2,10 +2,10 @@
 // other applications, so a tap says that nothing can be launched.
 import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import { ModelOptions } from "../../dashboard/device-model/model-options.ts";
-import { showFailureOnce } from "../../dashboard/device-model/ui-context.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
+import { showFailureOnce } from "../../server/connection/ui-context.ts";
 import { SystemUtils } from "../../shell/app/host-device-controls.ts";
 import { imageBytes } from "./app-icon.ts";
 

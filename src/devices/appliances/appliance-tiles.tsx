@@ -6,7 +6,6 @@
 import { lazy, Suspense } from "react";
 import { actionIcon } from "../../dashboard/device-model/action-icon.ts";
 import { isBound } from "../../dashboard/device-model/generic-service-interface.ts";
-import { showFailureOnce } from "../../dashboard/device-model/ui-context.ts";
 import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
@@ -14,6 +13,7 @@ import type { MaterialIconName } from "../../kit/icons/material-icons.ts";
 import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
 import { argbToCss } from "../../kit/theme/color.ts";
 import { type IconGlyph, materialIcon } from "../../kit/theme/glyph.ts";
+import { showFailureOnce } from "../../server/connection/ui-context.ts";
 import type { SendResult } from "../../server/jeedom-client/jee-service-util.ts";
 import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";

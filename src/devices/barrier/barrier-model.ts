@@ -1,7 +1,6 @@
 // A gate or barrier, and (as `Garage`) a garage door: a binary state, or a numeric code where "0" is
 // closed, "253" partly open and every other code open; open, close and toggle actions.
 import { translatedCap } from "../../base/localisation.ts";
-import { isOnState } from "../../dashboard/device-model/binary-state.ts";
 import {
   boundOnly,
   isBound,
@@ -20,6 +19,7 @@ import {
   sendCommandValue,
   sendToggleBinaryState,
 } from "../../server/jeedom-client/jee-service-util.ts";
+import { isOnState } from "../../server/state-cache/binary-state.ts";
 import { latestValue } from "../../server/state-cache/command-state-readers.ts";
 
 /** Where an opening stands: a binary state by the one off rule, a numeric one by its code. */

@@ -3,7 +3,6 @@
 // chip. Every command goes through the command-sending path, with its access code and confirmation.
 import { observer } from "mobx-react-lite";
 import { translatedCap } from "../../base/localisation.ts";
-import type { UiContext } from "../../dashboard/device-model/ui-context.ts";
 import { isConfigurationLocked } from "../../dashboard/state/configuration-lock.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import { securityStore } from "../../features/auth/application/security-store.ts";
@@ -14,6 +13,7 @@ import { Pager } from "../../kit/common/pager.tsx";
 import { useRoute } from "../../kit/common/transparent-route.tsx";
 import { materialIcon } from "../../kit/icons/material-icons.ts";
 import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
+import type { UiContext } from "../../server/connection/ui-context.ts";
 import { getListenableKey } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandState } from "../../server/state-cache/use-command-states.ts";
 import { sessionController } from "../../shell/app/session-store.ts";

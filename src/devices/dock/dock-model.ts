@@ -1,6 +1,6 @@
 // The return-to-base function of a robot: its dock state and every dock action, one button each; a
 // tap sends nothing.
-import { isOnState } from "../../dashboard/device-model/binary-state.ts";
+
 import {
   boundOnly,
   isBound,
@@ -13,6 +13,7 @@ import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
+import { isOnState } from "../../server/state-cache/binary-state.ts";
 
 const DOCK_GLYPH = defaultIcon(59433);
 /** While the robot is on its base: the robot's "go" animation, the base glyph as its still. */

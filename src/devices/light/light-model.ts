@@ -3,7 +3,6 @@
 import type { Either } from "../../base/either.ts";
 import { left } from "../../base/either.ts";
 import { ApplicationFailure, type Failure, FailureCode } from "../../base/failure.ts";
-import { isOffState } from "../../dashboard/device-model/binary-state.ts";
 import { kindIcon, kindOnIcon } from "../../dashboard/device-model/default-icons.ts";
 import { devicePrompt } from "../../dashboard/device-model/device-prompts.ts";
 import {
@@ -21,6 +20,7 @@ import type { GenericService } from "../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
 import { isTabletSize, isWatchNow } from "../../kit/common/device-class.ts";
 import { sendCommandValue, sendToggleBinaryState } from "../../server/jeedom-client/jee-service-util.ts";
+import { isOffState } from "../../server/state-cache/binary-state.ts";
 import { latestDate, latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { parseRealText } from "../../utils/cast.ts";
 import { type Argb, asNullableHexColor, ColorUtils } from "../../utils/color-utils.ts";

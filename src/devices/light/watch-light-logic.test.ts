@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type Standin, startStandin } from "../../../jeedom-standin/standin.ts";
-import type { UiContext } from "../../dashboard/device-model/ui-context.ts";
 import { chooseById } from "../../dashboard/device-pages/choose-by-id.ts";
 import { CommandAction } from "../../database/model/command-action.ts";
 import { CommandInfo } from "../../database/model/command-info.ts";
@@ -8,6 +7,7 @@ import { EqLogic } from "../../database/model/eq-logic.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
 import { Room } from "../../database/model/room.ts";
 import { ConnectivityResult } from "../../platform/connectivity/connectivity.ts";
+import type { UiContext } from "../../server/connection/ui-context.ts";
 import { JeeService } from "../../server/jeedom-client/jee-service.ts";
 import { connectionDirectory } from "../../server/jeedom-client/jee-service-util.ts";
 import { JeedomClientRepositoryImpl } from "../../server/jeedom-client/jeedom-client-repo-impl.ts";

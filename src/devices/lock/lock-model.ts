@@ -1,7 +1,6 @@
 // A door lock: its lock state (binary, or the numeric codes of the "nuki" plugin), the door state,
 // the battery and state names; unlock, lock, open the strike and the two Lock'n'Go sequences.
 import { translatedCap } from "../../base/localisation.ts";
-import { isOffText, isOnState } from "../../dashboard/device-model/binary-state.ts";
 import {
   boundOnly,
   isBound,
@@ -16,6 +15,7 @@ import type { GenericService } from "../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
 import { SupportedJeePlugins } from "../../server/definitions/supported-plugins.ts";
 import { notSent, type SendResult, sendCommandValue } from "../../server/jeedom-client/jee-service-util.ts";
+import { isOffText, isOnState } from "../../server/state-cache/binary-state.ts";
 import { latestValue } from "../../server/state-cache/command-state-readers.ts";
 
 /** The nuki plugin's state codes. */

@@ -2,8 +2,8 @@
 // action's list, a slider action's value from the slider panel (mapped from 0–100 onto the action's
 // range), nothing for a message action, and any other action as it is. A failed send says why.
 import type { Failure } from "../../base/failure.ts";
-import type { UiContext } from "../../dashboard/device-model/ui-context.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
+import type { UiContext } from "../../server/connection/ui-context.ts";
 import { type SendResult, sendCommandValue } from "../../server/jeedom-client/jee-service-util.ts";
 import { volumeRange, volumeToSend } from "./media-player-page-rules.ts";
 

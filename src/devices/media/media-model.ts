@@ -8,11 +8,11 @@ import { boundOnly, isBound } from "../../dashboard/device-model/generic-service
 import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "../../dashboard/device-model/model-options.ts";
 import { openDetailPage } from "../../dashboard/device-model/open-detail-page.ts";
-import { isViewMounted } from "../../dashboard/device-model/ui-context.ts";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
+import { isViewMounted } from "../../server/connection/ui-context.ts";
 import { SupportedJeePlugins } from "../../server/definitions/supported-plugins.ts";
 import {
   jeeServiceOfCommand,

@@ -3,11 +3,11 @@
 import { useState } from "react";
 import type { Failure } from "../../base/failure.ts";
 import { translatedCap } from "../../base/localisation.ts";
-import { isViewMounted } from "../../dashboard/device-model/ui-context.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import { loadableUrl } from "../../features/webview/web-addresses.ts";
 import { showBottomSheetVT } from "../../kit/common/dialogs.tsx";
 import { appPageStack, TransparentRoute, useRoute } from "../../kit/common/transparent-route.tsx";
+import { isViewMounted } from "../../server/connection/ui-context.ts";
 import {
   jeeServiceOfCommand,
   notSent,

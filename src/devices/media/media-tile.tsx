@@ -6,7 +6,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { translatedCap } from "../../base/localisation.ts";
-import { showFailureOnce } from "../../dashboard/device-model/ui-context.ts";
 import {
   extractPalette,
   foregroundOver,
@@ -31,6 +30,7 @@ import { Marquee } from "../../kit/mobile-desktop/marquee.tsx";
 import { argbToCss, withOpacity } from "../../kit/theme/color.ts";
 import { themeStore } from "../../kit/theme/store-settings-theme.ts";
 import { firstReadableOn } from "../../kit/theme/theme-css.ts";
+import { showFailureOnce } from "../../server/connection/ui-context.ts";
 import { SupportedJeePlugins } from "../../server/definitions/supported-plugins.ts";
 import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";

@@ -14,13 +14,13 @@ import {
   sendModeByAction,
 } from "../../dashboard/device-model/mode-actions.ts";
 import { expressionsOption, ModelOptions } from "../../dashboard/device-model/model-options.ts";
-import { isViewMounted } from "../../dashboard/device-model/ui-context.ts";
 import type { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
 import { jsonObjectOrNull } from "../../database/utils/json-util.ts";
+import { isViewMounted } from "../../server/connection/ui-context.ts";
 import { latestValue } from "../../server/state-cache/command-state-readers.ts";
 
 export class Mode extends GenericServiceInterfaceMixin {

@@ -4,7 +4,6 @@
 import { left } from "../../base/either.ts";
 import { ApplicationFailure, FailureCode } from "../../base/failure.ts";
 import { translatedCap } from "../../base/localisation.ts";
-import { isOffState, isOnState } from "../../dashboard/device-model/binary-state.ts";
 import {
   boundOnly,
   ConfigurationOptions,
@@ -25,6 +24,7 @@ import { FONT_AWESOME_PACKAGE } from "../../database/model/default-texts.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
 import { type SendResult, sendCommandValue } from "../../server/jeedom-client/jee-service-util.ts";
+import { isOffState, isOnState } from "../../server/state-cache/binary-state.ts";
 import { latestValue } from "../../server/state-cache/command-state-readers.ts";
 
 const hostIcon = (color: number) =>

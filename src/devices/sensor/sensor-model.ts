@@ -1,7 +1,6 @@
 // A sensor: one state (the service's first info), its sensor type, four level icons and values and
 // the chart tab's configuration.
 import { translatedCap } from "../../base/localisation.ts";
-import { isOffState } from "../../dashboard/device-model/binary-state.ts";
 import { readChartConfig, withDefaultSeries } from "../../dashboard/device-model/chart-config.ts";
 import { kindIcon } from "../../dashboard/device-model/default-icons.ts";
 import {
@@ -25,6 +24,7 @@ import { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
 import { withSensorDefaults } from "../../server/import/sensor-options.ts";
+import { isOffState } from "../../server/state-cache/binary-state.ts";
 import { latestValue } from "../../server/state-cache/command-state-readers.ts";
 
 /** The words of an on/off sensor's state, by sensor type: [off, on] translation keys. */

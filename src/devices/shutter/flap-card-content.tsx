@@ -2,7 +2,6 @@
 // fill hangs from the top like the curtain, as long as the shutter is closed, and which sends the
 // position the user lets go at.
 import { useState } from "react";
-import { showFailureOnce } from "../../dashboard/device-model/ui-context.ts";
 import { ActionButtons } from "../../dashboard/tiles/action-buttons.tsx";
 import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
@@ -10,6 +9,7 @@ import type { CommandInfo } from "../../database/model/command-info.ts";
 import { MyHomekitSlider } from "../../kit/common/homekit-slider.tsx";
 import { withOpacity } from "../../kit/theme/color.ts";
 import { MeasureSize, type SizeVT } from "../../kit/wear/measure-size.tsx";
+import { showFailureOnce } from "../../server/connection/ui-context.ts";
 import type { SendResult } from "../../server/jeedom-client/jee-service-util.ts";
 import { getListenableKey } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";

@@ -4,7 +4,6 @@
 import { translatedCap } from "../../base/localisation.ts";
 import { debugPrintFirebase } from "../../base/logging.ts";
 import { actionIcon } from "../../dashboard/device-model/action-icon.ts";
-import { isOffText, isOnState } from "../../dashboard/device-model/binary-state.ts";
 import { devicePrompt } from "../../dashboard/device-model/device-prompts.ts";
 import { boundOnly, type MustacheInfo } from "../../dashboard/device-model/generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
@@ -24,6 +23,7 @@ import type { ServiceStateExpression } from "../../database/model/service-state-
 import { isWatchNow } from "../../kit/common/device-class.ts";
 import { materialIcon } from "../../kit/icons/material-icons.ts";
 import { type SendResult, sendCommandValue } from "../../server/jeedom-client/jee-service-util.ts";
+import { isOffText, isOnState } from "../../server/state-cache/binary-state.ts";
 import { latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { parseRealText } from "../../utils/cast.ts";
 

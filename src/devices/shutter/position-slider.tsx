@@ -3,9 +3,9 @@
 // maps it into its command's range. It sends on release even before any state was received.
 import { useState } from "react";
 import { isBound } from "../../dashboard/device-model/generic-service-interface.ts";
-import { showFailureOnce } from "../../dashboard/device-model/ui-context.ts";
 import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
+import { showFailureOnce } from "../../server/connection/ui-context.ts";
 import { getListenableKey } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
 import "./position-slider.css";

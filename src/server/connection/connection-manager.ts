@@ -4,7 +4,6 @@
 
 import { translatedCap } from "../../base/localisation.ts";
 import { logger } from "../../base/logging.ts";
-import { isViewMounted } from "../../dashboard/device-model/ui-context.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import type { JeedomServer } from "../../database/model/jeedom-server.ts";
 import { bottomSheetBool } from "../../kit/common/dialogs.tsx";
@@ -22,6 +21,7 @@ import { JeedomManager } from "../jeedom-client/jeedom-manager.ts";
 import { commandStateBox } from "../state-cache/cache-boxes.ts";
 import { createRemoteActionHost } from "./remote-action-host.ts";
 import type { ConnectedSession, ConnectionCallbacks, ConnectionManager } from "./session-connections.ts";
+import { isViewMounted } from "./ui-context.ts";
 
 /**
  * The questions of guarded commands, asked only in a view still on screen (a `UiContext`): the

@@ -10,6 +10,7 @@ import { GenericService } from "../../../database/model/generic-service.ts";
 import { SecurityConfig } from "../../../database/model/security-config.ts";
 import { securityStore } from "../../../features/auth/application/security-store.ts";
 import { ConnectivityResult } from "../../../platform/connectivity/connectivity.ts";
+import type { UiContext } from "../../../server/connection/ui-context.ts";
 import { importResumeDefinitions } from "../../../server/import/import-summaries.ts";
 import { importJeedomInBackground } from "../../../server/import/import-worker.ts";
 import {
@@ -28,7 +29,6 @@ import { CommandState } from "../../../server/state-cache/command-state.ts";
 import { getListenableKey } from "../../../server/state-cache/command-state-readers.ts";
 import { FakeApp, openTestCache, RecordingLogger, standinServer } from "../../../server/testing/fakes.ts";
 import type { GenericServiceInterface } from "../generic-service-interface.ts";
-import type { UiContext } from "../ui-context.ts";
 import { createWidgetFromGenericService } from "./all-device-models.ts";
 
 export interface DemoModels {

@@ -8,6 +8,7 @@ import { EqLogic } from "../../../database/model/eq-logic.ts";
 import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
 import { Room } from "../../../database/model/room.ts";
 import { ConnectivityResult } from "../../../platform/connectivity/connectivity.ts";
+import type { UiContext } from "../../../server/connection/ui-context.ts";
 import { JeeService } from "../../../server/jeedom-client/jee-service.ts";
 import { connectionDirectory } from "../../../server/jeedom-client/jee-service-util.ts";
 import { JeedomClientRepositoryImpl } from "../../../server/jeedom-client/jeedom-client-repo-impl.ts";
@@ -15,7 +16,6 @@ import { VantoroHttpClient } from "../../../server/jeedom-client/vantoro-http-cl
 import { DeviceUserInfos } from "../../../server/records/device-user-infos.ts";
 import { closeCacheBoxes } from "../../../server/state-cache/cache-boxes.ts";
 import { FakeApp, openTestCache, RecordingLogger, standinServer } from "../../../server/testing/fakes.ts";
-import type { UiContext } from "../../device-model/ui-context.ts";
 
 export interface TwoStandins {
   /** The stand-in behind server 0. */

@@ -2,12 +2,12 @@
 // real outcome, and closes itself half a second after a send that went through.
 import { useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
-import type { UiContext } from "../../../dashboard/device-model/ui-context.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { materialIcon } from "../../../kit/icons/material-icons.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { commandGuards } from "../../../server/connection/connection-manager.ts";
+import type { UiContext } from "../../../server/connection/ui-context.ts";
 import { showFailureAlertDialog } from "../../../shell/dialogs/alert-dialog.tsx";
 import { pagePop } from "../../../shell/scaffold/page-back.ts";
 import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";

@@ -1,9 +1,9 @@
 // The application's stores, router and guards as the tray entries use them. Loaded with the first
 // click on an entry, so the connection code stays out of the first paint.
 
-import type { UiContext } from "../../../dashboard/device-model/ui-context.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import { commandGuards } from "../../../server/connection/connection-manager.ts";
+import type { UiContext } from "../../../server/connection/ui-context.ts";
 import { appStore } from "../../../shell/app/app-store.ts";
 import { sessionController } from "../../../shell/app/session-store.ts";
 import { showFailureAlertDialog } from "../../../shell/dialogs/alert-dialog.tsx";

@@ -5,12 +5,12 @@ import { CommandInfo } from "../../database/model/command-info.ts";
 import { EqLogic } from "../../database/model/eq-logic.ts";
 import { JeedomServer } from "../../database/model/jeedom-server.ts";
 import { Room } from "../../database/model/room.ts";
-import { closeCacheBoxes, commandStateBox } from "../../server/state-cache/cache-boxes.ts";
-import { CommandState } from "../../server/state-cache/command-state.ts";
-import { getListenableKey } from "../../server/state-cache/command-state-readers.ts";
-import { openTestCache } from "../../server/testing/fakes.ts";
 import { JsonReal } from "../../utils/json-decode.ts";
+import { openTestCache } from "../testing/fakes.ts";
 import { humanizedCommandValue, isOffState, isOffText, isVisuallyActive } from "./binary-state.ts";
+import { closeCacheBoxes, commandStateBox } from "./cache-boxes.ts";
+import { CommandState } from "./command-state.ts";
+import { getListenableKey } from "./command-state-readers.ts";
 
 describe("the binary off rule", () => {
   it.each([

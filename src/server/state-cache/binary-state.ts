@@ -2,8 +2,8 @@
 // active look of tiles, and the state text every tile shows.
 import { translated } from "../../base/localisation.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
-import { latestValue, latestValueDouble } from "../../server/state-cache/command-state-readers.ts";
 import { parseRealText } from "../../utils/cast.ts";
+import { latestValue, latestValueDouble } from "./command-state-readers.ts";
 
 const OFF_WORDS = new Set(["0", "off", "false"]);
 

@@ -313,10 +313,7 @@ export function getSessionController(): SessionStore {
     dao: () => mainDao,
     appStore,
     createManager: async (callbacks, session) =>
-      (await import("../../server/connection/connection-manager.ts")).createConnectionManager(
-        callbacks,
-        session,
-      ),
+      (await import("./connection-manager.ts")).createConnectionManager(callbacks, session),
   });
   return instance;
 }

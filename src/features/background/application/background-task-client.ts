@@ -3,8 +3,8 @@
 // visible (a worker has no battery, light or visibility of its own).
 import { proxy, type Remote } from "comlink";
 import { debugPrintFirebase } from "../../../base/logging.ts";
-import type { BackgroundEventsApi } from "../../../server/background-events/background-events.worker.ts";
 import { DeviceHardwareController2 } from "../../../server/jeedom-client/device-hardware-controller.ts";
+import type { BackgroundEventsApi } from "./background-events.worker.ts";
 import type { PostedSensors } from "./background-task-worker.ts";
 import { updateSharedForegroundNotificationLabels } from "./shared-preferences.ts";
 
@@ -18,7 +18,7 @@ class BackgroundTaskClient {
 
   private async worker(): Promise<Remote<BackgroundEventsApi> | null> {
     if (this.api) return this.api;
-    const { openBackgroundEvents } = await import("../../../server/background-events/background-events.ts");
+    const { openBackgroundEvents } = await import("./background-events.ts");
     const api = openBackgroundEvents() ?? null;
     if (!api) return null;
     this.api = api;

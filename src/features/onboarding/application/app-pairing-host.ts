@@ -13,7 +13,7 @@ const firstServer = () => sessionController.currentSession.servers.items[0];
 
 // The connection manager's module is loaded with the connections, as the session store does.
 const firstConnection = async () =>
-  (await import("../../../server/connection/connection-manager.ts")).jeeServiceOf(
+  (await import("../../../shell/app/connection-manager.ts")).jeeServiceOf(
     sessionController.connectionManager,
     firstServer()?.objectID ?? null,
   );

@@ -2,9 +2,9 @@
 // click on an entry, so the connection code stays out of the first paint.
 
 import { mainDao } from "../../../database/main-dao.ts";
-import { commandGuards } from "../../../server/connection/connection-manager.ts";
 import type { UiContext } from "../../../server/connection/ui-context.ts";
 import { appStore } from "../../../shell/app/app-store.ts";
+import { commandGuards } from "../../../shell/app/connection-manager.ts";
 import { sessionController } from "../../../shell/app/session-store.ts";
 import { showFailureAlertDialog } from "../../../shell/dialogs/alert-dialog.tsx";
 import { goRouter } from "../../../shell/navigation/router-instance.ts";

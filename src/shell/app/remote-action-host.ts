@@ -6,15 +6,15 @@ import { logger, PrintTag } from "../../base/logging.ts";
 import type { Dao } from "../../database/main-dao.ts";
 import { gotoRoom } from "../../features/quick-actions/application/quick-navigation.ts";
 import { notificationDisplay } from "../../platform/notifications/notification-display.ts";
-import type { AppStore } from "../../shell/app/app-store.ts";
-import { reportUnavailable, SystemUtils } from "../../shell/app/host-device-controls.ts";
-import { launchDeeplink } from "../../shell/navigation/deep-link.ts";
-import type { AppNavigator } from "../../shell/navigation/go-router.ts";
-import { launchBrowserUrl } from "../../shell/util/launch-browser-url.ts";
-import type { RemoteActionHost } from "../event-stream/remote-actions.ts";
-import { saveAndShowToast } from "../event-stream/toast-saver.ts";
-import { daoRoomUid, daoToastStore } from "../jeedom-client/database-connection-parts.ts";
-import type { ConnectedSession } from "./session-connections.ts";
+import type { ConnectedSession } from "../../server/connection/session-connections.ts";
+import type { RemoteActionHost } from "../../server/event-stream/remote-actions.ts";
+import { saveAndShowToast } from "../../server/event-stream/toast-saver.ts";
+import { daoRoomUid, daoToastStore } from "../../server/jeedom-client/database-connection-parts.ts";
+import { launchDeeplink } from "../navigation/deep-link.ts";
+import type { AppNavigator } from "../navigation/go-router.ts";
+import { launchBrowserUrl } from "../util/launch-browser-url.ts";
+import type { AppStore } from "./app-store.ts";
+import { reportUnavailable, SystemUtils } from "./host-device-controls.ts";
 
 export interface RemoteActionDeps {
   session: ConnectedSession;

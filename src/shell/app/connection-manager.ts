@@ -9,19 +9,23 @@ import type { JeedomServer } from "../../database/model/jeedom-server.ts";
 import { bottomSheetBool } from "../../kit/common/dialogs.tsx";
 import { appPageStack } from "../../kit/common/transparent-route.tsx";
 import { webPushToken } from "../../platform/push/web-push-token.ts";
-import { appStore } from "../../shell/app/app-store.ts";
-import { tilesStatesStore } from "../../shell/app/tiles-states-store.ts";
-import { goRouter } from "../../shell/navigation/router-instance.ts";
+import type {
+  ConnectedSession,
+  ConnectionCallbacks,
+  ConnectionManager,
+} from "../../server/connection/session-connections.ts";
+import { isViewMounted } from "../../server/connection/ui-context.ts";
+import type { ServerEventHost } from "../../server/event-stream/sse-data-reader.ts";
+import type { CommandGuardUi, ConnectionHost } from "../../server/jeedom-client/connection-host.ts";
+import { daoConnectionParts, daoSummaries } from "../../server/jeedom-client/database-connection-parts.ts";
+import type { JeeService } from "../../server/jeedom-client/jee-service.ts";
+import { JeedomManager } from "../../server/jeedom-client/jeedom-manager.ts";
+import { commandStateBox } from "../../server/state-cache/cache-boxes.ts";
 import { MaterialColors } from "../../utils/color-utils.ts";
-import type { ServerEventHost } from "../event-stream/sse-data-reader.ts";
-import type { CommandGuardUi, ConnectionHost } from "../jeedom-client/connection-host.ts";
-import { daoConnectionParts, daoSummaries } from "../jeedom-client/database-connection-parts.ts";
-import type { JeeService } from "../jeedom-client/jee-service.ts";
-import { JeedomManager } from "../jeedom-client/jeedom-manager.ts";
-import { commandStateBox } from "../state-cache/cache-boxes.ts";
+import { goRouter } from "../navigation/router-instance.ts";
+import { appStore } from "./app-store.ts";
 import { createRemoteActionHost } from "./remote-action-host.ts";
-import type { ConnectedSession, ConnectionCallbacks, ConnectionManager } from "./session-connections.ts";
-import { isViewMounted } from "./ui-context.ts";
+import { tilesStatesStore } from "./tiles-states-store.ts";
 
 /**
  * The questions of guarded commands, asked only in a view still on screen (a `UiContext`): the

@@ -1,13 +1,9 @@
 // A worker that holds the background event streams of every server while the application is open.
 // Opened as a shared worker where the browser has one, so all tabs share one stream per server.
 import { expose } from "comlink";
-import {
-  type PostedSensors,
-  type RunningTask,
-  startWorkerTask,
-} from "../../features/background/application/background-task-worker.ts";
-import type { EventMessage } from "../event-stream/sse-message.ts";
-import { IsolatedServerEventService } from "../jeedom-client/isolated-server-event-service.ts";
+import type { EventMessage } from "../../../server/event-stream/sse-message.ts";
+import { IsolatedServerEventService } from "../../../server/jeedom-client/isolated-server-event-service.ts";
+import { type PostedSensors, type RunningTask, startWorkerTask } from "./background-task-worker.ts";
 
 export interface BackgroundServer {
   internalUrl: string;

@@ -7,12 +7,12 @@ import type { JeedomServer } from "../../database/model/jeedom-server.ts";
 import { Room } from "../../database/model/room.ts";
 import { files } from "../../platform/files/index.ts";
 import { secureStorage } from "../../platform/secure-storage/index.ts";
-import { AppStore } from "../../shell/app/app-store.ts";
-import { SessionStore } from "../../shell/app/session-store.ts";
-import type { AppNavigator } from "../../shell/navigation/go-router.ts";
-import { runRemoteAction } from "../event-stream/remote-actions.ts";
-import { EventMessage } from "../event-stream/sse-message.ts";
+import { runRemoteAction } from "../../server/event-stream/remote-actions.ts";
+import { EventMessage } from "../../server/event-stream/sse-message.ts";
+import type { AppNavigator } from "../navigation/go-router.ts";
+import { AppStore } from "./app-store.ts";
 import { createRemoteActionHost } from "./remote-action-host.ts";
+import { SessionStore } from "./session-store.ts";
 
 let dao: Dao;
 let report: MemoryCrashReport;

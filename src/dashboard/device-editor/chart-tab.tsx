@@ -3,7 +3,6 @@
 // stores the record with its check).
 import { useState } from "react";
 import { translatedCap } from "../../base/localisation.ts";
-import { ChartStyleEditor } from "../../charts/style-editor/chart-style-editor.tsx";
 import { ChartModel, readChartModel } from "../../database/model/chart/chart-model.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import { createWidgetFromGenericService } from "../../database/utils/device-model-factory.ts";
@@ -12,6 +11,7 @@ import {
   ConfigurationOptions,
   type GenericServiceInterface,
 } from "../device-model/generic-service-interface.ts";
+import { ChartStyleEditor } from "./chart-style-editor/chart-style-editor.tsx";
 
 const CHARTED_KINDS: ReadonlySet<string> = new Set(["sensor", "generic"]);
 

@@ -4,7 +4,7 @@
 import { useRef, useState } from "react";
 import { translatedCap } from "../../base/localisation.ts";
 import { ChartWidget } from "../../charts/chart-widget.tsx";
-import { ChartStyleEditor } from "../../charts/style-editor/chart-style-editor.tsx";
+import { ChartStyleEditor } from "../../dashboard/device-editor/chart-style-editor/chart-style-editor.tsx";
 import { isConfigurationLocked } from "../../dashboard/state/configuration-lock.ts";
 import type { ChartModel } from "../../database/model/chart/chart-model.ts";
 import { bottomSheetBool, showBottomSheetVT } from "../../kit/common/dialogs.tsx";

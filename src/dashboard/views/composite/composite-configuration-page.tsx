@@ -3,7 +3,6 @@
 // a button's slots), each control changing the page's working copy and storing it at once.
 import { useState } from "react";
 import { translated, translatedCap } from "../../../base/localisation.ts";
-import { ChartStyleEditor } from "../../../charts/style-editor/chart-style-editor.tsx";
 import { stateExpressionsToJson } from "../../../database/model/service-state-expression.ts";
 import { ExpandableAccordion } from "../../../kit/common/animated-accordion.tsx";
 import { GaugeSlider } from "../../../kit/common/gauge-slider.tsx";
@@ -11,6 +10,7 @@ import { SlidingSegmentedControl } from "../../../kit/common/sliding-segmented-c
 import { useRoute } from "../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { CircularSliderStyleEditor } from "../../controls/circular-slider-style-editor.tsx";
+import { ChartStyleEditor } from "../../device-editor/chart-style-editor/chart-style-editor.tsx";
 import { ColorStateExpressionEditor } from "../../expressions/color-state-expression-editor.tsx";
 import { StateExpressionEditor } from "../../expressions/state-expression-editor.tsx";
 import { SLIDER_CONFIRM_FIELD } from "../../state/composite-rules.ts";

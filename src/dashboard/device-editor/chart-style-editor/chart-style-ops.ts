@@ -8,8 +8,8 @@ import {
   NEW_ELEMENT_BLUE,
   SerieTrendline,
   ThresholdColor,
-} from "../../database/model/chart/chart-model.ts";
-import { castDouble, castIntStrict } from "../../utils/cast.ts";
+} from "../../../database/model/chart/chart-model.ts";
+import { castDouble, castIntStrict } from "../../../utils/cast.ts";
 
 /** The style editor's number fields: whether each reads whole numbers, and what a text that is no number stores. */
 export const NUMBER_FIELDS = {

@@ -3,8 +3,8 @@
 import { isValidElement, type ReactNode } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it, vi } from "vitest";
-import { AxisPlotBand, ThresholdColor } from "../../database/model/chart/chart-model.ts";
-import type { PageNavigator, PageRoute, RouteHandle } from "../../kit/common/page-stack.ts";
+import { AxisPlotBand, ThresholdColor } from "../../../database/model/chart/chart-model.ts";
+import type { PageNavigator, PageRoute, RouteHandle } from "../../../kit/common/page-stack.ts";
 import { PlotBandEditor, pickChartColor, ThresholdEditor } from "./chart-element-editors.tsx";
 
 /** A navigator that keeps the sheet pushed on it and answers it with what the test chooses. */

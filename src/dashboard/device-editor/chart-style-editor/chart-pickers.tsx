@@ -2,7 +2,9 @@
 // a series' kind, a gradient direction and a trend-line kind.
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { localizationController, translatedCap } from "../../base/localisation.ts";
+import { localizationController, translatedCap } from "../../../base/localisation.ts";
+import { CHART_TYPE_GLYPHS, ChartGlyph } from "../../../charts/chart-glyph.tsx";
+import { formatSkeleton } from "../../../charts/util/chart-period.ts";
 import {
   CHART_TYPES,
   type ChartType,
@@ -10,14 +12,12 @@ import {
   type GradientDirection,
   type LegendPlacement,
   type TrendlineKind,
-} from "../../database/model/chart/chart-model.ts";
-import { SlidingSegmentedControl } from "../../kit/common/sliding-segmented-control.tsx";
-import { appPageStack } from "../../kit/common/transparent-route.tsx";
-import { CardVT } from "../../kit/mobile-desktop/card-vt.tsx";
-import { selectDateOrPeriod } from "../../shell/scaffold/date-range-picker.tsx";
-import { capitalized } from "../../utils/string-utils.ts";
-import { CHART_TYPE_GLYPHS, ChartGlyph } from "../chart-glyph.tsx";
-import { formatSkeleton } from "../util/chart-period.ts";
+} from "../../../database/model/chart/chart-model.ts";
+import { SlidingSegmentedControl } from "../../../kit/common/sliding-segmented-control.tsx";
+import { appPageStack } from "../../../kit/common/transparent-route.tsx";
+import { CardVT } from "../../../kit/mobile-desktop/card-vt.tsx";
+import { selectDateOrPeriod } from "../../../shell/scaffold/date-range-picker.tsx";
+import { capitalized } from "../../../utils/string-utils.ts";
 
 /** The chart types the picker offers: area, column and the stacked kinds are kept but not offered. */
 const OFFERED: ReadonlySet<ChartType> = new Set([

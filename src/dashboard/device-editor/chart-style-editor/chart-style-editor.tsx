@@ -3,18 +3,18 @@
 // stores it; it stores nothing itself.
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
-import { translatedCap } from "../../base/localisation.ts";
-import { GenericServiceInfoTextField } from "../../dashboard/custom-tile/editor/command-textfield.tsx";
-import type { ChartModel, ChartType, ZoomPanStyleFields } from "../../database/model/chart/chart-model.ts";
-import { ExpandableAccordion } from "../../kit/common/animated-accordion.tsx";
-import { appPageStack, TransparentRoute } from "../../kit/common/transparent-route.tsx";
-import { SwitchListTileTheme, SwitchVT } from "../../kit/mobile-desktop/switch-vt.tsx";
-import { ThemeTextField } from "../../kit/mobile-desktop/theme-text-field.tsx";
-import { TextEditingController, TextInputType } from "../../kit/theme/text-controller.ts";
-import { serverUidOfCommand } from "../../server/jeedom-client/jee-service-util.ts";
-import { DialogFrame } from "../../shell/dialogs/dialog-frame.tsx";
-import { castIntStrict } from "../../utils/cast.ts";
-import { ChartGlyph } from "../chart-glyph.tsx";
+import { translatedCap } from "../../../base/localisation.ts";
+import { ChartGlyph } from "../../../charts/chart-glyph.tsx";
+import type { ChartModel, ChartType, ZoomPanStyleFields } from "../../../database/model/chart/chart-model.ts";
+import { ExpandableAccordion } from "../../../kit/common/animated-accordion.tsx";
+import { appPageStack, TransparentRoute } from "../../../kit/common/transparent-route.tsx";
+import { SwitchListTileTheme, SwitchVT } from "../../../kit/mobile-desktop/switch-vt.tsx";
+import { ThemeTextField } from "../../../kit/mobile-desktop/theme-text-field.tsx";
+import { TextEditingController, TextInputType } from "../../../kit/theme/text-controller.ts";
+import { serverUidOfCommand } from "../../../server/jeedom-client/jee-service-util.ts";
+import { DialogFrame } from "../../../shell/dialogs/dialog-frame.tsx";
+import { castIntStrict } from "../../../utils/cast.ts";
+import { GenericServiceInfoTextField } from "../../custom-tile/editor/command-textfield.tsx";
 import {
   PlotBandEditor,
   SerieTextColorEditor,

@@ -2,23 +2,23 @@
 // a series' name and colour. Each edits a working copy and hands every new element to its owner.
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useRef, useState } from "react";
-import { translatedCap } from "../../base/localisation.ts";
-import { ColorBubbleFromValue } from "../../dashboard/controls/circular-slider-style-editor.tsx";
+import { translatedCap } from "../../../base/localisation.ts";
+import { ChartGlyph } from "../../../charts/chart-glyph.tsx";
 import {
   type AxisPlotBand,
   NEW_ELEMENT_BLUE,
   type SerieTrendline,
   type ThresholdColor,
-} from "../../database/model/chart/chart-model.ts";
-import { bottomSheetColorPicker } from "../../kit/common/color-picker-sheet.tsx";
-import type { PageNavigator } from "../../kit/common/page-stack.ts";
-import { appPageStack } from "../../kit/common/transparent-route.tsx";
-import { SwitchListTileTheme } from "../../kit/mobile-desktop/switch-vt.tsx";
-import { TextFormFieldVT } from "../../kit/mobile-desktop/theme-text-field.tsx";
-import { TextEditingController, TextInputType } from "../../kit/theme/text-controller.ts";
-import { parseRealText } from "../../utils/cast.ts";
-import { realToString } from "../../utils/json-decode.ts";
-import { ChartGlyph } from "../chart-glyph.tsx";
+} from "../../../database/model/chart/chart-model.ts";
+import { bottomSheetColorPicker } from "../../../kit/common/color-picker-sheet.tsx";
+import type { PageNavigator } from "../../../kit/common/page-stack.ts";
+import { appPageStack } from "../../../kit/common/transparent-route.tsx";
+import { SwitchListTileTheme } from "../../../kit/mobile-desktop/switch-vt.tsx";
+import { TextFormFieldVT } from "../../../kit/mobile-desktop/theme-text-field.tsx";
+import { TextEditingController, TextInputType } from "../../../kit/theme/text-controller.ts";
+import { parseRealText } from "../../../utils/cast.ts";
+import { realToString } from "../../../utils/json-decode.ts";
+import { ColorBubbleFromValue } from "../../controls/circular-slider-style-editor.tsx";
 import { TrendlineTypePicker } from "./chart-pickers.tsx";
 
 /** A typed number: blanks around ignored, anything that is not a number is 0. */

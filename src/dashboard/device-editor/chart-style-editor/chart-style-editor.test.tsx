@@ -2,12 +2,12 @@ import { readFileSync } from "node:fs";
 import type { ReactNode } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { localizationController } from "../../base/localisation.ts";
-import { ChartModel, ChartSerie, type ChartType } from "../../database/model/chart/chart-model.ts";
+import { localizationController } from "../../../base/localisation.ts";
+import { ChartModel, ChartSerie, type ChartType } from "../../../database/model/chart/chart-model.ts";
 import { ChartStyleEditor } from "./chart-style-editor.tsx";
 
 // Every section drawn open, so its body is in the markup.
-vi.mock("../../kit/common/animated-accordion.tsx", () => ({
+vi.mock("../../../kit/common/animated-accordion.tsx", () => ({
   ExpandableAccordion: ({
     header,
     trailing,
@@ -25,7 +25,7 @@ vi.mock("../../kit/common/animated-accordion.tsx", () => ({
   ),
 }));
 
-const english = readFileSync(new URL("../../../public/i18n/en.json", import.meta.url), "utf8");
+const english = readFileSync(new URL("../../../../public/i18n/en.json", import.meta.url), "utf8");
 beforeAll(async () => {
   vi.stubGlobal("location", { href: "http://app.test/" });
   vi.stubGlobal("fetch", async () => new Response(english));

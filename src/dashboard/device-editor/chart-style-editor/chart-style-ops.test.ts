@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ChartModel, SerieTrendline, ThresholdColor } from "../../database/model/chart/chart-model.ts";
+import { ChartModel, SerieTrendline, ThresholdColor } from "../../../database/model/chart/chart-model.ts";
 import * as ops from "./chart-style-ops.ts";
 
 describe("chart style operations", () => {

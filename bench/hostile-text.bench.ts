@@ -15,9 +15,9 @@ const { castBool, castColor, castDateTime, castDouble, castInt, castIntStrict, p
 const { parseFieldNumber } = await import("../src/features/home-plan/presentation/position-controls.tsx");
 const { loadIconTables } = await import("../src/kit/icons/icon-tables.ts");
 const { importIcon } = await import("../src/server/import/import-utils.ts");
-const { readIconMarkup } = await import("../src/shell/util/web-icon-data.ts");
+const { readIconMarkup } = await import("../src/server/import/web-icon-data.ts");
 const { firstElement } = await import("../src/server/import/html-elements.ts");
-const { htmlToSpans, plainTextOf } = await import("../src/shell/util/html/html-spans.ts");
+const { htmlToSpans, plainTextOf } = await import("../src/kit/html/html-spans.ts");
 const { parseFinderPage } = await import("../src/features/onboarding/application/server-finder.ts");
 const { maskSecrets } = await import("../src/base/secret-mask.ts");
 

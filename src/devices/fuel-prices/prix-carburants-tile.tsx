@@ -8,13 +8,13 @@ import { IconCustom } from "../../database/views/icon-custom.tsx";
 import { SHIPPED_ASSETS } from "../../database/views/shipped-assets.ts";
 import { Pager } from "../../kit/common/pager.tsx";
 import { ReadableText } from "../../kit/common/readable-text.tsx";
+import { HTML } from "../../kit/html/html-text.tsx";
 import {
   getCommandStateBoxValue,
   getListenableKey,
   valueText,
 } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
-import { HTML } from "../../shell/util/html/html-text.tsx";
 import { bestPriceText, brandBadgePath, headerTextSize, stationTextSize } from "./fuel-rules.ts";
 import "./prix-carburants-tile.css";
 

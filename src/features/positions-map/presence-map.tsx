@@ -16,7 +16,7 @@ import { createPortal } from "react-dom";
 import { Circle, CircleMarker, MapContainer, Marker, Popup, TileLayer, Tooltip, useMap } from "react-leaflet";
 import { translatedCap } from "../../base/localisation.ts";
 import { BrandLogo } from "../../devices/fuel-prices/prix-carburants-tile.tsx";
-import { HTML } from "../../shell/util/html/html-text.tsx";
+import { HTML } from "../../kit/html/html-text.tsx";
 import type { LatLng } from "./positions-data.ts";
 import {
   cheapestPrice,

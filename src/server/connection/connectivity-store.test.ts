@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConnectivityResult as C, MemoryConnectivity } from "../../platform/connectivity/connectivity.ts";
-import { MemoryLifecycle } from "../../shell/app/app-lifecycle.ts";
+import { MemoryLifecycle } from "../../platform/page-lifecycle/app-lifecycle.ts";
 import { type ConnectionsControl, ConnectivityResultUtils, ConnectivityStore } from "./connectivity-store.ts";
 
 class RecordingConnections implements ConnectionsControl {

@@ -12,7 +12,7 @@ import {
   connectivity,
   ConnectivityResultUtils as Platform,
 } from "../../platform/connectivity/connectivity.ts";
-import { documentLifecycle, type LifecycleEvents } from "../../shell/app/app-lifecycle.ts";
+import { documentLifecycle, type LifecycleEvents } from "../../platform/page-lifecycle/app-lifecycle.ts";
 import { sessionController } from "../../shell/app/session-store.ts";
 
 const REAL_CONNECTIONS = [

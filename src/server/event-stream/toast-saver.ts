@@ -2,12 +2,12 @@ import type { Result } from "../../base/failure.ts";
 import { logger, PrintTag } from "../../base/logging.ts";
 import { NotificationData } from "../../database/model/notification-data.ts";
 import { answersOf, MAX_ANSWERS, MAX_NOTIFICATION_FIELD } from "../../database/utils/ask-buttons.ts";
+import { plainTextOf } from "../../kit/html/html-spans.ts";
 import { categoriesOff, notificationCategory } from "../../platform/notifications/notification-categories.ts";
 import type {
   NotificationDisplay,
   NotificationRef,
 } from "../../platform/notifications/notification-display.ts";
-import { plainTextOf } from "../../shell/util/html/html-spans.ts";
 import type { EventMessageToast } from "./sse-message.ts";
 
 /** The notification data access the saving of a server toast needs. */

@@ -10,9 +10,9 @@ import type { JeedomServer } from "../../database/model/jeedom-server.ts";
 import { Summary } from "../../database/model/summary.ts";
 import { resetDefaultImage, type SummaryIconTables } from "../../database/utils/summary-icons.ts";
 import { loadIconTables } from "../../kit/icons/icon-tables.ts";
-import { WebIconData } from "../../shell/util/web-icon-data.ts";
 import { castString } from "../../utils/cast.ts";
 import { isRecord } from "../../utils/json-value.ts";
+import { WebIconData } from "./web-icon-data.ts";
 
 type Json = Record<string, unknown>;
 

@@ -8,7 +8,6 @@ import { setServiceProps } from "../../database/utils/entity-json.ts";
 import { useIconImporter as installIconImporter } from "../../database/utils/icon-importer.ts";
 import { jsonObjectOrNull } from "../../database/utils/json-util.ts";
 import { type IconTables, iconTablesIfLoaded } from "../../kit/icons/icon-tables.ts";
-import { MAX_ICON_MARKUP, readIconClasses, readIconMarkup } from "../../shell/util/web-icon-data.ts";
 import { castString } from "../../utils/cast.ts";
 import { isRecord } from "../../utils/json-value.ts";
 import { isFontawesome } from "../../utils/string-utils.ts";
@@ -16,6 +15,7 @@ import { genericDescOf } from "../definitions/generics-description.ts";
 import { genericServiceDesc } from "../definitions/service-names.ts";
 import { SupportedJeePlugins } from "../definitions/supported-plugins.ts";
 import { withSensorDefaults } from "./sensor-options.ts";
+import { MAX_ICON_MARKUP, readIconClasses, readIconMarkup } from "./web-icon-data.ts";
 
 type Json = Record<string, unknown>;
 export type IconMap = Json;

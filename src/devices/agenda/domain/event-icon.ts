@@ -3,7 +3,7 @@
 
 import type { IconTables } from "../../../kit/icons/icon-tables.ts";
 import { type IconGlyph, materialIcon } from "../../../kit/theme/glyph.ts";
-import { readIconMarkup } from "../../../shell/util/web-icon-data.ts";
+import { readIconMarkup } from "../../../server/import/web-icon-data.ts";
 import { isFontawesome } from "../../../utils/string-utils.ts";
 
 const BLUE_GREY = 0xff607d8b;

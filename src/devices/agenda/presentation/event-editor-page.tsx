@@ -15,9 +15,9 @@ import { appPageStack, TransparentRoute, useRoute } from "../../../kit/common/tr
 import { loadIconTables } from "../../../kit/icons/icon-tables.ts";
 import { showSnackBar } from "../../../kit/mobile-desktop/snack-bar.tsx";
 import { SwitchListTileTheme } from "../../../kit/mobile-desktop/switch-vt.tsx";
+import { WebIconData } from "../../../server/import/web-icon-data.ts";
 import { serverUidOfCommand } from "../../../server/jeedom-client/jee-service-util.ts";
 import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
-import { WebIconData } from "../../../shell/util/web-icon-data.ts";
 import { wallText } from "../data/agenda-zone.ts";
 import { colorOf, parseAgendaDate } from "../data/calendar-json.ts";
 import {

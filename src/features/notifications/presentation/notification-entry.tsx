@@ -10,11 +10,11 @@ import type { NotificationData } from "../../../database/model/notification-data
 import { answersOf } from "../../../database/utils/ask-buttons.ts";
 import { notificationCreatedDate } from "../../../database/utils/notification-records.ts";
 import { ServerAddressContext, serverBaseAddress } from "../../../database/views/image-from-jee-server.tsx";
+import { HTML } from "../../../kit/html/html-text.tsx";
 import { iconTablesReady } from "../../../kit/icons/icon-fonts.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { argbToCss, textOnEstimate } from "../../../kit/theme/color.ts";
 import { importIcon } from "../../../server/import/import-utils.ts";
-import { HTML } from "../../../shell/util/html/html-text.tsx";
 import { launchBrowserUrl } from "../../../shell/util/launch-browser-url.ts";
 import { frenchDayTimeText } from "../../../utils/date-utils.ts";
 import { isVideoMedia, mediaAddress } from "../application/notification-media.ts";

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryLifecycle } from "../../app/app-lifecycle.ts";
+import { MemoryLifecycle } from "../../../platform/page-lifecycle/app-lifecycle.ts";
 
 const printed: string[] = [];
 vi.mock("../../../base/logging.ts", () => ({

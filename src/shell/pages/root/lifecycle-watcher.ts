@@ -3,7 +3,7 @@
 // application starts in the foreground). A browser page is shown (resumed) or hidden; it has no
 // host to detach from, and its inactive and paused states are not told apart from hidden.
 import { debugPrintFirebase } from "../../../base/logging.ts";
-import type { LifecycleEvents } from "../../app/app-lifecycle.ts";
+import type { LifecycleEvents } from "../../../platform/page-lifecycle/app-lifecycle.ts";
 
 /** Indexes of the lifecycle states. */
 export const LifecycleState = { detached: 0, resumed: 1, inactive: 2, hidden: 3, paused: 4 } as const;

@@ -1,6 +1,6 @@
-import { debugPrintFirebase } from "../../../base/logging.ts";
-import { castDouble, castIntStrict } from "../../../utils/cast.ts";
-import { type Argb, argbFrom, MaterialColors } from "../../../utils/color-utils.ts";
+import { debugPrintFirebase } from "../../base/logging.ts";
+import { castDouble, castIntStrict } from "../../utils/cast.ts";
+import { type Argb, argbFrom, MaterialColors } from "../../utils/color-utils.ts";
 import { CssNamedColors } from "./css-named-colors.ts";
 
 /** The style of one run of text. */

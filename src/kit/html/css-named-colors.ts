@@ -1,5 +1,5 @@
 import { colorsNamed } from "culori/fn";
-import { type Argb, MaterialColors } from "../../../utils/color-utils.ts";
+import { type Argb, MaterialColors } from "../../utils/color-utils.ts";
 
 /** The 148 named colours of CSS Color 4, opaque; any other name is grey. */
 export class CssNamedColors {

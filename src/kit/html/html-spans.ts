@@ -1,10 +1,10 @@
 // Server HTML fragments (notification bodies, station texts) as a list of styled text runs. Only a
 // few tags and inline CSS declarations are understood; this is not a layout engine.
 
-import { debugPrintFirebase } from "../../../base/logging.ts";
-import { decodeHtmlReferences } from "../../../utils/html-character-entities.ts";
-import { withoutHtmlComments } from "../../../utils/html-markup.ts";
-import { decodeXmlReferences, readXmlEvents } from "../../../utils/xml-events.ts";
+import { debugPrintFirebase } from "../../base/logging.ts";
+import { decodeHtmlReferences } from "../../utils/html-character-entities.ts";
+import { withoutHtmlComments } from "../../utils/html-markup.ts";
+import { decodeXmlReferences, readXmlEvents } from "../../utils/xml-events.ts";
 import { type SpanStyle, StyleGenUtils } from "./style-gen-utils.ts";
 
 /** One run of text with its style; a run with a link is tappable. */

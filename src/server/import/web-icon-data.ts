@@ -3,8 +3,8 @@
 // holds only a table key and hexadecimal digits.
 import type { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { IconTables } from "../../kit/icons/icon-tables.ts";
-import { firstElement } from "../../server/import/html-elements.ts";
 import { ColorUtils } from "../../utils/color-utils.ts";
+import { firstElement } from "./html-elements.ts";
 
 export const BLUE_GREY = 0xff607d8b;
 /** The colour of a style colour that cannot be read. */

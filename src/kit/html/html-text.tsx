@@ -1,8 +1,8 @@
 // Server HTML shown as React text: elements are built from the parsed runs, so no server markup
 // ever reaches the DOM as HTML.
 import type { CSSProperties, KeyboardEvent, ReactElement } from "react";
-import { debugPrintFirebase } from "../../../base/logging.ts";
-import { argbToCss } from "../../../utils/color-utils.ts";
+import { debugPrintFirebase } from "../../base/logging.ts";
+import { argbToCss } from "../../utils/color-utils.ts";
 import { htmlToSpans, type StyledSpan, type TextThemeSizes } from "./html-spans.ts";
 import type { SpanStyle } from "./style-gen-utils.ts";
 

@@ -23,11 +23,11 @@ import {
   latestDate,
   latestValue,
 } from "../../server/state-cache/command-state-readers.ts";
+import { timeSinceNow } from "../../server/state-cache/time-since.ts";
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
 import { showFailureAlertDialog } from "../../shell/dialogs/alert-dialog.tsx";
 import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { NoDataWidget } from "../../shell/scaffold/small-page-components.tsx";
-import { timeSinceNow } from "../../shell/util/time-since.ts";
 import { LatestValueSender, sliderPosition } from "./latest-value-sender.ts";
 import { PacCharts } from "./pac-charts.tsx";
 import {

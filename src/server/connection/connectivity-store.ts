@@ -13,7 +13,7 @@ import {
   ConnectivityResultUtils as Platform,
 } from "../../platform/connectivity/connectivity.ts";
 import { documentLifecycle, type LifecycleEvents } from "../../platform/page-lifecycle/app-lifecycle.ts";
-import { sessionController } from "../../shell/app/session-store.ts";
+import { appSession } from "./session-connections.ts";
 
 const REAL_CONNECTIONS = [
   ConnectivityResult.wifi,
@@ -192,5 +192,5 @@ export class ConnectivityStore {
 export const connectivityStore = new ConnectivityStore({
   platform: () => connectivity.get(),
   lifecycle: documentLifecycle(),
-  connections: () => sessionController,
+  connections: () => appSession.get(),
 });

@@ -3,14 +3,14 @@
 import type { ReactNode } from "react";
 import type { JeedomServer } from "../../database/model/jeedom-server.ts";
 import { ServerAddressContext } from "../../database/views/image-from-jee-server.tsx";
-import { type SessionStore, sessionController } from "../../shell/app/session-store.ts";
+import { type AppSession, appSession } from "./session-connections.ts";
 
 export function ServerAddressProvider({
   children,
-  session = sessionController,
+  session = appSession.get(),
 }: {
   children: ReactNode;
-  session?: Pick<SessionStore, "chosenServerAddress">;
+  session?: Pick<AppSession, "chosenServerAddress">;
 }) {
   const chosen = (server: JeedomServer) => session.chosenServerAddress(server.objectID ?? 0);
   return <ServerAddressContext.Provider value={chosen}>{children}</ServerAddressContext.Provider>;

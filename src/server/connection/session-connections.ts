@@ -1,6 +1,7 @@
 // What the session store and the server connection manager know of each other. Both import this
 // module and not each other, so the manager (loaded on demand) and the store form no import loop.
 import type { Either } from "../../base/either.ts";
+import { createFacility } from "../../base/facility.ts";
 import type { Failure } from "../../base/failure.ts";
 import type { JeedomServer } from "../../database/model/jeedom-server.ts";
 import type { PageData } from "../../database/model/page-data.ts";
@@ -53,3 +54,35 @@ export interface ConnectedSession {
   setCurrentTabIndex(index: number): void;
   setCurrentDisplayedRoom(room: Room | null): void;
 }
+
+/**
+ * What the server's modules read of the app's session: its connections, which the device's connectivity
+ * starts and stops, and the address each server's connection chose. The session store hands itself in
+ * when it is made; before that there is no session and no connection.
+ */
+export interface AppSession {
+  readonly connectionManager: ConnectionManager | null;
+  /** True once the session's connections have first been built, each on its chosen address. */
+  readonly connectionsBuilt: boolean;
+  /** The address the server's connection has chosen (local or external), empty while it has none. */
+  chosenServerAddress(serverUid: number): string;
+  initVirOviager(): Promise<unknown>;
+  stopVirOviager(): Promise<void>;
+  /** Builds the connections (calls can go out, nothing listens yet), taken as they are by the next start. */
+  buildConnectionsAhead(): void;
+  readonly shouldSanitize: boolean;
+}
+
+/** No session: no connection, and nothing being built that a send should wait for. */
+const NO_SESSION: AppSession = {
+  connectionManager: null,
+  connectionsBuilt: true,
+  chosenServerAddress: () => "",
+  initVirOviager: async () => undefined,
+  stopVirOviager: async () => {},
+  buildConnectionsAhead: () => {},
+  shouldSanitize: false,
+};
+
+/** The app's session, set by the session store. */
+export const appSession = createFacility<AppSession>(() => NO_SESSION);

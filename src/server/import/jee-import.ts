@@ -15,9 +15,9 @@ import {
   backgroundWorkers,
   type OpenedWorker,
 } from "../../platform/workers/workers.ts";
-import { getDeviceUserInfo } from "../../shell/hardware/hardware-service.ts";
 import { castDouble, castString } from "../../utils/cast.ts";
 import { isRecord } from "../../utils/json-value.ts";
+import { getDeviceUserInfo } from "../jeedom-client/hardware-service.ts";
 import { sleep } from "../jeedom-client/vantoro-http-client.ts";
 import type { DeviceUserInfos } from "../records/device-user-infos.ts";
 import { fetchDesigns } from "./import-designs.ts";

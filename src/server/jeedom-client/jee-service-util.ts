@@ -15,10 +15,10 @@ import type { JeedomScenario } from "../../database/model/jeedom-scenario.ts";
 import type { JeedomServer } from "../../database/model/jeedom-server.ts";
 import type { NotificationData } from "../../database/model/notification-data.ts";
 import { ConnectivityResult } from "../../platform/connectivity/connectivity.ts";
-import { sessionController } from "../../shell/app/session-store.ts";
 import { errorMessage } from "../../utils/error-message.ts";
 import type { JsonObject, JsonValue } from "../../utils/json-value.ts";
 import { connectivityStore } from "../connection/connectivity-store.ts";
+import { appSession } from "../connection/session-connections.ts";
 import { isOffState } from "../state-cache/binary-state.ts";
 import { latestValue } from "../state-cache/command-state-readers.ts";
 import type { JeeService } from "./jee-service.ts";
@@ -36,11 +36,11 @@ export interface ConnectionDirectory {
 /** The session's connection manager (the `JeedomManager`) and the connectivity store. */
 const sessionDirectory: ConnectionDirectory = {
   jeeServiceByServerUid: (uid) =>
-    sessionController.connectionManager?.getJeeServiceByServerUid(uid) as JeeService | undefined,
+    appSession.get().connectionManager?.getJeeServiceByServerUid(uid) as JeeService | undefined,
   isOffline: () => connectivityStore.noConnectivity,
   // A device that reads as offline starts none: nothing to wait for.
   isStarting: () =>
-    !sessionController.connectionsBuilt &&
+    !appSession.get().connectionsBuilt &&
     !(connectivityStore.connectivityStream?.includes(ConnectivityResult.none) ?? false),
 };
 

@@ -1,9 +1,9 @@
-import { getTimeSinceNow } from "../../shell/util/time-since.ts";
 import { cast, parseRealText } from "../../utils/cast.ts";
 import { parseIsoDateTime } from "../../utils/date-parsing.ts";
 import { dateTimeText, frenchDayTimeText } from "../../utils/date-utils.ts";
 import { commandStateBox } from "./cache-boxes.ts";
 import type { CommandState } from "./command-state.ts";
+import { getTimeSinceNow } from "./time-since.ts";
 
 /** The fields of an info command (`CommandInfo`) that the cache readers follow. */
 export interface ListenableCommand {

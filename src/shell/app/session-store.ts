@@ -10,10 +10,11 @@ import { mainDao } from "../../database/main-dao.ts";
 import type { PageData } from "../../database/model/page-data.ts";
 import type { Room } from "../../database/model/room.ts";
 import { Session } from "../../database/model/session.ts";
-import type {
-  ConnectedSession,
-  ConnectionCallbacks,
-  ConnectionManager,
+import {
+  appSession,
+  type ConnectedSession,
+  type ConnectionCallbacks,
+  type ConnectionManager,
 } from "../../server/connection/session-connections.ts";
 import { type AppStore, appStore } from "./app-store.ts";
 import { MinimalPageCtrl, type PageController } from "./page-controller.ts";
@@ -315,6 +316,8 @@ export function getSessionController(): SessionStore {
     createManager: async (callbacks, session) =>
       (await import("./connection-manager.ts")).createConnectionManager(callbacks, session),
   });
+  // The server's modules reach the session's connections through it.
+  appSession.set(instance);
   return instance;
 }
 

@@ -4,8 +4,8 @@
 
 import type { PageNavigator } from "../../../kit/common/page-stack.ts";
 import { TransparentRoute } from "../../../kit/common/transparent-route.tsx";
+import { generateSha512 } from "../../../server/jeedom-client/hardware-service.ts";
 import { authorizeNow } from "../../../shell/hardware/biometrics-service.ts";
-import { generateSha512 } from "../../../shell/hardware/hardware-service.ts";
 import { constantTimeEqual } from "../application/pass-code.ts";
 import { passCodeUnreadable, securityStore } from "../application/security-store.ts";
 import type { WrongEntryCounter } from "../application/wrong-entries.ts";

@@ -5,12 +5,12 @@
 import { type Either, left, right } from "../../../base/either.ts";
 import { ApplicationFailure, type Failure, FailureCode } from "../../../base/failure.ts";
 import { logger, PrintTag } from "../../../base/logging.ts";
+import { getDeviceUserInfo } from "../../../server/jeedom-client/hardware-service.ts";
 import { VantoroHttpClient } from "../../../server/jeedom-client/vantoro-http-client.ts";
 import { pairingAddressRefusal } from "../../../server/pairing/pairing-address.ts";
 import { DeviceUserInfos } from "../../../server/records/device-user-infos.ts";
 import { decodeJson } from "../../../utils/json-decode.ts";
 import { isRecord } from "../../../utils/json-value.ts";
-import { getDeviceUserInfo } from "../../hardware/hardware-service.ts";
 
 export const pairingEndpointPath = "plugins/vantoro/core/api/connect.api.php";
 

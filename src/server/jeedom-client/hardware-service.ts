@@ -1,8 +1,8 @@
 import { logger, PrintTag } from "../../base/logging.ts";
 import { type DeviceSensorsPlatform, deviceSensors } from "../../platform/device-sensors/device-sensors.ts";
 import { packageInfo, versionWithBuild } from "../../platform/package-info/package-info.ts";
-import { DeviceUserInfos } from "../../server/records/device-user-infos.ts";
 import { sha512Hex } from "../../utils/hashing.ts";
+import { DeviceUserInfos } from "../records/device-user-infos.ts";
 
 /** The lower-case hexadecimal SHA-512 digest (128 characters) of the text's UTF-8 bytes. */
 export function generateSha512(text: string): Promise<string> {

@@ -74,6 +74,29 @@ module.exports = {
       to: { path: `^src/(${APP_FOLDERS.replace("|kit", "")})/|^src/(main\\.tsx|initialization\\.ts)$` },
     },
     {
+      name: "server-below-the-pages",
+      comment:
+        "src/server (the server client, event stream, state cache, import, pairing, connection) imports the " +
+        "kit and the layers below it, never the shell, the dashboard, the device folders, the charts or " +
+        "the features: what it needs of them is handed in (a parameter, or a holder the higher layer " +
+        "sets when it starts, as the session store sets appSession)" +
+        SEE,
+      severity: "error",
+      from: { path: "^src/server/", pathNot: "\\.test\\.tsx?$" },
+      to: { path: "^src/(shell|dashboard|devices|charts|features)/|^src/(main\\.tsx|initialization\\.ts)$" },
+    },
+    {
+      name: "charts-below-the-dashboard",
+      comment:
+        "src/charts (the chart widgets, their loader and the sensor history) imports the server, the kit " +
+        "and the layers below, never the dashboard, the device folders, the features or the shell: an " +
+        "editor of charts on the dashboard's controls lives in the dashboard" +
+        SEE,
+      severity: "error",
+      from: { path: "^src/charts/", pathNot: "\\.test\\.tsx?$" },
+      to: { path: "^src/(shell|dashboard|devices|features)/|^src/(main\\.tsx|initialization\\.ts)$" },
+    },
+    {
       name: "a-device-imports-no-other-device",
       comment:
         "A device folder (src/devices/<kind>/) holds what its kind owns and imports the dashboard, the " +

@@ -25,10 +25,12 @@ const optionsSentTo = (id: string) =>
  * Pairs on a phone-sized window and puts the demo's colour light and shutter on the home tab, then
  * turns the window into a watch and opens the tab's tiles from the root menu.
  */
-async function watchWithTiles(): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
+async function watchWithTiles(
+  more: string[] = [],
+): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
   const { context, page, errors } = await openPaired(browser(), standin().url, { width: 400, height: 800 });
   await page.getByTestId("empty-tab-add-tiles").click();
-  await pickTiles(page, ["Lampe couleur", "Volet baie vitrée"]);
+  await pickTiles(page, ["Lampe couleur", "Volet baie vitrée", ...more]);
   await page.locator('[data-testid="device-tile"][aria-label="Lampe couleur"]').waitFor();
   await page.setViewportSize({ width: 240, height: 240 });
   await page.getByTestId("watch-main-page").waitFor();
@@ -37,8 +39,11 @@ async function watchWithTiles(): Promise<{ page: Page; close: () => Promise<void
   return { page, close: () => context.close(), errors };
 }
 
-/** Turns the tab's wheel with the arrow keys (the crown) until the tile is centred, then taps it. */
-async function tapOnWheel(page: Page, name: string): Promise<void> {
+/**
+ * Turns the tab's wheel with the arrow keys (the crown) until the tile is centred, then taps it; with
+ * `clickCount` 2 the browser counts the tap as the second of a double click at that place.
+ */
+async function tapOnWheel(page: Page, name: string, clickCount = 1): Promise<void> {
   const wheel = page.getByTestId("watch-main-page").locator(".vt-wheel").first();
   await wheel.focus();
   const centred = () =>
@@ -60,7 +65,9 @@ async function tapOnWheel(page: Page, name: string): Promise<void> {
   await expect.poll(centred).toBe(true);
   await expect.poll(() => wheelAtRest(wheel)).toBe(true);
   const b = (await wheel.boundingBox())!;
-  await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+  await page.mouse.down({ clickCount });
+  await page.mouse.up({ clickCount });
 }
 
 test("on a watch a tap on a light opens its page: brightness buttons, the colour ring and the temperature ring send, and a long press on a ring centre goes back", async () => {
@@ -114,6 +121,20 @@ test("on a watch a tap on a light opens its page: brightness buttons, the colour
   await expect.poll(() => light.getAttribute("data-screen")).toBe("brightness");
   await pageCaughtUp(page);
   expect(standin().received.of("execCmd")).toEqual([]);
+  expect(errors).toEqual([]);
+  await close();
+});
+
+// A quick user taps a tile, crowns to the next and taps it on the same spot: the browser counts that
+// tap the second of a double click, but the tile took no first one.
+test("on a watch a tap the browser counts as a double click's second is the tile's tap when the tile took no first one", async () => {
+  const { page, close, errors } = await watchWithTiles(["Prise sans pièce"]);
+  standin().received.clear();
+  // The outlet's tap switches it; it has no double tap of its own.
+  await tapOnWheel(page, "Prise sans pièce", 2);
+  await expect.poll(() => standin().received.of("execCmd").length, { timeout: 15_000 }).toBe(1);
+  await pageCaughtUp(page);
+  expect(standin().received.of("execCmd")).toHaveLength(1);
   expect(errors).toEqual([]);
   await close();
 });

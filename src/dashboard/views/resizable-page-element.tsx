@@ -233,10 +233,20 @@ const Element = observer(function Element({
     [],
   );
   const waitsForDoubleTap = canTap && hasDoubleTapAction(model);
+  // The browser counts a double click by place and time, not by tile: a watch's crown brings the next
+  // tile where the last one was tapped, so a click is this tile's second only when it took the first.
+  const lastClick = useRef({ at: Number.NEGATIVE_INFINITY, count: 0 });
+  const repeatsOwnClick = useRef(false);
+  const countClick = (e: MouseEvent) => {
+    repeatsOwnClick.current =
+      e.detail >= 2 && lastClick.current.count === e.detail - 1 && e.timeStamp - lastClick.current.at < 1000;
+    lastClick.current = { at: e.timeStamp, count: e.detail };
+  };
   const onClick = (e: MouseEvent) => {
+    countClick(e);
     if (!waitsForDoubleTap) {
       // The second click of a double click is the double tap's, not a second tap.
-      if (e.detail < 2) onTap();
+      if (!repeatsOwnClick.current) onTap();
       return;
     }
     if (cancelPendingTap()) {
@@ -263,9 +273,15 @@ const Element = observer(function Element({
       data-rows={store.rowCount}
       data-double-tap={waitsForDoubleTap || undefined}
       style={{ width: room.width, height: room.height }}
-      onClick={canTap ? onClick : undefined}
+      onClick={canTap ? onClick : canDoubleTap ? countClick : undefined}
       // A tile that waits for a second tap sees the double tap in its clicks already.
-      onDoubleClick={canDoubleTap && !waitsForDoubleTap ? onDoubleTap : undefined}
+      onDoubleClick={
+        canDoubleTap && !waitsForDoubleTap
+          ? () => {
+              if (repeatsOwnClick.current) onDoubleTap();
+            }
+          : undefined
+      }
       onKeyDown={
         canTap
           ? (e: KeyboardEvent) => {

@@ -5,8 +5,8 @@
 import { logger, PrintTag } from "../../base/logging.ts";
 import type { GeolocConfig } from "../../database/model/geoloc-config.ts";
 import type { ShortcutWidgetData } from "../../database/model/shortcut-widgets.ts";
-import { loadableUrl } from "../../features/webview/web-addresses.ts";
 import { launchBrowserUrl } from "../../shell/util/launch-browser-url.ts";
+import { loadableUrl } from "../../utils/web-addresses.ts";
 import { devicePrompt } from "../device-model/device-prompts.ts";
 
 /** What the taps reach (the browser, the router, the geolocation settings); tests give their own. */

@@ -6,7 +6,6 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import type { Failure } from "../../base/failure.ts";
 import { translated, translatedCap } from "../../base/localisation.ts";
 import { logger, PrintTag } from "../../base/logging.ts";
-import { mediaAddress } from "../../features/notifications/application/notification-media.ts";
 import type { PageNavigator } from "../../kit/common/page-stack.ts";
 import { TransparentRoute, usePageNavigator, useRoute } from "../../kit/common/transparent-route.tsx";
 import { materialIcon } from "../../kit/icons/material-icons.ts";
@@ -17,6 +16,7 @@ import { http } from "../../platform/http/http.ts";
 import { getTimeSinceNow } from "../../server/state-cache/time-since.ts";
 import { showFailureAlertDialog } from "../../shell/dialogs/alert-dialog.tsx";
 import { downloadMedia } from "../../shell/util/media-download.ts";
+import { mediaAddress } from "../../utils/notification-media.ts";
 import { type CameraEventsController, cameraEventsControllers } from "./camera-events-controller.ts";
 import type { CameraView } from "./camera-view-model.ts";
 import type { FrigateEvent } from "./frigate-event.ts";

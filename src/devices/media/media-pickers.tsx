@@ -4,7 +4,6 @@ import { useState } from "react";
 import type { Failure } from "../../base/failure.ts";
 import { translatedCap } from "../../base/localisation.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
-import { loadableUrl } from "../../features/webview/web-addresses.ts";
 import { showBottomSheetVT } from "../../kit/common/dialogs.tsx";
 import { appPageStack, TransparentRoute, useRoute } from "../../kit/common/transparent-route.tsx";
 import { isViewMounted } from "../../server/connection/ui-context.ts";
@@ -17,6 +16,7 @@ import {
 import type { TtsCastRadio } from "../../server/records/tts-cast-radio.ts";
 import { DialogBox } from "../../shell/dialogs/dialog-frame.tsx";
 import { parseSelectValues } from "../../shell/dialogs/select-pickers.tsx";
+import { loadableUrl } from "../../utils/web-addresses.ts";
 import type { SelectedItem } from "./media-model.ts";
 import { radioLists, radioSheetTitle } from "./media-radios.ts";
 import "./media-pickers.css";

@@ -12,7 +12,6 @@ import {
   stateExpressionsFromJson,
 } from "../../database/model/service-state-expression.ts";
 import { SImage } from "../../database/views/simage.tsx";
-import { loadableUrl } from "../../features/webview/web-addresses.ts";
 import { useIsWatch } from "../../kit/common/device-class.ts";
 import { GaugeSlider } from "../../kit/common/gauge-slider.tsx";
 import { materialIcon } from "../../kit/icons/material-icons.ts";
@@ -24,6 +23,7 @@ import { getListenableKey, latestValue } from "../../server/state-cache/command-
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
 import { sessionController } from "../../shell/app/session-store.ts";
 import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
+import { loadableUrl } from "../../utils/web-addresses.ts";
 import { Media } from "./media-model.ts";
 import {
   choosePlayer,

@@ -9,9 +9,9 @@ import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import { getJeeConfigurationByKey } from "../../database/utils/entity-json.ts";
-import { ClockModel } from "../../features/clock/clock-model.ts";
 import { jeeServiceOfCommand } from "../../server/jeedom-client/jee-service-util.ts";
 import { parseRealText } from "../../utils/cast.ts";
+import { ClockModel } from "./clock-model.ts";
 
 /** The tile's icon. */
 export const WEATHER_ICON = new AppIcomage({

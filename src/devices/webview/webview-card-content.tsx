@@ -3,10 +3,10 @@
 import { translatedCap } from "../../base/localisation.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import { MyWebView } from "../../features/webview/my-web-view.tsx";
-import { loadableUrl } from "../../features/webview/web-addresses.ts";
 import { ReadableText } from "../../kit/common/readable-text.tsx";
 import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandState } from "../../server/state-cache/use-command-states.ts";
+import { loadableUrl } from "../../utils/web-addresses.ts";
 import "./webview-card-content.css";
 
 /** The red of the message, shaded where needed to read on the card. */

@@ -13,9 +13,9 @@ import { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
-import { loadableUrl } from "../../features/webview/web-addresses.ts";
 import { latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { launchBrowserUrl } from "../../shell/util/launch-browser-url.ts";
+import { loadableUrl } from "../../utils/web-addresses.ts";
 
 declare module "../../dashboard/device-model/device-prompts.ts" {
   interface DevicePrompts {

@@ -2,11 +2,11 @@
 // switches the clock off.
 import { lazy, Suspense, useEffect, useMemo } from "react";
 import { translatedCap } from "../../base/localisation.ts";
+import { ClockModel } from "../../devices/weather/clock-model.ts";
 import { KitIcon } from "../../kit/common/kit-icons.tsx";
 import { appPageStack } from "../../kit/common/transparent-route.tsx";
 import { appStore } from "../../shell/app/app-store.ts";
 import { pageBackHost, pagePop } from "../../shell/scaffold/page-back.ts";
-import { ClockModel } from "./clock-model.ts";
 import { type ClockFaceKind, clockFaceOf } from "./clock-rules.ts";
 import { watchClockSwitchOff } from "./clock-switch-off.ts";
 import "./clock-page.css";

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from "react";
 import { logger } from "../../base/logging.ts";
 import { showSnackBar } from "../../kit/mobile-desktop/snack-bar.tsx";
-import { loadableUrl, loggableUrl } from "./web-addresses.ts";
+import { loadableUrl, loggableUrl } from "../../utils/web-addresses.ts";
 import { type MyWebViewState, webViewKey } from "./web-view-key.ts";
 
 /** The plain text of a page's "Toaster" message, cut at 200 characters; null for any other message. */

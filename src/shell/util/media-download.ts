@@ -1,7 +1,8 @@
 // Saves a media file of a server to the browser's downloads under a safe base name: no page can
 // reach a phone's gallery, so the download is where a saved picture or clip goes.
-import { mediaFileName } from "../../features/notifications/application/notification-media.ts";
+
 import { http } from "../../platform/http/http.ts";
+import { mediaFileName } from "../../utils/notification-media.ts";
 
 const DOWNLOAD_TIMEOUT_MS = 30_000;
 

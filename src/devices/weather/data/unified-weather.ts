@@ -1,6 +1,6 @@
 // The one weather record every weather view reads, whichever plugin or service produced it, with
 // its JSON form (also its cached form). Reading a form that lacks a required field fails whole.
-import type { Brightness } from "../../../features/clock/clock-model.ts";
+import type { Brightness } from "../clock-model.ts";
 
 export interface UnifiedForecastHourly {
   readonly forecastHour: number;

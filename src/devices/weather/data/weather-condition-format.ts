@@ -1,7 +1,7 @@
 // The condition codes of the weather sources and what the views make of them: the national
 // service's pictogram codes ("p2j"), the numeric weather codes of the "weather" and "weatherbit"
 // plugins, and the French condition names of "MeteoFull"; each gives a sky condition.
-import type { WeatherCondition } from "../../../features/clock/clock-model.ts";
+import type { WeatherCondition } from "../clock-model.ts";
 import {
   currentBrightness,
   currentHourly,

@@ -5,9 +5,9 @@
 // covers the view (scaled to its larger side, centred, cut at its edges). With sun times it checks
 // at every whole minute whether it is day or night.
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import type { Brightness, WeatherCondition } from "../../../features/clock/clock-model.ts";
 import { canHandOver } from "../../../kit/common/canvas-worker.ts";
 import { isMaterialDark } from "../../../kit/theme/ambient-theme.ts";
+import type { Brightness, WeatherCondition } from "../clock-model.ts";
 import { argbCss } from "../sky/sky-engine.ts";
 import { resources } from "../sky/sky-images.ts";
 import { loadSkyPictures, pageSky, type SkyMover, workerSky } from "../sky/sky-mover.ts";

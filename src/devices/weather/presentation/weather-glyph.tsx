@@ -1,8 +1,8 @@
 // A condition drawn as a weather glyph of the icon font (no pictograms are shipped): the sky
 // condition of a code in its source's code system.
 
-import type { WeatherCondition } from "../../../features/clock/clock-model.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
+import type { WeatherCondition } from "../clock-model.ts";
 import { iconCode, iconCodeToAnimation } from "../data/weather-condition-format.ts";
 
 const GLYPHS: Readonly<Record<WeatherCondition, number>> = {

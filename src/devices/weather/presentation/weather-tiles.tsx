@@ -4,12 +4,12 @@
 // the loading view, then the weather, the failure code's name, or "No datas!".
 import { useEffect, useReducer, useRef, useState } from "react";
 import { translated } from "../../../base/localisation.ts";
-import type { WeatherCondition } from "../../../features/clock/clock-model.ts";
 import { MyClockWidget } from "../../../kit/common/clock-widget.tsx";
 import { LiquidCircularProgressIndicator } from "../../../kit/common/liquid-circular-progress-indicator.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { argbToCss } from "../../../kit/theme/color.ts";
 import { SNAPSHOT_LEAVES_OUT } from "../../../shell/boot/landing-snapshot.ts";
+import type { WeatherCondition } from "../clock-model.ts";
 import { currentBrightness, type UnifiedWeather } from "../data/unified-weather.ts";
 import { conditionAnimation, conditionFromCode, skyCondition } from "../data/weather-condition-format.ts";
 import { type UseWeatherOptions, useWeather, type WeatherViewModel } from "./use-weather.ts";

@@ -1,5 +1,5 @@
 // What the page tells the skies' worker, one sky at a time by its id, and what the worker reports.
-import type { Brightness, WeatherCondition } from "../../../features/clock/clock-model.ts";
+import type { Brightness, WeatherCondition } from "../clock-model.ts";
 
 export type SkyLook = { condition: WeatherCondition; brightness: Brightness };
 /** The canvas's size in device pixels. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Brightness, WeatherCondition } from "../../../features/clock/clock-model.ts";
+import type { Brightness, WeatherCondition } from "../clock-model.ts";
 import { brightnessAt, msToMinuteCheck } from "../presentation/weather-background.tsx";
 import { lerpArgb } from "./sky-engine.ts";
 import { SKY_IMAGE_NAMES, type SkyImages } from "./sky-images.ts";

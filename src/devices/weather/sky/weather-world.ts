@@ -2,7 +2,7 @@
 // field, the moon and its glow, four cloud layers, the sun and its rays, rain, snow and lightning.
 // A new condition or brightness tweens every layer to its new look instead of building the scene
 // again.
-import type { Brightness, WeatherCondition } from "../../../features/clock/clock-model.ts";
+import type { Brightness, WeatherCondition } from "../clock-model.ts";
 import {
   Call,
   delay,

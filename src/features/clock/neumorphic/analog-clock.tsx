@@ -3,10 +3,10 @@
 // second; the minute and second hands turn to their new place in 300 ms.
 import { observer } from "mobx-react-lite";
 import { useEffect, useId, useLayoutEffect, useRef, useState } from "react";
+import type { ClockModel } from "../../../devices/weather/clock-model.ts";
 import { useWindowSize } from "../../../kit/common/device-class.ts";
 import { animationsOff, runFrames } from "../../../kit/common/motion.ts";
 import { useAmbientTheme } from "../../../kit/theme/use-theme.ts";
-import type { ClockModel } from "../clock-model.ts";
 import { useAlignedTicks } from "../face-loop.ts";
 import { useModelRedraw } from "../use-clock-model.ts";
 import {

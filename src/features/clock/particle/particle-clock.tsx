@@ -3,11 +3,11 @@
 // are the hands. A new palette every 15 s and when the theme turns dark or light.
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
+import type { ClockModel } from "../../../devices/weather/clock-model.ts";
 import { canHandOver } from "../../../kit/common/canvas-worker.ts";
 import { useWindowSize } from "../../../kit/common/device-class.ts";
 import { animationsOff } from "../../../kit/common/motion.ts";
 import { useAmbientTheme } from "../../../kit/theme/use-theme.ts";
-import type { ClockModel } from "../clock-model.ts";
 import { useAlignedTicks, useFrameLoop } from "../face-loop.ts";
 import type { StageReport } from "../face-stage.ts";
 import { useRetriedRead } from "../retried-read.ts";

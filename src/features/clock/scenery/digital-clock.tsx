@@ -2,9 +2,9 @@
 // digits, and a sunny weather badge. It updates on the whole minute and moves the landscape when
 // the clock has jumped (a device that slept).
 import { useEffect, useRef, useState } from "react";
+import type { ClockModel } from "../../../devices/weather/clock-model.ts";
 import { useWindowSize } from "../../../kit/common/device-class.ts";
 import { BALOO, loadBaloo } from "../baloo-font.ts";
-import type { ClockModel } from "../clock-model.ts";
 import { useAlignedTicks, useFrameLoop } from "../face-loop.ts";
 import { useModelRedraw } from "../use-clock-model.ts";
 import { DayNightAnimationController } from "./day-night-controller.ts";

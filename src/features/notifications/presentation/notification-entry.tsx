@@ -17,7 +17,7 @@ import { argbToCss, textOnEstimate } from "../../../kit/theme/color.ts";
 import { importIcon } from "../../../server/import/import-utils.ts";
 import { launchBrowserUrl } from "../../../shell/util/launch-browser-url.ts";
 import { frenchDayTimeText } from "../../../utils/date-utils.ts";
-import { isVideoMedia, mediaAddress } from "../application/notification-media.ts";
+import { isVideoMedia, mediaAddress } from "../../../utils/notification-media.ts";
 import { NotificationIcons } from "./notification-icons.ts";
 
 /** A server's text may link to pages and mail only. */

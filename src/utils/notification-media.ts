@@ -1,7 +1,7 @@
 // A notification's picture or video: its address on the server, and the file name it is saved
 // under, reduced to a plain base name whatever the server sent.
 
-import { withoutTrailing } from "../../../utils/string-utils.ts";
+import { withoutTrailing } from "./string-utils.ts";
 
 /** A media path is a video when it names one of these anywhere. */
 export const isVideoMedia = (path: string) => /\.(mp4|avi|mkv)/.test(path);

@@ -25,11 +25,6 @@ import { useRoute } from "../../kit/common/transparent-route.tsx";
 import { showSnackBar } from "../../kit/mobile-desktop/snack-bar.tsx";
 import { themeStore } from "../../kit/theme/store-settings-theme.ts";
 import { sessionController } from "../../shell/app/session-store.ts";
-import {
-  AdditionalInfos,
-  applyOptionalBindings,
-} from "../../shell/pages/favorite/additional-infos/additional-infos.tsx";
-import { ImageConditionEditor } from "../../shell/pages/favorite/additional-infos/image-condition-editor.tsx";
 import { CheckAction } from "../../shell/scaffold/check-action.tsx";
 import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { BindingEditor } from "../builders/binding-editor.tsx";
@@ -42,6 +37,8 @@ import { newElementShortcut } from "../shortcut/shortcut-kinds.ts";
 import { type ElementRefusal, saveElement } from "../state/element-save.ts";
 import { gridLayoutUtil } from "../state/grid-layout-util.ts";
 import { type SaveTrigger, useSaveTrigger } from "../views/add-tiles/selection-save.ts";
+import { AdditionalInfos, applyOptionalBindings } from "./additional-infos/additional-infos.tsx";
+import { ImageConditionEditor } from "./additional-infos/image-condition-editor.tsx";
 import { AppearanceEditor } from "./appearance-editor.tsx";
 import { ChartTab } from "./chart-tab.tsx";
 import { CommandPanel } from "./command-panel.tsx";

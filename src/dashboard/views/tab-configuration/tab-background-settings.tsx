@@ -13,7 +13,6 @@ import type { PageNavigator } from "../../../kit/common/page-stack.ts";
 import { TransparentRoute, usePageNavigator, useRoute } from "../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { sessionController } from "../../../shell/app/session-store.ts";
-import { DayNightSettingsPage } from "../../../shell/pages/settings/theme/day-night-settings-page.tsx";
 import { StateExpressionEditor } from "../../expressions/state-expression-editor.tsx";
 import { BackgroundType, MAX_BLUR } from "../../state/tab-background.ts";
 import {
@@ -24,6 +23,7 @@ import {
   themeBackground,
 } from "../../state/tab-edition.ts";
 import { DashboardGlyphs } from "../glyphs.ts";
+import { DayNightSettingsPage } from "./day-night-settings-page.tsx";
 
 const BOX_FIT_LABELS = [
   "backgroundImageBoxfitFill",

@@ -5,6 +5,8 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { translated, translatedCap } from "../../../../base/localisation.ts";
 import { ColorBubbleFromValue } from "../../../../dashboard/controls/circular-slider-style-editor.tsx";
+import { DAY_THEME } from "../../../../dashboard/views/tab-configuration/day-night-gradient.ts";
+import { DayNightSettingsPage } from "../../../../dashboard/views/tab-configuration/day-night-settings-page.tsx";
 import { defaultTabNames, renameDefaultTabs } from "../../../../database/dao/default-session.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import { islandPositionOf } from "../../../../features/bubble/application/island-geometry.ts";
@@ -31,8 +33,6 @@ import { themeRecordStoreOf } from "../../../util/theme-util.ts";
 import { SettingsIcons } from "../settings-icons.ts";
 import { AppBarSettingsCard, BottomNavigationCard } from "./app-bar-cards.tsx";
 import { ColorSchemeCard, ThemeColorsCard } from "./color-scheme-cards.tsx";
-import { DAY_THEME } from "./day-night-gradient.ts";
-import { DayNightSettingsPage } from "./day-night-settings-page.tsx";
 import { HeaderCardVT } from "./header-card-vt.tsx";
 import {
   currentGradientColors,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import { CommandAction } from "../../../../database/model/command-action.ts";
-import { CommandInfo } from "../../../../database/model/command-info.ts";
-import { GenericService } from "../../../../database/model/generic-service.ts";
+import { AppIcomage } from "../../../database/model/app-icomage.ts";
+import { CommandAction } from "../../../database/model/command-action.ts";
+import { CommandInfo } from "../../../database/model/command-info.ts";
+import { GenericService } from "../../../database/model/generic-service.ts";
 import { applyOptionalBindings, type OptionalBindings, optionalBindingOf } from "./additional-infos.tsx";
 import { detailsPicture, withPicture } from "./image-condition-editor.tsx";
 

@@ -3,19 +3,19 @@
 // its row. The editor only collects the bindings; the page sets them on the device at each change
 // and stores it with its save.
 import { useState } from "react";
-import { translatedCap } from "../../../../base/localisation.ts";
-import { useCommandDropTarget } from "../../../../dashboard/custom-tile/editor/command-drop.ts";
-import { CommandInfo } from "../../../../database/model/command-info.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
+import { translatedCap } from "../../../base/localisation.ts";
+import { CommandInfo } from "../../../database/model/command-info.ts";
+import type { GenericService } from "../../../database/model/generic-service.ts";
 import {
   isCommandResult,
   openCommandPicker,
-} from "../../../../features/pickers/command-picker/command-picker-page.tsx";
-import { appPageStack } from "../../../../kit/common/transparent-route.tsx";
-import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
-import { materialIcon } from "../../../../kit/theme/glyph.ts";
-import type { ToOne } from "../../../../objectstore/relations.ts";
-import "../../../../dashboard/custom-tile/editor/command-textfield.css";
+} from "../../../features/pickers/command-picker/command-picker-page.tsx";
+import { appPageStack } from "../../../kit/common/transparent-route.tsx";
+import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
+import { materialIcon } from "../../../kit/theme/glyph.ts";
+import type { ToOne } from "../../../objectstore/relations.ts";
+import { useCommandDropTarget } from "../../custom-tile/editor/command-drop.ts";
+import "../../custom-tile/editor/command-textfield.css";
 import "./additional-infos.css";
 
 export type OptionalStateKey =

@@ -2,24 +2,24 @@
 // pictures shown while a condition holds. Each change is written into the device in memory and told
 // to the page, which stores the device with its save.
 import { useState } from "react";
-import { translatedCap } from "../../../../base/localisation.ts";
-import type { ExpressionDevice } from "../../../../dashboard/expressions/expression-device.ts";
-import { StateExpressionEditor } from "../../../../dashboard/expressions/state-expression-editor.tsx";
-import { AppIcomage } from "../../../../database/model/app-icomage.ts";
-import type { GenericService } from "../../../../database/model/generic-service.ts";
-import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
+import { translatedCap } from "../../../base/localisation.ts";
+import { AppIcomage } from "../../../database/model/app-icomage.ts";
+import type { GenericService } from "../../../database/model/generic-service.ts";
+import type { ServiceStateExpression } from "../../../database/model/service-state-expression.ts";
 import {
   serviceDetailsImageBackground,
   serviceDetailsWallExpressions,
   setServiceDetailsImageBackground,
   setServiceDetailsWallExpressions,
-} from "../../../../database/utils/entity-icons.ts";
-import { getServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
-import { pickImage } from "../../../../features/pickers/image-picker/image-picker.tsx";
-import { usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
-import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
-import { SwitchVT } from "../../../../kit/mobile-desktop/switch-vt.tsx";
-import { materialIcon } from "../../../../kit/theme/glyph.ts";
+} from "../../../database/utils/entity-icons.ts";
+import { getServiceIconWidget } from "../../../database/views/service-icon-widget.tsx";
+import { pickImage } from "../../../features/pickers/image-picker/image-picker.tsx";
+import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
+import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
+import { SwitchVT } from "../../../kit/mobile-desktop/switch-vt.tsx";
+import { materialIcon } from "../../../kit/theme/glyph.ts";
+import type { ExpressionDevice } from "../../expressions/expression-device.ts";
+import { StateExpressionEditor } from "../../expressions/state-expression-editor.tsx";
 import "./additional-infos.css";
 
 type Details = Record<string, unknown>;

@@ -126,15 +126,17 @@ test("on a watch a tap on a light opens its page: brightness buttons, the colour
 });
 
 // A quick user taps a tile, crowns to the next and taps it on the same spot: the browser counts that
-// tap the second of a double click, but the tile took no first one.
-test("on a watch a tap the browser counts as a double click's second is the tile's tap when the tile took no first one", async () => {
-  const { page, close, errors } = await watchWithTiles(["Prise sans pièce"]);
+// tap the second of a double click, but the first went to the other tile.
+test("on a watch a tap the browser counts as a double click's second is the tile's own tap when the first went to the tile before", async () => {
+  const { page, close, errors } = await watchWithTiles(["Prise sans pièce", "Robinet extérieur"]);
   standin().received.clear();
-  // The outlet's tap switches it; it has no double tap of its own.
-  await tapOnWheel(page, "Prise sans pièce", 2);
+  // Both switch on a tap and have no double tap of their own.
+  await tapOnWheel(page, "Robinet extérieur");
   await expect.poll(() => standin().received.of("execCmd").length, { timeout: 15_000 }).toBe(1);
+  await tapOnWheel(page, "Prise sans pièce", 2);
+  await expect.poll(() => standin().received.of("execCmd").length, { timeout: 15_000 }).toBe(2);
   await pageCaughtUp(page);
-  expect(standin().received.of("execCmd")).toHaveLength(1);
+  expect(standin().received.of("execCmd")).toHaveLength(2);
   expect(errors).toEqual([]);
   await close();
 });

@@ -35,6 +35,7 @@ import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
 import { themeStore } from "../../kit/theme/store-settings-theme.ts";
 import { DashboardGlyphs } from "./glyphs.ts";
 import { verticalHandleOffsets } from "./resize-handles.ts";
+import { followTileClicks, isSecondClickOn } from "./tile-clicks.ts";
 
 /**
  * The composite tiles' code (their templates, sliders and knobs), loaded with the first one shown:
@@ -233,14 +234,11 @@ const Element = observer(function Element({
     [],
   );
   const waitsForDoubleTap = canTap && hasDoubleTapAction(model);
-  // The browser counts a double click by place and time, not by tile: a watch's crown brings the next
-  // tile where the last one was tapped, so a click is this tile's second only when it took the first.
-  const lastClick = useRef({ at: Number.NEGATIVE_INFINITY, count: 0 });
+  // Whether the last click was the second of a double click on this tile, for the double click after it.
   const repeatsOwnClick = useRef(false);
+  useEffect(followTileClicks, []);
   const countClick = (e: MouseEvent) => {
-    repeatsOwnClick.current =
-      e.detail >= 2 && lastClick.current.count === e.detail - 1 && e.timeStamp - lastClick.current.at < 1000;
-    lastClick.current = { at: e.timeStamp, count: e.detail };
+    repeatsOwnClick.current = isSecondClickOn(e.currentTarget, e);
   };
   const onClick = (e: MouseEvent) => {
     countClick(e);

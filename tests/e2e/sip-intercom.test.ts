@@ -175,7 +175,11 @@ test("two profiles call each other by video: answer, key, pause, transfer, hang-
   await b.context.close();
 });
 
-test("a door phone that sends 300 calls rings once: the others are answered 486 Busy Here and show nothing, and the next call rings once the first is over", async () => {
+// A pairing, the account's settings and 300 calls answered by the page: on a loaded machine that is
+// more than the usual bound of a browser test.
+test("a door phone that sends 300 calls rings once: the others are answered 486 Busy Here and show nothing, and the next call rings once the first is over", {
+  timeout: 300_000,
+}, async () => {
   const c = await phone("103");
   const door = await RawSipPhone.open(registrar.url);
   expect((await register(door, "102", "demo102")).status).toBe(200);

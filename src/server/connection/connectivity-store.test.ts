@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConnectivityResult as C, MemoryConnectivity } from "../../platform/connectivity/connectivity.ts";
 import { MemoryLifecycle } from "../../platform/page-lifecycle/app-lifecycle.ts";
-import { type ConnectionsControl, ConnectivityResultUtils, ConnectivityStore } from "./connectivity-store.ts";
+import { ConnectivityResultUtils, ConnectivityStore } from "./connectivity-store.ts";
+import type { ConnectionsControl } from "./session-connections.ts";
 
 class RecordingConnections implements ConnectionsControl {
   calls: string[] = [];

@@ -13,7 +13,7 @@ import {
   ConnectivityResultUtils as Platform,
 } from "../../platform/connectivity/connectivity.ts";
 import { documentLifecycle, type LifecycleEvents } from "../../platform/page-lifecycle/app-lifecycle.ts";
-import { appSession } from "./session-connections.ts";
+import { appSession, type ConnectionsControl } from "./session-connections.ts";
 
 const REAL_CONNECTIONS = [
   ConnectivityResult.wifi,
@@ -41,15 +41,6 @@ export const ConnectivityResultUtils = {
     return "close";
   },
 };
-
-/** What the store starts and stops: the session's server connections. */
-export interface ConnectionsControl {
-  initVirOviager(): Promise<unknown>;
-  stopVirOviager(): Promise<void>;
-  /** Builds the connections (calls can go out, nothing listens yet), taken as they are by the next start. */
-  buildConnectionsAhead?(): void;
-  readonly shouldSanitize: boolean;
-}
 
 export interface ConnectivityStoreDeps {
   platform: () => ConnectivityPlatform;

@@ -55,22 +55,27 @@ export interface ConnectedSession {
   setCurrentDisplayedRoom(room: Room | null): void;
 }
 
+/** What the connectivity store starts and stops: the session's server connections. */
+export interface ConnectionsControl {
+  initVirOviager(): Promise<unknown>;
+  stopVirOviager(): Promise<void>;
+  /** Builds the connections (calls can go out, nothing listens yet), taken as they are by the next start. */
+  buildConnectionsAhead?(): void;
+  readonly shouldSanitize: boolean;
+}
+
 /**
  * What the server's modules read of the app's session: its connections, which the device's connectivity
  * starts and stops, and the address each server's connection chose. The session store hands itself in
  * when it is made; before that there is no session and no connection.
  */
-export interface AppSession {
+export interface AppSession extends ConnectionsControl {
   readonly connectionManager: ConnectionManager | null;
   /** True once the session's connections have first been built, each on its chosen address. */
   readonly connectionsBuilt: boolean;
   /** The address the server's connection has chosen (local or external), empty while it has none. */
   chosenServerAddress(serverUid: number): string;
-  initVirOviager(): Promise<unknown>;
-  stopVirOviager(): Promise<void>;
-  /** Builds the connections (calls can go out, nothing listens yet), taken as they are by the next start. */
   buildConnectionsAhead(): void;
-  readonly shouldSanitize: boolean;
 }
 
 /** No session: no connection, and nothing being built that a send should wait for. */

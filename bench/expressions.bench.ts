@@ -15,11 +15,11 @@ const { closeCacheBoxes, commandStateBox, initCacheBoxes } = await import(
 );
 const { CommandState } = await import("../src/server/state-cache/command-state.ts");
 const { ServiceStateExpression } = await import("../src/database/model/service-state-expression.ts");
-const rules = await import("../src/dashboard/expressions/expression-rules.ts");
-const { listenedKeys } = await import("../src/dashboard/expressions/state-references.ts");
-const { stateContext } = await import("../src/dashboard/expressions/state-context.ts");
+const rules = await import("../src/state-expressions/expression-rules.ts");
+const { listenedKeys } = await import("../src/state-expressions/state-references.ts");
+const { stateContext } = await import("../src/state-expressions/state-context.ts");
 const { clearCompiledCache, evaluateExpression, renderTemplate } = await import(
-  "../src/dashboard/expressions/language/index.ts"
+  "../src/state-expressions/language/index.ts"
 );
 
 const TILES = 500;

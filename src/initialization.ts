@@ -7,6 +7,7 @@ import { deviceInfo } from "./base/device-info/device-info.ts";
 import { localizationController } from "./base/localisation.ts";
 import { debugPrint, debugPrintFirebase, initializeLogging } from "./base/logging.ts";
 import { packageInfo, versionWithBuild } from "./platform/package-info/package-info.ts";
+import { installConnectionManager } from "./shell/app/install-connection-manager.ts";
 import { installErrorHandlers } from "./shell/util/error-handlers.ts";
 
 /** The build flavour written to the crash-report key "buildsType". */
@@ -100,6 +101,8 @@ export const startupSteps: StartupStep[] = [
     },
     run: async () => {
       debugPrintFirebase("initApplication:initLocalStorage");
+      // Before the session store is made: its connections start from what is installed here.
+      installConnectionManager();
       // The opening started ahead is the one `initLocalStorage` takes (its code failing to load is
       // met again just below).
       await storageAhead?.catch(() => {});

@@ -8,7 +8,7 @@ import { Session } from "../../src/database/model/session.ts";
 import {
   backupDownloadUrl,
   restoreObjectbox,
-} from "../../src/shell/pages/settings/backups/restore-objectbox.ts";
+} from "../../src/features/backups/restore-objectbox.ts";
 import { type Standin, startStandin } from "../standin.ts";
 import { result } from "../test-client.ts";
 

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
-import { wrongEntryDelayMs } from "../../src/features/auth/application/pass-code.ts";
+import { wrongEntryDelayMs } from "../../src/app-frame/security/pass-code.ts";
 import { browserPerFile, databaseWritesDone, pageCaughtUp } from "./browser.ts";
 import { damageSecureEntry, setPassCodeFromMenu } from "./lock-steps.ts";
 import { openPaired } from "./pairing.ts";

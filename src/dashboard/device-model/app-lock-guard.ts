@@ -21,7 +21,7 @@ async function askLock(s: SecurityConfig): Promise<UnlockAnswer> {
 }
 
 const settings = async () =>
-  (await import("../../features/auth/application/security-store.ts")).securityStore.settings;
+  (await import("../../app-frame/security/security-store.ts")).securityStore.settings;
 
 /** True when nothing is to be asked or the user passed the check; false when refused or cancelled. */
 export async function appUnlockedFor(secured: SecuredActions): Promise<boolean> {

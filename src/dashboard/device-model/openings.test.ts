@@ -5,6 +5,7 @@
 import type { ReactElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { securityStore } from "../../app-frame/security/security-store.ts";
 import { crashReport } from "../../base/crash-report/crash-report.ts";
 import { MemoryCrashReport } from "../../base/crash-report/memory-crash-report.ts";
 import { FailureCode } from "../../base/failure.ts";
@@ -22,7 +23,6 @@ import {
   FLAP_LOCK_BADGE,
   type Flap,
 } from "../../devices/shutter/flap-model.ts";
-import { securityStore } from "../../features/auth/application/security-store.ts";
 import { materialLigature } from "../../kit/icons/material-icons.ts";
 import type { FakeApp } from "../../server/testing/fakes.ts";
 import { encodeJson } from "../../utils/json-decode.ts";

@@ -2,8 +2,8 @@
 // browser is idle after a tile of its kind is drawn. A kind's page comes with its kind's model and
 // views, so that a page opened by a link before any tile of its kind draws and taps as from a tile.
 
+import { preloadableLazy } from "../../kit/common/preloadable-lazy.tsx";
 import { registerDefaultRoutePage, registerRoutePage } from "../../shell/navigation/route-page-registry.ts";
-import { preloadableLazy } from "../../shell/pages/settings/preloadable-lazy.tsx";
 
 /** The page's loader, joined by the loads of its kinds' models and views. */
 function withKinds<T>(kinds: readonly string[], load: () => Promise<T>): () => Promise<T> {

@@ -6,11 +6,11 @@ import {
 import { bottomSheetColorPicker } from "../../kit/common/color-picker-sheet.tsx";
 import { usePageNavigator } from "../../kit/common/transparent-route.tsx";
 import { argbToCss } from "../../kit/index.ts";
+import { LedMode } from "../../state-expressions/expression-rules.ts";
 import { castColor } from "../../utils/cast.ts";
 import type { ExpressionDevice } from "./expression-device.ts";
 import { ExpressionField } from "./expression-field.tsx";
 import { ExpressionHelp } from "./expression-help.tsx";
-import { LedMode } from "./expression-rules.ts";
 import { AddRuleButton, RuleRow, useRuleList, withRule } from "./rule-list.tsx";
 import "./expression-editors.css";
 

@@ -9,9 +9,9 @@ import {
   getCommandStateBoxValue,
   type ListenableCommand,
 } from "../../server/state-cache/command-state-readers.ts";
-import { useExpressionStates } from "./cmd-listenable-builder.tsx";
+import { useExpressionStates } from "../../state-expressions/cmd-listenable-builder.tsx";
+import { getIconMapFromExpression } from "../../state-expressions/expression-rules.ts";
 import type { ExpressionDevice } from "./expression-device.ts";
-import { getIconMapFromExpression } from "./expression-rules.ts";
 
 type Rules = readonly ServiceStateExpression[] | null | undefined;
 

@@ -9,14 +9,14 @@ import { appPageStack } from "../../kit/common/transparent-route.tsx";
 import { materialIcon } from "../../kit/icons/material-icons.ts";
 import { TextEditingController, ThemeTextField } from "../../kit/index.ts";
 import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
+import { useExpressionStates } from "../../state-expressions/cmd-listenable-builder.tsx";
+import { evaluateExpression, renderTemplate, textOf } from "../../state-expressions/language/index.ts";
+import { stateContext } from "../../state-expressions/state-context.ts";
+import { getStatesIdInExpression } from "../../state-expressions/state-references.ts";
 import { useCommandDropTarget } from "../custom-tile/editor/command-drop.ts";
-import { useExpressionStates } from "./cmd-listenable-builder.tsx";
 import type { ExpressionDevice } from "./expression-device.ts";
 import { humanizedReference } from "./humanized-command.ts";
-import { evaluateExpression, renderTemplate, textOf } from "./language/index.ts";
 import { insertReference, referenceOfPick } from "./reference-insertion.ts";
-import { stateContext } from "./state-context.ts";
-import { getStatesIdInExpression } from "./state-references.ts";
 
 export interface ExpressionFieldProps {
   readonly expression: string;

@@ -3,7 +3,7 @@
 import { useState } from "react";
 import { translated, translatedCap } from "../../base/localisation.ts";
 import { KitIcon } from "../../kit/common/kit-icons.tsx";
-import { FUNCTIONS } from "./language/index.ts";
+import { FUNCTIONS } from "../../state-expressions/language/index.ts";
 
 /** The arguments of each function, as the help writes them ([ ] around optional ones). */
 export const FUNCTION_SIGNATURES: Readonly<Record<string, string>> = {

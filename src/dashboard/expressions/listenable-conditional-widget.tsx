@@ -3,12 +3,12 @@ import { type MouseEvent, type ReactNode, useMemo } from "react";
 import { logger } from "../../base/logging.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
+import { useExpressionStates } from "../../state-expressions/cmd-listenable-builder.tsx";
+import { labelExpressedEvaluate } from "../../state-expressions/expression-rules.ts";
+import type { StateSource } from "../../state-expressions/state-context.ts";
 import { createWidgetFromGenericService, deviceModelReady } from "../device-kinds/device-models.ts";
 import { deviceWidget } from "../device-kinds/device-views.ts";
 import type { TileStructureProps } from "../tiles/tile-structure.ts";
-import { useExpressionStates } from "./cmd-listenable-builder.tsx";
-import { labelExpressedEvaluate } from "./expression-rules.ts";
-import type { StateSource } from "./state-context.ts";
 
 type Rules = readonly ServiceStateExpression[] | null | undefined;
 

@@ -9,10 +9,10 @@ import { ServiceStateExpression } from "../../database/model/service-state-expre
 import { materialIcon } from "../../kit/icons/material-icons.ts";
 import { closeCacheBoxes, commandStateBox, initCacheBoxes } from "../../server/state-cache/cache-boxes.ts";
 import { CommandState } from "../../server/state-cache/command-state.ts";
-import { CmdListenableBuilder } from "./cmd-listenable-builder.tsx";
+import { CmdListenableBuilder } from "../../state-expressions/cmd-listenable-builder.tsx";
+import { FUNCTIONS } from "../../state-expressions/language/index.ts";
 import { ConditionalImage, ListenableText } from "./conditional-views.tsx";
 import { FUNCTION_SIGNATURES } from "./expression-help.tsx";
-import { FUNCTIONS } from "./language/index.ts";
 import { ListenableConditionalWidget } from "./listenable-conditional-widget.tsx";
 import {
   ListenableStateValueWidget,

@@ -12,13 +12,13 @@ import { type EdgeInsetsVT, insetsCss } from "../../kit/theme/geometry.ts";
 import type { TextStyleVT } from "../../kit/theme/text-style.ts";
 import type { ListenableCommand } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandStatesSelect } from "../../server/state-cache/use-command-states.ts";
+import { useClockTick } from "../../state-expressions/clock-tick.ts";
+import { useExpressionKeys, useExpressionStates } from "../../state-expressions/cmd-listenable-builder.tsx";
+import { getColorFromExpression, getLabelFromExpression } from "../../state-expressions/expression-rules.ts";
+import type { TemplateValues } from "../../state-expressions/state-context.ts";
+import { dependsOnTime } from "../../state-expressions/state-references.ts";
 import { isBlank } from "../../utils/string-utils.ts";
-import { useClockTick } from "./clock-tick.ts";
-import { useExpressionKeys, useExpressionStates } from "./cmd-listenable-builder.tsx";
 import type { ExpressionDevice } from "./expression-device.ts";
-import { getColorFromExpression, getLabelFromExpression } from "./expression-rules.ts";
-import type { TemplateValues } from "./state-context.ts";
-import { dependsOnTime } from "./state-references.ts";
 import "./listenable-labels.css";
 
 type Rules = readonly ServiceStateExpression[] | null | undefined;

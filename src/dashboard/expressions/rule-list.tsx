@@ -4,7 +4,7 @@ import { type ReactNode, useRef, useState } from "react";
 import { translatedCap } from "../../base/localisation.ts";
 import { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
 import { KitIcon } from "../../kit/common/kit-icons.tsx";
-import { commandReferences } from "./state-references.ts";
+import { commandReferences } from "../../state-expressions/state-references.ts";
 
 let nextKey = 1;
 

@@ -8,9 +8,9 @@ import {
 } from "../../database/model/service-state-expression.ts";
 import { pickWidgetDevice } from "../../features/pickers/widget-picker/widget-picker-by-server.tsx";
 import { appPageStack } from "../../kit/common/transparent-route.tsx";
+import { ruleWidgetId } from "../../state-expressions/expression-rules.ts";
 import { ExpressionField } from "./expression-field.tsx";
 import { ExpressionHelp } from "./expression-help.tsx";
-import { ruleWidgetId } from "./expression-rules.ts";
 import { AddRuleButton, RuleRow, useRuleList, withRule } from "./rule-list.tsx";
 import "./expression-editors.css";
 

@@ -5,8 +5,8 @@ import type { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { JeedomScenario } from "../../database/model/jeedom-scenario.ts";
 import { scenarioImageRunning, scenarioImageStopped } from "../../database/utils/entity-icons.ts";
 import type { ScenarioState } from "../../shell/app/tiles-states-store.ts";
+import type { TemplateValues } from "../../state-expressions/state-context.ts";
 import { dateTimeText, formatDatePattern } from "../../utils/date-utils.ts";
-import type { TemplateValues } from "../expressions/state-context.ts";
 import { panelDisplayedName } from "../panel-tile/panel-rules.ts";
 
 const RUNNING = "in progress";

@@ -8,11 +8,11 @@ import { IconCustom } from "../../database/views/icon-custom.tsx";
 import { ServiceIconWidget } from "../../database/views/service-icon-widget.tsx";
 import { SpinKitWaveVT } from "../../kit/mobile-desktop/spinners.tsx";
 import { useCommandStatesSelect } from "../../server/state-cache/use-command-states.ts";
+import { useClockTick } from "../../state-expressions/clock-tick.ts";
+import { useExpressionKeys } from "../../state-expressions/cmd-listenable-builder.tsx";
+import { getIconMapFromExpression } from "../../state-expressions/expression-rules.ts";
+import { dependsOnTime } from "../../state-expressions/state-references.ts";
 import { type GenericServiceInterface, isBound } from "../device-model/generic-service-interface.ts";
-import { useClockTick } from "../expressions/clock-tick.ts";
-import { useExpressionKeys } from "../expressions/cmd-listenable-builder.tsx";
-import { getIconMapFromExpression } from "../expressions/expression-rules.ts";
-import { dependsOnTime } from "../expressions/state-references.ts";
 import "./service-image.css";
 
 /** The wave of a device on the move, centred in the icon box. */

@@ -24,12 +24,12 @@ import { gradientCss } from "../../kit/theme/theme-css.ts";
 import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
 import { sessionController } from "../../shell/app/session-store.ts";
+import { getIconMapFromExpression } from "../../state-expressions/expression-rules.ts";
+import { listenedKeys } from "../../state-expressions/state-references.ts";
 import { parseRealText } from "../../utils/cast.ts";
 import { argbToCss } from "../../utils/color-utils.ts";
 import { createWidgetFromGenericService } from "../device-kinds/device-models.ts";
 import { deviceWidget } from "../device-kinds/device-views.ts";
-import { getIconMapFromExpression } from "../expressions/expression-rules.ts";
-import { listenedKeys } from "../expressions/state-references.ts";
 import {
   type BackgroundTheme,
   chooseTabBackground,

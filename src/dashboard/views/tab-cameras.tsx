@@ -4,12 +4,12 @@
 
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
+import { securityStore } from "../../app-frame/security/security-store.ts";
 import { translatedCap } from "../../base/localisation.ts";
 import { logger } from "../../base/logging.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import { AppWidget } from "../../database/model/app-widget.ts";
 import { Camera } from "../../devices/camera/camera-model.ts";
-import { securityStore } from "../../features/auth/application/security-store.ts";
 import { useIsWatch, useWindowSize } from "../../kit/common/device-class.ts";
 import { ErrorBoundaryVT } from "../../kit/common/error-boundary.tsx";
 import type { PageNavigator } from "../../kit/common/page-stack.ts";

@@ -17,19 +17,22 @@ import { isModelledKind } from "../../database/utils/device-model-factory.ts";
 import { serviceIndicatorExpressions } from "../../database/utils/entity-icons.ts";
 import { ImageFromJeeServer } from "../../database/views/image-from-jee-server.tsx";
 import { useIsWatch } from "../../kit/common/device-class.ts";
+import { lazyPart } from "../../kit/common/preloadable-lazy.tsx";
 import { LedIndicator2 } from "../../kit/mobile-desktop/led-indicator.tsx";
 import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandStates, useCommandStatesSelect } from "../../server/state-cache/use-command-states.ts";
 import { sessionController } from "../../shell/app/session-store.ts";
 import { TilesStatesStore, tilesStatesStore } from "../../shell/app/tiles-states-store.ts";
 import { preloadPageOfKind } from "../../shell/navigation/page-preload.ts";
-import { lazyPart } from "../../shell/pages/settings/preloadable-lazy.tsx";
+import { useExpressionStates } from "../../state-expressions/cmd-listenable-builder.tsx";
+import {
+  getColorFromExpression,
+  getIconMapFromExpression,
+} from "../../state-expressions/expression-rules.ts";
 import { missingCommandsText } from "../builders/missing-commands.ts";
 import { frameInside, TileCustomContainer } from "../custom-tile/tile-custom-container.tsx";
 import { deviceWidget } from "../device-kinds/device-views.ts";
 import type { GenericServiceInterface } from "../device-model/generic-service-interface.ts";
-import { useExpressionStates } from "../expressions/cmd-listenable-builder.tsx";
-import { getColorFromExpression, getIconMapFromExpression } from "../expressions/expression-rules.ts";
 import { panelDisplayOf } from "../panel-tile/panel-rules.ts";
 import { scenarioShownRunning, scenarioTitleText } from "../scenario/scenario-tile.ts";
 import { ScenarioWidget } from "../scenario/scenario-widget.tsx";

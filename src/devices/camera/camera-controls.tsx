@@ -2,10 +2,10 @@
 // gallery, capture, recording and detection; edit and delete), the pan-tilt joystick and the event
 // chip. Every command goes through the command-sending path, with its access code and confirmation.
 import { observer } from "mobx-react-lite";
+import { securityStore } from "../../app-frame/security/security-store.ts";
 import { translatedCap } from "../../base/localisation.ts";
 import { isConfigurationLocked } from "../../dashboard/state/configuration-lock.ts";
 import { mainDao } from "../../database/main-dao.ts";
-import { securityStore } from "../../features/auth/application/security-store.ts";
 import { bottomSheetBool, showBottomSheetVT } from "../../kit/common/dialogs.tsx";
 import { Directions, Joystick } from "../../kit/common/joystick.tsx";
 import type { PageNavigator } from "../../kit/common/page-stack.ts";

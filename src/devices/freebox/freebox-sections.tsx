@@ -2,7 +2,6 @@
 // of icon, name and value, each following its own command. Other parts show nothing.
 import type { ReactNode } from "react";
 import { actionIcon } from "../../dashboard/device-model/action-icon.ts";
-import { CmdListenableBuilder } from "../../dashboard/expressions/cmd-listenable-builder.tsx";
 import type { AppIcomage } from "../../database/model/app-icomage.ts";
 import { AppIcomage as Icomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
@@ -16,6 +15,7 @@ import {
   latestValueWithUnit,
 } from "../../server/state-cache/command-state-readers.ts";
 import { PaginatedWidgetListView } from "../../shell/scaffold/small-page-components.tsx";
+import { CmdListenableBuilder } from "../../state-expressions/cmd-listenable-builder.tsx";
 import { capitalized } from "../../utils/string-utils.ts";
 import { BinaryServiceImageWidget } from "./binary-service-image.tsx";
 import { FreeboxEqlogicType } from "./freebox-part.ts";

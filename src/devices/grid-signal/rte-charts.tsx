@@ -6,8 +6,6 @@ import type { EChartsOption } from "echarts";
 import type { ReactNode } from "react";
 import { translatedCap } from "../../base/localisation.ts";
 import { EChartsView } from "../../charts/echarts-view.tsx";
-import { useExpressionStates } from "../../dashboard/expressions/cmd-listenable-builder.tsx";
-import { getIconMapFromExpression } from "../../dashboard/expressions/expression-rules.ts";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
@@ -20,6 +18,8 @@ import { MATERIAL_WEB_ICONS } from "../../kit/icons/material-icons.ts";
 import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
 import { DialogFrame } from "../../shell/dialogs/dialog-frame.tsx";
+import { useExpressionStates } from "../../state-expressions/cmd-listenable-builder.tsx";
+import { getIconMapFromExpression } from "../../state-expressions/expression-rules.ts";
 import { argbToCss } from "../../utils/color-utils.ts";
 import {
   dayHourText,

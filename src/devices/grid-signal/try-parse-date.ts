@@ -1,5 +1,5 @@
 import { logger } from "../../base/logging.ts";
-import { readDynamicDate } from "../../dashboard/expressions/language/index.ts";
+import { readDynamicDate } from "../../state-expressions/language/index.ts";
 
 /**
  * A date from any value taken as text: epoch milliseconds (seconds when that reads as a year up to

@@ -4,8 +4,6 @@
 import type { DeviceViews } from "../../dashboard/device-kinds/device-views.ts";
 import { isBound } from "../../dashboard/device-model/generic-service-interface.ts";
 import { DEFAULT_OPTION_ICON_COLOR } from "../../dashboard/device-model/model-options.ts";
-import { useExpressionStates } from "../../dashboard/expressions/cmd-listenable-builder.tsx";
-import { getIconMapFromExpression } from "../../dashboard/expressions/expression-rules.ts";
 import { MISSING_STATE_ICON } from "../../dashboard/tiles/service-image.tsx";
 import { routedTile } from "../../dashboard/tiles/tile-layout-router.tsx";
 import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
@@ -17,6 +15,8 @@ import { ServiceIconWidget } from "../../database/views/service-icon-widget.tsx"
 import { BATTERY_GREEN, BATTERY_ORANGE, BATTERY_RED } from "../../kit/common/gauge-geometry.ts";
 import { MATERIAL_WEB_ICONS } from "../../kit/icons/material-icons.ts";
 import { latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { useExpressionStates } from "../../state-expressions/cmd-listenable-builder.tsx";
+import { getIconMapFromExpression } from "../../state-expressions/expression-rules.ts";
 import { parseRealText } from "../../utils/cast.ts";
 import { PresenceUserWidgetCard } from "./presence-card.tsx";
 import type { MetricIconKey, PresenceRole } from "./presence-roles.ts";

@@ -3,7 +3,7 @@ import type { DeviceViews } from "../../dashboard/device-kinds/device-views.ts";
 import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
 import { routedTile } from "../../dashboard/tiles/tile-layout-router.tsx";
 import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
-import { lazyPart } from "../../shell/pages/settings/preloadable-lazy.tsx";
+import { lazyPart } from "../../kit/common/preloadable-lazy.tsx";
 import { REMOTE_ICON, type TelcoWidget } from "./telco-model.ts";
 
 /** The remote a tile larger than normal shows: its code loads with the first such tile, not with the kind. */

@@ -91,3 +91,17 @@ const NO_SESSION: AppSession = {
 
 /** The app's session, set by the session store. */
 export const appSession = createFacility<AppSession>(() => NO_SESSION);
+
+/** Builds the session's connection manager from the callbacks of the session that owns it. */
+export type ConnectionManagerFactory = (
+  callbacks: ConnectionCallbacks,
+  session: ConnectedSession,
+) => Promise<ConnectionManager>;
+
+/**
+ * The app's connection manager, composed above the pages and set at start-up. Until it is set no
+ * connection starts, and the session says why.
+ */
+export const connectionManagerFactory = createFacility<ConnectionManagerFactory>(
+  () => () => Promise.reject(new Error("no connection manager installed at start-up")),
+);

@@ -2,53 +2,25 @@
 // connection: the command-state cache, the stores, the remote actions and the guards of commands.
 // Loaded on demand, when the connections first start.
 
-import { translatedCap } from "../../base/localisation.ts";
 import { logger } from "../../base/logging.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import type { JeedomServer } from "../../database/model/jeedom-server.ts";
-import { bottomSheetBool } from "../../kit/common/dialogs.tsx";
-import { appPageStack } from "../../kit/common/transparent-route.tsx";
+import { commandGuards } from "../../features/auth/presentation/command-guards.ts";
 import { webPushToken } from "../../platform/push/web-push-token.ts";
 import type {
   ConnectedSession,
   ConnectionCallbacks,
   ConnectionManager,
 } from "../../server/connection/session-connections.ts";
-import { isViewMounted } from "../../server/connection/ui-context.ts";
 import type { ServerEventHost } from "../../server/event-stream/sse-data-reader.ts";
-import type { CommandGuardUi, ConnectionHost } from "../../server/jeedom-client/connection-host.ts";
+import type { ConnectionHost } from "../../server/jeedom-client/connection-host.ts";
 import { daoConnectionParts, daoSummaries } from "../../server/jeedom-client/database-connection-parts.ts";
-import type { JeeService } from "../../server/jeedom-client/jee-service.ts";
 import { JeedomManager } from "../../server/jeedom-client/jeedom-manager.ts";
 import { commandStateBox } from "../../server/state-cache/cache-boxes.ts";
-import { MaterialColors } from "../../utils/color-utils.ts";
 import { goRouter } from "../navigation/router-instance.ts";
 import { appStore } from "./app-store.ts";
 import { createRemoteActionHost } from "./remote-action-host.ts";
 import { tilesStatesStore } from "./tiles-states-store.ts";
-
-/**
- * The questions of guarded commands, asked only in a view still on screen (a `UiContext`): the
- * pass-code page (loaded when first needed) and the yes/no sheet.
- */
-export const commandGuards: CommandGuardUi = {
-  showDialogPasscode: async (_context, options) => {
-    const { showDialogPasscode } = await import("../../features/auth/presentation/passcode-dialog.tsx");
-    return showDialogPasscode(appPageStack(), options);
-  },
-  // The accepting answer in deep orange: it sends the command.
-  bottomSheetBool: (_context, { titleKey, yesKey, noKey }) =>
-    bottomSheetBool(
-      appPageStack(),
-      translatedCap(titleKey),
-      "",
-      translatedCap(yesKey),
-      translatedCap(noKey),
-      true,
-      { textColorOk: MaterialColors.deepOrange },
-    ),
-  isMounted: isViewMounted,
-};
 
 export function appServerEventHost(session: ConnectedSession): ServerEventHost {
   return {
@@ -85,13 +57,4 @@ export function createConnectionManager(
     logMan: logger,
     ...callbacks,
   }) as ConnectionManager;
-}
-
-/** The connection of a server in the manager this module creates. */
-export function jeeServiceOf(
-  manager: ConnectionManager | null,
-  serverUid: number | null,
-): JeeService | undefined {
-  if (!manager || serverUid === null) return undefined;
-  return (manager as unknown as JeedomManager).getJeeServiceByServerUid(serverUid);
 }

@@ -2,12 +2,12 @@
 // restore, without what belongs to the first start (the cache boxes, the theme controller, the
 // connectivity watch).
 
+import { securityStore } from "../../app-frame/security/security-store.ts";
 import type { Either } from "../../base/either.ts";
 import { type Failure, failureCodeText } from "../../base/failure.ts";
 import { debugPrintFirebase, logger, PrintTag } from "../../base/logging.ts";
 import { preferences } from "../../base/preferences/preferences.ts";
 import { mainDao } from "../../database/main-dao.ts";
-import { securityStore } from "../../features/auth/application/security-store.ts";
 import { runAfterFirstPaint } from "../../kit/common/first-page-paint.ts";
 import { addedIconFonts } from "../../kit/icons/cached-icon-fonts.ts";
 import { markIconFontAvailable } from "../../kit/icons/icon-fonts.ts";

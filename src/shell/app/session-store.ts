@@ -15,6 +15,7 @@ import {
   type ConnectedSession,
   type ConnectionCallbacks,
   type ConnectionManager,
+  connectionManagerFactory,
 } from "../../server/connection/session-connections.ts";
 import { type AppStore, appStore } from "./app-store.ts";
 import { MinimalPageCtrl, type PageController } from "./page-controller.ts";
@@ -23,7 +24,7 @@ export interface SessionStoreDeps {
   dao: () => Dao;
   appStore: AppStore;
   pageCtrl?: PageController;
-  /** Creates the connection manager of this session (a dynamic import in the application). */
+  /** Creates the connection manager of this session (the one set at start-up in the application). */
   createManager: (callbacks: ConnectionCallbacks, session: ConnectedSession) => Promise<ConnectionManager>;
 }
 
@@ -313,8 +314,7 @@ export function getSessionController(): SessionStore {
   instance ??= new SessionStore({
     dao: () => mainDao,
     appStore,
-    createManager: async (callbacks, session) =>
-      (await import("./connection-manager.ts")).createConnectionManager(callbacks, session),
+    createManager: (callbacks, session) => connectionManagerFactory.get()(callbacks, session),
   });
   // The server's modules reach the session's connections through it.
   appSession.set(instance);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { currentPlace, decodeSnapshot, SNAPSHOT_KEY, SNAPSHOT_LEAVES_OUT } from "./landing-snapshot.ts";
+import { SNAPSHOT_LEAVES_OUT } from "../../kit/common/snapshot-leaves-out.ts";
+import { currentPlace, decodeSnapshot, SNAPSHOT_KEY } from "./landing-snapshot.ts";
 import { keepLandingSnapshot, SETTLE_MS, type SnapshotWatch } from "./landing-snapshot-capture.ts";
 
 /** Just enough of the DOM for a capture: elements with attributes, inline styles and children. */

@@ -3,6 +3,7 @@
 // written once the landing has settled, whenever the main page is shown again, and as the page
 // is hidden; never while a lock is required (an existing one is removed then).
 
+import { SNAPSHOT_LEAVES_OUT } from "../../kit/common/snapshot-leaves-out.ts";
 import { SERVER_ICON_FAMILIES } from "../../kit/icons/cached-icon-fonts.ts";
 import { onPageHidden } from "../../platform/page-lifecycle/page-hidden.ts";
 import {
@@ -15,7 +16,6 @@ import {
   MAX_TEXT,
   SNAPSHOT_FORMAT,
   SNAPSHOT_KEY,
-  SNAPSHOT_LEAVES_OUT,
   SNAPSHOT_MAX_CHARS,
   SNAPSHOT_TAGS,
   type SnapshotElement,

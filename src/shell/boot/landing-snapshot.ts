@@ -46,12 +46,6 @@ export interface LandingSnapshot {
 
 export const SNAPSHOT_FORMAT = 2;
 export const SNAPSHOT_KEY = "vantoro.landingSnapshot";
-/**
- * An element carrying this attribute is left out of the snapshot: what a user opened over the landing
- * (the voice assistant's panel), which a reopen does not show, and what a live page draws only after
- * its first paint (the weather views and their sky, over the fetch of their own).
- */
-export const SNAPSHOT_LEAVES_OUT = "data-snapshot-leaves-out";
 /** Larger snapshots are not kept: reading one must cost the start-up next to nothing. */
 export const SNAPSHOT_MAX_CHARS = 400_000;
 const MAX_NODES = 5000;

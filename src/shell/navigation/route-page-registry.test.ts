@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { preloadableLazy } from "../pages/settings/preloadable-lazy.tsx";
+import { preloadableLazy } from "../../kit/common/preloadable-lazy.tsx";
 import {
   hasOwnRoutePage,
   preloadRoutePage,

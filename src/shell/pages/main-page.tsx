@@ -19,8 +19,8 @@ import "./main-page.css";
 import { tabDisplayName } from "../../database/dao/default-session.ts";
 import { PageFeature } from "../../database/dao/page-dao.ts";
 import { islandInsertion } from "../../features/bubble/application/island-insertion.ts";
+import { preloadableLazy } from "../../kit/common/preloadable-lazy.tsx";
 import { MainTabBar } from "./main-tab-bar.tsx";
-import { preloadableLazy } from "./settings/preloadable-lazy.tsx";
 
 const MyWebView = lazy(async () => ({
   default: (await import("../../features/webview/my-web-view.tsx")).MyWebView,

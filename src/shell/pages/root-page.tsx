@@ -2,6 +2,7 @@
 // watcher, and the window size the pages follow.
 import { reaction } from "mobx";
 import { useEffect } from "react";
+import { lockRequired, securityStore } from "../../app-frame/security/security-store.ts";
 import { translatedCap } from "../../base/localisation.ts";
 import { logger, PrintTag } from "../../base/logging.ts";
 import { firstScreenTiles } from "../../dashboard/state/page-ctrl.ts";
@@ -12,11 +13,11 @@ import {
   lockGuard,
   lockScreenShowing,
 } from "../../features/auth/application/app-lock.ts";
-import { lockRequired, securityStore } from "../../features/auth/application/security-store.ts";
 import { startNotifications } from "../../features/notifications/application/start-notifications.ts";
 import { SipWatcher } from "../../features/sip/presentation/sip-watcher.tsx";
 import { isWatchWindow } from "../../kit/common/device-class.ts";
 import { firstPagePaint, runAfterFirstPaint } from "../../kit/common/first-page-paint.ts";
+import { lazyPart, preloadableLazy } from "../../kit/common/preloadable-lazy.tsx";
 import { ROUTE_LAYER_CLASS } from "../../kit/common/transparent-route.tsx";
 import { showSnackBar } from "../../kit/mobile-desktop/snack-bar.tsx";
 import { themeStore } from "../../kit/theme/store-settings-theme.ts";
@@ -46,7 +47,6 @@ import { goRouter } from "../navigation/router-instance.ts";
 import { rememberShownLandingKinds } from "./main-page-code.ts";
 import { watchLifecycle } from "./root/lifecycle-watcher.ts";
 import { onForegroundMobile, startRootServices } from "./root/root-services.ts";
-import { lazyPart, preloadableLazy } from "./settings/preloadable-lazy.tsx";
 
 // The onboarding's first page. A fresh profile painted it before the root page took over; the root
 // page waits for its code whenever it is the first page shown, so it paints with it rather than after a

@@ -2,13 +2,13 @@
 // background, the first that applies.
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
-import { useExpressionStates } from "../../dashboard/expressions/cmd-listenable-builder.tsx";
-import { getIconMapFromExpression } from "../../dashboard/expressions/expression-rules.ts";
 import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
 import { ImageFromJeeServer } from "../../database/views/image-from-jee-server.tsx";
 import type { Argb } from "../../kit/theme/color.ts";
 import { ThemeType, themeStore } from "../../kit/theme/store-settings-theme.ts";
 import { gradientCss } from "../../kit/theme/theme-css.ts";
+import { useExpressionStates } from "../../state-expressions/cmd-listenable-builder.tsx";
+import { getIconMapFromExpression } from "../../state-expressions/expression-rules.ts";
 import { storedThemeRecord } from "./stored-theme.ts";
 
 export type BackgroundFit = "fill" | "contain" | "cover" | "fitWidth" | "fitHeight" | "none" | "scaleDown";

@@ -3,7 +3,6 @@
 // how often each tile's listening part was drawn, so a test sees that a state of one tile leaves
 // its neighbour alone.
 import { useEffect, useRef, useState } from "react";
-import { CmdListenableBuilder } from "../../../src/dashboard/expressions/cmd-listenable-builder.tsx";
 import { ColorStateExpressionEditor } from "../../../src/dashboard/expressions/color-state-expression-editor.tsx";
 import {
   ListenableStateValueWidget,
@@ -23,6 +22,7 @@ import { JeedomClientRepositoryImpl } from "../../../src/server/jeedom-client/je
 import { VantoroHttpClient } from "../../../src/server/jeedom-client/vantoro-http-client.ts";
 import { initCacheBoxes, isCacheOpen } from "../../../src/server/state-cache/cache-boxes.ts";
 import { FakeApp, standinServer } from "../../../src/server/testing/fakes.ts";
+import { CmdListenableBuilder } from "../../../src/state-expressions/cmd-listenable-builder.tsx";
 import type { GalleryEnv, GallerySection } from "../gallery-env.ts";
 import "./expressions.css";
 

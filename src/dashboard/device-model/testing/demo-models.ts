@@ -4,11 +4,11 @@
 import { readFileSync } from "node:fs";
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { type Standin, startStandin } from "../../../../jeedom-standin/standin.ts";
+import { securityStore } from "../../../app-frame/security/security-store.ts";
 import { localizationController } from "../../../base/localisation.ts";
 import type { Dao } from "../../../database/main-dao.ts";
 import { GenericService } from "../../../database/model/generic-service.ts";
 import { SecurityConfig } from "../../../database/model/security-config.ts";
-import { securityStore } from "../../../features/auth/application/security-store.ts";
 import { ConnectivityResult } from "../../../platform/connectivity/connectivity.ts";
 import type { UiContext } from "../../../server/connection/ui-context.ts";
 import { importResumeDefinitions } from "../../../server/import/import-summaries.ts";

@@ -27,12 +27,12 @@ import { useThemeStore } from "../../../kit/theme/use-theme.ts";
 import { connectionDirectory } from "../../../server/jeedom-client/jee-service-util.ts";
 import { getLatestValue } from "../../../server/state-cache/command-state-readers.ts";
 import { WearInlineSlider } from "../../../shell/scaffold/watch-inline-slider.tsx";
+import { useExpressionStates } from "../../../state-expressions/cmd-listenable-builder.tsx";
+import { getColorFromExpression } from "../../../state-expressions/expression-rules.ts";
 import { CircularSliderWidget } from "../../controls/circular-slider-widget.tsx";
 import { KnobWithTheme } from "../../controls/knob-vt.tsx";
 import { THEME_FILL, TileCustomContainer } from "../../custom-tile/tile-custom-container.tsx";
-import { useExpressionStates } from "../../expressions/cmd-listenable-builder.tsx";
 import { ConditionalImage } from "../../expressions/conditional-views.tsx";
-import { getColorFromExpression } from "../../expressions/expression-rules.ts";
 import { ListenableTitleWidget } from "../../expressions/listenable-labels.tsx";
 import {
   buttonCornerRadii,

@@ -8,7 +8,7 @@ import { gradientCss } from "../../../kit/theme/theme-css.ts";
 import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { ColorBubbleFromValue } from "../../controls/circular-slider-style-editor.tsx";
 import { DAY_THEME, initialSlots, READY_GRADIENTS, sameColors, slotsResult } from "./day-night-gradient.ts";
-import "../../../shell/pages/settings/theme/theme-editor.css";
+import "./day-night-settings-page.css";
 
 export function DayNightSettingsPage({
   gradientColors,

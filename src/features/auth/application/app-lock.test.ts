@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { hasLock, lockRequired, passCodeUnreadable } from "../../../app-frame/security/security-store.ts";
 import { left, right } from "../../../base/either.ts";
 import { CacheFailure, FailureCode } from "../../../base/failure.ts";
 import { MemoryPreferences } from "../../../base/preferences/memory-preferences.ts";
@@ -26,7 +27,6 @@ import {
   releaseLock,
   withoutLockCheck,
 } from "./app-lock.ts";
-import { hasLock, lockRequired, passCodeUnreadable } from "./security-store.ts";
 import {
   beginCheck,
   type CheckStart,

@@ -1,8 +1,9 @@
 // What a change of the lock settings asks first. Anything that takes protection away (a switch
 // turned off, the pass code changed or removed) is made only after the lock's current unlock, so
 // that someone handed the unlocked application cannot lift or take over its lock.
+
+import { hasLock, securityWith } from "../../../app-frame/security/security-store.ts";
 import type { SecurityConfig } from "../../../database/model/security-config.ts";
-import { hasLock, securityWith } from "./security-store.ts";
 
 /** The switches of what the lock protects. */
 export const PROTECTIONS = [

@@ -1,8 +1,9 @@
 // Wrong pass-code entries in a row, kept across reloads and shared by every tab of the origin, so
 // that neither a reload nor another tab skips the wait. An entry is counted before it is checked. The application's lock and the servers'
 // command access codes count apart: mistyping one never delays the other.
+
+import { wrongEntryDelayMs } from "../../../app-frame/security/pass-code.ts";
 import { type Preferences, preferences } from "../../../base/preferences/preferences.ts";
-import { wrongEntryDelayMs } from "./pass-code.ts";
 
 /** Whose entries are counted: the application's own pass code, or a server's command access code. */
 export type WrongEntryCounter = "appLock" | "accessCode";

@@ -3,6 +3,12 @@
 // held meanwhile, the home page, or goes back.
 import { useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
+import { verifyPassCode } from "../../../app-frame/security/pass-code.ts";
+import {
+  saveSecurityConfig,
+  securityStore,
+  securityWith,
+} from "../../../app-frame/security/security-store.ts";
 import { translatedCap } from "../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
 import { authorizeNow, checkBiometric } from "../../../shell/hardware/biometrics-service.ts";
@@ -15,8 +21,6 @@ import {
   lockCancellable,
   releaseLock,
 } from "../application/app-lock.ts";
-import { verifyPassCode } from "../application/pass-code.ts";
-import { saveSecurityConfig, securityStore, securityWith } from "../application/security-store.ts";
 import { DigiCodeWidget } from "./digi-code-widget.tsx";
 import "./lock.css";
 

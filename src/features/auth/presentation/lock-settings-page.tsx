@@ -3,6 +3,14 @@
 // one. Taking protection away asks the current unlock first.
 import { observer } from "mobx-react-lite";
 import { type FormEvent, useEffect, useRef, useState } from "react";
+import { hashPassCode } from "../../../app-frame/security/pass-code.ts";
+import {
+  hasLock,
+  passCodeUnreadable,
+  saveSecurityConfig,
+  securityStore,
+  securityWith,
+} from "../../../app-frame/security/security-store.ts";
 import { translatedCap } from "../../../base/localisation.ts";
 import { logger, PrintTag } from "../../../base/logging.ts";
 import { usePageNavigator, useRoute } from "../../../kit/common/transparent-route.tsx";
@@ -15,14 +23,6 @@ import {
   weakensLock,
   withLockChange,
 } from "../application/lock-changes.ts";
-import { hashPassCode } from "../application/pass-code.ts";
-import {
-  hasLock,
-  passCodeUnreadable,
-  saveSecurityConfig,
-  securityStore,
-  securityWith,
-} from "../application/security-store.ts";
 import { confirmAppUnlock } from "./passcode-dialog.tsx";
 import "./lock.css";
 import { SwitchListTileTheme } from "../../../kit/mobile-desktop/switch-vt.tsx";

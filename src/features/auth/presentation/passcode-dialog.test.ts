@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { securityStore } from "../../../app-frame/security/security-store.ts";
 import { SecurityConfig } from "../../../database/model/security-config.ts";
 import type { PageNavigator } from "../../../kit/common/page-stack.ts";
 import { biometrics, MemoryBiometrics } from "../../../platform/biometrics/biometrics.ts";
-import { securityStore } from "../application/security-store.ts";
 import { confirmAppUnlock, passcodeMatches } from "./passcode-dialog.tsx";
 
 // SHA-512 of "1234".

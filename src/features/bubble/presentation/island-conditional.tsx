@@ -11,7 +11,6 @@ import {
 import { deviceIcon, deviceWidget } from "../../../dashboard/device-kinds/device-views.ts";
 import type { GenericServiceInterface } from "../../../dashboard/device-model/generic-service-interface.ts";
 import { ListenableConditionalWidgetExp } from "../../../dashboard/expressions/listenable-conditional-widget.tsx";
-import { getStatesIdInExpressions } from "../../../dashboard/expressions/state-references.ts";
 import { AppWidgetBreakpoint, TileStructureProps } from "../../../dashboard/tiles/tile-structure.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { ServiceStateExpression } from "../../../database/model/service-state-expression.ts";
@@ -19,6 +18,7 @@ import { Marquee } from "../../../kit/mobile-desktop/marquee.tsx";
 import { commandStateBox } from "../../../server/state-cache/cache-boxes.ts";
 import { getListenableKey } from "../../../server/state-cache/command-state-readers.ts";
 import { useCommandStatesWrite } from "../../../server/state-cache/use-command-states.ts";
+import { getStatesIdInExpressions } from "../../../state-expressions/state-references.ts";
 import type { GlobalIslandState } from "../application/island-state.ts";
 
 const WEATHER_TILE = new TileStructureProps({

@@ -7,11 +7,11 @@ import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { materialIcon } from "../../../kit/icons/material-icons.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import type { UiContext } from "../../../server/connection/ui-context.ts";
-import { commandGuards } from "../../../shell/app/connection-manager.ts";
 import { showFailureAlertDialog } from "../../../shell/dialogs/alert-dialog.tsx";
 import { pagePop } from "../../../shell/scaffold/page-back.ts";
 import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { whenUnlocked } from "../../auth/application/app-lock.ts";
+import { commandGuards } from "../../auth/presentation/command-guards.ts";
 import { appTrayDeps } from "../../quick-actions/application/app-tray-deps.ts";
 import {
   altCmdInfoSend,

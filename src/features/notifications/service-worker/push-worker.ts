@@ -1,6 +1,8 @@
 // The service worker's Web Push part, built into "push-sw.js" and imported by the generated worker
 // after "notification-sw.js": it shows the notifications pushed by a known sender and answers
 // their buttons itself, and hands the data-only pushes of a known sender to a window of the app.
+
+import { lockRequired } from "../../../app-frame/security/security-store.ts";
 import { logger, PrintTag } from "../../../base/logging.ts";
 import { MemoryPreferences } from "../../../base/preferences/memory-preferences.ts";
 import { preferences } from "../../../base/preferences/preferences.ts";
@@ -17,7 +19,6 @@ import { isPushFromSender } from "../../../platform/push/push-senders.ts";
 import { daoToastStore } from "../../../server/jeedom-client/database-connection-parts.ts";
 import { JeedomClientRepositoryImpl } from "../../../server/jeedom-client/jeedom-client-repo-impl.ts";
 import { VantoroHttpClient } from "../../../server/jeedom-client/vantoro-http-client.ts";
-import { lockRequired } from "../../auth/application/security-store.ts";
 import {
   answerPushedNotification,
   isNotificationPush,

@@ -5,18 +5,14 @@ import { left } from "../../../base/either.ts";
 import { FailureCode, ServerFailure } from "../../../base/failure.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import { appImportEnvironment, startImport } from "../../../server/import/jee-import.ts";
+import { jeeServiceOfServer } from "../../../server/jeedom-client/jee-service-util.ts";
 import { appStore } from "../../../shell/app/app-store.ts";
 import { sessionController } from "../../../shell/app/session-store.ts";
 import type { PairingHost } from "./pairing-steps.ts";
 
 const firstServer = () => sessionController.currentSession.servers.items[0];
 
-// The connection manager's module is loaded with the connections, as the session store does.
-const firstConnection = async () =>
-  (await import("../../../shell/app/connection-manager.ts")).jeeServiceOf(
-    sessionController.connectionManager,
-    firstServer()?.objectID ?? null,
-  );
+const firstConnection = () => jeeServiceOfServer(firstServer());
 
 export const appPairingHost: PairingHost = {
   firstServer,
@@ -25,7 +21,7 @@ export const appPairingHost: PairingHost = {
     await sessionController.buildConnections();
   },
   async backupList() {
-    const jee = await firstConnection();
+    const jee = firstConnection();
     return jee ? jee.client.getBackupList() : left(new ServerFailure(FailureCode.JEEDOM_CLIENT_MISSING));
   },
   async restartSession() {
@@ -33,7 +29,7 @@ export const appPairingHost: PairingHost = {
     await sessionController.initVirOviager();
   },
   async importFirstServer() {
-    const jee = await firstConnection();
+    const jee = firstConnection();
     if (!jee) return false;
     const done = await startImport(jee, appImportEnvironment(), sessionController.currentSession, {
       forceFullImport: true,

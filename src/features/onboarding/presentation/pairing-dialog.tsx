@@ -10,7 +10,6 @@ import { sessionController } from "../../../shell/app/session-store.ts";
 import { showAlertDialog } from "../../../shell/dialogs/alert-dialog.tsx";
 import { RoutePaths } from "../../../shell/navigation/route-paths.ts";
 import { goRouter } from "../../../shell/navigation/router-instance.ts";
-import { ListJeedomPairingPage } from "../../../shell/pages/settings/list-jeedom-pairing-page.tsx";
 import { appPairingHost } from "../application/app-pairing-host.ts";
 import { landingTabIndex } from "../application/landing-tab.ts";
 import {
@@ -22,6 +21,7 @@ import {
 } from "../application/pairing-steps.ts";
 import { pairingFromQrText } from "../application/qr-pairing.ts";
 import { type ServerEntry, scrapData } from "../application/server-finder.ts";
+import { ListJeedomPairingPage } from "./list-jeedom-pairing-page.tsx";
 import "./pairing-dialog.css";
 
 const QrPairingPanel = lazy(() => import("./qr-pairing-panel.tsx"));
@@ -158,8 +158,8 @@ export default function PairingDialogContent({ onPageChanged }: { onPageChanged?
     setRestoring(true);
     showChecked();
     setStatusText(pairingStatusTexts(translatedCap).restoring);
-    const { restoreObjectbox } = await import("../../../shell/pages/settings/backups/restore-objectbox.ts");
-    const { appRestoreDeps } = await import("../../../shell/pages/settings/app-settings-services.ts");
+    const { restoreObjectbox } = await import("../../backups/restore-objectbox.ts");
+    const { appRestoreDeps } = await import("../../backups/app-restore.ts");
     const restored = await restoreObjectbox(appRestoreDeps(), backup.id);
     if (restored.isLeft) {
       // The database is as it was: the wizard goes on without the backup's content.

@@ -4,11 +4,11 @@
 import { mainDao } from "../../../database/main-dao.ts";
 import type { UiContext } from "../../../server/connection/ui-context.ts";
 import { appStore } from "../../../shell/app/app-store.ts";
-import { commandGuards } from "../../../shell/app/connection-manager.ts";
 import { sessionController } from "../../../shell/app/session-store.ts";
 import { showFailureAlertDialog } from "../../../shell/dialogs/alert-dialog.tsx";
 import { goRouter } from "../../../shell/navigation/router-instance.ts";
 import { whenUnlocked } from "../../auth/application/app-lock.ts";
+import { commandGuards } from "../../auth/presentation/command-guards.ts";
 import type { TrayActionDeps } from "./tray-actions.ts";
 
 export function appTrayDeps(

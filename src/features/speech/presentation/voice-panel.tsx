@@ -2,8 +2,8 @@
 // of it is shown as text.
 import { observer } from "mobx-react-lite";
 import { translatedCap } from "../../../base/localisation.ts";
+import { SNAPSHOT_LEAVES_OUT } from "../../../kit/common/snapshot-leaves-out.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
-import { SNAPSHOT_LEAVES_OUT } from "../../../shell/boot/landing-snapshot.ts";
 import { speechUi } from "../application/speech-ui-state.ts";
 import { sttController } from "../application/stt-controller.ts";
 import { textToSpeechController } from "../application/tts-controller.ts";

@@ -4,19 +4,20 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
+import { SettingsIcons } from "../../../kit/icons/settings-icons.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { showSnackBar } from "../../../kit/mobile-desktop/snack-bar.tsx";
 import { SpinKitWaveVT } from "../../../kit/mobile-desktop/spinners.tsx";
 import { WearIconButton } from "../../../kit/wear/wear-controls.tsx";
+import { appConnections } from "../../../server/jeedom-client/app-jeedom-manager.ts";
 import type { JeeService } from "../../../server/jeedom-client/jee-service.ts";
 import { sessionController } from "../../app/session-store.ts";
 import { RoutePaths } from "../../navigation/route-paths.ts";
 import { goRouter } from "../../navigation/router-instance.ts";
 import { ThemePageTemplate } from "../../scaffold/scaffold-page.tsx";
-import { appConnections, appServerImports } from "../settings/app-settings-services.ts";
+import { appServerImports } from "../settings/app-settings-services.ts";
 import { pageImportContext } from "../settings/page-dialogs.tsx";
 import { afterSync, syncAll, syncLineLabel } from "../settings/server-imports.ts";
-import { SettingsIcons } from "../settings/settings-icons.ts";
 import "../settings/settings-pages.css";
 
 function leave(): void {

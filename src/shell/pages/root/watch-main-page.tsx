@@ -10,6 +10,7 @@ import { VoicePanelSlot } from "../../../features/speech/presentation/mic-button
 import { useWindowSize } from "../../../kit/common/device-class.ts";
 import type { PageNavigator } from "../../../kit/common/page-stack.ts";
 import { TransparentRoute, usePageNavigator } from "../../../kit/common/transparent-route.tsx";
+import { SettingsIcons } from "../../../kit/icons/settings-icons.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { showSnackBar } from "../../../kit/mobile-desktop/snack-bar.tsx";
 import { SpinKitCircleVT } from "../../../kit/mobile-desktop/spinners.tsx";
@@ -22,13 +23,12 @@ import {
   WearIconButton,
   WearPositionIndicator,
 } from "../../../kit/wear/wear-controls.tsx";
+import { appJeedomManager } from "../../../server/jeedom-client/app-jeedom-manager.ts";
 import { appStore, WearShape } from "../../app/app-store.ts";
 import { sessionController } from "../../app/session-store.ts";
 import type { GoRouter } from "../../navigation/go-router.ts";
 import { RoutePaths } from "../../navigation/route-paths.ts";
 import { currentGoRouter, goRouter } from "../../navigation/router-instance.ts";
-import { appJeedomManager } from "../settings/app-settings-services.ts";
-import { SettingsIcons } from "../settings/settings-icons.ts";
 import {
   batteryColor,
   batteryStops,

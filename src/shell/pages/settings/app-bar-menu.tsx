@@ -12,16 +12,16 @@ import { VoiceIcons } from "../../../features/speech/presentation/voice-icons.ts
 import { DropdownMenu } from "../../../kit/common/deferred-dropdown-menu.tsx";
 import { firstPagePaint } from "../../../kit/common/first-page-paint.ts";
 import type { PageNavigator } from "../../../kit/common/page-stack.ts";
+import { lazyPart, preloadableLazy } from "../../../kit/common/preloadable-lazy.tsx";
 import { TransparentRoute, usePageNavigator } from "../../../kit/common/transparent-route.tsx";
+import { ServerViewIcons, SettingsIcons } from "../../../kit/icons/settings-icons.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import type { IconGlyph } from "../../../kit/theme/glyph.ts";
 import { appStore } from "../../app/app-store.ts";
 import { sessionController } from "../../app/session-store.ts";
 import { goRouter } from "../../navigation/router-instance.ts";
-import { lazyPart, preloadableLazy } from "./preloadable-lazy.tsx";
 import { BackupSettingsPage, ThemeEditorPage } from "./register-settings-pages.ts";
 import { sessionsWithServers } from "./session-switching.ts";
-import { ServerViewIcons, SettingsIcons } from "./settings-icons.ts";
 import "./settings-pages.css";
 
 const SettingsScreen = preloadableLazy(async () => (await import("./settings-screen.tsx")).SettingsScreen);

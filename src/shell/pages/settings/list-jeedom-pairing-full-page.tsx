@@ -2,10 +2,13 @@
 // session and is imported, with the progress shown, then the page closes.
 import { useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
+import {
+  type DiscoveredServer,
+  ListJeedomPairingPage,
+} from "../../../features/onboarding/presentation/list-jeedom-pairing-page.tsx";
 import { useRoute } from "../../../kit/common/transparent-route.tsx";
 import { showAlertDialog } from "../../dialogs/alert-dialog.tsx";
 import { ThemePageTemplate } from "../../scaffold/scaffold-page.tsx";
-import { type DiscoveredServer, ListJeedomPairingPage } from "./list-jeedom-pairing-page.tsx";
 
 export function ListJeedomPairingFullPage({
   discoveredServers = [],

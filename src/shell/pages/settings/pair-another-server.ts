@@ -10,8 +10,8 @@ import {
   continuePairing,
 } from "../../../features/onboarding/application/pairing-steps.ts";
 import { appImportEnvironment, startImport } from "../../../server/import/jee-import.ts";
+import { appJeedomManager } from "../../../server/jeedom-client/app-jeedom-manager.ts";
 import { sessionController } from "../../app/session-store.ts";
-import { appJeedomManager } from "./app-settings-services.ts";
 
 /** The session's record for the paired server: the one with its id or plugin key, an unpaired one, or a new one. */
 function recordFor(fields: { jeedomId: string; vantoroApiKey: string }): JeedomServer {

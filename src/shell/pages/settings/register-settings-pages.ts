@@ -1,7 +1,8 @@
 // The route pages of the settings: each is loaded when its route is first shown, or before, when
 // the app bar's menu preloads them.
+
+import { preloadableLazy } from "../../../kit/common/preloadable-lazy.tsx";
 import { registerDefaultRoutePage } from "../../navigation/route-page-registry.ts";
-import { preloadableLazy } from "./preloadable-lazy.tsx";
 
 export const ThemeEditorPage = preloadableLazy(
   async () => (await import("./theme/theme-editor.tsx")).ThemeEditor,

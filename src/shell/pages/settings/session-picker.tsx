@@ -9,6 +9,7 @@ import type { Session } from "../../../database/model/session.ts";
 import { useIsWatch } from "../../../kit/common/device-class.ts";
 import type { PageNavigator } from "../../../kit/common/page-stack.ts";
 import { TransparentRoute, usePageNavigator, useRoute } from "../../../kit/common/transparent-route.tsx";
+import { SettingsIcons } from "../../../kit/icons/settings-icons.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { SpinKitCircleVT } from "../../../kit/mobile-desktop/spinners.tsx";
 import { WearIconButton, WearTogglableChip } from "../../../kit/wear/wear-controls.tsx";
@@ -17,7 +18,6 @@ import { appStore } from "../../app/app-store.ts";
 import { sessionController } from "../../app/session-store.ts";
 import { ThemePageTemplate } from "../../scaffold/scaffold-page.tsx";
 import { sessionsWithServers, sortByPosition, switchToSession } from "./session-switching.ts";
-import { SettingsIcons } from "./settings-icons.ts";
 import "./settings-pages.css";
 
 /** Opens the picker over the page, unless there is exactly one session to offer. */

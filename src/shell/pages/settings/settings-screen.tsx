@@ -6,6 +6,7 @@ import { translatedCap } from "../../../base/localisation.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { PageNavigator } from "../../../kit/common/page-stack.ts";
 import { TransparentRoute, usePageNavigator } from "../../../kit/common/transparent-route.tsx";
+import { SettingsIcons } from "../../../kit/icons/settings-icons.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { showSnackBar } from "../../../kit/mobile-desktop/snack-bar.tsx";
 import { SpinKitCircleVT } from "../../../kit/mobile-desktop/spinners.tsx";
@@ -22,7 +23,6 @@ import { appServerImports } from "./app-settings-services.ts";
 import { pageImportContext } from "./page-dialogs.tsx";
 import { IMPORT_BUSY_KEY, regenerateSession } from "./server-imports.ts";
 import { SessionMenuSwitcher } from "./session-picker.tsx";
-import { SettingsIcons } from "./settings-icons.ts";
 import "./settings-pages.css";
 
 const CONNECTIVITY_GLYPHS: Record<string, IconGlyph> = {

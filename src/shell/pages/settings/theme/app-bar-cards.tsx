@@ -4,13 +4,13 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { translated, translatedCap } from "../../../../base/localisation.ts";
 import { argbToHsl, hslToArgb } from "../../../../kit/common/color-math.ts";
+import { SettingsIcons } from "../../../../kit/icons/settings-icons.ts";
+import { HeaderCardVT } from "../../../../kit/mobile-desktop/header-card-vt.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { ambientTheme } from "../../../../kit/theme/ambient-theme.ts";
 import { type Argb, argbToCss } from "../../../../kit/theme/color.ts";
 import { FlexAppColor } from "../../../../kit/theme/const/flex-app-color.ts";
 import { FlexAppBarStyle } from "../../../../kit/theme/material-theme.ts";
-import { SettingsIcons } from "../settings-icons.ts";
-import { HeaderCardVT } from "./header-card-vt.tsx";
 import type { CardProps } from "./theme-mode-cards.tsx";
 import { SliderRow, ThemeRow, ToggleButtons } from "./theme-rows.tsx";
 

@@ -17,12 +17,12 @@ import {
 } from "../../../../kit/common/color-swatches.ts";
 import { bottomSheetBool } from "../../../../kit/common/dialogs.tsx";
 import { usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
+import { HeaderCardVT } from "../../../../kit/mobile-desktop/header-card-vt.tsx";
 import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import { ambientTheme } from "../../../../kit/theme/ambient-theme.ts";
 import { type Argb, argbToCss, textOnEstimate } from "../../../../kit/theme/color.ts";
 import { FlexAppColor, type FlexSchemeColor } from "../../../../kit/theme/const/flex-app-color.ts";
 import type { ThemeController } from "../../../../kit/theme/theme-controller.ts";
-import { HeaderCardVT } from "./header-card-vt.tsx";
 import { schemeSwatches } from "./scheme-swatches.ts";
 import type { CardProps } from "./theme-mode-cards.tsx";
 import { ThemeRow } from "./theme-rows.tsx";

@@ -18,7 +18,9 @@ import {
   TransparentRoute,
   usePageNavigator,
 } from "../../../../kit/common/transparent-route.tsx";
+import { SettingsIcons } from "../../../../kit/icons/settings-icons.ts";
 import { CardVT } from "../../../../kit/mobile-desktop/card-vt.tsx";
+import { HeaderCardVT } from "../../../../kit/mobile-desktop/header-card-vt.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { MorphicThemeMode, setCurrentMorphicTheme } from "../../../../kit/theme/const/theme-style-vt.ts";
 import type { VTConfig } from "../../../../kit/theme/model/vt-config.ts";
@@ -30,10 +32,8 @@ import { sessionController } from "../../../app/session-store.ts";
 import { hasOwnRoutePage, routePage } from "../../../navigation/route-page-registry.ts";
 import { ThemePageTemplate } from "../../../scaffold/scaffold-page.tsx";
 import { themeRecordStoreOf } from "../../../util/theme-util.ts";
-import { SettingsIcons } from "../settings-icons.ts";
 import { AppBarSettingsCard, BottomNavigationCard } from "./app-bar-cards.tsx";
 import { ColorSchemeCard, ThemeColorsCard } from "./color-scheme-cards.tsx";
-import { HeaderCardVT } from "./header-card-vt.tsx";
 import {
   currentGradientColors,
   initialLookIndex,

@@ -6,11 +6,11 @@ import {
   slotsResult,
 } from "../../../../dashboard/views/tab-configuration/day-night-gradient.ts";
 import { FlexAppColor } from "../../../../kit/theme/const/flex-app-color.ts";
+import { headerCardColors } from "../../../../kit/theme/header-card-colors.ts";
 import { DEFAULT_GRADIENT, VTConfig } from "../../../../kit/theme/model/vt-config.ts";
 import { ThemeMode, ThemeType } from "../../../../kit/theme/store-settings-theme.ts";
 import { ThemeController } from "../../../../kit/theme/theme-controller.ts";
 import { ThemeServiceMem } from "../../../../kit/theme/theme-service-mem.ts";
-import { headerCardColors } from "./header-card-colors.ts";
 import {
   currentGradientColors,
   initialLookIndex,

@@ -2,13 +2,13 @@
 // light ones) and the surface card (surface mode, blend level, plain white or true black).
 import { observer } from "mobx-react-lite";
 import { translated, translatedCap } from "../../../../base/localisation.ts";
+import { SettingsIcons } from "../../../../kit/icons/settings-icons.ts";
+import { AnimatedSwitchHide, HeaderCardVT } from "../../../../kit/mobile-desktop/header-card-vt.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { ambientTheme } from "../../../../kit/theme/ambient-theme.ts";
 import { FlexSurfaceMode } from "../../../../kit/theme/material-theme.ts";
 import { ThemeMode } from "../../../../kit/theme/store-settings-theme.ts";
 import type { ThemeController } from "../../../../kit/theme/theme-controller.ts";
-import { SettingsIcons } from "../settings-icons.ts";
-import { AnimatedSwitchHide, HeaderCardVT } from "./header-card-vt.tsx";
 import { SliderRow, SwitchRow, ThemeRow, ToggleButtons, type ToggleItem } from "./theme-rows.tsx";
 
 export interface CardProps {

@@ -1,5 +1,5 @@
 // The glyphs (Material Icons, and one solid one) of the settings, session, backup and theme pages.
-import { type IconGlyph, materialIcon } from "../../../kit/theme/glyph.ts";
+import { type IconGlyph, materialIcon } from "../theme/glyph.ts";
 
 export const SettingsIcons = {
   refresh: materialIcon(0xe5d5),

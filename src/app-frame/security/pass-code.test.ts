@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { SecurityConfig } from "../../../database/model/security-config.ts";
-import { guardNavigation, type RedirectHost, setLockGuard } from "../../../shell/navigation/redirect.ts";
+import { SecurityConfig } from "../../database/model/security-config.ts";
 import {
   afterBiometricCheck,
   checkSecurityAccess,
@@ -10,7 +9,8 @@ import {
   lockScreenShowing,
   releaseLock,
   withoutLockCheck,
-} from "./app-lock.ts";
+} from "../../features/auth/application/app-lock.ts";
+import { guardNavigation, type RedirectHost, setLockGuard } from "../../shell/navigation/redirect.ts";
 import {
   constantTimeEqual,
   hashPassCode,

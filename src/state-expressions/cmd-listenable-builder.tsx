@@ -1,7 +1,7 @@
 import { type ReactNode, useMemo } from "react";
-import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
-import { getListenableKey, type ListenableCommand } from "../../server/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
+import type { ServiceStateExpression } from "../database/model/service-state-expression.ts";
+import { getListenableKey, type ListenableCommand } from "../server/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../server/state-cache/use-command-states.ts";
 import { useClockTick } from "./clock-tick.ts";
 import type { TemplateValues } from "./state-context.ts";
 import { dependsOnTime, listenedKeys, type TemplateKeys } from "./state-references.ts";

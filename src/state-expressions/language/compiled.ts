@@ -1,6 +1,6 @@
 // Expression texts and label templates parsed once: each text's tree (or its parse error) is kept,
 // so a state change costs one evaluation per rule, never a parse.
-import { type Either, left, right } from "../../../base/either.ts";
+import { type Either, left, right } from "../../base/either.ts";
 import { type EvalContext, evaluateNode, referenceText } from "./evaluate.ts";
 import { MAX_EXPRESSION_LENGTH, type Node, parseExpression, readReference } from "./syntax.ts";
 import { boundedText, ExpressionError, textOf, type Value } from "./values.ts";

@@ -2,7 +2,7 @@
 // code kept by an earlier version (its SHA-512 digest, or the code itself) still unlocks once and is
 // then replaced by the new digest.
 
-import { pbkdf2Sha256, sha512Hex } from "../../../utils/hashing.ts";
+import { pbkdf2Sha256, sha512Hex } from "../../utils/hashing.ts";
 
 /** The iteration count of the digests this app writes. */
 export const PASS_CODE_ITERATIONS = 310_000;

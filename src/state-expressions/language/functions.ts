@@ -1,7 +1,7 @@
 // The 35 functions of the expression language. Each checks its arguments and gives a value or an
 // `ExpressionError` (the evaluator refuses a number result that is not finite); none reaches
 // outside the language except through the clock it is given.
-import { capitalized } from "../../../utils/string-utils.ts";
+import { capitalized } from "../../utils/string-utils.ts";
 import { readDynamicDate } from "./dates.ts";
 import {
   boundedText,

@@ -2,11 +2,11 @@
 // closed while the database is swapped, then the session is reloaded and every server imported in
 // full. Whatever goes wrong, the connections are opened again and the user is told: a restore never
 // leaves the app deaf to its servers.
-import { left } from "../../../../base/either.ts";
-import { ApplicationFailure, FailureCode, type Result } from "../../../../base/failure.ts";
-import { logger, PrintTag } from "../../../../base/logging.ts";
-import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
-import { errorMessage } from "../../../../utils/error-message.ts";
+import { left } from "../../base/either.ts";
+import { ApplicationFailure, FailureCode, type Result } from "../../base/failure.ts";
+import { logger, PrintTag } from "../../base/logging.ts";
+import type { JeedomServer } from "../../database/model/jeedom-server.ts";
+import { errorMessage } from "../../utils/error-message.ts";
 
 export interface PageRestoreDeps {
   /** Closes every event stream and long-polling loop of the session's connections. */

@@ -5,7 +5,7 @@ import {
   parseHttpDate,
   parseIsoDateTime,
   parseNumericDateTime,
-} from "../../../utils/date-parsing.ts";
+} from "../../utils/date-parsing.ts";
 
 /** Where a date text failed: the French form (then the HTTP form is tried), or every form. */
 export type DateReadStage = "formattedDate" | "http";

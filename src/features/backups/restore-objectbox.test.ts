@@ -1,22 +1,22 @@
 import { zipSync } from "fflate";
 import { describe, expect, it, vi } from "vitest";
-import { right } from "../../../../base/either.ts";
-import { FailureCode, ServerFailure } from "../../../../base/failure.ts";
-import { exportWithoutServerKeys } from "../../../../database/dao/portable-backup.ts";
-import { SettingsDao } from "../../../../database/dao/settings-dao.ts";
-import { ok, openTestDao } from "../../../../database/dao/test-dao.ts";
-import type { Dao } from "../../../../database/main-dao.ts";
-import { JeedomServer } from "../../../../database/model/jeedom-server.ts";
-import { SecurityConfig } from "../../../../database/model/security-config.ts";
-import { Session } from "../../../../database/model/session.ts";
-import { DATABASE_ENTRY } from "../../../../database/utils/autosave-archive.ts";
-import { Store } from "../../../../objectstore/index.ts";
-import { Server, testModel } from "../../../../objectstore/testing/test-model.ts";
+import { right } from "../../base/either.ts";
+import { FailureCode, ServerFailure } from "../../base/failure.ts";
+import { exportWithoutServerKeys } from "../../database/dao/portable-backup.ts";
+import { SettingsDao } from "../../database/dao/settings-dao.ts";
+import { ok, openTestDao } from "../../database/dao/test-dao.ts";
+import type { Dao } from "../../database/main-dao.ts";
+import { JeedomServer } from "../../database/model/jeedom-server.ts";
+import { SecurityConfig } from "../../database/model/security-config.ts";
+import { Session } from "../../database/model/session.ts";
+import { DATABASE_ENTRY } from "../../database/utils/autosave-archive.ts";
+import { Store } from "../../objectstore/index.ts";
+import { Server, testModel } from "../../objectstore/testing/test-model.ts";
 import {
   type SecureStorage,
   secureStorage,
   UnavailableSecureStorage,
-} from "../../../../platform/secure-storage/index.ts";
+} from "../../platform/secure-storage/index.ts";
 import { backupDownloadUrl, type RestoreDeps, restoreObjectbox } from "./restore-objectbox.ts";
 
 /** A database with the sessions given, each holding one server. */

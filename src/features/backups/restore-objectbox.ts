@@ -3,7 +3,7 @@
 // backup is checked whole and prepared on a scratch copy (the present server keys and lock settings
 // put back into it), and only then is the live database swapped for it, in one step. Any failure
 // leaves the database as it was.
-import { left, right } from "../../../../base/either.ts";
+import { left, right } from "../../base/either.ts";
 import {
   ApplicationFailure,
   CacheFailure,
@@ -11,18 +11,18 @@ import {
   FailureCode,
   type Result,
   ServerFailure,
-} from "../../../../base/failure.ts";
-import { debugPrintFirebase, logger, PrintTag } from "../../../../base/logging.ts";
-import type { Dao } from "../../../../database/main-dao.ts";
-import { AppPersistentStates } from "../../../../database/model/app-persistent-states.ts";
-import { JeedomServer } from "../../../../database/model/jeedom-server.ts";
-import { SecurityConfig } from "../../../../database/model/security-config.ts";
-import { getStoreModel } from "../../../../database/store-model.ts";
-import { databaseFromArchive } from "../../../../database/utils/autosave-archive.ts";
-import { Store } from "../../../../objectstore/index.ts";
-import { errorMessage } from "../../../../utils/error-message.ts";
-import { withoutTrailing } from "../../../../utils/string-utils.ts";
-import { createUuid } from "../../../../utils/unique-id.ts";
+} from "../../base/failure.ts";
+import { debugPrintFirebase, logger, PrintTag } from "../../base/logging.ts";
+import type { Dao } from "../../database/main-dao.ts";
+import { AppPersistentStates } from "../../database/model/app-persistent-states.ts";
+import { JeedomServer } from "../../database/model/jeedom-server.ts";
+import { SecurityConfig } from "../../database/model/security-config.ts";
+import { getStoreModel } from "../../database/store-model.ts";
+import { databaseFromArchive } from "../../database/utils/autosave-archive.ts";
+import { Store } from "../../objectstore/index.ts";
+import { errorMessage } from "../../utils/error-message.ts";
+import { withoutTrailing } from "../../utils/string-utils.ts";
+import { createUuid } from "../../utils/unique-id.ts";
 
 export const BACKUP_DOWNLOAD_PATH = "plugins/vantoro/core/api/backupGET.api.php";
 /** Downloads of a backup tried before the restore gives up. */

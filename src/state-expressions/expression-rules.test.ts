@@ -1,19 +1,24 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { logger } from "../../base/logging.ts";
-import { ok, openTestDao } from "../../database/dao/test-dao.ts";
-import { CommandAction } from "../../database/model/command-action.ts";
-import { CommandInfo } from "../../database/model/command-info.ts";
-import { EqLogic } from "../../database/model/eq-logic.ts";
-import { JeedomServer } from "../../database/model/jeedom-server.ts";
-import { Room } from "../../database/model/room.ts";
+import { logger } from "../base/logging.ts";
+import {
+  getHumanizedAction,
+  getHumanizedInfo,
+  humanizedReference,
+} from "../dashboard/expressions/humanized-command.ts";
+import { ok, openTestDao } from "../database/dao/test-dao.ts";
+import { CommandAction } from "../database/model/command-action.ts";
+import { CommandInfo } from "../database/model/command-info.ts";
+import { EqLogic } from "../database/model/eq-logic.ts";
+import { JeedomServer } from "../database/model/jeedom-server.ts";
+import { Room } from "../database/model/room.ts";
 import {
   ServiceStateExpression,
   ServiceStateExpressionDatas,
-} from "../../database/model/service-state-expression.ts";
-import { tryParseDateFromDynamic } from "../../devices/grid-signal/try-parse-date.ts";
-import { files } from "../../platform/files/index.ts";
-import { secureStorage } from "../../platform/secure-storage/index.ts";
-import { CommandState } from "../../server/state-cache/command-state.ts";
+} from "../database/model/service-state-expression.ts";
+import { tryParseDateFromDynamic } from "../devices/grid-signal/try-parse-date.ts";
+import { files } from "../platform/files/index.ts";
+import { secureStorage } from "../platform/secure-storage/index.ts";
+import { CommandState } from "../server/state-cache/command-state.ts";
 import {
   getColorFromExpression,
   getIconMapFromExpression,
@@ -21,7 +26,6 @@ import {
   LedMode,
   labelExpressedEvaluate,
 } from "./expression-rules.ts";
-import { getHumanizedAction, getHumanizedInfo, humanizedReference } from "./humanized-command.ts";
 import {
   commandReferences,
   dependsOnTime,

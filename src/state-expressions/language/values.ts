@@ -1,6 +1,6 @@
 // The values of the expression language: numbers, texts and truth values, and the conversions
 // every operator and function shares.
-import { castString } from "../../../utils/cast.ts";
+import { castString } from "../../utils/cast.ts";
 
 export type Value = number | string | boolean;
 

@@ -1,10 +1,10 @@
 // Rule lists: the first rule that holds gives a tile its icon, colour, LED mode, label or device.
 // A rule whose text does not parse or evaluate is logged once and skipped; the tile never breaks.
-import { logger } from "../../base/logging.ts";
-import { AppIcomage } from "../../database/model/app-icomage.ts";
-import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
-import { castColor, castIntStrict } from "../../utils/cast.ts";
-import { isNotBlank } from "../../utils/string-utils.ts";
+import { logger } from "../base/logging.ts";
+import { AppIcomage } from "../database/model/app-icomage.ts";
+import type { ServiceStateExpression } from "../database/model/service-state-expression.ts";
+import { castColor, castIntStrict } from "../utils/cast.ts";
+import { isNotBlank } from "../utils/string-utils.ts";
 import {
   type EvalContext,
   type ExpressionError,

@@ -4,13 +4,13 @@
 import { type FormEvent, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { translated, translatedCap } from "../../../base/localisation.ts";
 import { useRoute } from "../../../kit/common/transparent-route.tsx";
+import { SettingsIcons } from "../../../kit/icons/settings-icons.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { ThemeTextField } from "../../../kit/mobile-desktop/theme-text-field.tsx";
 import { TextEditingController, TextInputType } from "../../../kit/theme/text-controller.ts";
-import { showAlertDialog } from "../../dialogs/alert-dialog.tsx";
-import { defaultPairingDeps, isPlainHttp, serverBaseAddress } from "./pairing-exchange.ts";
-import { PairingRun } from "./pairing-run.ts";
-import { SettingsIcons } from "./settings-icons.ts";
+import { showAlertDialog } from "../../../shell/dialogs/alert-dialog.tsx";
+import { defaultPairingDeps, isPlainHttp, serverBaseAddress } from "../application/pairing-exchange.ts";
+import { PairingRun } from "../application/pairing-run.ts";
 import "./list-jeedom-pairing-page.css";
 
 export interface DiscoveredServer {

@@ -1,5 +1,5 @@
 // Which command states a rule depends on: the cache keys a live component listens to.
-import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
+import type { ServiceStateExpression } from "../database/model/service-state-expression.ts";
 
 /** Template names (values are their cache keys, or "" for a name that follows no state). */
 export type TemplateKeys = Readonly<Record<string, string>>;

@@ -1,8 +1,8 @@
 // The evaluation context of the app: "#name#" is a template value of the device model when it has
 // one, else the cached state of "jeeServer" + name.
-import { commandStateBox } from "../../server/state-cache/cache-boxes.ts";
-import type { CommandState } from "../../server/state-cache/command-state.ts";
-import { valueText } from "../../server/state-cache/command-state-readers.ts";
+import { commandStateBox } from "../server/state-cache/cache-boxes.ts";
+import type { CommandState } from "../server/state-cache/command-state.ts";
+import { valueText } from "../server/state-cache/command-state-readers.ts";
 import type { EvalContext } from "./language/index.ts";
 
 /** Template values of a device model (`mustacheValues`) or given by a tile. */

@@ -1,7 +1,7 @@
 // The lock settings in use (`securityStore`), filled at start-up and by every save of the record.
 import { action, makeObservable, observableRef } from "mobx";
-import { mainDao } from "../../../database/main-dao.ts";
-import { SecurityConfig } from "../../../database/model/security-config.ts";
+import { mainDao } from "../../database/main-dao.ts";
+import { SecurityConfig } from "../../database/model/security-config.ts";
 import { isReadablePassCode } from "./pass-code.ts";
 
 export class SecuritySettingsStore {

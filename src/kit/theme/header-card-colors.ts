@@ -1,7 +1,7 @@
 // The two colours of the theme pages' expandable card: the card and its tinted header, made to
 // stand out from the page behind them.
-import { type Argb, alphaBlend, withAlpha } from "../../../../kit/theme/color.ts";
-import { ThemeType } from "../../../../kit/theme/store-settings-theme.ts";
+import { type Argb, alphaBlend, withAlpha } from "./color.ts";
+import { ThemeType } from "./store-settings-theme.ts";
 
 export interface HeaderCardInputs {
   look: ThemeType;

@@ -2,13 +2,13 @@
 // that opens and closes with its height animated. The open flag belongs to the page.
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useId, useState } from "react";
-import { KitIcon } from "../../../../kit/common/kit-icons.tsx";
-import { CardVT } from "../../../../kit/mobile-desktop/card-vt.tsx";
-import { ambientTheme } from "../../../../kit/theme/ambient-theme.ts";
-import { isMorphicDark } from "../../../../kit/theme/const/theme-style-vt.ts";
-import { themeStore } from "../../../../kit/theme/store-settings-theme.ts";
-import { headerCardColors } from "./header-card-colors.ts";
-import "./theme-editor.css";
+import { KitIcon } from "../common/kit-icons.tsx";
+import { ambientTheme } from "../theme/ambient-theme.ts";
+import { isMorphicDark } from "../theme/const/theme-style-vt.ts";
+import { headerCardColors } from "../theme/header-card-colors.ts";
+import { themeStore } from "../theme/store-settings-theme.ts";
+import { CardVT } from "./card-vt.tsx";
+import "./header-card-vt.css";
 
 export interface HeaderCardVTProps {
   title?: string;

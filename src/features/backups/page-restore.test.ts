@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { left, right } from "../../../../base/either.ts";
-import { ApplicationFailure, FailureCode, type Result } from "../../../../base/failure.ts";
+import { left, right } from "../../base/either.ts";
+import { ApplicationFailure, FailureCode, type Result } from "../../base/failure.ts";
 import { type PageRestoreDeps, type RestoreFlowUi, runPageRestore } from "./page-restore.ts";
 
 type Step = keyof PageRestoreDeps;

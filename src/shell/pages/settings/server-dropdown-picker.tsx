@@ -9,7 +9,7 @@ import { KitIcon } from "../../../kit/common/kit-icons.tsx";
 import type { PageNavigator } from "../../../kit/common/page-stack.ts";
 import { TransparentRoute, usePageNavigator, useRoute } from "../../../kit/common/transparent-route.tsx";
 import { DialogBox } from "../../dialogs/dialog-frame.tsx";
-import "./settings-pages.css";
+import "./server-dropdown-picker.css";
 
 /** The servers linked to a session (of any session), in the order of the stored servers. */
 export function offeredServers(dao: Dao): JeedomServer[] {

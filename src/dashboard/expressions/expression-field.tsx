@@ -4,12 +4,12 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { translatedCap } from "../../base/localisation.ts";
 import { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
-import { openCommandPicker } from "../../features/pickers/command-picker/command-picker-page.tsx";
 import { appPageStack } from "../../kit/common/transparent-route.tsx";
 import { materialIcon } from "../../kit/icons/material-icons.ts";
 import { TextEditingController, ThemeTextField } from "../../kit/index.ts";
 import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
 import { useCommandDropTarget } from "../custom-tile/editor/command-drop.ts";
+import { openCommandPicker } from "../pickers/command-picker/command-picker-page.tsx";
 import { useExpressionStates } from "./cmd-listenable-builder.tsx";
 import type { ExpressionDevice } from "./expression-device.ts";
 import { humanizedReference } from "./humanized-command.ts";

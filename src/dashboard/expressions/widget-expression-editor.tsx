@@ -6,8 +6,8 @@ import {
   defaultExpressionIcon,
   ServiceStateExpression,
 } from "../../database/model/service-state-expression.ts";
-import { pickWidgetDevice } from "../../features/pickers/widget-picker/widget-picker-by-server.tsx";
 import { appPageStack } from "../../kit/common/transparent-route.tsx";
+import { pickWidgetDevice } from "../pickers/widget-picker/widget-picker-by-server.tsx";
 import { ExpressionField } from "./expression-field.tsx";
 import { ExpressionHelp } from "./expression-help.tsx";
 import { ruleWidgetId } from "./expression-rules.ts";

@@ -33,7 +33,7 @@ import "./shortcut-tile.css";
 
 // Only a web link in the card layout shows a page: the web view loads with the first one.
 const MyWebView = lazy(async () => ({
-  default: (await import("../../features/webview/my-web-view.tsx")).MyWebView,
+  default: (await import("../../kit/web-view/my-web-view.tsx")).MyWebView,
 }));
 
 // The parcel carousel loads with the first parcel tracker drawn in a row or card layout.

@@ -14,9 +14,9 @@ import {
 import { translatedCap } from "../../base/localisation.ts";
 import { deviceModelReady } from "../../dashboard/device-kinds/device-models.ts";
 import { mainDao } from "../../database/main-dao.ts";
-import { webViewKey } from "../../features/webview/web-view-key.ts";
 import { ErrorBoundaryVT } from "../../kit/common/error-boundary.tsx";
 import { PageStackHost } from "../../kit/common/transparent-route.tsx";
+import { webViewKey } from "../../kit/web-view/web-view-key.ts";
 import { openAppCacheBoxes } from "../../server/state-cache/cache-boxes.ts";
 import { StatesGate, StatesGateContext } from "../../server/state-cache/use-command-states.ts";
 import { appStore } from "../app/app-store.ts";

@@ -1,7 +1,7 @@
 // The plain counterpart of the icon picker's search: every family's glyph names (the same tables,
 // the same families), a header per family with its count, and a search field whose every keystroke
 // filters all the names and writes the counts by hand.
-import { iconFamilies } from "../../src/features/pickers/image-picker/image-picker-rules.ts";
+import { iconFamilies } from "../../src/dashboard/pickers/image-picker/image-picker-rules.ts";
 import { loadIconTables } from "../../src/kit/icons/icon-tables.ts";
 
 const tables = await loadIconTables();

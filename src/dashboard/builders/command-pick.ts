@@ -1,11 +1,8 @@
 // Picking one command or one device of the session through the command picker page.
 import { EqLogic } from "../../database/model/eq-logic.ts";
-import {
-  isCommandResult,
-  openCommandPicker,
-} from "../../features/pickers/command-picker/command-picker-page.tsx";
-import type { CommandPickerResult } from "../../features/pickers/command-picker/command-picker-result.ts";
 import { appPageStack } from "../../kit/common/transparent-route.tsx";
+import { isCommandResult, openCommandPicker } from "../pickers/command-picker/command-picker-page.tsx";
+import type { CommandPickerResult } from "../pickers/command-picker/command-picker-result.ts";
 
 /**
  * Opens the command picker on the session's info or action commands (of one subtype when given):

@@ -11,7 +11,6 @@ import {
   stateExpressionsFromJson,
   stateExpressionsToJson,
 } from "../../database/model/service-state-expression.ts";
-import { pickImage } from "../../features/pickers/image-picker/image-picker.tsx";
 import { ExpandableAccordion } from "../../kit/common/animated-accordion.tsx";
 import { bottomSheetColorPicker } from "../../kit/common/color-picker-sheet.tsx";
 import { usePageNavigator } from "../../kit/common/transparent-route.tsx";
@@ -25,6 +24,7 @@ import type { GenericServiceInterface } from "../device-model/generic-service-in
 import { ColorStateExpressionEditor } from "../expressions/color-state-expression-editor.tsx";
 import { ExpressionField } from "../expressions/expression-field.tsx";
 import { StateExpressionEditor } from "../expressions/state-expression-editor.tsx";
+import { pickImage } from "../pickers/image-picker/image-picker.tsx";
 import { LayoutSelector } from "../views/layout-selector.tsx";
 import {
   _currentLayout,

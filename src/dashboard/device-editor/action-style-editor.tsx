@@ -10,7 +10,6 @@ import type { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import { ServiceIconWidget } from "../../database/views/service-icon-widget.tsx";
-import { pickImage } from "../../features/pickers/image-picker/image-picker.tsx";
 import { bottomSheetColorPicker } from "../../kit/common/color-picker-sheet.tsx";
 import { KitIcon } from "../../kit/common/kit-icons.tsx";
 import { type Segment, SlidingSegmentedControl } from "../../kit/common/sliding-segmented-control.tsx";
@@ -22,6 +21,7 @@ import { materialIcon } from "../../kit/theme/glyph.ts";
 import { sendIconStyle } from "../../server/jeedom-client/jee-service-util.ts";
 import { tellOwner } from "../custom-tile/editor/owner-callback.ts";
 import { actionIcon } from "../device-model/action-icon.ts";
+import { pickImage } from "../pickers/image-picker/image-picker.tsx";
 import { type ActionStyle, byOrder, flagsOf, moved, styleOf } from "./action-style.ts";
 
 const WORD_SEGMENTS = (): Segment<ActionStyle>[] => [

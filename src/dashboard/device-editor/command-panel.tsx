@@ -6,14 +6,11 @@ import { translated } from "../../base/localisation.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import type { EqLogic } from "../../database/model/eq-logic.ts";
 import type { Room } from "../../database/model/room.ts";
-import { CmdPickerWhereDevice } from "../../features/pickers/command-picker/command-picker-page.tsx";
-import {
-  DevicePickerWhereRoom,
-  RoomDropdownPicker,
-} from "../../features/pickers/jeedom/room-device-pickers.tsx";
 import { fetchJeedomEqlogicsWhereRoomId } from "../../server/import/import-eqlogic.ts";
 import { sessionController } from "../../shell/app/session-store.ts";
-import "../../features/pickers/command-picker/command-picker.css";
+import { CmdPickerWhereDevice } from "../pickers/command-picker/command-picker-page.tsx";
+import { DevicePickerWhereRoom, RoomDropdownPicker } from "../pickers/jeedom/room-device-pickers.tsx";
+import "../pickers/command-picker/command-picker.css";
 
 /** The room's equipments with their commands, read from the room's server. */
 function roomEquipments(room: Room): Promise<EqLogic[]> {

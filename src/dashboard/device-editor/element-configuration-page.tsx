@@ -17,7 +17,6 @@ import {
   setServiceDetailsImageBackground,
   setServiceIndicatorExpressions,
 } from "../../database/utils/entity-icons.ts";
-import { CommandCardDrag } from "../../features/pickers/command-picker/command-picker-page.tsx";
 import { isDesktopClassNow, useIsTablet, useWindowSize } from "../../kit/common/device-class.ts";
 import { ErrorBoundaryVT } from "../../kit/common/error-boundary.tsx";
 import { SCROLL_EDGES_CLASS, ScrollEdgesFrame, useScrollEdges } from "../../kit/common/scroll-edges.tsx";
@@ -32,6 +31,7 @@ import { commandIdsOf } from "../builders/device-save.ts";
 import { TileEditorPage } from "../custom-tile/tile-editor-page.tsx";
 import type { GenericServiceInterface } from "../device-model/generic-service-interface.ts";
 import { ColorStateExpressionEditor } from "../expressions/color-state-expression-editor.tsx";
+import { CommandCardDrag } from "../pickers/command-picker/command-picker-page.tsx";
 import { ShortcutBuilder } from "../shortcut/shortcut-builder.tsx";
 import { newElementShortcut } from "../shortcut/shortcut-kinds.ts";
 import { type ElementRefusal, saveElement } from "../state/element-save.ts";

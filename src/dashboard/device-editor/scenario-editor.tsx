@@ -12,10 +12,10 @@ import {
   setScenarioImageStopped,
 } from "../../database/utils/entity-icons.ts";
 import { getServiceIconWidget } from "../../database/views/service-icon-widget.tsx";
-import { pickImage } from "../../features/pickers/image-picker/image-picker.tsx";
 import { bottomSheetColorPicker } from "../../kit/common/color-picker-sheet.tsx";
 import { usePageNavigator } from "../../kit/common/transparent-route.tsx";
 import { argbToCss } from "../../utils/color-utils.ts";
+import { pickImage } from "../pickers/image-picker/image-picker.tsx";
 
 /** A copy of the image in another colour, every other field kept. */
 export function recoloured(icon: AppIcomage, color: number): AppIcomage {

@@ -1,11 +1,8 @@
-// The prompts every kind may open and the shortcut tiles' pages, registered once at start-up; each is
-// loaded with its first use.
+// The prompts every kind may open, registered once at start-up; each is loaded with its first use.
 import { actionIcon } from "../device-model/action-icon.ts";
 import { registerDevicePrompts } from "../device-model/device-prompts.ts";
-import { openShortcutPage } from "../shortcut/shortcut-pages.tsx";
 
 registerDevicePrompts({
-  openShortcutPage: (page) => void openShortcutPage(page),
   pickMode: async (context, info, actions, options) =>
     (await import("../tiles/mode-picker-page.tsx")).pickGenericMode(context, info, actions, options),
   genericModes: async (actions) =>

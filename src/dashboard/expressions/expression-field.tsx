@@ -4,7 +4,6 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { translatedCap } from "../../base/localisation.ts";
 import { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
-import { openCommandPicker } from "../../features/pickers/command-picker/command-picker-page.tsx";
 import { appPageStack } from "../../kit/common/transparent-route.tsx";
 import { materialIcon } from "../../kit/icons/material-icons.ts";
 import { TextEditingController, ThemeTextField } from "../../kit/index.ts";
@@ -14,6 +13,7 @@ import { evaluateExpression, renderTemplate, textOf } from "../../state-expressi
 import { stateContext } from "../../state-expressions/state-context.ts";
 import { getStatesIdInExpression } from "../../state-expressions/state-references.ts";
 import { useCommandDropTarget } from "../custom-tile/editor/command-drop.ts";
+import { openCommandPicker } from "../pickers/command-picker/command-picker-page.tsx";
 import type { ExpressionDevice } from "./expression-device.ts";
 import { humanizedReference } from "./humanized-command.ts";
 import { insertReference, referenceOfPick } from "./reference-insertion.ts";

@@ -3,10 +3,10 @@
 import { translatedCap } from "../../base/localisation.ts";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
 import { ServiceIconWidget } from "../../database/views/service-icon-widget.tsx";
-import { type ImagePickerOptions, pickImage } from "../../features/pickers/image-picker/image-picker.tsx";
 import { bottomSheetColorPicker } from "../../kit/common/color-picker-sheet.tsx";
 import { KitIcon } from "../../kit/common/kit-icons.tsx";
 import { usePageNavigator } from "../../kit/common/transparent-route.tsx";
+import { type ImagePickerOptions, pickImage } from "../pickers/image-picker/image-picker.tsx";
 
 function iconOf(map: Readonly<Record<string, unknown>>): AppIcomage {
   try {

@@ -6,9 +6,9 @@ import {
   defaultExpressionIcon,
   ServiceStateExpression,
 } from "../../database/model/service-state-expression.ts";
-import { pickWidgetDevice } from "../../features/pickers/widget-picker/widget-picker-by-server.tsx";
 import { appPageStack } from "../../kit/common/transparent-route.tsx";
 import { ruleWidgetId } from "../../state-expressions/expression-rules.ts";
+import { pickWidgetDevice } from "../pickers/widget-picker/widget-picker-by-server.tsx";
 import { ExpressionField } from "./expression-field.tsx";
 import { ExpressionHelp } from "./expression-help.tsx";
 import { AddRuleButton, RuleRow, useRuleList, withRule } from "./rule-list.tsx";

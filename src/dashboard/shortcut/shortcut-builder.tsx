@@ -8,7 +8,6 @@ import type { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { JeedomServer } from "../../database/model/jeedom-server.ts";
 import type { ShortcutWidgetData } from "../../database/model/shortcut-widgets.ts";
 import { getServiceIconWidget } from "../../database/views/service-icon-widget.tsx";
-import { pickImage } from "../../features/pickers/image-picker/image-picker.tsx";
 import { bottomSheetColorPicker } from "../../kit/common/color-picker-sheet.tsx";
 import { usePageNavigator } from "../../kit/common/transparent-route.tsx";
 import { TextEditingController, ThemeTextField } from "../../kit/index.ts";
@@ -18,6 +17,7 @@ import { JeedomServerDropdownPicker } from "../../shell/pages/settings/server-dr
 import { argbToCss } from "../../utils/color-utils.ts";
 import { ColorBubbleFromValue } from "../controls/circular-slider-style-editor.tsx";
 import { recoloured } from "../device-editor/scenario-editor.tsx";
+import { pickImage } from "../pickers/image-picker/image-picker.tsx";
 
 export type ShortcutEditorRow = "image" | "imageOff" | "address" | "server" | "color";
 

@@ -8,6 +8,7 @@ import type { ShortcutWidgetData } from "../../database/model/shortcut-widgets.t
 import { launchBrowserUrl } from "../../shell/util/launch-browser-url.ts";
 import { loadableUrl } from "../../utils/web-addresses.ts";
 import { devicePrompt } from "../device-model/device-prompts.ts";
+import type { HealthItem } from "./shortcut-forms.ts";
 
 /** What the taps reach (the browser, the router, the geolocation settings); tests give their own. */
 export interface ShortcutHost {
@@ -26,19 +27,21 @@ export interface ShortcutHost {
   startGeofences(): Promise<boolean>;
 }
 
-/** A page a shortcut tile opens. */
-export type ShortcutPage =
-  | { readonly page: "batteries" | "travelTime" | "sipDialPad" }
-  | { readonly page: "parcels"; readonly serverId: string };
-
+// The shortcut tiles' pages, registered by the features that own them.
 declare module "../device-model/device-prompts.ts" {
   interface DevicePrompts {
-    /** Pushes a shortcut tile's page over the dashboard. */
-    openShortcutPage(page: ShortcutPage): void;
+    /** Pushes the battery list over the dashboard. */
+    openBatteries(): void;
+    /** Pushes the travel-time page over the dashboard. */
+    openTravelTime(): void;
+    /** Pushes the intercom's dial pad over the dashboard. */
+    openSipDialPad(): void;
+    /** Pushes the parcel tracker of the server with that registration id over the dashboard. */
+    openParcels(serverId: string): void;
+    /** Pushes the health page over the dashboard, on that item's section. */
+    openHealth(item: HealthItem): void;
   }
 }
-
-const openPage = (page: ShortcutPage) => devicePrompt("openShortcutPage")?.(page);
 
 const dao = () => import("../../database/main-dao.ts").then((m) => m.mainDao);
 
@@ -46,10 +49,10 @@ async function appHost(): Promise<ShortcutHost> {
   const d = await dao();
   return {
     openUrl: (url) => launchBrowserUrl(url),
-    openBatteries: () => openPage({ page: "batteries" }),
-    openTravelTime: () => openPage({ page: "travelTime" }),
-    openSipDialPad: () => openPage({ page: "sipDialPad" }),
-    openParcels: (serverId) => openPage({ page: "parcels", serverId }),
+    openBatteries: () => devicePrompt("openBatteries")?.(),
+    openTravelTime: () => devicePrompt("openTravelTime")?.(),
+    openSipDialPad: () => devicePrompt("openSipDialPad")?.(),
+    openParcels: (serverId) => devicePrompt("openParcels")?.(serverId),
     startGeofences: async () => {
       // A browser has no background positions; geofences are reported unavailable at start.
       logger.i("Geofences are not available in a browser", PrintTag.application);

@@ -17,6 +17,7 @@ import { argbToCss } from "../../utils/color-utils.ts";
 import { ListenableTitleWidget } from "../expressions/listenable-labels.tsx";
 import { panelDisplayedName } from "../panel-tile/panel-rules.ts";
 import { AppWidgetBreakpoint, type TileStructureProps } from "../tiles/tile-structure.ts";
+import { loadDashboardPart } from "../views/dashboard-parts.ts";
 import {
   batteryBadges,
   type CountBadges,
@@ -31,15 +32,20 @@ import { SHORTCUT_BLUE_GREY } from "./shortcut-kinds.ts";
 import "../tiles/tile-layouts.css";
 import "./shortcut-tile.css";
 
+declare module "../views/dashboard-parts.ts" {
+  interface DashboardParts {
+    /** The tracked parcels of a server, one compact page each. */
+    parcels: { serverId: string; history: boolean; add?: boolean; compact?: boolean };
+  }
+}
+
 // Only a web link in the card layout shows a page: the web view loads with the first one.
 const MyWebView = lazy(async () => ({
-  default: (await import("../../features/webview/my-web-view.tsx")).MyWebView,
+  default: (await import("../../kit/web-view/my-web-view.tsx")).MyWebView,
 }));
 
 // The parcel carousel loads with the first parcel tracker drawn in a row or card layout.
-const ParcelsWidget = lazy(async () => ({
-  default: (await import("../../features/parcels/parcels-tracker-widget.tsx")).ParcelsWidget,
-}));
+const ParcelsWidget = lazy(async () => ({ default: await loadDashboardPart("parcels") }));
 
 const RED = 0xfff44336;
 const ORANGE = 0xffff9800;

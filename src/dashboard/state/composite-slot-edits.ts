@@ -3,8 +3,8 @@
 // position words of a double button's halves, the delay texts of grouped steps and the order of
 // those steps.
 import type { RedirectoType, VantoroWidget } from "../../database/model/vantoro-widget.ts";
-import type { DeviceChoice } from "../../features/pickers/jeedom/jeedom-dropdown-rules.ts";
 import { isDecimalText } from "../../utils/number-utils.ts";
+import type { DeviceChoice } from "../pickers/jeedom/jeedom-dropdown-rules.ts";
 
 export type ButtonSlot = 1 | 2;
 

@@ -10,8 +10,8 @@ import { CommandAction } from "../../database/model/command-action.ts";
 import { GroupedCommandAction } from "../../database/model/grouped-command-action.ts";
 import { GroupedCommandActionAlt } from "../../database/model/grouped-command-action-alt.ts";
 import { VantoroWidget } from "../../database/model/vantoro-widget.ts";
-import type { CommandPickerResult } from "../../features/pickers/command-picker/command-picker-result.ts";
 import type { ToMany } from "../../objectstore/relations.ts";
+import type { CommandPickerResult } from "../pickers/command-picker/command-picker-result.ts";
 import { moved } from "./composite-slot-edits.ts";
 import { isConfigurationLocked } from "./configuration-lock.ts";
 

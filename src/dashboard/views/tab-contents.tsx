@@ -20,23 +20,28 @@ import { DashboardType } from "../state/grid-layout-util.ts";
 import type { PageCtrl } from "../state/page-ctrl.ts";
 import { isWebviewAddress } from "../state/webview-address.ts";
 import { PageSummaries } from "../summary/summary-strips.tsx";
+import { loadDashboardPart } from "./dashboard-parts.ts";
 import { DashboardGlyphs } from "./glyphs.ts";
 // Panel tiles widened into cards draw their panel's tiles with the grid.
 import "./panel/panel-card.tsx";
 import { isEditFlagSet, WrapGrid } from "./wrap-grid.tsx";
 import "./tab-contents.css";
 
+declare module "./dashboard-parts.ts" {
+  interface DashboardParts {
+    /** The servers' synthesis, shown in place of the tiles of a page whose synthesis switch is on. */
+    synthesis: object;
+    /** The canvas of a page of the home-plan kind. */
+    homePlan: { ctrl: PageCtrl };
+  }
+}
+
 // Loaded with the first page of their kind: most pages are wrap pages.
-// A page whose synthesis switch is on shows the servers' synthesis in place of its tiles.
-const ScrollableSynthese = lazy(async () => ({
-  default: (await import("../../features/server-views/presentation/synthesis.tsx")).ScrollableSynthese,
-}));
+const ScrollableSynthese = lazy(async () => ({ default: await loadDashboardPart("synthesis") }));
 const AdvancedGrid = lazy(async () => ({
   default: (await import("./advanced-grid.tsx")).AdvancedGrid,
 }));
-const HomePlanBase = lazy(async () => ({
-  default: (await import("../../features/home-plan/presentation/home-plan.tsx")).HomePlanBase,
-}));
+const HomePlanBase = lazy(async () => ({ default: await loadDashboardPart("homePlan") }));
 
 /**
  * The bare grid of the page: a home plan, the advanced grid (not on a watch, whose page is the

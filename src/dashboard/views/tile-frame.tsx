@@ -32,6 +32,7 @@ import {
 import { missingCommandsText } from "../builders/missing-commands.ts";
 import { frameInside, TileCustomContainer } from "../custom-tile/tile-custom-container.tsx";
 import { deviceWidget } from "../device-kinds/device-views.ts";
+import { devicePrompt } from "../device-model/device-prompts.ts";
 import type { GenericServiceInterface } from "../device-model/generic-service-interface.ts";
 import { panelDisplayOf } from "../panel-tile/panel-rules.ts";
 import { scenarioShownRunning, scenarioTitleText } from "../scenario/scenario-tile.ts";
@@ -412,15 +413,7 @@ export const ShortcutTile = lazyPart(
 /** What shortcut tiles read and open outside their record. */
 const SHORTCUT_TILE_HOST: ShortcutTileHost = {
   // Pushed over the dashboard as a pushed page, on the item's section: back returns to the tile.
-  openHealth: (item) =>
-    void Promise.all([
-      import("../../kit/common/transparent-route.tsx"),
-      import("../../features/server-views/presentation/health-page.tsx"),
-    ]).then(([{ appPageStack, TransparentRoute }, { JeedomHealthPage }]) =>
-      appPageStack().push(
-        new TransparentRoute<void>(() => <JeedomHealthPage isPushed initialCategory={item} />),
-      ),
-    ),
+  openHealth: (item) => devicePrompt("openHealth")?.(item),
   pluginLists: () =>
     sessionController.currentSession.servers.items.map(
       (s) => sessionController.connectionManager?.getJeeServiceByServerUid(s.objectID ?? -1)?.plugins ?? [],

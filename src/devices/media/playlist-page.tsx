@@ -4,12 +4,12 @@
 // only when asked (a server that refuses to be framed shows there).
 import { useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../base/localisation.ts";
-import { FrameController } from "../../features/plugin-management/web-view-controller.ts";
+import { FrameController } from "../../dashboard/controls/web-view-controller.ts";
 import {
   NavigationControls,
   SampleMenu,
   useFrameController,
-} from "../../features/plugin-management/web-view-controls.tsx";
+} from "../../dashboard/controls/web-view-controls.tsx";
 import { showSnackBar } from "../../kit/mobile-desktop/snack-bar.tsx";
 import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { framedAddress, frameMessageText } from "./playlist-rules.ts";

@@ -2,8 +2,8 @@
 // following the address as it changes; an address that cannot be loaded is said in red instead.
 import { translatedCap } from "../../base/localisation.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
-import { MyWebView } from "../../features/webview/my-web-view.tsx";
 import { ReadableText } from "../../kit/common/readable-text.tsx";
+import { MyWebView } from "../../kit/web-view/my-web-view.tsx";
 import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandState } from "../../server/state-cache/use-command-states.ts";
 import { loadableUrl } from "../../utils/web-addresses.ts";

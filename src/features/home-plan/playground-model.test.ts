@@ -1,13 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { rectHeight, rectWidth, type Size } from "../../dashboard/state/box-geometry.ts";
 import {
   formatRatio,
   type PlanElement,
   type PlanPage,
   type PlanTile,
   PlaygroundModel,
-  rectHeight,
-  rectWidth,
-  type Size,
 } from "./playground-model.ts";
 
 /** An element store that converts between pixels and ratios of its workspace, as the page's does. */

@@ -1,24 +1,10 @@
 // The model of one home-plan canvas: a box per tile, kept as ratios of the workspace so that every
 // tile stays in place on every window size, with the selection and the editing commands.
 import { debugPrintFirebase } from "../../base/logging.ts";
+import { type Rect, rectHeight, rectWidth, type Size } from "../../dashboard/state/box-geometry.ts";
 import { Listenable } from "../../kit/common/slot-grid/index.ts";
 import { roundHalfAway } from "../../utils/number-utils.ts";
 
-export interface Size {
-  readonly width: number;
-  readonly height: number;
-}
-
-/** A rectangle in canvas pixels. */
-export interface Rect {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
-
-export const rectWidth = (r: Rect) => r.right - r.left;
-export const rectHeight = (r: Rect) => r.bottom - r.top;
 const rectOf = (left: number, top: number, width: number, height: number): Rect => ({
   left,
   top,

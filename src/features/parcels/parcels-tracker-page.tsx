@@ -1,6 +1,6 @@
 // The parcel tracker's own page: a server's parcels with their history, and an add button.
 import { translatedCap } from "../../base/localisation.ts";
-import { usePageNavigator } from "../../kit/common/transparent-route.tsx";
+import { appPageStack, TransparentRoute, usePageNavigator } from "../../kit/common/transparent-route.tsx";
 import { AppbarButton, ButtonTypes } from "../../kit/mobile-desktop/appbar-button.tsx";
 import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { addParcel, ParcelsWidget } from "./parcels-tracker-widget.tsx";
@@ -27,4 +27,9 @@ export function ParcelsTrackerPage({ serverId }: { serverId: string }) {
       }
     />
   );
+}
+
+/** Pushes the parcel tracker of that server over the current page (a shortcut tile's). */
+export function openParcelsTrackerPage(serverId: string): void {
+  void appPageStack().push(new TransparentRoute<void>(() => <ParcelsTrackerPage serverId={serverId} />));
 }

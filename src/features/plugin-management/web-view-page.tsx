@@ -6,12 +6,16 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { FailureCode } from "../../base/failure.ts";
 import { translatedCap } from "../../base/localisation.ts";
+import { FrameController, unshownAddress } from "../../dashboard/controls/web-view-controller.ts";
+import {
+  NavigationControls,
+  SampleMenu,
+  useFrameController,
+} from "../../dashboard/controls/web-view-controls.tsx";
 import { ButtonWithTheme } from "../../kit/mobile-desktop/button-with-theme.tsx";
+import { MyWebView } from "../../kit/web-view/my-web-view.tsx";
 import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { launchBrowserUrl } from "../../shell/util/launch-browser-url.ts";
-import { MyWebView } from "../webview/my-web-view.tsx";
-import { FrameController, unshownAddress } from "./web-view-controller.ts";
-import { NavigationControls, SampleMenu, useFrameController } from "./web-view-controls.tsx";
 import "./web-view-page.css";
 
 export interface WebViewPageProps {

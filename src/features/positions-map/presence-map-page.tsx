@@ -9,11 +9,11 @@ import { localizationController, translated, translatedCap } from "../../base/lo
 import { debugPrintFirebase } from "../../base/logging.ts";
 import { deviceIcon } from "../../dashboard/device-kinds/device-views.ts";
 import { mainDao } from "../../database/main-dao.ts";
-import type { GenericService } from "../../database/model/generic-service.ts";
 import {
   createWidgetFromGenericService,
   loadDeviceModelKinds,
 } from "../../database/utils/device-model-factory.ts";
+import type { PositionsMapModel } from "../../devices/presence/presence-card.tsx";
 import { HawkFabMenu, type HawkFabMenuItem } from "../../kit/common/fab-menu.tsx";
 import { appPageStack } from "../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
@@ -44,16 +44,6 @@ import { PresenceMap, type UserMapPoint } from "./presence-map.tsx";
 import "./presence.css";
 
 const DAY_MS = 86_400_000;
-
-/** What the page reads and writes of the device it was opened for (a presence user or fuel prices). */
-export interface PositionsMapModel {
-  readonly kind: string;
-  readonly service: GenericService | null;
-  visibleUsersUid: number[];
-  isPeriodBarVisible: boolean;
-  isGasPumpVisible: boolean;
-  toJson(): Record<string, unknown>;
-}
 
 const STARS = [materialIcon(0xe83a), materialIcon(0xe839), materialIcon(0xe838)];
 

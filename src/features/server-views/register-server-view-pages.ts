@@ -1,5 +1,8 @@
-// The route pages of the server views, each loaded when its route is first shown.
+// The server views' route pages, the pages the shortcut tiles push and the synthesis a page shows in
+// place of its tiles, each loaded when it is first shown.
 import { lazy } from "react";
+import { registerDevicePrompts } from "../../dashboard/device-model/device-prompts.ts";
+import { registerDashboardPart } from "../../dashboard/views/dashboard-parts.ts";
 import { registerDefaultRoutePage } from "../../shell/navigation/route-page-registry.ts";
 
 registerDefaultRoutePage(
@@ -25,4 +28,13 @@ registerDefaultRoutePage(
 registerDefaultRoutePage(
   "WearRoomsPage",
   lazy(async () => ({ default: (await import("./presentation/wear-rooms-page.tsx")).WearRoomsPage })),
+);
+
+registerDevicePrompts({
+  openBatteries: async () => (await import("./presentation/battery-page.tsx")).openAllBatteryPage(),
+  openHealth: async (item) => (await import("./presentation/health-page.tsx")).openJeedomHealthPage(item),
+});
+registerDashboardPart(
+  "synthesis",
+  async () => (await import("./presentation/synthesis.tsx")).ScrollableSynthese,
 );

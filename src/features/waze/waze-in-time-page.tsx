@@ -6,6 +6,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useState } from "react";
 import { translatedCap } from "../../base/localisation.ts";
 import { debugPrintFirebase } from "../../base/logging.ts";
+import { appPageStack, TransparentRoute } from "../../kit/common/transparent-route.tsx";
 import { ContainerWithTheme } from "../../kit/mobile-desktop/container-with-theme.tsx";
 import { averagedPosition } from "../../platform/geolocation/averaged-position.ts";
 import { stateKey, valueText } from "../../server/state-cache/command-state-readers.ts";
@@ -227,3 +228,8 @@ const TravelTimeWebView = observer(function TravelTimeWebView({
     />
   );
 });
+
+/** Pushes the travel-time page over the current page (a shortcut tile's). */
+export function openWazeInTime(): void {
+  void appPageStack().push(new TransparentRoute<void>(() => <WazeInTime />));
+}

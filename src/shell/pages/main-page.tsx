@@ -23,7 +23,7 @@ import { preloadableLazy } from "../../kit/common/preloadable-lazy.tsx";
 import { MainTabBar } from "./main-tab-bar.tsx";
 
 const MyWebView = lazy(async () => ({
-  default: (await import("../../features/webview/my-web-view.tsx")).MyWebView,
+  default: (await import("../../kit/web-view/my-web-view.tsx")).MyWebView,
 }));
 
 // The parts the landing draws: the main page waits for them (`preloadLandingParts`) before it

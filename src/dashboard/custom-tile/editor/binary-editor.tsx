@@ -5,10 +5,10 @@ import { useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { AppIcomage } from "../../../database/model/app-icomage.ts";
 import { ServiceIconWidget } from "../../../database/views/service-icon-widget.tsx";
-import { pickImage } from "../../../features/pickers/image-picker/image-picker.tsx";
 import { bottomSheetColorPicker } from "../../../kit/common/color-picker-sheet.tsx";
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { argbToCss } from "../../../kit/theme/color.ts";
+import { pickImage } from "../../pickers/image-picker/image-picker.tsx";
 import { tellOwner } from "./owner-callback.ts";
 import "./binary-editor.css";
 

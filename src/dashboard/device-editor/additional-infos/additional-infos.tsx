@@ -6,15 +6,12 @@ import { useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { CommandInfo } from "../../../database/model/command-info.ts";
 import type { GenericService } from "../../../database/model/generic-service.ts";
-import {
-  isCommandResult,
-  openCommandPicker,
-} from "../../../features/pickers/command-picker/command-picker-page.tsx";
 import { appPageStack } from "../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../../kit/theme/glyph.ts";
 import type { ToOne } from "../../../objectstore/relations.ts";
 import { useCommandDropTarget } from "../../custom-tile/editor/command-drop.ts";
+import { isCommandResult, openCommandPicker } from "../../pickers/command-picker/command-picker-page.tsx";
 import "../../custom-tile/editor/command-textfield.css";
 import "./additional-infos.css";
 

@@ -13,13 +13,13 @@ import {
   setServiceDetailsWallExpressions,
 } from "../../../database/utils/entity-icons.ts";
 import { getServiceIconWidget } from "../../../database/views/service-icon-widget.tsx";
-import { pickImage } from "../../../features/pickers/image-picker/image-picker.tsx";
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { SwitchVT } from "../../../kit/mobile-desktop/switch-vt.tsx";
 import { materialIcon } from "../../../kit/theme/glyph.ts";
 import type { ExpressionDevice } from "../../expressions/expression-device.ts";
 import { StateExpressionEditor } from "../../expressions/state-expression-editor.tsx";
+import { pickImage } from "../../pickers/image-picker/image-picker.tsx";
 import "./additional-infos.css";
 
 type Details = Record<string, unknown>;

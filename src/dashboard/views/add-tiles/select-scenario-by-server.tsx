@@ -3,13 +3,10 @@
 import { useState } from "react";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { JeedomScenario } from "../../../database/model/jeedom-scenario.ts";
-import { SelectableRow } from "../../../features/pickers/widget-picker/room-sections.tsx";
-import { loadScenarioSelection } from "../../../features/pickers/widget-picker/selection.ts";
-import {
-  SelectionPager,
-  serverNames,
-} from "../../../features/pickers/widget-picker/widget-picker-by-server.tsx";
 import { sessionController } from "../../../shell/app/session-store.ts";
+import { SelectableRow } from "../../pickers/widget-picker/room-sections.tsx";
+import { loadScenarioSelection } from "../../pickers/widget-picker/selection.ts";
+import { SelectionPager, serverNames } from "../../pickers/widget-picker/widget-picker-by-server.tsx";
 import { SCENARIO_TILES } from "../../state/add-tiles.ts";
 import type { PageCtrl } from "../../state/page-ctrl.ts";
 import { type SaveTrigger, useSelectionSave } from "./selection-save.ts";

@@ -4,11 +4,11 @@
 import { useEffect, useRef } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { mainDao } from "../../../database/main-dao.ts";
-import type { Selection } from "../../../features/pickers/widget-picker/selection.ts";
-import { selectedItems } from "../../../features/pickers/widget-picker/selection.ts";
 import type { ValueNotifier } from "../../../kit/common/slot-grid/index.ts";
 import { useRoute } from "../../../kit/common/transparent-route.tsx";
 import { showAlertDialog } from "../../../shell/dialogs/alert-dialog.tsx";
+import type { Selection } from "../../pickers/widget-picker/selection.ts";
+import { selectedItems } from "../../pickers/widget-picker/selection.ts";
 import { planPlacesOf, type TileKind, writeSelectionTiles } from "../../state/add-tiles.ts";
 import type { PageCtrl } from "../../state/page-ctrl.ts";
 

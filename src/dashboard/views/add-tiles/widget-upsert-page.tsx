@@ -2,8 +2,8 @@
 // button puts the newly switched-on ones on the page and takes the switched-off ones off.
 import { useCallback, useRef } from "react";
 import type { GenericService } from "../../../database/model/generic-service.ts";
-import type { Selection } from "../../../features/pickers/widget-picker/selection.ts";
-import { WidgetPickerByServer } from "../../../features/pickers/widget-picker/widget-picker-by-server.tsx";
+import type { Selection } from "../../pickers/widget-picker/selection.ts";
+import { WidgetPickerByServer } from "../../pickers/widget-picker/widget-picker-by-server.tsx";
 import { DEVICE_TILES } from "../../state/add-tiles.ts";
 import type { PageCtrl } from "../../state/page-ctrl.ts";
 import { type SaveTrigger, useSelectionSave } from "./selection-save.ts";

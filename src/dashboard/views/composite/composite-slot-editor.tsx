@@ -6,10 +6,10 @@ import { translated, translatedCap } from "../../../base/localisation.ts";
 import { AppIcomage } from "../../../database/model/app-icomage.ts";
 import { RedirectoType } from "../../../database/model/vantoro-widget.ts";
 import { ServiceIconWidget } from "../../../database/views/service-icon-widget.tsx";
-import { pickImage } from "../../../features/pickers/image-picker/image-picker.tsx";
 import { SlidingSegmentedControl } from "../../../kit/common/sliding-segmented-control.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { SwitchListTileTheme, SwitchVT } from "../../../kit/mobile-desktop/switch-vt.tsx";
+import { pickImage } from "../../pickers/image-picker/image-picker.tsx";
 import {
   type ButtonSlot,
   positionWords,

@@ -11,7 +11,6 @@ import {
 } from "../../../database/model/service-state-expression.ts";
 import type { VantoroWidget } from "../../../database/model/vantoro-widget.ts";
 import { ServiceIconWidget } from "../../../database/views/service-icon-widget.tsx";
-import { pickImage } from "../../../features/pickers/image-picker/image-picker.tsx";
 import { bottomSheetColorPicker } from "../../../kit/common/color-picker-sheet.tsx";
 import type { PageNavigator } from "../../../kit/common/page-stack.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
@@ -22,6 +21,7 @@ import {
   GenericServiceInfoTextField,
 } from "../../custom-tile/editor/command-textfield.tsx";
 import { ExpressionField } from "../../expressions/expression-field.tsx";
+import { pickImage } from "../../pickers/image-picker/image-picker.tsx";
 import type { GroupedStepRecord } from "../../state/composite-steps.ts";
 import { DashboardGlyphs } from "../glyphs.ts";
 import {

@@ -3,16 +3,13 @@
 
 import type { PageData } from "../../../database/model/page-data.ts";
 import { RedirectoType } from "../../../database/model/vantoro-widget.ts";
-import type {
-  DeviceChoice,
-  ScenarioReference,
-} from "../../../features/pickers/jeedom/jeedom-dropdown-rules.ts";
+import { servicesWithDetailPage } from "../../../server/definitions/service-names.ts";
+import type { DeviceChoice, ScenarioReference } from "../../pickers/jeedom/jeedom-dropdown-rules.ts";
 import {
   JeeDevicePicker,
   JeeScenarioPicker,
   PanelDropdownPicker,
-} from "../../../features/pickers/jeedom/jeedom-dropdowns.tsx";
-import { servicesWithDetailPage } from "../../../server/definitions/service-names.ts";
+} from "../../pickers/jeedom/jeedom-dropdowns.tsx";
 import type { RedirectChoice } from "../../state/composite-slot-edits.ts";
 import { Heading } from "./config-controls.tsx";
 

@@ -6,7 +6,6 @@ import { mainDao } from "../../../database/main-dao.ts";
 import { AppIcomage } from "../../../database/model/app-icomage.ts";
 import type { GenericService } from "../../../database/model/generic-service.ts";
 import { ImageFromJeeServer } from "../../../database/views/image-from-jee-server.tsx";
-import { pickImage } from "../../../features/pickers/image-picker/image-picker.tsx";
 import { showBottomSheetVT } from "../../../kit/common/dialogs.tsx";
 import { GaugeSlider } from "../../../kit/common/gauge-slider.tsx";
 import type { PageNavigator } from "../../../kit/common/page-stack.ts";
@@ -14,6 +13,7 @@ import { TransparentRoute, usePageNavigator, useRoute } from "../../../kit/commo
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { sessionController } from "../../../shell/app/session-store.ts";
 import { StateExpressionEditor } from "../../expressions/state-expression-editor.tsx";
+import { pickImage } from "../../pickers/image-picker/image-picker.tsx";
 import { BackgroundType, MAX_BLUR } from "../../state/tab-background.ts";
 import {
   type BackgroundSettings,

@@ -8,7 +8,6 @@ import { debugPrintFirebase } from "../../../base/logging.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { AppIcomage } from "../../../database/model/app-icomage.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
-import { pickImage } from "../../../features/pickers/image-picker/image-picker.tsx";
 import { ExpandableAccordion } from "../../../kit/common/animated-accordion.tsx";
 import { isTabletSize } from "../../../kit/common/device-class.ts";
 import { bottomSheetBool } from "../../../kit/common/dialogs.tsx";
@@ -20,6 +19,7 @@ import { appStore } from "../../../shell/app/app-store.ts";
 import { sessionController } from "../../../shell/app/session-store.ts";
 import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { StateExpressionEditor } from "../../expressions/state-expression-editor.tsx";
+import { pickImage } from "../../pickers/image-picker/image-picker.tsx";
 import { DashboardType, dashboardTypeOf, gridLayoutUtil } from "../../state/grid-layout-util.ts";
 import { BackgroundType } from "../../state/tab-background.ts";
 import {

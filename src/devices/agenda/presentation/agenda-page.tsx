@@ -4,8 +4,8 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
+import { CarouselServerPicker } from "../../../dashboard/pickers/server-picker/carousel-server-picker.tsx";
 import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
-import { CarouselServerPicker } from "../../../features/pickers/server-picker/carousel-server-picker.tsx";
 import { useIsWatch } from "../../../kit/common/device-class.ts";
 import { SNAPSHOT_LEAVES_OUT } from "../../../kit/common/snapshot-leaves-out.ts";
 import { SpinKitFadingFourVT } from "../../../kit/mobile-desktop/spinners.tsx";

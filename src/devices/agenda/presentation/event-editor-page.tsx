@@ -276,7 +276,7 @@ const EventEditor = observer(function EventEditor({
             data-testid="agenda-event-icon"
             onClick={async () => {
               const [{ pickImage }, tables] = await Promise.all([
-                import("../../../features/pickers/image-picker/image-picker.tsx"),
+                import("../../../dashboard/pickers/image-picker/image-picker.tsx"),
                 loadIconTables(),
               ]);
               const now = eventIconOf(working.cmdParam.icon, tables);

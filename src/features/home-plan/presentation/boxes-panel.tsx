@@ -2,12 +2,11 @@
 // selected one, delete the ticked ones after a yes, and fold the list to a strip. The docked panel
 // and the small screen's sheet show the same list.
 import { translatedCap } from "../../../base/localisation.ts";
+import { BoxOverflowType, isBoxOverflowing, type Size } from "../../../dashboard/state/box-geometry.ts";
 import { ConfigureButton } from "../../../dashboard/views/configure-tile.tsx";
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import type { IconGlyph } from "../../../kit/theme/glyph.ts";
-import { BoxOverflowType, isBoxOverflowing } from "../box-geometry.ts";
-import type { Size } from "../playground-model.ts";
 import { confirmBoxDelete } from "./image-box.tsx";
 import { PlanGlyphs } from "./plan-glyphs.ts";
 import type { PlanBox, PlanModel } from "./plan-model.ts";

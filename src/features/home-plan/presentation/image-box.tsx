@@ -3,6 +3,17 @@
 // when a size limit is reached; a press on another box selects that one.
 import { memo, type PointerEvent, useCallback, useRef, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
+import {
+  HANDLES,
+  type Handle,
+  movedRect,
+  NO_LIMIT_REACHED,
+  type Rect,
+  rectHeight,
+  rectWidth,
+  resizedRect,
+  type SizeLimits,
+} from "../../../dashboard/state/box-geometry.ts";
 import type { PageCtrl } from "../../../dashboard/state/page-ctrl.ts";
 import type { PageElementStore } from "../../../dashboard/state/page-element-store.ts";
 import { ConfigureButton } from "../../../dashboard/views/configure-tile.tsx";
@@ -12,15 +23,6 @@ import type { PageData } from "../../../database/model/page-data.ts";
 import { askDeleteQuestion } from "../../../kit/common/delete-question.ts";
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
-import {
-  HANDLES,
-  type Handle,
-  movedRect,
-  NO_LIMIT_REACHED,
-  resizedRect,
-  type SizeLimits,
-} from "../box-geometry.ts";
-import { type Rect, rectHeight, rectWidth } from "../playground-model.ts";
 import type { PlanBox, PlanModel } from "./plan-model.ts";
 
 /** The tile of a box; drawn again only when its size or the edit mode changes, not on every move. */

@@ -1,10 +1,10 @@
 // The small screen's way to the plan's panels: the position sheet and the box list sheet.
 
 import { translatedCap } from "../../../base/localisation.ts";
+import type { Size } from "../../../dashboard/state/box-geometry.ts";
 import { showBottomSheetVT } from "../../../kit/common/dialogs.tsx";
 import type { PageNavigator } from "../../../kit/common/page-stack.ts";
 import { useRoute } from "../../../kit/common/transparent-route.tsx";
-import type { Size } from "../playground-model.ts";
 import { ArrangeButtons, BoxRow, DeleteTickedButton } from "./boxes-panel.tsx";
 import type { PlanModel } from "./plan-model.ts";
 import { useNotified } from "./plan-model.ts";

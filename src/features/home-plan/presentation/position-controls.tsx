@@ -2,16 +2,10 @@
 // rows of its flags, and the small texts the plan's panels are written with.
 import { useState } from "react";
 import { translated, translatedCap } from "../../../base/localisation.ts";
+import { rectHeight, rectWidth } from "../../../dashboard/state/box-geometry.ts";
 import { SwitchVT } from "../../../kit/mobile-desktop/switch-vt.tsx";
 import { isDecimalText, roundHalfAway } from "../../../utils/number-utils.ts";
-import {
-  type BoxData,
-  formatRatio,
-  type PlaygroundModel,
-  type PositionFields,
-  rectHeight,
-  rectWidth,
-} from "../playground-model.ts";
+import { type BoxData, formatRatio, type PlaygroundModel, type PositionFields } from "../playground-model.ts";
 
 export function Label({ text }: { text: string }) {
   return <span className="vt-plan-label">{text}</span>;

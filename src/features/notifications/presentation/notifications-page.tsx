@@ -4,6 +4,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
+import { CarouselServerPicker } from "../../../dashboard/pickers/server-picker/carousel-server-picker.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
 import type { NotificationData } from "../../../database/model/notification-data.ts";
@@ -17,7 +18,6 @@ import { sessionController } from "../../../shell/app/session-store.ts";
 import { goRouter } from "../../../shell/navigation/router-instance.ts";
 import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { RotaryScrollWrapper } from "../../../shell/scaffold/watch-rotary-scrollbar.tsx";
-import { CarouselServerPicker } from "../../pickers/server-picker/carousel-server-picker.tsx";
 import { answerNotificationAction } from "../application/notification-answers.ts";
 import { notificationsStore } from "../application/notifications-store.ts";
 import { notificationAnswerDeps } from "../application/start-notifications.ts";

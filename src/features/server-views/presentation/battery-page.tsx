@@ -10,7 +10,7 @@ import { useIsWatch } from "../../../kit/common/device-class.ts";
 import { bottomSheetBool } from "../../../kit/common/dialogs.tsx";
 import { PullToRefresh } from "../../../kit/common/pull-to-refresh.tsx";
 import { ReadableText } from "../../../kit/common/readable-text.tsx";
-import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
+import { appPageStack, TransparentRoute, usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { VirtualList } from "../../../kit/common/virtual-list.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../../kit/theme/glyph.ts";
@@ -256,4 +256,9 @@ export function AllBatteryPage({ isPushed = false }: { isPushed?: boolean }) {
       }
     />
   );
+}
+
+/** Pushes the battery list over the current page (a shortcut tile's): back returns to it. */
+export function openAllBatteryPage(): void {
+  void appPageStack().push(new TransparentRoute<void>(() => <AllBatteryPage isPushed />));
 }

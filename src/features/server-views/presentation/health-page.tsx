@@ -9,7 +9,12 @@ import { mainDao } from "../../../database/main-dao.ts";
 import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
 import { showBottomSheetVT } from "../../../kit/common/dialogs.tsx";
 import { PullToRefresh } from "../../../kit/common/pull-to-refresh.tsx";
-import { usePageNavigator, useRoute } from "../../../kit/common/transparent-route.tsx";
+import {
+  appPageStack,
+  TransparentRoute,
+  usePageNavigator,
+  useRoute,
+} from "../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../../kit/theme/glyph.ts";
 import { appStore } from "../../../shell/app/app-store.ts";
@@ -186,6 +191,13 @@ export const JeedomHealthPage = observer(function JeedomHealthPage({
     />
   );
 });
+
+/** Pushes the health page over the current page (a shortcut tile's), on that section: back returns to it. */
+export function openJeedomHealthPage(initialCategory: string): void {
+  void appPageStack().push(
+    new TransparentRoute<void>(() => <JeedomHealthPage isPushed initialCategory={initialCategory} />),
+  );
+}
 
 /** The picker's content: a tap closes the sheet with the row's section. */
 function PickerHost({ sections }: { sections: readonly HealthSection[] }) {

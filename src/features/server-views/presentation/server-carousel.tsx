@@ -1,9 +1,9 @@
 // The one carousel of the server views: a page per server of the session over the kit's pager,
 // headed by the server's name and arrows when `named` and there are several.
 import type { ReactNode } from "react";
+import { CarouselServerPicker } from "../../../dashboard/pickers/server-picker/carousel-server-picker.tsx";
 import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
 import { Pager } from "../../../kit/common/pager.tsx";
-import { CarouselServerPicker } from "../../pickers/server-picker/carousel-server-picker.tsx";
 
 export interface ServerCarouselContentViewProps {
   readonly servers: readonly JeedomServer[];

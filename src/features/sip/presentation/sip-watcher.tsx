@@ -1,7 +1,9 @@
 // Around the routed application: once the first page has painted, the intercom registers its account and
-// opens a call screen for every call. Nothing of the SIP code loads before that paint.
+// opens a call screen for every call. Nothing of the SIP code loads before that paint, nor the dial pad
+// the shortcut tiles push before its first opening.
 import { lazy, type ReactNode, useEffect } from "react";
 import { logger, PrintTag } from "../../../base/logging.ts";
+import { registerDevicePrompts } from "../../../dashboard/device-model/device-prompts.ts";
 import { runAfterFirstPaint } from "../../../kit/common/first-page-paint.ts";
 import { registerDefaultRoutePage } from "../../../shell/navigation/route-page-registry.ts";
 
@@ -9,6 +11,9 @@ registerDefaultRoutePage(
   "CallScreenWidget",
   lazy(async () => ({ default: (await import("./call-screen.tsx")).CallScreenWidget })),
 );
+registerDevicePrompts({
+  openSipDialPad: async () => (await import("./sip-dial-page.tsx")).openSipDialPage(),
+});
 
 export function SipWatcher({ children }: { children: ReactNode }) {
   useEffect(() => {

@@ -2,8 +2,8 @@
 // are loaded, in a sandboxed frame; the page may send short messages on the "Toaster" channel.
 import { useEffect, useRef, useState } from "react";
 import { logger } from "../../base/logging.ts";
-import { showSnackBar } from "../../kit/mobile-desktop/snack-bar.tsx";
 import { loadableUrl, loggableUrl } from "../../utils/web-addresses.ts";
+import { showSnackBar } from "../mobile-desktop/snack-bar.tsx";
 import { type MyWebViewState, webViewKey } from "./web-view-key.ts";
 
 /** The plain text of a page's "Toaster" message, cut at 200 characters; null for any other message. */

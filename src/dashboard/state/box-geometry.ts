@@ -1,6 +1,29 @@
-// The geometry of moving and resizing one box of the home plan: a drag keeps the size, a handle moves
-// its edges, an arrow key nudges; every result stays inside the canvas and above the smallest size.
-import type { PlanElement, Rect, Size } from "./playground-model.ts";
+// The geometry of the boxes of a home plan: a drag keeps the size, a handle moves its edges, an arrow
+// key nudges, every result inside the canvas and above the smallest size; and where a new tile goes.
+
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A rectangle in canvas pixels. */
+export interface Rect {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export const rectWidth = (r: Rect) => r.right - r.left;
+export const rectHeight = (r: Rect) => r.bottom - r.top;
+
+/** What a new tile's placement reads of a box on the plan (its pixel size in `colCount`/`rowCount`). */
+export interface PlacedBox {
+  readonly appWidget: { readonly posX: number; readonly posY: number };
+  readonly colCount: number;
+  readonly rowCount: number;
+  readonly workspaceSize: Size;
+}
 
 export type Handle = "n" | "s" | "e" | "w" | "ne" | "nw" | "se" | "sw";
 export const HANDLES: readonly Handle[] = ["nw", "n", "ne", "e", "se", "s", "sw", "w"];
@@ -23,14 +46,12 @@ export const NO_LIMIT_REACHED: SizeLimits = {
   maxHeightReached: false,
 };
 
-const w = (r: Rect) => r.right - r.left;
-const h = (r: Rect) => r.bottom - r.top;
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 /** The box moved by (dx, dy), its size kept, inside `bounds` (pinned to its top left when larger). */
 export function movedRect(start: Rect, dx: number, dy: number, bounds: Rect): Rect {
-  const width = w(start);
-  const height = h(start);
+  const width = rectWidth(start);
+  const height = rectHeight(start);
   const left = clamp(start.left + dx, bounds.left, Math.max(bounds.left, bounds.right - width));
   const top = clamp(start.top + dy, bounds.top, Math.max(bounds.top, bounds.bottom - height));
   return { left, top, right: left + width, bottom: top + height };
@@ -141,7 +162,7 @@ export function firstFreePlace(
 
 /** The place of a new tile `side` pixels square on a plan showing `stores` (`fallback`: the plan's size before it shows). */
 export function placeOfNewTile(
-  stores: readonly PlanElement[],
+  stores: readonly PlacedBox[],
   side: number,
   fallback: Size,
 ): { posX: number; posY: number } {
@@ -150,7 +171,7 @@ export function placeOfNewTile(
 
 /** The places of `count` new tiles `side` pixels square, each clear of the plan's boxes and of the ones placed before it. */
 export function placesOfNewTiles(
-  stores: readonly PlanElement[],
+  stores: readonly PlacedBox[],
   side: number,
   count: number,
   fallback: Size,

@@ -14,7 +14,6 @@ import {
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
 import { translated, translatedCap } from "../../../base/localisation.ts";
-import { deliverCommandDrop } from "../../../dashboard/custom-tile/editor/command-drop.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import { CommandAction } from "../../../database/model/command-action.ts";
 import type { EqLogic } from "../../../database/model/eq-logic.ts";
@@ -29,6 +28,7 @@ import { SwitchVT } from "../../../kit/mobile-desktop/switch-vt.tsx";
 import { CommandPickerStore } from "../../../server/connection/command-picker-store.ts";
 import { sessionController } from "../../../shell/app/session-store.ts";
 import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
+import { deliverCommandDrop } from "../../custom-tile/editor/command-drop.ts";
 import { DevicePickerWhereRoom, RoomDropdownPicker } from "../jeedom/room-device-pickers.tsx";
 import { CarouselServerPicker } from "../server-picker/carousel-server-picker.tsx";
 import {

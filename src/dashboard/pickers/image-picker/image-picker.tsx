@@ -16,18 +16,13 @@ import {
 import type { Failure } from "../../../base/failure.ts";
 import { translatedCap } from "../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
-import { ColorBubbleFromValue } from "../../../dashboard/controls/circular-slider-style-editor.tsx";
-import {
-  AnimatedIconSelectorLabel,
-  IconSelectorLabel,
-  ImageSelectorLabel,
-} from "../../../dashboard/custom-tile/editor/selector-labels.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import { AppIcomage } from "../../../database/model/app-icomage.ts";
 import { FONT_AWESOME_PACKAGE } from "../../../database/model/default-texts.ts";
 import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
 import { AnimationView } from "../../../database/views/animation-view.tsx";
 import { ImageFromJeeServer } from "../../../database/views/image-from-jee-server.tsx";
+import { withoutLockCheck } from "../../../features/auth/application/app-lock.ts";
 import { bottomSheetColorPicker } from "../../../kit/common/color-picker-sheet.tsx";
 import { isTabletSize } from "../../../kit/common/device-class.ts";
 import { bottomSheetBool } from "../../../kit/common/dialogs.tsx";
@@ -46,7 +41,12 @@ import { sessionController } from "../../../shell/app/session-store.ts";
 import { showAlertDialog, showFailureAlertDialog } from "../../../shell/dialogs/alert-dialog.tsx";
 import { askCollectedImagesConsent } from "../../../shell/dialogs/general-policy-dialog.tsx";
 import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
-import { withoutLockCheck } from "../../auth/application/app-lock.ts";
+import { ColorBubbleFromValue } from "../../controls/circular-slider-style-editor.tsx";
+import {
+  AnimatedIconSelectorLabel,
+  IconSelectorLabel,
+  ImageSelectorLabel,
+} from "../../custom-tile/editor/selector-labels.tsx";
 import {
   ANIMATED_ICONS,
   animatedSelection,
@@ -592,7 +592,7 @@ export const ImagePicker = observer(function ImagePicker(props: ImagePickerOptio
 
   const capturePhoto = async () => {
     if (!(await askCollectedImagesConsent())) return;
-    const { openPhotoCapture } = await import("../../photo-capture/presentation/photo-capture-page.tsx");
+    const { openPhotoCapture } = await import("../photo-capture/photo-capture-page.tsx");
     const photo = await openPhotoCapture(navigator);
     if (!photo) return;
     await upload([photo]);

@@ -3,12 +3,12 @@
 // chooser. The check button hands the taken photo back; the camera stops when the page closes.
 import { useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
+import { withoutLockCheck } from "../../../features/auth/application/app-lock.ts";
 import type { PageNavigator } from "../../../kit/common/page-stack.ts";
 import { TransparentRoute, useRoute } from "../../../kit/common/transparent-route.tsx";
 import { AppbarButton, ButtonTypes } from "../../../kit/mobile-desktop/appbar-button.tsx";
 import { gallery } from "../../../platform/gallery/gallery.ts";
 import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
-import { withoutLockCheck } from "../../auth/application/app-lock.ts";
 import { type CameraAccess, cameraAccess, captureJpeg, photoFile } from "./photo-capture.ts";
 import "./photo-capture.css";
 

@@ -6,8 +6,6 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
-import { deviceIcon } from "../../../dashboard/device-kinds/device-views.ts";
-import { distinctTileTitles, tileDistinctWord } from "../../../dashboard/tiles/tile-names.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { AppWidget } from "../../../database/model/app-widget.ts";
 import type { GenericService } from "../../../database/model/generic-service.ts";
@@ -20,6 +18,8 @@ import { TransparentRoute, useRoute } from "../../../kit/common/transparent-rout
 import { sessionController } from "../../../shell/app/session-store.ts";
 import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { errorMessage } from "../../../utils/error-message.ts";
+import { deviceIcon } from "../../device-kinds/device-views.ts";
+import { distinctTileTitles, tileDistinctWord } from "../../tiles/tile-names.ts";
 import { CarouselServerPicker } from "../server-picker/carousel-server-picker.tsx";
 import { type RowBuilder, SelectableRow, SelectByRoom } from "./room-sections.tsx";
 import {

@@ -7,9 +7,9 @@ import {
   MIN_BOX_SIDE,
   movedRect,
   nudgedRect,
+  type Rect,
   resizedRect,
 } from "./box-geometry.ts";
-import type { Rect } from "./playground-model.ts";
 
 const canvas: Rect = { left: 0, top: 0, right: 1000, bottom: 800 };
 const box: Rect = { left: 100, top: 100, right: 300, bottom: 250 };

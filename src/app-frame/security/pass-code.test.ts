@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SecurityConfig } from "../../database/model/security-config.ts";
+import { guardNavigation, type RedirectHost, setLockGuard } from "../../shell/navigation/redirect.ts";
 import {
   afterBiometricCheck,
   checkSecurityAccess,
@@ -9,8 +10,7 @@ import {
   lockScreenShowing,
   releaseLock,
   withoutLockCheck,
-} from "../../features/auth/application/app-lock.ts";
-import { guardNavigation, type RedirectHost, setLockGuard } from "../../shell/navigation/redirect.ts";
+} from "./app-lock.ts";
 import {
   constantTimeEqual,
   hashPassCode,

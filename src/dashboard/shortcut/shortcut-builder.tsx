@@ -13,11 +13,11 @@ import { usePageNavigator } from "../../kit/common/transparent-route.tsx";
 import { TextEditingController, ThemeTextField } from "../../kit/index.ts";
 import { TextInputType } from "../../kit/theme/text-controller.ts";
 import { sessionController } from "../../shell/app/session-store.ts";
-import { JeedomServerDropdownPicker } from "../../shell/pages/settings/server-dropdown-picker.tsx";
 import { argbToCss } from "../../utils/color-utils.ts";
 import { ColorBubbleFromValue } from "../controls/circular-slider-style-editor.tsx";
 import { recoloured } from "../device-editor/scenario-editor.tsx";
 import { pickImage } from "../pickers/image-picker/image-picker.tsx";
+import { JeedomServerDropdownPicker } from "../pickers/server-picker/server-dropdown-picker.tsx";
 
 export type ShortcutEditorRow = "image" | "imageOff" | "address" | "server" | "color";
 

@@ -4,6 +4,10 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { translated, translatedCap } from "../../base/localisation.ts";
+import {
+  serverLabel,
+  showBottomSheetJeedomServers,
+} from "../../dashboard/pickers/server-picker/server-dropdown-picker.tsx";
 import { isConfigurationLocked } from "../../dashboard/state/configuration-lock.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import type { JeedomServer } from "../../database/model/jeedom-server.ts";
@@ -17,10 +21,6 @@ import { SwitchListTileTheme } from "../../kit/mobile-desktop/switch-vt.tsx";
 import { TextFormFieldVT } from "../../kit/mobile-desktop/theme-text-field.tsx";
 import { TextEditingController } from "../../kit/theme/text-controller.ts";
 import { sessionController } from "../../shell/app/session-store.ts";
-import {
-  serverLabel,
-  showBottomSheetJeedomServers,
-} from "../../shell/pages/settings/server-dropdown-picker.tsx";
 import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { CameraAddressField } from "./camera-address-field.tsx";
 import { cameraServer } from "./camera-player-rules.ts";

@@ -2,17 +2,17 @@
 // watcher, and the window size the pages follow.
 import { reaction } from "mobx";
 import { useEffect } from "react";
-import { lockRequired, securityStore } from "../../app-frame/security/security-store.ts";
-import { translatedCap } from "../../base/localisation.ts";
-import { logger, PrintTag } from "../../base/logging.ts";
-import { firstScreenTiles } from "../../dashboard/state/page-ctrl.ts";
-import { mainDao } from "../../database/main-dao.ts";
 import {
   checkSecurityAccess,
   engageLock,
   lockGuard,
   lockScreenShowing,
-} from "../../features/auth/application/app-lock.ts";
+} from "../../app-frame/security/app-lock.ts";
+import { lockRequired, securityStore } from "../../app-frame/security/security-store.ts";
+import { translatedCap } from "../../base/localisation.ts";
+import { logger, PrintTag } from "../../base/logging.ts";
+import { firstScreenTiles } from "../../dashboard/state/page-ctrl.ts";
+import { mainDao } from "../../database/main-dao.ts";
 import { startNotifications } from "../../features/notifications/application/start-notifications.ts";
 import { SipWatcher } from "../../features/sip/presentation/sip-watcher.tsx";
 import { isWatchWindow } from "../../kit/common/device-class.ts";

@@ -13,6 +13,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { withoutLockCheck } from "../../../app-frame/security/app-lock.ts";
 import type { Failure } from "../../../base/failure.ts";
 import { translatedCap } from "../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
@@ -22,7 +23,6 @@ import { FONT_AWESOME_PACKAGE } from "../../../database/model/default-texts.ts";
 import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
 import { AnimationView } from "../../../database/views/animation-view.tsx";
 import { ImageFromJeeServer } from "../../../database/views/image-from-jee-server.tsx";
-import { withoutLockCheck } from "../../../features/auth/application/app-lock.ts";
 import { bottomSheetColorPicker } from "../../../kit/common/color-picker-sheet.tsx";
 import { isTabletSize } from "../../../kit/common/device-class.ts";
 import { bottomSheetBool } from "../../../kit/common/dialogs.tsx";

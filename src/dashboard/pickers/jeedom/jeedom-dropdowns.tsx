@@ -11,7 +11,7 @@ import type { PageData } from "../../../database/model/page-data.ts";
 import type { Room } from "../../../database/model/room.ts";
 import { DropdownField } from "../../../kit/common/dropdown-field.tsx";
 import { sessionController } from "../../../shell/app/session-store.ts";
-import { JeedomServerDropdownPicker } from "../../../shell/pages/settings/server-dropdown-picker.tsx";
+import { JeedomServerDropdownPicker } from "../server-picker/server-dropdown-picker.tsx";
 import {
   type DeviceChoice,
   type DeviceReference,

@@ -2,8 +2,8 @@
 // where the browser gives the camera to the page (a secure context), else the device's own camera
 // chooser. The check button hands the taken photo back; the camera stops when the page closes.
 import { useEffect, useRef, useState } from "react";
+import { withoutLockCheck } from "../../../app-frame/security/app-lock.ts";
 import { translatedCap } from "../../../base/localisation.ts";
-import { withoutLockCheck } from "../../../features/auth/application/app-lock.ts";
 import type { PageNavigator } from "../../../kit/common/page-stack.ts";
 import { TransparentRoute, useRoute } from "../../../kit/common/transparent-route.tsx";
 import { AppbarButton, ButtonTypes } from "../../../kit/mobile-desktop/appbar-button.tsx";

@@ -3,6 +3,13 @@
 // held meanwhile, the home page, or goes back.
 import { useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
+import {
+  afterBiometricCheck,
+  engageLock,
+  firstUnlockStep,
+  lockCancellable,
+  releaseLock,
+} from "../../../app-frame/security/app-lock.ts";
 import { verifyPassCode } from "../../../app-frame/security/pass-code.ts";
 import {
   saveSecurityConfig,
@@ -14,13 +21,6 @@ import { debugPrintFirebase } from "../../../base/logging.ts";
 import { authorizeNow, checkBiometric } from "../../../shell/hardware/biometrics-service.ts";
 import { FROM_LINK } from "../../../shell/navigation/go-router.ts";
 import { goRouter } from "../../../shell/navigation/router-instance.ts";
-import {
-  afterBiometricCheck,
-  engageLock,
-  firstUnlockStep,
-  lockCancellable,
-  releaseLock,
-} from "../application/app-lock.ts";
 import { DigiCodeWidget } from "./digi-code-widget.tsx";
 import "./lock.css";
 

@@ -1,6 +1,7 @@
 // The notifications' part of the root page: the buttons and taps of
 // the notifications shown, each answered once the application is unlocked.
 
+import { whenUnlocked } from "../../../app-frame/security/app-lock.ts";
 import { localizationController } from "../../../base/localisation.ts";
 import { logger, PrintTag } from "../../../base/logging.ts";
 import type { Dao } from "../../../database/main-dao.ts";
@@ -14,7 +15,6 @@ import { HostHardwareController, SystemUtils } from "../../../shell/app/host-dev
 import { launchDeeplink } from "../../../shell/navigation/deep-link.ts";
 import type { AppNavigator } from "../../../shell/navigation/go-router.ts";
 import { Routes } from "../../../shell/navigation/routes.ts";
-import { whenUnlocked } from "../../auth/application/app-lock.ts";
 import { recognitionLocale } from "../../speech/domain/stt/locales.ts";
 import type { NotificationAnswerDeps } from "./notification-answers.ts";
 import type { SilentHost } from "./silent-commands.ts";

@@ -2,12 +2,12 @@
 // address, a deep link, a notification tap, a server action) goes to the lock page, and the last
 // one asked for is held until the user unlocks.
 
-import { lockRequired, passCodeUnreadable } from "../../../app-frame/security/security-store.ts";
-import { debugPrintFirebase } from "../../../base/logging.ts";
-import type { SecurityConfig } from "../../../database/model/security-config.ts";
-import { splitLocation } from "../../../shell/navigation/hash-router.ts";
-import type { NavigationGuard } from "../../../shell/navigation/redirect.ts";
-import { Routes } from "../../../shell/navigation/routes.ts";
+import { debugPrintFirebase } from "../../base/logging.ts";
+import type { SecurityConfig } from "../../database/model/security-config.ts";
+import { splitLocation } from "../../shell/navigation/hash-router.ts";
+import type { NavigationGuard } from "../../shell/navigation/redirect.ts";
+import { Routes } from "../../shell/navigation/routes.ts";
+import { lockRequired, passCodeUnreadable } from "./security-store.ts";
 
 const LOCK_PATH = Routes.lockPage.path;
 

@@ -8,7 +8,7 @@ import { showBottomSheetVT } from "../../../kit/common/dialogs.tsx";
 import { KitIcon } from "../../../kit/common/kit-icons.tsx";
 import type { PageNavigator } from "../../../kit/common/page-stack.ts";
 import { TransparentRoute, usePageNavigator, useRoute } from "../../../kit/common/transparent-route.tsx";
-import { DialogBox } from "../../dialogs/dialog-frame.tsx";
+import { DialogBox } from "../../../shell/dialogs/dialog-frame.tsx";
 import "./server-dropdown-picker.css";
 
 /** The servers linked to a session (of any session), in the order of the stored servers. */

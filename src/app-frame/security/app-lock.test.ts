@@ -1,21 +1,28 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { hasLock, lockRequired, passCodeUnreadable } from "../../../app-frame/security/security-store.ts";
-import { left, right } from "../../../base/either.ts";
-import { CacheFailure, FailureCode } from "../../../base/failure.ts";
-import { MemoryPreferences } from "../../../base/preferences/memory-preferences.ts";
-import { SettingsDao } from "../../../database/dao/settings-dao.ts";
-import { ok, openTestDao } from "../../../database/dao/test-dao.ts";
-import { SecurityConfig } from "../../../database/model/security-config.ts";
-import { GoRouter } from "../../../shell/navigation/go-router.ts";
-import { HashRouter } from "../../../shell/navigation/hash-router.ts";
+import { left, right } from "../../base/either.ts";
+import { CacheFailure, FailureCode } from "../../base/failure.ts";
+import { MemoryPreferences } from "../../base/preferences/memory-preferences.ts";
+import { SettingsDao } from "../../database/dao/settings-dao.ts";
+import { ok, openTestDao } from "../../database/dao/test-dao.ts";
+import { SecurityConfig } from "../../database/model/security-config.ts";
+import {
+  beginCheck,
+  type CheckStart,
+  clearWrongEntries,
+  endCheck,
+  readWrongEntries,
+  type WrongEntryCounter,
+} from "../../features/auth/application/wrong-entries.ts";
+import { GoRouter } from "../../shell/navigation/go-router.ts";
+import { HashRouter } from "../../shell/navigation/hash-router.ts";
 import {
   guardNavigation,
   lockNavigationOf,
   type RedirectHost,
   setLockGuard,
-} from "../../../shell/navigation/redirect.ts";
-import { ROUTE_TABLE, type RouteKey } from "../../../shell/navigation/routes.ts";
-import { memoryHistory } from "../../../shell/navigation/testing/memory-history.ts";
+} from "../../shell/navigation/redirect.ts";
+import { ROUTE_TABLE, type RouteKey } from "../../shell/navigation/routes.ts";
+import { memoryHistory } from "../../shell/navigation/testing/memory-history.ts";
 import {
   CHOOSER_HOLD_MAX_MS,
   checkSecurityAccess,
@@ -27,14 +34,7 @@ import {
   releaseLock,
   withoutLockCheck,
 } from "./app-lock.ts";
-import {
-  beginCheck,
-  type CheckStart,
-  clearWrongEntries,
-  endCheck,
-  readWrongEntries,
-  type WrongEntryCounter,
-} from "./wrong-entries.ts";
+import { hasLock, lockRequired, passCodeUnreadable } from "./security-store.ts";
 
 const host = { states: () => ({ seenIntro: true }) } as unknown as RedirectHost;
 

@@ -17,8 +17,6 @@ import { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import { createWidgetFromGenericService } from "../../database/utils/device-model-factory.ts";
-import { CameraAddressBinding } from "../../devices/camera/camera-address-binding.tsx";
-import { WeatherServiceBuilder } from "../../devices/weather/weather-service-builder.tsx";
 import { dragAccessibility } from "../../kit/common/drag-announcements.ts";
 import { DragKeyboardSensor, DragMouseSensor, DragTouchSensor } from "../../kit/common/drag-sensors.ts";
 import { useReadableFill } from "../../kit/common/readable-text.tsx";
@@ -35,6 +33,7 @@ import {
   GenericServiceActionTextField,
   GenericServiceInfoTextField,
 } from "../custom-tile/editor/command-textfield.tsx";
+import { deviceBindingHead } from "../device-kinds/device-views.ts";
 import {
   bindSlot,
   boundTypes,
@@ -391,8 +390,7 @@ export function BindingEditor({ record, onChanged }: { record: GenericService; o
   );
   return (
     <div className="vt-builder-slots" data-testid="binding-editor">
-      {record.serviceName === "camera" && <CameraAddressBinding record={record} onChanged={changed} />}
-      {record.serviceName === "weather" && <WeatherServiceBuilder record={record} onChanged={changed} />}
+      {deviceBindingHead(record, changed)}
       {slots.map((slot) =>
         slot.multi ? (
           <RowsSlot

@@ -10,13 +10,12 @@ import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
 import { isAnimation, ServiceIconWidget } from "../../database/views/service-icon-widget.tsx";
-import { PresenceUserEditor } from "../../devices/presence/presence-user-editor.tsx";
-import { PresenceUser } from "../../devices/presence/presence-user-model.ts";
 import { MaterialSwitch } from "../../kit/mobile-desktop/switch-vt.tsx";
 import { serverUidOfCommand } from "../../server/jeedom-client/jee-service-util.ts";
 import { BinaryEditor, SingleIconEditor } from "../custom-tile/editor/binary-editor.tsx";
 import { GenericServiceInfoTextField } from "../custom-tile/editor/command-textfield.tsx";
 import { SliderEditor } from "../custom-tile/editor/slider-editor.tsx";
+import { deviceAppearanceEditor } from "../device-kinds/device-views.ts";
 import { RulePicture } from "../expressions/rule-picture.tsx";
 import { StateExpressionEditor } from "../expressions/state-expression-editor.tsx";
 import { ActionIconStyleEditor } from "./action-style-editor.tsx";
@@ -310,7 +309,8 @@ export function AppearanceEditor({ service, onChanged }: { service: GenericServi
   const spec = APPEARANCE_EDITORS[service.serviceName];
   // One model for the editor's life: its fields and the record are kept equal by `writeBack`.
   const [model] = useState(() => editableModel(service));
-  if (model instanceof PresenceUser) return <PresenceUserEditor model={model} onChanged={onChanged} />;
+  const own = model ? deviceAppearanceEditor(model, onChanged) : undefined;
+  if (own !== undefined) return own;
   if (!spec || !model) return null;
   return (
     <div className="vt-appearance" data-testid="appearance-editor">

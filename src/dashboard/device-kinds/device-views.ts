@@ -3,6 +3,7 @@
 // (`device-models.ts`), which loads the two together, so a tile still waits for one load of its kind.
 import type { ReactNode } from "react";
 import { debugPrint } from "../../base/logging.ts";
+import type { GenericService } from "../../database/model/generic-service.ts";
 import { requestDeviceModelKind } from "../../database/utils/device-model-factory.ts";
 import { type DevicePrompts, registerDevicePrompts } from "../device-model/device-prompts.ts";
 import type { GenericServiceInterface, WidgetArgs } from "../device-model/generic-service-interface.ts";
@@ -15,6 +16,10 @@ export interface DeviceViews<M extends GenericServiceInterface = GenericServiceI
   widget(model: M, args: WidgetArgs): ReactNode;
   /** The pickers, dialogs and pages of the kind's own that its taps open by name. */
   readonly prompts?: Partial<DevicePrompts>;
+  /** The kind's own settings at the head of its commands tab, written into `record`. */
+  bindingHead?(record: GenericService, onChanged: () => void): ReactNode;
+  /** The kind's own appearance editor, in place of the shared one. */
+  appearanceEditor?(model: M, onChanged: () => void): ReactNode;
 }
 
 const byKind = new Map<string, DeviceViews>();
@@ -28,24 +33,34 @@ export function registerDeviceViews<M extends GenericServiceInterface>(
   if (views.prompts) registerDevicePrompts(views.prompts);
 }
 
-function viewsOf(model: GenericServiceInterface): DeviceViews | undefined {
-  const views = byKind.get(model.kind);
+function viewsOf(kind: string): DeviceViews | undefined {
+  const views = byKind.get(kind);
   if (views) return views;
   // A model built without the factory (a page's own): its kind's views come with its loader.
-  requestDeviceModelKind(model.kind);
-  if (!reported.has(model.kind)) {
-    reported.add(model.kind);
-    debugPrint(`device views: none registered for "${model.kind}" yet`);
+  requestDeviceModelKind(kind);
+  if (!reported.has(kind)) {
+    reported.add(kind);
+    debugPrint(`device views: none registered for "${kind}" yet`);
   }
   return undefined;
 }
 
 /** The tile content of the model's kind; nothing while its views are not in (a reactive caller draws again then). */
 export function deviceWidget(model: GenericServiceInterface, args: WidgetArgs): ReactNode {
-  return viewsOf(model)?.widget(model, args) ?? null;
+  return viewsOf(model.kind)?.widget(model, args) ?? null;
 }
 
 /** The tile icon of the model's kind; nothing while its views are not in (a reactive caller draws again then). */
 export function deviceIcon(model: GenericServiceInterface, mode?: string): ReactNode {
-  return viewsOf(model)?.icon(model, mode) ?? null;
+  return viewsOf(model.kind)?.icon(model, mode) ?? null;
+}
+
+/** The settings of `record`'s kind at the head of its commands tab; nothing for a kind without them. */
+export function deviceBindingHead(record: GenericService, onChanged: () => void): ReactNode {
+  return viewsOf(record.serviceName)?.bindingHead?.(record, onChanged) ?? null;
+}
+
+/** The model's kind's own appearance editor; undefined for a kind that has the shared one. */
+export function deviceAppearanceEditor(model: GenericServiceInterface, onChanged: () => void): ReactNode {
+  return viewsOf(model.kind)?.appearanceEditor?.(model, onChanged);
 }

@@ -1,6 +1,6 @@
 // The presence tile: its icon (the geofence the user is in, in an avatar), its row of figures
 // (walking, biking, car, speed, altitude, battery, light), each redrawn only by its own states, and
-// the positions map as its card.
+// the positions map as its card; and the kind's own appearance editor.
 import type { DeviceViews } from "../../dashboard/device-kinds/device-views.ts";
 import { isBound } from "../../dashboard/device-model/generic-service-interface.ts";
 import { DEFAULT_OPTION_ICON_COLOR } from "../../dashboard/device-model/model-options.ts";
@@ -20,6 +20,7 @@ import { latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { parseRealText } from "../../utils/cast.ts";
 import { PresenceUserWidgetCard } from "./presence-card.tsx";
 import type { MetricIconKey, PresenceRole } from "./presence-roles.ts";
+import { PresenceUserEditor } from "./presence-user-editor.tsx";
 import type { PresenceUser } from "./presence-user-model.ts";
 import "./presence-user-views.css";
 
@@ -184,4 +185,6 @@ export const presenceUserViews: DeviceViews<PresenceUser> = {
       subContent: breakpoint === AppWidgetBreakpoint.row ? <PresenceUserWidgetRow model={model} /> : null,
     });
   },
+  // Geofence images and activity rules, in place of the shared states' images.
+  appearanceEditor: (model, onChanged) => <PresenceUserEditor model={model} onChanged={onChanged} />,
 };

@@ -1,7 +1,9 @@
-// The weather tile's content and icon, registered with its model by the kind's loader.
+// The weather tile's content and icon, and its clock switch atop its commands tab, registered with
+// its model by the kind's loader.
 import type { DeviceViews } from "../../dashboard/device-kinds/device-views.ts";
 import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
 import { WEATHER_ICON, type WeatherWidget } from "./weather-model.ts";
+import { WeatherServiceBuilder } from "./weather-service-builder.tsx";
 import { WeatherTile } from "./weather-tile.tsx";
 
 export const weatherWidgetViews: DeviceViews<WeatherWidget> = {
@@ -12,4 +14,5 @@ export const weatherWidgetViews: DeviceViews<WeatherWidget> = {
       <WeatherTile model={model} eqLogicName={eqLogicName} tileProps={tileProps} background={background} />
     );
   },
+  bindingHead: (record, onChanged) => <WeatherServiceBuilder record={record} onChanged={onChanged} />,
 };

@@ -22,12 +22,14 @@ import { StatesGate, StatesGateContext } from "../../server/state-cache/use-comm
 import { appStore } from "../app/app-store.ts";
 import { sessionController } from "../app/session-store.ts";
 import "../../dashboard/device-kinds/shared-prompts.ts";
-import "../../dashboard/device-pages/register-device-pages.ts";
+import "../../dashboard/views/panel/register-panel-page.ts";
+import "../../devices/register-device-pages.ts";
 import { loadLandingDeviceModels, loadMainPageCode } from "../pages/main-page-code.ts";
 import "../pages/not-available/register-not-available-page.ts";
 import "../pages/settings/register-settings-pages.ts";
 import "../../features/server-views/register-server-view-pages.ts";
 import "../../features/clock/register-clock-page.ts";
+import "../../features/positions-map/register-presence-map-page.ts";
 import { configurePageBack } from "../scaffold/page-back.ts";
 import { logErrorState } from "./error-state-log.ts";
 import { GoRouter } from "./go-router.ts";

@@ -1,0 +1,8 @@
+// The page of a panel's tiles, registered by name for its route; its code loads when first shown.
+import { registerDefaultRoutePage } from "../../../shell/navigation/route-page-registry.ts";
+import { preloadableLazy } from "../../../shell/pages/settings/preloadable-lazy.tsx";
+
+registerDefaultRoutePage(
+  "PanelPage",
+  preloadableLazy(async () => (await import("./panel-page.tsx")).PanelPage),
+);

@@ -1,6 +1,7 @@
-// What each device kind draws: its tile's content and its icon. Models are data and taps; the views
-// of a kind live beside its model in `<name>-views.tsx` and are registered here by the kind's loader
-// (`device-models.ts`), which loads the two together, so a tile still waits for one load of its kind.
+// What each device kind draws: its tile's content and its icon, and its own parts of its
+// configuration page. Models are data and taps; the views of a kind live beside its model in
+// `<name>-views.tsx` and are registered here by the kind's loader (`src/devices/device-model-loaders.ts`),
+// which loads the two together, so a tile still waits for one load of its kind.
 import type { ReactNode } from "react";
 import { debugPrint } from "../../base/logging.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";

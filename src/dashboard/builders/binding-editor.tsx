@@ -33,7 +33,7 @@ import {
   GenericServiceActionTextField,
   GenericServiceInfoTextField,
 } from "../custom-tile/editor/command-textfield.tsx";
-import { deviceBindingHead } from "../device-kinds/device-views.ts";
+import { deviceEditors } from "../device-kinds/device-editors.ts";
 import {
   bindSlot,
   boundTypes,
@@ -375,6 +375,18 @@ function RowsSlot({
   );
 }
 
+/** The settings of `record`'s kind's own atop its slots (the camera's addresses), once their code is in. */
+const KindBindingHead = observer(function KindBindingHead({
+  record,
+  onChanged,
+}: {
+  record: GenericService;
+  onChanged: () => void;
+}) {
+  const Head = deviceEditors(record.serviceName)?.BindingHead;
+  return Head ? <Head record={record} onChanged={onChanged} /> : null;
+});
+
 /** The slots of `record`'s kind; every change is made on the record, then `onChanged` runs. */
 export function BindingEditor({ record, onChanged }: { record: GenericService; onChanged: () => void }) {
   const [, setVersion] = useState(0);
@@ -390,7 +402,7 @@ export function BindingEditor({ record, onChanged }: { record: GenericService; o
   );
   return (
     <div className="vt-builder-slots" data-testid="binding-editor">
-      {deviceBindingHead(record, changed)}
+      <KindBindingHead record={record} onChanged={changed} />
       {slots.map((slot) =>
         slot.multi ? (
           <RowsSlot

@@ -2,6 +2,7 @@
 // thresholds), the alarm's triggered image, its conditional icon rules and the copy of its look to
 // like devices. Every change is written into the model and its record at once (`writeBack`); the
 // configuration page stores the record.
+import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { translated, translatedCap } from "../../base/localisation.ts";
 import { mainDao } from "../../database/main-dao.ts";
@@ -15,7 +16,7 @@ import { serverUidOfCommand } from "../../server/jeedom-client/jee-service-util.
 import { BinaryEditor, SingleIconEditor } from "../custom-tile/editor/binary-editor.tsx";
 import { GenericServiceInfoTextField } from "../custom-tile/editor/command-textfield.tsx";
 import { SliderEditor } from "../custom-tile/editor/slider-editor.tsx";
-import { deviceAppearanceEditor } from "../device-kinds/device-views.ts";
+import { deviceEditors } from "../device-kinds/device-editors.ts";
 import { RulePicture } from "../expressions/rule-picture.tsx";
 import { StateExpressionEditor } from "../expressions/state-expression-editor.tsx";
 import { ActionIconStyleEditor } from "./action-style-editor.tsx";
@@ -40,6 +41,7 @@ import {
   writeBack,
   writeImagesBack,
 } from "./appearance.ts";
+import { hasOwnAppearanceEditor } from "./configurable.ts";
 import { CopyToLikeDevices } from "./copy-to-like-devices.tsx";
 
 const iconOf = (model: EditableModel, key: string) => model[key] as AppIcomage;
@@ -304,13 +306,25 @@ function Sections({
   );
 }
 
+/** The kind's own editor, given by its views, once its code is in. */
+const OwnAppearanceEditor = observer(function OwnAppearanceEditor({
+  model,
+  onChanged,
+}: {
+  model: EditableModel;
+  onChanged: () => void;
+}) {
+  const Editor = deviceEditors(model.kind)?.AppearanceEditor;
+  return Editor ? <Editor model={model} onChanged={onChanged} /> : null;
+});
+
 /** The editor of `service`'s kind over a model built on it; nothing for a kind without one. */
 export function AppearanceEditor({ service, onChanged }: { service: GenericService; onChanged: () => void }) {
   const spec = APPEARANCE_EDITORS[service.serviceName];
   // One model for the editor's life: its fields and the record are kept equal by `writeBack`.
   const [model] = useState(() => editableModel(service));
-  const own = model ? deviceAppearanceEditor(model, onChanged) : undefined;
-  if (own !== undefined) return own;
+  if (model && hasOwnAppearanceEditor(service.serviceName))
+    return <OwnAppearanceEditor model={model} onChanged={onChanged} />;
   if (!spec || !model) return null;
   return (
     <div className="vt-appearance" data-testid="appearance-editor">

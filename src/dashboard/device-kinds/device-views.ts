@@ -17,10 +17,16 @@ export interface DeviceViews<M extends GenericServiceInterface = GenericServiceI
   widget(model: M, args: WidgetArgs): ReactNode;
   /** The pickers, dialogs and pages of the kind's own that its taps open by name. */
   readonly prompts?: Partial<DevicePrompts>;
-  /** The kind's own settings at the head of its commands tab, written into `record`. */
-  bindingHead?(record: GenericService, onChanged: () => void): ReactNode;
-  /** The kind's own appearance editor, in place of the shared one. */
-  appearanceEditor?(model: M, onChanged: () => void): ReactNode;
+  /** Loads the kind's own parts of its configuration page (`device-editors.ts`). */
+  readonly editors?: () => Promise<DeviceEditors<M>>;
+}
+
+/** A kind's own parts of its configuration page, loaded with the page rather than with its tiles. */
+export interface DeviceEditors<M extends GenericServiceInterface = GenericServiceInterface> {
+  /** Settings of the kind's own atop its commands tab, written into `record`. */
+  BindingHead?(props: { record: GenericService; onChanged: () => void }): ReactNode;
+  /** The kind's own appearance editor, in place of the shared one (`hasOwnAppearanceEditor`). */
+  AppearanceEditor?(props: { model: M; onChanged: () => void }): ReactNode;
 }
 
 const byKind = new Map<string, DeviceViews>();
@@ -34,7 +40,8 @@ export function registerDeviceViews<M extends GenericServiceInterface>(
   if (views.prompts) registerDevicePrompts(views.prompts);
 }
 
-function viewsOf(kind: string): DeviceViews | undefined {
+/** The views registered for the kind; none yet starts the load of its model and views. */
+export function viewsOf(kind: string): DeviceViews | undefined {
   const views = byKind.get(kind);
   if (views) return views;
   // A model built without the factory (a page's own): its kind's views come with its loader.
@@ -54,14 +61,4 @@ export function deviceWidget(model: GenericServiceInterface, args: WidgetArgs): 
 /** The tile icon of the model's kind; nothing while its views are not in (a reactive caller draws again then). */
 export function deviceIcon(model: GenericServiceInterface, mode?: string): ReactNode {
   return viewsOf(model.kind)?.icon(model, mode) ?? null;
-}
-
-/** The settings of `record`'s kind at the head of its commands tab; nothing for a kind without them. */
-export function deviceBindingHead(record: GenericService, onChanged: () => void): ReactNode {
-  return viewsOf(record.serviceName)?.bindingHead?.(record, onChanged) ?? null;
-}
-
-/** The model's kind's own appearance editor; undefined for a kind that has the shared one. */
-export function deviceAppearanceEditor(model: GenericServiceInterface, onChanged: () => void): ReactNode {
-  return viewsOf(model.kind)?.appearanceEditor?.(model, onChanged);
 }

@@ -3,7 +3,6 @@
 import type { DeviceViews } from "../../dashboard/device-kinds/device-views.ts";
 import { defaultIcon } from "../../dashboard/device-model/model-options.ts";
 import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
-import { CameraAddressBinding } from "./camera-address-binding.tsx";
 import { openCameraFullScreen } from "./camera-full-screen-route.tsx";
 import type { Camera } from "./camera-model.ts";
 import { CameraWidgetRow } from "./camera-nvr-player.tsx";
@@ -14,5 +13,5 @@ export const cameraViews: DeviceViews<Camera> = {
   icon: (model) => <ServiceImage model={model} states={[]} icon={() => CAMERA_ICON} />,
   widget: (model) => <CameraWidgetRow camera={model} />,
   prompts: { showCameraFullScreen: openCameraFullScreen },
-  bindingHead: (record, onChanged) => <CameraAddressBinding record={record} onChanged={onChanged} />,
+  editors: async () => ({ BindingHead: (await import("./camera-address-binding.tsx")).CameraAddressBinding }),
 };

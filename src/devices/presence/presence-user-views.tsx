@@ -20,7 +20,6 @@ import { latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { parseRealText } from "../../utils/cast.ts";
 import { PresenceUserWidgetCard } from "./presence-card.tsx";
 import type { MetricIconKey, PresenceRole } from "./presence-roles.ts";
-import { PresenceUserEditor } from "./presence-user-editor.tsx";
 import type { PresenceUser } from "./presence-user-model.ts";
 import "./presence-user-views.css";
 
@@ -186,5 +185,7 @@ export const presenceUserViews: DeviceViews<PresenceUser> = {
     });
   },
   // Geofence images and activity rules, in place of the shared states' images.
-  appearanceEditor: (model, onChanged) => <PresenceUserEditor model={model} onChanged={onChanged} />,
+  editors: async () => ({
+    AppearanceEditor: (await import("./presence-user-editor.tsx")).PresenceUserEditor,
+  }),
 };

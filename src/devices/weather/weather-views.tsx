@@ -3,7 +3,6 @@
 import type { DeviceViews } from "../../dashboard/device-kinds/device-views.ts";
 import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
 import { WEATHER_ICON, type WeatherWidget } from "./weather-model.ts";
-import { WeatherServiceBuilder } from "./weather-service-builder.tsx";
 import { WeatherTile } from "./weather-tile.tsx";
 
 export const weatherWidgetViews: DeviceViews<WeatherWidget> = {
@@ -14,5 +13,7 @@ export const weatherWidgetViews: DeviceViews<WeatherWidget> = {
       <WeatherTile model={model} eqLogicName={eqLogicName} tileProps={tileProps} background={background} />
     );
   },
-  bindingHead: (record, onChanged) => <WeatherServiceBuilder record={record} onChanged={onChanged} />,
+  editors: async () => ({
+    BindingHead: (await import("./weather-service-builder.tsx")).WeatherServiceBuilder,
+  }),
 };

@@ -105,7 +105,8 @@ module.exports = {
         SEE,
       severity: "error",
       from: { path: "^src/devices/([^/]+)/" },
-      to: { path: "^src/devices/", pathNot: "^src/devices/$1/" },
+      // The kinds' lists beside the folders (src/devices/*.ts) belong to no kind.
+      to: { path: "^src/devices/[^/]+/", pathNot: "^src/devices/$1/" },
     },
     {
       name: "no-model-imports-a-view",

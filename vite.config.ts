@@ -93,6 +93,7 @@ const LANDING_ROOTS = [
   "src/shell/app/init-states.ts",
   "src/shell/app/session-store.ts",
   "src/dashboard/device-kinds/device-models.ts",
+  "src/devices/device-model-loaders.ts",
   "src/shell/pages/main-page.tsx",
   "src/dashboard/views/tab-contents.tsx",
   "src/dashboard/views/tab-background.tsx",

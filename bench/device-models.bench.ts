@@ -16,6 +16,8 @@ const { JeedomServer } = await import("../src/database/model/jeedom-server.ts");
 const { Session } = await import("../src/database/model/session.ts");
 const { importJeedomInBackground } = await import("../src/server/import/import-worker.ts");
 const { createWidgetFromGenericService } = await import("../src/dashboard/device-kinds/device-models.ts");
+// The kinds' loaders, as start-up hands them to the factory.
+(await import("../src/devices/device-model-loaders.ts")).installDeviceKinds();
 const { closeCacheBoxes, commandStateBox, initCacheBoxes } = await import(
   "../src/server/state-cache/cache-boxes.ts"
 );

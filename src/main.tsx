@@ -24,6 +24,14 @@ const importRootPage = () => import("./shell/pages/root-page.tsx");
 /** The onboarding's welcome page, which a fresh profile paints before the database code loads. */
 const loadIntroPage = () => import("./features/onboarding/presentation/intro-page.tsx");
 
+let deviceKinds: Promise<void> | undefined;
+/**
+ * Hands the device kinds' loaders to the dashboard's factory below them, once, with the database
+ * code: before the main page's code asks for the last landing's kinds and before any tile is built.
+ */
+const installDeviceKinds = () =>
+  (deviceKinds ??= import("./devices/device-model-loaders.ts").then((m) => m.installDeviceKinds()));
+
 type StartedRoot = () => ReactNode;
 type Show = (page: ReactNode) => void;
 
@@ -74,11 +82,13 @@ async function startSetUp(
   await sheetsIn;
   const rootModule = importRootPage();
   rootModule.catch(() => {});
-  // Waited for by the root page when it shows the main page.
-  loadMainPageCode().catch(() => {});
+  const kinds = installDeviceKinds();
+  // Waited for by the root page when it shows the main page; it asks for the last landing's kinds.
+  kinds.then(() => loadMainPageCode()).catch(() => {});
   startAhead(from);
   await steps;
   await continueApplication(from);
+  await kinds;
   return (await rootModule).loadRootPage();
 }
 
@@ -100,7 +110,10 @@ async function startFresh(show: Show): Promise<StartedRoot> {
     show(<IntroTest beforeApp />);
     await new Promise<void>((painted) => runAfterFirstPaint(painted));
     performance.mark("startup:freshOnboardingPainted");
+    const kinds = installDeviceKinds();
+    kinds.catch(() => {});
     await continueApplication(from);
+    await kinds;
     const rootModule = await importRootPage();
     release();
     return await rootModule.loadRootPage();

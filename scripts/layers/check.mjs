@@ -73,7 +73,8 @@ if (summary.violations.length > 0) {
   process.exit(1);
 }
 
-const TABLE = "src/dashboard/device-kinds/device-models.ts";
+// The kinds' loaders, which start-up hands to the dashboard's device-model factory.
+const TABLE = "src/devices/device-model-loaders.ts";
 const outside = [
   ...kindFilesOutside(modules).map(({ file, folder }) => `${file}: only src/devices/${folder}/ uses it`),
   ...loadersOutside(readFileSync(join(root, TABLE), "utf8"), dirname(TABLE), SHARED_VIEWS).map(

@@ -66,12 +66,12 @@ describe("the loaders' table", () => {
   });
 
   it("reads every kind of the app's own table", () => {
-    const path = "src/dashboard/device-kinds/device-models.ts";
+    const path = "src/devices/device-model-loaders.ts";
     const source = readFileSync(new URL(`../../${path}`, import.meta.url), "utf8");
     const kinds = [...source.matchAll(/^ {2}(\w+): async \(\) => \{/gm)].length;
     expect(kinds).toBeGreaterThan(40);
     // Every entry is read: a wrong table (every path moved out) lists them all.
-    const moved = source.replaceAll("../../devices/", "../elsewhere/");
-    expect(loadersOutside(moved, "src/dashboard/device-kinds", [])).toHaveLength(kinds);
+    const moved = source.replaceAll('import("./', 'import("../elsewhere/');
+    expect(loadersOutside(moved, "src/devices", [])).toHaveLength(kinds);
   });
 });

@@ -17,8 +17,6 @@ import { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import { createWidgetFromGenericService } from "../../database/utils/device-model-factory.ts";
-import { CameraAddressBinding } from "../../devices/camera/camera-address-binding.tsx";
-import { WeatherServiceBuilder } from "../../devices/weather/weather-service-builder.tsx";
 import { dragAccessibility } from "../../kit/common/drag-announcements.ts";
 import { DragKeyboardSensor, DragMouseSensor, DragTouchSensor } from "../../kit/common/drag-sensors.ts";
 import { useReadableFill } from "../../kit/common/readable-text.tsx";
@@ -35,6 +33,7 @@ import {
   GenericServiceActionTextField,
   GenericServiceInfoTextField,
 } from "../custom-tile/editor/command-textfield.tsx";
+import { deviceEditors } from "../device-kinds/device-editors.ts";
 import {
   bindSlot,
   boundTypes,
@@ -376,6 +375,18 @@ function RowsSlot({
   );
 }
 
+/** The settings of `record`'s kind's own atop its slots (the camera's addresses), once their code is in. */
+const KindBindingHead = observer(function KindBindingHead({
+  record,
+  onChanged,
+}: {
+  record: GenericService;
+  onChanged: () => void;
+}) {
+  const Head = deviceEditors(record.serviceName)?.BindingHead;
+  return Head ? <Head record={record} onChanged={onChanged} /> : null;
+});
+
 /** The slots of `record`'s kind; every change is made on the record, then `onChanged` runs. */
 export function BindingEditor({ record, onChanged }: { record: GenericService; onChanged: () => void }) {
   const [, setVersion] = useState(0);
@@ -391,8 +402,7 @@ export function BindingEditor({ record, onChanged }: { record: GenericService; o
   );
   return (
     <div className="vt-builder-slots" data-testid="binding-editor">
-      {record.serviceName === "camera" && <CameraAddressBinding record={record} onChanged={changed} />}
-      {record.serviceName === "weather" && <WeatherServiceBuilder record={record} onChanged={changed} />}
+      <KindBindingHead record={record} onChanged={changed} />
       {slots.map((slot) =>
         slot.multi ? (
           <RowsSlot

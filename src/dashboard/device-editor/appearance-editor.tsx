@@ -2,6 +2,7 @@
 // thresholds), the alarm's triggered image, its conditional icon rules and the copy of its look to
 // like devices. Every change is written into the model and its record at once (`writeBack`); the
 // configuration page stores the record.
+import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { translated, translatedCap } from "../../base/localisation.ts";
 import { mainDao } from "../../database/main-dao.ts";
@@ -10,13 +11,12 @@ import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
 import { isAnimation, ServiceIconWidget } from "../../database/views/service-icon-widget.tsx";
-import { PresenceUserEditor } from "../../devices/presence/presence-user-editor.tsx";
-import { PresenceUser } from "../../devices/presence/presence-user-model.ts";
 import { MaterialSwitch } from "../../kit/mobile-desktop/switch-vt.tsx";
 import { serverUidOfCommand } from "../../server/jeedom-client/jee-service-util.ts";
 import { BinaryEditor, SingleIconEditor } from "../custom-tile/editor/binary-editor.tsx";
 import { GenericServiceInfoTextField } from "../custom-tile/editor/command-textfield.tsx";
 import { SliderEditor } from "../custom-tile/editor/slider-editor.tsx";
+import { deviceEditors } from "../device-kinds/device-editors.ts";
 import { RulePicture } from "../expressions/rule-picture.tsx";
 import { StateExpressionEditor } from "../expressions/state-expression-editor.tsx";
 import { ActionIconStyleEditor } from "./action-style-editor.tsx";
@@ -41,6 +41,7 @@ import {
   writeBack,
   writeImagesBack,
 } from "./appearance.ts";
+import { hasOwnAppearanceEditor } from "./configurable.ts";
 import { CopyToLikeDevices } from "./copy-to-like-devices.tsx";
 
 const iconOf = (model: EditableModel, key: string) => model[key] as AppIcomage;
@@ -305,12 +306,25 @@ function Sections({
   );
 }
 
+/** The kind's own editor, given by its views, once its code is in. */
+const OwnAppearanceEditor = observer(function OwnAppearanceEditor({
+  model,
+  onChanged,
+}: {
+  model: EditableModel;
+  onChanged: () => void;
+}) {
+  const Editor = deviceEditors(model.kind)?.AppearanceEditor;
+  return Editor ? <Editor model={model} onChanged={onChanged} /> : null;
+});
+
 /** The editor of `service`'s kind over a model built on it; nothing for a kind without one. */
 export function AppearanceEditor({ service, onChanged }: { service: GenericService; onChanged: () => void }) {
   const spec = APPEARANCE_EDITORS[service.serviceName];
   // One model for the editor's life: its fields and the record are kept equal by `writeBack`.
   const [model] = useState(() => editableModel(service));
-  if (model instanceof PresenceUser) return <PresenceUserEditor model={model} onChanged={onChanged} />;
+  if (model && hasOwnAppearanceEditor(service.serviceName))
+    return <OwnAppearanceEditor model={model} onChanged={onChanged} />;
   if (!spec || !model) return null;
   return (
     <div className="vt-appearance" data-testid="appearance-editor">

@@ -10,9 +10,13 @@ export function hasBindingEditor(kind: string): boolean {
   return (BUILDER_SLOTS[kind]?.length ?? 0) > 0 || OWN_BUILDERS.has(kind);
 }
 
-/** The presence user's editor is its own (geofence images and activity rules). */
-export const PRESENCE_KIND = "userPresence";
+/** The kinds whose appearance editor is their own, given by their views: the presence user's (geofence images and activity rules). */
+const OWN_APPEARANCE_EDITORS: ReadonlySet<string> = new Set(["userPresence"]);
+
+export function hasOwnAppearanceEditor(kind: string): boolean {
+  return OWN_APPEARANCE_EDITORS.has(kind);
+}
 
 export function hasAppearanceEditor(kind: string): boolean {
-  return kind in APPEARANCE_EDITORS || kind === PRESENCE_KIND;
+  return kind in APPEARANCE_EDITORS || hasOwnAppearanceEditor(kind);
 }

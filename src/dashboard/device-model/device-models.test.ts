@@ -6,6 +6,7 @@ import { TileChart } from "../../charts/tile-chart.tsx";
 import { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
+import { DEVICE_MODEL_LOADERS } from "../../devices/device-model-loaders.ts";
 import type { Fan } from "../../devices/fan/fan-model.ts";
 import type { Generic } from "../../devices/generic/generic-model.ts";
 import type { Heating } from "../../devices/heater/heating-model.ts";
@@ -33,11 +34,7 @@ import { routedTile } from "../tiles/tile-layout-router.tsx";
 import { AppWidgetBreakpoint, type TileStructure, TileStructureProps } from "../tiles/tile-structure.ts";
 import type { GenericServiceInterface } from "./generic-service-interface.ts";
 import { modeElements } from "./mode-actions.ts";
-import {
-  createWidgetFromGenericService,
-  DEVICE_MODEL_LOADERS,
-  kindsNotBuiltYet,
-} from "./testing/all-device-models.ts";
+import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";
 
 type Json = Record<string, unknown>;
 

@@ -12,9 +12,10 @@ import { installGoRouter } from "../../shell/navigation/router-instance.ts";
 import { ROUTE_TABLE, type RouteKey } from "../../shell/navigation/routes.ts";
 import { memoryHistory } from "../../shell/navigation/testing/memory-history.ts";
 import "../device-kinds/shared-prompts.ts";
-import "../device-pages/register-device-pages.ts";
+import { DEVICE_MODEL_LOADERS } from "../../devices/device-model-loaders.ts";
+import "../../devices/register-device-pages.ts";
 import "../../shell/pages/not-available/register-not-available-page.ts";
-import { createWidgetFromGenericService, DEVICE_MODEL_LOADERS } from "./testing/all-device-models.ts";
+import { createWidgetFromGenericService } from "./testing/all-device-models.ts";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
 
 const { dao, put, sent } = demoModelsFixture();

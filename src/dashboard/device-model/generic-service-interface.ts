@@ -8,7 +8,7 @@
 // A new kind: in `src/devices/<kind>/`, extend `GenericServiceInterfaceMixin` (`generic-service-mixin.ts`),
 // resolve its roles in the constructor with `firstInfo`/`firstAction` (or `infoByLogicalId`/
 // `actionByLogicalId` in getters for plugin models), read its options with `ModelOptions`, write the
-// same keys in `toJson`, write its views, and register both in `src/dashboard/device-kinds/device-models.ts`.
+// same keys in `toJson`, write its views, and register both in `src/devices/device-model-loaders.ts`.
 import type { ReactNode } from "react";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";

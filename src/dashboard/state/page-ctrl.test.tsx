@@ -13,12 +13,12 @@ import {
   installDeviceModelBuilders,
   installDeviceModelLoaders,
 } from "../../database/utils/device-model-factory.ts";
+import { DEVICE_MODEL_LOADERS } from "../../devices/device-model-loaders.ts";
 import { firstPagePainted } from "../../kit/common/first-page-paint.ts";
 import { closeCacheBoxes } from "../../server/state-cache/cache-boxes.ts";
 import { openTestCache } from "../../server/testing/fakes.ts";
 import {
   createWidgetFromGenericService,
-  DEVICE_MODEL_LOADERS,
   deviceModelReady,
   isDeviceModelLoaded,
   loadDeviceModelKinds,

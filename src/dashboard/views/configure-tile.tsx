@@ -6,14 +6,19 @@ import type { PageData } from "../../database/model/page-data.ts";
 import { appPageStack, TransparentRoute } from "../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
 import { sessionController } from "../../shell/app/session-store.ts";
+import { loadDeviceEditors } from "../device-kinds/device-editors.ts";
 import type { PageElementStore } from "../state/page-element-store.ts";
 import { DashboardGlyphs } from "./glyphs.ts";
 
-const loadConfigurationPage = () =>
-  Promise.all([
+/** The configuration page's code, with the own parts of the page of the tile's kind. */
+const loadConfigurationPage = (store: PageElementStore) => {
+  const kind = store.appWidget.genericWidget.target?.serviceName;
+  return Promise.all([
     import("../device-editor/element-configuration-page.tsx"),
     import("../state/dashboard-page-ctrl.ts"),
+    kind && loadDeviceEditors(kind),
   ]);
+};
 
 /**
  * Opens the tile's configuration page; a save shows the page's tiles again (a page other than the
@@ -22,7 +27,7 @@ const loadConfigurationPage = () =>
 export async function configureTile(store: PageElementStore, page: PageData): Promise<void> {
   const tileId = store.appWidget.objectID;
   if (tileId === null) return;
-  const [{ ElementConfigurationPage }, { dashboardPageCtrl }] = await loadConfigurationPage();
+  const [{ ElementConfigurationPage }, { dashboardPageCtrl }] = await loadConfigurationPage(store);
   const ctrl = dashboardPageCtrl();
   const onSaved = async () => {
     if (page.objectID === ctrl.page.objectID) await ctrl.setPage(ctrl.page);
@@ -49,8 +54,8 @@ export function ConfigureButton({
   iconSize?: number;
 }) {
   useEffect(() => {
-    void loadConfigurationPage().catch(() => {});
-  }, []);
+    void loadConfigurationPage(store).catch(() => {});
+  }, [store]);
   return (
     <button
       type="button"

@@ -16,7 +16,6 @@ import {
   ServerAddressContext,
   serverBaseAddress,
 } from "../../database/views/image-from-jee-server.tsx";
-import { Light } from "../../devices/light/light-model.ts";
 import { useWindowSize } from "../../kit/common/device-class.ts";
 import { currentMorphicTheme, MorphicThemeMode } from "../../kit/theme/const/theme-style-vt.ts";
 import { ThemeType, themeStore } from "../../kit/theme/store-settings-theme.ts";
@@ -30,6 +29,7 @@ import { parseRealText } from "../../utils/cast.ts";
 import { argbToCss } from "../../utils/color-utils.ts";
 import { createWidgetFromGenericService } from "../device-kinds/device-models.ts";
 import { deviceWidget } from "../device-kinds/device-views.ts";
+import { latestColorFromCommands } from "../device-model/light-colors.ts";
 import {
   type BackgroundTheme,
   chooseTabBackground,
@@ -122,7 +122,7 @@ export function PlanLayer({ rule, fit }: { rule: ServiceStateExpression; fit: Bo
   const brightness = brightnessCmd
     ? planLayerBrightness(parseRealText(latestValue(brightnessCmd)), brightnessCmd.min, brightnessCmd.max)
     : 1;
-  let colour = extra ? Light.latestColorFromCommands(colorCmd, tempCmd, 0) : 0;
+  let colour = extra ? latestColorFromCommands(colorCmd, tempCmd, 0) : 0;
   if (colour >>> 24 === 0) colour = WHITE;
   const address =
     serverBaseAddress(server, chosen(server)) +

@@ -62,3 +62,24 @@ describe("device-model factory", () => {
     expect(createWidgetFromGenericService(null)).toBeNull();
   });
 });
+
+describe("before the kinds' loaders are installed", () => {
+  it("builds no model, loads nothing and logs each kind asked for once", async () => {
+    vi.resetModules();
+    const { crashReport } = await import("../../base/crash-report/crash-report.ts");
+    const { MemoryCrashReport } = await import("../../base/crash-report/memory-crash-report.ts");
+    const report = new MemoryCrashReport();
+    crashReport.set(report);
+    await report.initialize();
+    const fresh = await import("./device-model-factory.ts");
+    expect(fresh.createWidgetFromGenericService(new GenericService("light"))).toBeNull();
+    await expect(fresh.loadDeviceModelKinds(["light", "weather"])).resolves.toBeUndefined();
+    fresh.requestDeviceModelKind("weather");
+    expect(fresh.isDeviceModelLoaded("light")).toBe(false);
+    expect(report.entries().map((e) => (e.kind === "log" ? e.message : e.kind))).toEqual([
+      "device model light asked for before the kinds' loaders were installed: none built",
+      "device model weather asked for before the kinds' loaders were installed: none built",
+    ]);
+    crashReport.reset();
+  });
+});

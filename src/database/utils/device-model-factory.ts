@@ -3,9 +3,10 @@ import { errorMessage } from "../../utils/error-message.ts";
 import type { GenericService } from "../model/generic-service.ts";
 
 /**
- * A device model as the factory knows it. The models live above the database (`src/devices/<kind>/`);
- * `src/dashboard/device-kinds/device-models.ts` installs their loaders at start-up and widens this
- * interface to their base, `GenericServiceInterface`.
+ * A device model as the factory knows it. The models live above the database (`src/devices/<kind>/`):
+ * start-up hands their loaders (`src/devices/device-model-loaders.ts`) to
+ * `src/dashboard/device-kinds/device-models.ts`, which installs them here and widens this interface
+ * to their base, `GenericServiceInterface`.
  */
 export interface DeviceModel {
   /** The record the model was built over; the model sees the record's later changes. */
@@ -84,15 +85,26 @@ let loaders: Readonly<Partial<Record<string, DeviceModelLoader>>> = {};
 let builders = new Map<string, DeviceModelBuilder>();
 let loads = new Map<string, Promise<void>>();
 let signal: DeviceModelLoadSignal = { observed: () => {}, loaded: () => {} };
+/** Whether a table was installed: until then no kind has a model, and each one asked for is logged. */
+let installed = false;
+const askedTooEarly = new Set<string>();
+
+/** Logs, once per kind, a kind asked for while no table is installed; it gets no model. */
+function logIfNotInstalled(kind: string): void {
+  if (installed || askedTooEarly.has(kind)) return;
+  askedTooEarly.add(kind);
+  debugPrintFirebase(`device model ${kind} asked for before the kinds' loaders were installed: none built`);
+}
 
 /**
- * Installs the loader of each kind's model (`device-models.ts` does this once); each model is
- * loaded on first need, with the first tile of its kind.
+ * Installs the loader of each kind's model (start-up does this once, through `device-models.ts`);
+ * each model is loaded on first need, with the first tile of its kind.
  */
 export function installDeviceModelLoaders(
   table: Readonly<Partial<Record<string, DeviceModelLoader>>>,
   loadSignal?: DeviceModelLoadSignal,
 ): void {
+  installed = true;
   loaders = table;
   builders = new Map();
   loads = new Map();
@@ -103,6 +115,7 @@ export function installDeviceModelLoaders(
 export function installDeviceModelBuilders(
   table: Readonly<Partial<Record<string, DeviceModelBuilder>>>,
 ): void {
+  installed = true;
   loaders = {};
   loads = new Map();
   builders = new Map(
@@ -137,7 +150,10 @@ export function loadDeviceModelKinds(kinds: Iterable<string>): Promise<void> {
   for (const kind of new Set(kinds)) {
     if (builders.has(kind)) continue;
     const load = loaders[kind];
-    if (!load) continue;
+    if (!load) {
+      logIfNotInstalled(kind);
+      continue;
+    }
     let loading = loads.get(kind);
     if (!loading) {
       const table = loaders;
@@ -165,7 +181,11 @@ export function loadDeviceModelKinds(kinds: Iterable<string>): Promise<void> {
  * once it is (as `createWidgetFromGenericService` does for a model not loaded yet).
  */
 export function requestDeviceModelKind(kind: string): void {
-  if (builders.has(kind) || loaders[kind] === undefined) return;
+  if (builders.has(kind)) return;
+  if (loaders[kind] === undefined) {
+    logIfNotInstalled(kind);
+    return;
+  }
   signal.observed();
   void loadDeviceModelKinds([kind]);
 }
@@ -188,7 +208,10 @@ export function createWidgetFromGenericService(
   if (!service || !known.has(service.serviceName)) return null;
   const build = builders.get(service.serviceName);
   if (build) return build(service);
-  if (loaders[service.serviceName] === undefined) return null;
+  if (loaders[service.serviceName] === undefined) {
+    logIfNotInstalled(service.serviceName);
+    return null;
+  }
   signal.observed();
   void loadDeviceModelKinds([service.serviceName]);
   return null;

@@ -11,6 +11,11 @@ import {
   type MustacheInfo,
 } from "../../dashboard/device-model/generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
+import {
+  hexStateColor,
+  isCommandMired,
+  temperatureColor,
+} from "../../dashboard/device-model/light-colors.ts";
 import { expressionsOption, ModelOptions } from "../../dashboard/device-model/model-options.ts";
 import { openDetailPage } from "../../dashboard/device-model/open-detail-page.ts";
 import type { AppIcomage } from "../../database/model/app-icomage.ts";
@@ -21,9 +26,9 @@ import type { ServiceStateExpression } from "../../database/model/service-state-
 import { isTabletSize, isWatchNow } from "../../kit/common/device-class.ts";
 import { sendCommandValue, sendToggleBinaryState } from "../../server/jeedom-client/jee-service-util.ts";
 import { isOffState } from "../../server/state-cache/binary-state.ts";
-import { latestDate, latestValue } from "../../server/state-cache/command-state-readers.ts";
+import { latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { parseRealText } from "../../utils/cast.ts";
-import { type Argb, asNullableHexColor, ColorUtils } from "../../utils/color-utils.ts";
+import type { Argb } from "../../utils/color-utils.ts";
 import { isJsonReal } from "../../utils/json-decode.ts";
 import { isRecord } from "../../utils/json-value.ts";
 
@@ -54,25 +59,8 @@ function hasQuickControl(): boolean {
   return window.matchMedia?.("(pointer: fine)").matches ?? false;
 }
 
-/** Colour temperatures at or below this are mireds, above it kelvins. */
-const MIRED_LIMIT = 600;
-
 const missingAction = (): Promise<Either<Failure, boolean>> =>
   Promise.resolve(left(new ApplicationFailure(FailureCode.MISSING_COMMAND_ACTION)));
-
-/** A colour state's text read as ARGB: first "#" removed, six digits made opaque. */
-function hexStateColor(text: string): Argb | undefined {
-  let t = text.trim().replace("#", "");
-  if (t.length === 6) t = `ff${t}`;
-  return t.length === 8 ? asNullableHexColor(t) : undefined;
-}
-
-/** The colour of a temperature, in mireds or kelvins as the value says. */
-function temperatureColor(value: number, inMireds: boolean): Argb {
-  return inMireds || value <= MIRED_LIMIT
-    ? ColorUtils.fromMiredColorToRGB(value, 370)
-    : ColorUtils.fromKelvinColorToRGB(value);
-}
 
 export class Light extends GenericServiceInterfaceMixin {
   readonly binaryState: CommandInfo | null;
@@ -218,9 +206,7 @@ export class Light extends GenericServiceInterfaceMixin {
   }
 
   private boundColor(value: number): Argb {
-    return value <= MIRED_LIMIT
-      ? ColorUtils.fromMiredColorToRGB(value, 370)
-      : ColorUtils.fromKelvinColorToRGB(value);
+    return temperatureColor(value, false);
   }
 
   /** The colour of the range's maximum bound. */
@@ -237,41 +223,14 @@ export class Light extends GenericServiceInterfaceMixin {
     return parseRealText(latestValue(this.colorTempState)) ?? this.colorTemperatureMin;
   }
 
-  /** Whether a temperature command counts in mireds (both bounds at or below 600, minimum not 0). */
-  static isCommandMired(info: CommandInfo | null, cmdAction?: CommandAction | null): boolean {
-    const min = cmdAction ? cmdAction.min : info?.min;
-    if (min === 0) return false;
-    const lo = cmdAction?.min ?? info?.min ?? 800;
-    const hi = cmdAction?.max ?? info?.max ?? 10000;
-    return lo <= MIRED_LIMIT && hi <= MIRED_LIMIT;
-  }
-
   get isColorTempMired(): boolean {
-    return Light.isCommandMired(this.colorTempState, this.colorTempAction);
+    return isCommandMired(this.colorTempState, this.colorTempAction);
   }
 
   /** The light's colour now: its colour state made opaque, else the colour of its "on" icon. */
   get stateColorValue(): Argb {
     const c = this.colorState ? hexStateColor(latestValue(this.colorState)) : undefined;
     return c ?? this.imageOn.iconColor;
-  }
-
-  /**
-   * The colour a light shows: its colour state, unless its colour temperature changed since (or the
-   * colour has no date), then the colour of that temperature.
-   */
-  static latestColorFromCommands(
-    colorCmd: CommandInfo | null | undefined,
-    tempCmd: CommandInfo | null | undefined,
-    fallback: Argb,
-  ): Argb {
-    const color = (colorCmd ? hexStateColor(latestValue(colorCmd)) : undefined) ?? fallback;
-    if (!tempCmd) return color;
-    const colorDate = colorCmd ? latestDate(colorCmd) : undefined;
-    const tempDate = latestDate(tempCmd);
-    if (colorDate && !(tempDate && tempDate > colorDate)) return color;
-    const t = parseRealText(latestValue(tempCmd)) ?? 4000;
-    return temperatureColor(t, Light.isCommandMired(tempCmd));
   }
 
   // Sends.

@@ -14,7 +14,7 @@ import {
   volumeRange,
   volumeToSend,
 } from "./media-player-page-rules.ts";
-import "../../dashboard/device-pages/register-device-pages.ts";
+import "../register-device-pages.ts";
 
 const player = (name: string, id: number | null) => ({
   service: { friendlyEqLogicName: name, objectID: id },

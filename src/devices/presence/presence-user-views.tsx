@@ -1,6 +1,6 @@
 // The presence tile: its icon (the geofence the user is in, in an avatar), its row of figures
 // (walking, biking, car, speed, altitude, battery, light), each redrawn only by its own states, and
-// the positions map as its card.
+// the positions map as its card; and the kind's own appearance editor.
 import type { DeviceViews } from "../../dashboard/device-kinds/device-views.ts";
 import { isBound } from "../../dashboard/device-model/generic-service-interface.ts";
 import { DEFAULT_OPTION_ICON_COLOR } from "../../dashboard/device-model/model-options.ts";
@@ -184,4 +184,8 @@ export const presenceUserViews: DeviceViews<PresenceUser> = {
       subContent: breakpoint === AppWidgetBreakpoint.row ? <PresenceUserWidgetRow model={model} /> : null,
     });
   },
+  // Geofence images and activity rules, in place of the shared states' images.
+  editors: async () => ({
+    AppearanceEditor: (await import("./presence-user-editor.tsx")).PresenceUserEditor,
+  }),
 };

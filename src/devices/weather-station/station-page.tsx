@@ -5,6 +5,7 @@
 // a few writes, not a redraw.
 import { memo, type ReactNode, useRef, useState } from "react";
 import { translatedCap } from "../../base/localisation.ts";
+import { debugPrint } from "../../base/logging.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
@@ -22,6 +23,7 @@ import {
   useCommandStatesPerFrame,
   useCommandStatesWrite,
 } from "../../server/state-cache/use-command-states.ts";
+import { routePage, routePageLoading } from "../../shell/navigation/route-page-registry.ts";
 import { pagePop } from "../../shell/scaffold/page-back.ts";
 import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import {
@@ -48,18 +50,27 @@ const THERMOMETER_SIDE = 90;
 const textOf = (c: CommandInfo | null) => (c ? latestValue(c) : "");
 const num = (c: CommandInfo | null) => gaugeNumber(textOf(c));
 
-/** Opens the device page of the module on that command; nothing without the command. */
+/**
+ * Opens the device page of the module on that command; nothing without the command. The page is the
+ * sensor kind's, found by its route name, its code loaded before it is pushed.
+ */
 function openDetail(m: HomeWeatherStation, info: CommandInfo | null): (() => void) | undefined {
   const infoUid = info?.objectID;
   if (infoUid === null || infoUid === undefined) return undefined;
-  return () =>
-    void import("../../dashboard/device-pages/device-detail-page.tsx").then(({ DeviceDetailPage }) =>
+  return () => {
+    const DeviceDetailPage = routePage("DeviceDetailPage");
+    if (!DeviceDetailPage) {
+      debugPrint("weather station: no detail page registered");
+      return;
+    }
+    void Promise.resolve(routePageLoading(DeviceDetailPage)).then(() =>
       appPageStack().push(
         new TransparentRoute<void>(() => (
           <DeviceDetailPage id={m.service?.objectID ?? -1} infoUid={infoUid} />
         )),
       ),
     );
+  };
 }
 
 const keysOf = (infos: (CommandInfo | null)[]) => infos.flatMap((i) => (i ? [getListenableKey(i)] : []));

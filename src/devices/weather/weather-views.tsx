@@ -1,4 +1,5 @@
-// The weather tile's content and icon, registered with its model by the kind's loader.
+// The weather tile's content and icon, and its clock switch atop its commands tab, registered with
+// its model by the kind's loader.
 import type { DeviceViews } from "../../dashboard/device-kinds/device-views.ts";
 import { ServiceImage } from "../../dashboard/tiles/service-image.tsx";
 import { WEATHER_ICON, type WeatherWidget } from "./weather-model.ts";
@@ -12,4 +13,7 @@ export const weatherWidgetViews: DeviceViews<WeatherWidget> = {
       <WeatherTile model={model} eqLogicName={eqLogicName} tileProps={tileProps} background={background} />
     );
   },
+  editors: async () => ({
+    BindingHead: (await import("./weather-service-builder.tsx")).WeatherServiceBuilder,
+  }),
 };

@@ -1,4 +1,15 @@
-// The positions map in its tile form (a presence user's card), loaded with the first one drawn.
+// The positions map, registered by name: its page for the routes of the presence and fuel-price tiles
+// (loaded with the models and views of those kinds), and its tile form in a presence user's card
+// (loaded with the first one drawn).
+import { withKinds } from "../../dashboard/device-pages/with-kinds.ts";
 import { registerDashboardPart } from "../../dashboard/views/dashboard-parts.ts";
+import { preloadableLazy } from "../../kit/common/preloadable-lazy.tsx";
+import { registerDefaultRoutePage } from "../../shell/navigation/route-page-registry.ts";
 
-registerDashboardPart("positionsMap", async () => (await import("./presence-map-page.tsx")).GeolocMapWithPoi);
+const loadMap = async () => (await import("./presence-map-page.tsx")).GeolocMapWithPoi;
+
+registerDefaultRoutePage(
+  "GeolocMapWithPoi",
+  preloadableLazy(withKinds(["userPresence", "prixcarburants"], loadMap)),
+);
+registerDashboardPart("positionsMap", loadMap);

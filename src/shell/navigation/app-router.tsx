@@ -22,7 +22,8 @@ import { StatesGate, StatesGateContext } from "../../server/state-cache/use-comm
 import { appStore } from "../app/app-store.ts";
 import { sessionController } from "../app/session-store.ts";
 import "../../dashboard/device-kinds/shared-prompts.ts";
-import "../../dashboard/device-pages/register-device-pages.ts";
+import "../../dashboard/views/panel/register-panel-page.ts";
+import "../../devices/register-device-pages.ts";
 import { loadLandingDeviceModels, loadMainPageCode } from "../pages/main-page-code.ts";
 import "../pages/not-available/register-not-available-page.ts";
 import "../pages/settings/register-settings-pages.ts";

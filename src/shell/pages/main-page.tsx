@@ -62,7 +62,7 @@ export const preloadLandingParts = (watch: boolean) =>
 
 // Other tab kinds and the watch shell load with the first page that shows them.
 const TabCameras = lazy(async () => ({
-  default: (await import("../../dashboard/views/tab-cameras.tsx")).TabCameras,
+  default: (await import("../../devices/camera/tab-cameras.tsx")).TabCameras,
 }));
 
 /**

@@ -6,7 +6,6 @@ await loadDeviceModelKinds(DEVICE_KINDS);
 
 export {
   createWidgetFromGenericService,
-  DEVICE_MODEL_LOADERS,
   kindsNotBuiltYet,
   loadDeviceModelKinds,
 } from "../../device-kinds/device-models.ts";

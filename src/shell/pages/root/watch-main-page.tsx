@@ -186,7 +186,7 @@ function ButtonGrid({ toFirstTab }: { toFirstTab: () => void }) {
           onTap={() =>
             void pushLazyPage(navigator, async () => {
               const [{ TabCameras }, { ThemePageTemplate }] = await Promise.all([
-                import("../../../dashboard/views/tab-cameras.tsx"),
+                import("../../../devices/camera/tab-cameras.tsx"),
                 import("../../scaffold/scaffold-page.tsx"),
               ]);
               return (

@@ -3,10 +3,13 @@
 import { observer } from "mobx-react-lite";
 import { localizationController, translatedCap } from "../../base/localisation.ts";
 import { HistoInfoChart2 } from "../../charts/sensor-chart.tsx";
+import {
+  devicePageBackground,
+  devicePageWallExpressions,
+} from "../../dashboard/state/device-page-with-modes.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
-import { Sensor } from "../../devices/sensor/sensor-model.ts";
 import { useIsWatch } from "../../kit/common/device-class.ts";
 import { isOffState } from "../../server/state-cache/binary-state.ts";
 import {
@@ -19,7 +22,7 @@ import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { parseRealText } from "../../utils/cast.ts";
 import { dayTimeText } from "../../utils/date-utils.ts";
 import { realToString } from "../../utils/json-decode.ts";
-import { devicePageBackground, devicePageWallExpressions } from "../state/device-page-with-modes.ts";
+import { Sensor } from "./sensor-model.ts";
 import "./device-detail-page.css";
 
 /** The text of a network device's state: online or offline for on/off commands, else value and unit. */

@@ -7,9 +7,14 @@ import { useEffect, useRef, useState } from "react";
 import { securityStore } from "../../app-frame/security/security-store.ts";
 import { translatedCap } from "../../base/localisation.ts";
 import { logger } from "../../base/logging.ts";
+import { deviceWidget } from "../../dashboard/device-kinds/device-views.ts";
+import { isConfigurationLocked } from "../../dashboard/state/configuration-lock.ts";
+import { tilePropsOf } from "../../dashboard/tiles/tile-names.ts";
+import { AppWidgetBreakpoint } from "../../dashboard/tiles/tile-structure.ts";
+import { UiContextProvider } from "../../dashboard/tiles/use-ui-context.ts";
+import { DashboardGlyphs } from "../../dashboard/views/glyphs.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import { AppWidget } from "../../database/model/app-widget.ts";
-import { Camera } from "../../devices/camera/camera-model.ts";
 import { useIsWatch, useWindowSize } from "../../kit/common/device-class.ts";
 import { ErrorBoundaryVT } from "../../kit/common/error-boundary.tsx";
 import type { PageNavigator } from "../../kit/common/page-stack.ts";
@@ -17,12 +22,7 @@ import { TransparentRoute, usePageNavigator } from "../../kit/common/transparent
 import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
 import { sessionController } from "../../shell/app/session-store.ts";
 import { showFailureAlertDialog } from "../../shell/dialogs/alert-dialog.tsx";
-import { deviceWidget } from "../device-kinds/device-views.ts";
-import { isConfigurationLocked } from "../state/configuration-lock.ts";
-import { tilePropsOf } from "../tiles/tile-names.ts";
-import { AppWidgetBreakpoint } from "../tiles/tile-structure.ts";
-import { UiContextProvider } from "../tiles/use-ui-context.ts";
-import { DashboardGlyphs } from "./glyphs.ts";
+import { Camera } from "./camera-model.ts";
 import "./tab-cameras.css";
 
 const GAP = 12;
@@ -64,7 +64,7 @@ function useNearView(): [React.RefObject<HTMLDivElement | null>, boolean] {
 /** Opens the camera page for a new camera, unless the configuration is locked. */
 async function addCamera(navigator: PageNavigator): Promise<void> {
   if (isConfigurationLocked()) return;
-  const { UpsertCameraPage } = await import("../../devices/camera/upsert-camera-page.tsx");
+  const { UpsertCameraPage } = await import("./upsert-camera-page.tsx");
   await navigator.push(new TransparentRoute<void>(() => <UpsertCameraPage serviceId={null} />));
 }
 

@@ -3,99 +3,60 @@
 // mend it by moving the shared code down a layer, or by handing it in from above (a parameter, a
 // registry the higher layer fills at start-up), never by silencing the rule.
 const APP = "^src/";
-// The app's folders above the database: the spine and domain, the server connection, the kit, the features.
-const APP_FOLDERS = "shell|server|dashboard|devices|charts|kit|features";
-const ABOVE_PLATFORM = `^src/(objectstore|database|${APP_FOLDERS})/|^src/(main\\.tsx|initialization\\.ts)$`;
-const ABOVE_OBJECTSTORE = `^src/(database|${APP_FOLDERS})/|^src/(main\\.tsx|initialization\\.ts)$`;
-const ABOVE_DATABASE = `^src/(${APP_FOLDERS})/|^src/(main\\.tsx|initialization\\.ts)$`;
-const SEE = " (docs/ARCHITECTURE.md, Layers).";
+const START_UP = "^src/(main\\.tsx|initialization\\.ts)$";
+const SEE = " (docs/ARCHITECTURE.md, Order of the folders).";
+
+// The top folders of src/, bottom to top, and what each holds; each imports only the folders before it.
+// Start-up (src/main.tsx, src/initialization.ts) is above them all.
+const ORDER = [
+  ["utils", "pure helpers that every layer uses"],
+  ["base", "either, failure, logging, the log console, localisation and the facilities they stand on"],
+  ["platform", "one folder per platform facility"],
+  ["objectstore", "the embedded object database"],
+  ["database", "entities, DAOs, the device-model factory, the icon-and-image views"],
+  ["kit", "the UI kit: theme, controls, page stack, sheets, icons, the server HTML renderer"],
+  ["server", "the server client, event stream, state cache, import, pairing and connection"],
+  ["charts", "the chart widgets, their loader and the sensor history"],
+  ["state-expressions", "the state expressions' language, rules and the hooks that follow the states"],
+  [
+    "app-frame",
+    "what every page stands in: the app and session stores, navigation, scaffold, dialogs, security",
+  ],
+  [
+    "dashboard",
+    "pages of tiles, tile parts, the editors and their pickers, the device models' base and the kinds' registries",
+  ],
+  ["devices", "one folder per device kind: its model, views, pages and rules"],
+  ["features", "one folder per feature: lock, notifications, speech, home plan, clocks, onboarding…"],
+  ["shell", "the top: the root and main pages, settings, the connection manager's composition"],
+];
+
+// Tests and testing/ helpers may reach across the order from the server upwards (fixtures, the stand-in).
+const TESTS = ["\\.test\\.tsx?$", "/testing/"];
+
+const orderRules = ORDER.map(([folder, holds], i) => {
+  const above = ORDER.slice(i + 1).map(([f]) => f);
+  const below = ORDER.slice(0, i).map(([f]) => `src/${f}`);
+  return {
+    name: `${folder}-imports-only-below`,
+    comment:
+      `src/${folder} (${holds}) imports only ${below.length ? below.join(", ") + " and itself" : "itself"}. ` +
+      "Mend a break by moving what both sides share down to the lower folder, or by handing it in from " +
+      "above: a parameter, or a registry or holder the higher folder fills at start-up (as the session " +
+      "store sets appSession and the devices register their kinds). Never silence the rule" +
+      SEE,
+    severity: "error",
+    from:
+      i >= ORDER.findIndex(([f]) => f === "server")
+        ? { path: `^src/${folder}/`, pathNot: TESTS }
+        : { path: `^src/${folder}/` },
+    to: { path: above.length ? [`^src/(${above.join("|")})/`, START_UP] : START_UP },
+  };
+});
 
 module.exports = {
   forbidden: [
-    {
-      name: "utils-import-nothing-of-the-app",
-      comment:
-        "src/utils holds pure helpers that every layer uses: it imports only other src/utils modules. " +
-        "Move what the helper needs into src/utils, or keep the helper where its users are" +
-        SEE,
-      severity: "error",
-      from: { path: "^src/utils/" },
-      to: { path: APP, pathNot: "^src/utils/" },
-    },
-    {
-      name: "base-stands-on-utils",
-      comment:
-        "src/base (either, failure, logging, log console, localisation, and the facilities they stand on: " +
-        "facility.ts, crash-report, device-info, preferences) is below every layer: it imports only " +
-        "src/utils and src/base. A platform facility base needs moves into src/base" +
-        SEE,
-      severity: "error",
-      from: { path: "^src/base/" },
-      to: { path: APP, pathNot: "^src/(utils|base)/" },
-    },
-    {
-      name: "platform-below-objectstore",
-      comment:
-        "src/platform (layer 1) imports only src/utils, src/base and src/platform; the object store, the " +
-        "database, the app's folders and start-up are above it" +
-        SEE,
-      severity: "error",
-      from: { path: "^src/platform/" },
-      to: { path: ABOVE_PLATFORM },
-    },
-    {
-      name: "objectstore-below-database",
-      comment:
-        "src/objectstore (layer 2) imports only src/utils, src/base, src/platform and itself; the " +
-        "database and everything above it must not be imported" +
-        SEE,
-      severity: "error",
-      from: { path: "^src/objectstore/" },
-      to: { path: ABOVE_OBJECTSTORE },
-    },
-    {
-      name: "database-below-the-app",
-      comment:
-        "src/database (layer 3) imports only src/utils, src/base, src/platform, src/objectstore and " +
-        "itself; the app's folders (src/shell, src/server, src/dashboard, src/devices, src/charts, src/kit, src/features) and start-up are above it" +
-        SEE,
-      severity: "error",
-      from: { path: "^src/database/" },
-      to: { path: ABOVE_DATABASE },
-    },
-    {
-      name: "kit-below-the-app",
-      comment:
-        "src/kit (the UI kit) imports only the layers below it and itself; the app's folders above it " +
-        "hand it what it needs" +
-        SEE,
-      severity: "error",
-      from: { path: "^src/kit/" },
-      to: { path: `^src/(${APP_FOLDERS.replace("|kit", "")})/|^src/(main\\.tsx|initialization\\.ts)$` },
-    },
-    {
-      name: "server-below-the-pages",
-      comment:
-        "src/server (the server client, event stream, state cache, import, pairing, connection) imports the " +
-        "kit and the layers below it, never the shell, the dashboard, the device folders, the charts or " +
-        "the features: what it needs of them is handed in (a parameter, or a holder the higher layer " +
-        "sets when it starts, as the session store sets appSession)" +
-        SEE,
-      severity: "error",
-      from: { path: "^src/server/", pathNot: "\\.test\\.tsx?$" },
-      to: { path: "^src/(shell|dashboard|devices|charts|features)/|^src/(main\\.tsx|initialization\\.ts)$" },
-    },
-    {
-      name: "charts-below-the-dashboard",
-      comment:
-        "src/charts (the chart widgets, their loader and the sensor history) imports the server, the kit " +
-        "and the layers below, never the dashboard, the device folders, the features or the shell: an " +
-        "editor of charts on the dashboard's controls lives in the dashboard" +
-        SEE,
-      severity: "error",
-      from: { path: "^src/charts/", pathNot: "\\.test\\.tsx?$" },
-      to: { path: "^src/(shell|dashboard|devices|features)/|^src/(main\\.tsx|initialization\\.ts)$" },
-    },
+    ...orderRules,
     {
       name: "a-device-imports-no-other-device",
       comment:
@@ -151,7 +112,15 @@ module.exports = {
         "server/connection/session-connections.ts does for the session store and the connection manager" +
         SEE,
       severity: "error",
-      from: { path: `^src/(${APP_FOLDERS})/|^src/(main\\.tsx|initialization\\.ts)$` },
+      // The facilities below the kit pair an interface with its implementations in one folder, on purpose.
+      from: {
+        path: [
+          `^src/(${ORDER.slice(ORDER.findIndex(([f]) => f === "kit"))
+            .map(([f]) => f)
+            .join("|")})/`,
+          START_UP,
+        ],
+      },
       to: { circular: true },
     },
   ],

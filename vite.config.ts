@@ -90,8 +90,8 @@ function pureColorLibrary(): Plugin {
 // come by kind, with the first tile of their kind, libraries and other pages keep their own chunks.
 const LANDING_ROOTS = [
   "src/shell/pages/root-page.tsx",
-  "src/shell/app/init-states.ts",
-  "src/shell/app/session-store.ts",
+  "src/app-frame/app/init-states.ts",
+  "src/app-frame/app/session-store.ts",
   "src/dashboard/device-kinds/device-models.ts",
   "src/devices/device-model-loaders.ts",
   "src/shell/pages/main-page.tsx",
@@ -103,11 +103,11 @@ const LANDING_ROOTS = [
 // The database's and the command-state cache's openings, started as the landing's code is asked for,
 // are a chunk of their own: the two are compiled at once on two threads (`EAGER_CHUNKS`), and the
 // database opens while the landing's chunk is still compiled.
-const STORAGE_ROOTS = ["src/shell/app/storage-ahead.ts", "src/server/state-cache/cache-box-opening.ts"];
+const STORAGE_ROOTS = ["src/app-frame/app/storage-ahead.ts", "src/server/state-cache/cache-box-opening.ts"];
 const FRESH_ROOTS = [
   "src/main.tsx",
   "src/features/onboarding/presentation/intro-page.tsx",
-  "src/shell/app/host-device-controls.ts",
+  "src/app-frame/app/host-device-controls.ts",
 ];
 const landingModules = new Set<string>();
 const storageModules = new Set<string>();

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { needsExtraTlsRoot } from "./app-frame/app/host-device-controls.ts";
+import { classifyError, handleAsyncError, handleFrameworkError } from "./app-frame/util/error-handlers.ts";
 import { crashReport } from "./base/crash-report/crash-report.ts";
 import { MemoryCrashReport } from "./base/crash-report/memory-crash-report.ts";
 import { deviceInfo } from "./base/device-info/device-info.ts";
@@ -15,9 +17,7 @@ import {
 } from "./initialization.ts";
 import { MemoryPackageInfo } from "./platform/package-info/memory-package-info.ts";
 import { packageInfo } from "./platform/package-info/package-info.ts";
-import { needsExtraTlsRoot } from "./shell/app/host-device-controls.ts";
 import { bootErrorText } from "./shell/boot/boot-error-text.ts";
-import { classifyError, handleAsyncError, handleFrameworkError } from "./shell/util/error-handlers.ts";
 
 let report: MemoryCrashReport;
 function useFacilities(pkg = new MemoryPackageInfo({ version: "2.5.3", buildNumber: "2304" })) {

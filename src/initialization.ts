@@ -1,6 +1,7 @@
 // The start-up sequence: an ordered list of named steps, run once before the first page is drawn.
 // Subsystems add their step to `startupSteps` in its place in the order.
 
+import { installErrorHandlers } from "./app-frame/util/error-handlers.ts";
 import { crashReport } from "./base/crash-report/crash-report.ts";
 import { errorText } from "./base/crash-report/ring-crash-report.ts";
 import { deviceInfo } from "./base/device-info/device-info.ts";
@@ -8,7 +9,6 @@ import { localizationController } from "./base/localisation.ts";
 import { debugPrint, debugPrintFirebase, initializeLogging } from "./base/logging.ts";
 import { packageInfo, versionWithBuild } from "./platform/package-info/package-info.ts";
 import { installConnectionManager } from "./shell/app/install-connection-manager.ts";
-import { installErrorHandlers } from "./shell/util/error-handlers.ts";
 
 /** The build flavour written to the crash-report key "buildsType". */
 export const BUILD_FLAVOUR = "web";
@@ -59,7 +59,7 @@ let bootSessionId = 0;
 /** The database opening started by the `localStorage` step's `ahead`. */
 let storageAhead: Promise<void> | undefined;
 
-const loadInitStates = () => import("./shell/app/init-states.ts");
+const loadInitStates = () => import("./app-frame/app/init-states.ts");
 
 export const startupSteps: StartupStep[] = [
   { name: "crashReporting", run: initCrashReporting },
@@ -75,7 +75,7 @@ export const startupSteps: StartupStep[] = [
       // The device is read while the check's code loads.
       const [device, { checkExtraTlsRoot }] = await Promise.all([
         deviceInfo.get().read(),
-        import("./shell/app/host-device-controls.ts"),
+        import("./app-frame/app/host-device-controls.ts"),
       ]);
       checkExtraTlsRoot(device);
     },
@@ -96,7 +96,7 @@ export const startupSteps: StartupStep[] = [
   {
     name: "localStorage",
     ahead: () => {
-      storageAhead = import("./shell/app/storage-ahead.ts").then((m) => m.openStorageAhead());
+      storageAhead = import("./app-frame/app/storage-ahead.ts").then((m) => m.openStorageAhead());
       storageAhead.catch(() => {});
     },
     run: async () => {

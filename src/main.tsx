@@ -4,16 +4,16 @@
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { firstPagePainted, runAfterFirstPaint } from "./kit/common/first-page-paint.ts";
-import { isFreshProfile } from "./shell/app/fresh-profile.ts";
-import { browserHashHistory } from "./shell/navigation/hash-router.ts";
-import { Routes } from "./shell/navigation/routes.ts";
+import { isFreshProfile } from "./app-frame/app/fresh-profile.ts";
+import { browserHashHistory } from "./app-frame/navigation/hash-router.ts";
+import { Routes } from "./app-frame/navigation/routes.ts";
 import { BootErrorPage } from "./shell/boot/boot-error-page.tsx";
 import { bootErrorText } from "./shell/boot/boot-error-text.ts";
 import { FirstPaint } from "./shell/boot/first-paint.tsx";
 import { clearLandingSnapshot } from "./shell/boot/landing-snapshot.ts";
 import { paintLandingSnapshot, SNAPSHOT_WAIT_MS, type TapHold } from "./shell/boot/landing-snapshot-view.tsx";
 import { loadMainPageCode } from "./shell/pages/main-page-code.ts";
-import { handleFrameworkError } from "./shell/util/error-handlers.ts";
+import { handleFrameworkError } from "./app-frame/util/error-handlers.ts";
 import { continueApplication, initApplication, splitAtStorage, startAhead } from "./initialization.ts";
 import { startStoredRead } from "./objectstore/early-read.ts";
 import { crashReport } from "./base/crash-report/crash-report.ts";
@@ -181,7 +181,7 @@ export async function main(): Promise<void> {
   show(bootError !== "" || !Root ? <BootErrorPage text={bootError} /> : <Root />);
   // The service worker (offline start, updates) comes after the first paint, which it must not slow.
   runAfterFirstPaint(() => {
-    void import("./shell/app/app-update.ts").then((m) => m.startServiceWorker());
+    void import("./app-frame/app/app-update.ts").then((m) => m.startServiceWorker());
     // The sheets' code, off the first paint, ready for the first sheet a tap opens.
     void import("./kit/common/dialogs.tsx").then((m) => m.loadSheets());
   });

@@ -3,9 +3,9 @@
 // views, so that a page opened by a link before any tile of its kind draws and taps as from a tile.
 // The router registers them as it loads; the presence map, a feature's page, registers itself.
 
+import { registerDefaultRoutePage, registerRoutePage } from "../app-frame/navigation/route-page-registry.ts";
 import { withKinds } from "../dashboard/device-pages/with-kinds.ts";
 import { preloadableLazy } from "../kit/common/preloadable-lazy.tsx";
-import { registerDefaultRoutePage, registerRoutePage } from "../shell/navigation/route-page-registry.ts";
 
 registerDefaultRoutePage(
   "DeviceDetailPage",

@@ -13,16 +13,16 @@ import {
   readWrongEntries,
   type WrongEntryCounter,
 } from "../../features/auth/application/wrong-entries.ts";
-import { GoRouter } from "../../shell/navigation/go-router.ts";
-import { HashRouter } from "../../shell/navigation/hash-router.ts";
+import { GoRouter } from "../navigation/go-router.ts";
+import { HashRouter } from "../navigation/hash-router.ts";
 import {
   guardNavigation,
   lockNavigationOf,
   type RedirectHost,
   setLockGuard,
-} from "../../shell/navigation/redirect.ts";
-import { ROUTE_TABLE, type RouteKey } from "../../shell/navigation/routes.ts";
-import { memoryHistory } from "../../shell/navigation/testing/memory-history.ts";
+} from "../navigation/redirect.ts";
+import { ROUTE_TABLE, type RouteKey } from "../navigation/routes.ts";
+import { memoryHistory } from "../navigation/testing/memory-history.ts";
 import {
   CHOOSER_HOLD_MAX_MS,
   checkSecurityAccess,

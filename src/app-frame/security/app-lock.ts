@@ -4,9 +4,9 @@
 
 import { debugPrintFirebase } from "../../base/logging.ts";
 import type { SecurityConfig } from "../../database/model/security-config.ts";
-import { splitLocation } from "../../shell/navigation/hash-router.ts";
-import type { NavigationGuard } from "../../shell/navigation/redirect.ts";
-import { Routes } from "../../shell/navigation/routes.ts";
+import { splitLocation } from "../navigation/hash-router.ts";
+import type { NavigationGuard } from "../navigation/redirect.ts";
+import { Routes } from "../navigation/routes.ts";
 import { lockRequired, passCodeUnreadable } from "./security-store.ts";
 
 const LOCK_PATH = Routes.lockPage.path;

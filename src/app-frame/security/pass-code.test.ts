@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SecurityConfig } from "../../database/model/security-config.ts";
-import { guardNavigation, type RedirectHost, setLockGuard } from "../../shell/navigation/redirect.ts";
+import { guardNavigation, type RedirectHost, setLockGuard } from "../navigation/redirect.ts";
 import {
   afterBiometricCheck,
   checkSecurityAccess,

@@ -3,14 +3,14 @@
 // commands (the imported ones stay as they are) and puts its tile on the page it was opened from.
 
 import { useState } from "react";
+import { showAlertDialog } from "../../app-frame/dialogs/alert-dialog.tsx";
+import { CheckAction } from "../../app-frame/scaffold/check-action.tsx";
+import { ThemePageTemplate } from "../../app-frame/scaffold/scaffold-page.tsx";
 import { translatedCap } from "../../base/localisation.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
 import { createWidgetFromGenericService } from "../../database/utils/device-model-factory.ts";
 import { useRoute } from "../../kit/common/transparent-route.tsx";
-import { showAlertDialog } from "../../shell/dialogs/alert-dialog.tsx";
-import { CheckAction } from "../../shell/scaffold/check-action.tsx";
-import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { isConfigurationLocked } from "../state/configuration-lock.ts";
 import { BindingEditor } from "./binding-editor.tsx";
 import { VIRTUAL_KINDS } from "./builder-slots.ts";

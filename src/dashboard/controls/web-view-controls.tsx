@@ -1,11 +1,11 @@
 // The title bar's controls of a framed web page: reload, and the menu that opens the page in a new
 // tab (where a site that refuses to be framed shows, and where its own history and storage are).
 import { useSyncExternalStore } from "react";
+import { launchBrowserUrl } from "../../app-frame/util/launch-browser-url.ts";
 import { translatedCap } from "../../base/localisation.ts";
 import { DropdownMenu } from "../../kit/common/deferred-dropdown-menu.tsx";
 import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../kit/theme/glyph.ts";
-import { launchBrowserUrl } from "../../shell/util/launch-browser-url.ts";
 import type { FrameController } from "./web-view-controller.ts";
 import "./web-view-controls.css";
 

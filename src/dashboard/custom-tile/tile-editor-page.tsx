@@ -3,6 +3,7 @@
 // Every control writes into the tile it is given and reports it; the configuration page stores the
 // tile when the user confirms, so leaving without confirming changes nothing.
 import { type ReactNode, useState } from "react";
+import { showAlertDialog } from "../../app-frame/dialogs/alert-dialog.tsx";
 import { translated, translatedCap } from "../../base/localisation.ts";
 import type { AppWidget } from "../../database/model/app-widget.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
@@ -18,7 +19,6 @@ import { TextEditingController, ThemeTextField } from "../../kit/index.ts";
 import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
 import { SwitchListTileTheme, SwitchVT } from "../../kit/mobile-desktop/switch-vt.tsx";
 import { materialIcon } from "../../kit/theme/glyph.ts";
-import { showAlertDialog } from "../../shell/dialogs/alert-dialog.tsx";
 import { ColorBubbleFromValue } from "../controls/circular-slider-style-editor.tsx";
 import type { GenericServiceInterface } from "../device-model/generic-service-interface.ts";
 import { ColorStateExpressionEditor } from "../expressions/color-state-expression-editor.tsx";

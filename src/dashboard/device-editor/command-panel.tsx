@@ -2,12 +2,12 @@
 // its server, and that equipment's commands as cards. A card held for half a second is dragged and
 // dropped onto a command field of the page (the page's drag context hands it over).
 import { useState } from "react";
+import { sessionController } from "../../app-frame/app/session-store.ts";
 import { translated } from "../../base/localisation.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import type { EqLogic } from "../../database/model/eq-logic.ts";
 import type { Room } from "../../database/model/room.ts";
 import { fetchJeedomEqlogicsWhereRoomId } from "../../server/import/import-eqlogic.ts";
-import { sessionController } from "../../shell/app/session-store.ts";
 import { CmdPickerWhereDevice } from "../pickers/command-picker/command-picker-page.tsx";
 import { DevicePickerWhereRoom, RoomDropdownPicker } from "../pickers/jeedom/room-device-pickers.tsx";
 import "../pickers/command-picker/command-picker.css";

@@ -3,6 +3,8 @@
 // stored on its own, one after the other, so those stored keep their look whatever befalls the next.
 
 import { type ReactNode, useState } from "react";
+import { CheckAction } from "../../app-frame/scaffold/check-action.tsx";
+import { ThemePageTemplate } from "../../app-frame/scaffold/scaffold-page.tsx";
 import { translatedCap } from "../../base/localisation.ts";
 import { debugPrintFirebase, logger, PrintTag } from "../../base/logging.ts";
 import { writeSafely } from "../../database/dao/entity-dao.ts";
@@ -14,8 +16,6 @@ import { bottomSheetBool } from "../../kit/common/dialogs.tsx";
 import { TransparentRoute, usePageNavigator, useRoute } from "../../kit/common/transparent-route.tsx";
 import { showSnackBar } from "../../kit/mobile-desktop/snack-bar.tsx";
 import { SwitchVT } from "../../kit/mobile-desktop/switch-vt.tsx";
-import { CheckAction } from "../../shell/scaffold/check-action.tsx";
-import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { errorMessage } from "../../utils/error-message.ts";
 import { WidgetSettingsPropagator } from "../custom-tile/editor/widgets-propagator.tsx";
 import { deviceIcon } from "../device-kinds/device-views.ts";

@@ -5,6 +5,9 @@
 // check button (the page's own, or the add-tile sheet's) validates and stores them in one go.
 import { Tabs } from "radix-ui";
 import { type ReactNode, useRef, useState } from "react";
+import { sessionController } from "../../app-frame/app/session-store.ts";
+import { CheckAction } from "../../app-frame/scaffold/check-action.tsx";
+import { ThemePageTemplate } from "../../app-frame/scaffold/scaffold-page.tsx";
 import { translated, translatedCap } from "../../base/localisation.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import { AppWidget } from "../../database/model/app-widget.ts";
@@ -23,9 +26,6 @@ import { SCROLL_EDGES_CLASS, ScrollEdgesFrame, useScrollEdges } from "../../kit/
 import { useRoute } from "../../kit/common/transparent-route.tsx";
 import { showSnackBar } from "../../kit/mobile-desktop/snack-bar.tsx";
 import { themeStore } from "../../kit/theme/store-settings-theme.ts";
-import { sessionController } from "../../shell/app/session-store.ts";
-import { CheckAction } from "../../shell/scaffold/check-action.tsx";
-import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { BindingEditor } from "../builders/binding-editor.tsx";
 import { commandIdsOf } from "../builders/device-save.ts";
 import { TileEditorPage } from "../custom-tile/tile-editor-page.tsx";

@@ -3,10 +3,10 @@
 // second after the last keystroke).
 import { Command } from "cmdk";
 import { useEffect, useState } from "react";
+import { DialogBox } from "../../app-frame/dialogs/dialog-frame.tsx";
 import { translatedCap } from "../../base/localisation.ts";
 import { appPageStack, TransparentRoute } from "../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
-import { DialogBox } from "../../shell/dialogs/dialog-frame.tsx";
 import { catalogueKindOf, type WidgetType } from "./widget-kinds.ts";
 import "./widget-kind-picker.css";
 

@@ -6,11 +6,11 @@ registerDevicePrompts({
   pickMode: async (context, info, actions, options) =>
     (await import("../tiles/mode-picker-page.tsx")).pickGenericMode(context, info, actions, options),
   genericModes: async (actions) =>
-    (await import("../../shell/dialogs/select-pickers.tsx")).genericModesModalSheet(
+    (await import("../../app-frame/dialogs/select-pickers.tsx")).genericModesModalSheet(
       actions.map((a) => ({ image: actionIcon(a), name: a.name })),
     ),
   selectValue: async (action) =>
-    (await import("../../shell/dialogs/select-pickers.tsx")).showSelectValueModalSheet(action),
+    (await import("../../app-frame/dialogs/select-pickers.tsx")).showSelectValueModalSheet(action),
   confirm: async (title, yes, no) => {
     const [{ bottomSheetBool }, { appPageStack }] = await Promise.all([
       import("../../kit/common/dialogs.tsx"),
@@ -19,7 +19,7 @@ registerDevicePrompts({
     return bottomSheetBool(appPageStack(), title, "", yes, no, true);
   },
   showFailureAlert: (failure) =>
-    void import("../../shell/dialogs/alert-dialog.tsx").then(({ showFailureAlertDialog }) =>
+    void import("../../app-frame/dialogs/alert-dialog.tsx").then(({ showFailureAlertDialog }) =>
       showFailureAlertDialog(failure),
     ),
 });

@@ -12,11 +12,11 @@ export type UnlockAnswer = "passed" | "refused" | "noLock";
 async function askLock(s: SecurityConfig): Promise<UnlockAnswer> {
   // The lock page also refuses, and says why, when the pass code cannot be read.
   if (s.passCodeEnable) {
-    const { goRouter } = await import("../../shell/navigation/router-instance.ts");
+    const { goRouter } = await import("../../app-frame/navigation/router-instance.ts");
     return (await goRouter().pushNamed("vantoroLock", { extra: 1 })) === true ? "passed" : "refused";
   }
   if (!s.fingerprintEnable) return "noLock";
-  const { authorizeNow } = await import("../../shell/hardware/biometrics-service.ts");
+  const { authorizeNow } = await import("../../app-frame/hardware/biometrics-service.ts");
   return (await authorizeNow()) ? "passed" : "refused";
 }
 

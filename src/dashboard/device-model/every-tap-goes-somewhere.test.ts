@@ -2,15 +2,15 @@
 // own, or the shared "not available yet" page until it is built), opens a dialog, or answers false
 // having done nothing. A tap never leaves a changed address over the dashboard.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GoRouter } from "../../app-frame/navigation/go-router.ts";
+import { HashRouter } from "../../app-frame/navigation/hash-router.ts";
+import { routePage } from "../../app-frame/navigation/route-page-registry.ts";
+import { resolveRoutePage } from "../../app-frame/navigation/route-pages.ts";
+import { installGoRouter } from "../../app-frame/navigation/router-instance.ts";
+import { ROUTE_TABLE, type RouteKey } from "../../app-frame/navigation/routes.ts";
+import { memoryHistory } from "../../app-frame/navigation/testing/memory-history.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
 import { appPageStack } from "../../kit/common/transparent-route.tsx";
-import { GoRouter } from "../../shell/navigation/go-router.ts";
-import { HashRouter } from "../../shell/navigation/hash-router.ts";
-import { routePage } from "../../shell/navigation/route-page-registry.ts";
-import { resolveRoutePage } from "../../shell/navigation/route-pages.ts";
-import { installGoRouter } from "../../shell/navigation/router-instance.ts";
-import { ROUTE_TABLE, type RouteKey } from "../../shell/navigation/routes.ts";
-import { memoryHistory } from "../../shell/navigation/testing/memory-history.ts";
 import "../device-kinds/shared-prompts.ts";
 import { DEVICE_MODEL_LOADERS } from "../../devices/device-model-loaders.ts";
 import "../../devices/register-device-pages.ts";

@@ -14,7 +14,7 @@ export async function openDetailPage(
 ): Promise<void> {
   const uid = model.service?.objectID;
   if (uid === null || uid === undefined) return;
-  const { pushDetailPageOnce } = await import("../../shell/navigation/router-instance.ts");
+  const { pushDetailPageOnce } = await import("../../app-frame/navigation/router-instance.ts");
   pushDetailPageOnce(uid, model.kind, options);
 }
 

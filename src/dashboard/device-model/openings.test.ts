@@ -36,7 +36,7 @@ const routes = vi.hoisted(() => ({
   pushed: [] as unknown[],
   details: [] as unknown[],
 }));
-vi.mock("../../shell/navigation/router-instance.ts", () => ({
+vi.mock("../../app-frame/navigation/router-instance.ts", () => ({
   goRouter: () => ({
     pushNamed: async (name: string, opts: unknown) => {
       routes.pushed.push([name, opts]);

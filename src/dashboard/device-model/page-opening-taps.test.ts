@@ -6,7 +6,7 @@ import type { GenericServiceInterface } from "./generic-service-interface.ts";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
 
 const pushed = vi.hoisted(() => [] as unknown[][]);
-vi.mock("../../shell/navigation/router-instance.ts", () => ({
+vi.mock("../../app-frame/navigation/router-instance.ts", () => ({
   pushDetailPageOnce: (...args: unknown[]) => pushed.push(args),
 }));
 

@@ -28,7 +28,7 @@ import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
 
 const pushed = vi.hoisted(() => [] as unknown[][]);
-vi.mock("../../shell/navigation/router-instance.ts", () => ({
+vi.mock("../../app-frame/navigation/router-instance.ts", () => ({
   pushDetailPageOnce: (...args: unknown[]) => pushed.push(args),
 }));
 

@@ -29,7 +29,7 @@ import { AppWidgetBreakpoint, TileStructureProps } from "../tiles/tile-structure
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";
 import { demoModelsFixture } from "./testing/demo-models.ts";
 
-vi.mock("../../shell/navigation/router-instance.ts", () => ({ pushDetailPageOnce: () => {} }));
+vi.mock("../../app-frame/navigation/router-instance.ts", () => ({ pushDetailPageOnce: () => {} }));
 
 const { model, put } = demoModelsFixture();
 

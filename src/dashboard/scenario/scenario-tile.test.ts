@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import type { ScenarioState } from "../../app-frame/app/tiles-states-store.ts";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
 import { JeedomScenario } from "../../database/model/jeedom-scenario.ts";
 import { setScenarioImageRunning, setScenarioImageStopped } from "../../database/utils/entity-icons.ts";
-import type { ScenarioState } from "../../shell/app/tiles-states-store.ts";
 import {
   scenarioImageBox,
   scenarioImageFor,

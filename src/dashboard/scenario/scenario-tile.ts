@@ -1,10 +1,10 @@
 // What a scenario tile shows and sends, read from the scenario's last known state: the running
 // image only for the exact "in progress" text, while a tap compares the trimmed text.
 
+import type { ScenarioState } from "../../app-frame/app/tiles-states-store.ts";
 import type { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { JeedomScenario } from "../../database/model/jeedom-scenario.ts";
 import { scenarioImageRunning, scenarioImageStopped } from "../../database/utils/entity-icons.ts";
-import type { ScenarioState } from "../../shell/app/tiles-states-store.ts";
 import type { TemplateValues } from "../../state-expressions/state-context.ts";
 import { dateTimeText, formatDatePattern } from "../../utils/date-utils.ts";
 import { panelDisplayedName } from "../panel-tile/panel-rules.ts";

@@ -1,10 +1,10 @@
 // A scenario's tile content: its running or stopped image, its title and a value line whose rules
 // read the scenario's state and last launch. It observes only its scenario's entry of the store.
 import { observer } from "mobx-react-lite";
+import { TilesStatesStore, tilesStatesStore } from "../../app-frame/app/tiles-states-store.ts";
 import type { JeedomScenario } from "../../database/model/jeedom-scenario.ts";
 import { ServiceIconWidget } from "../../database/views/service-icon-widget.tsx";
 import { TitleAppWidget } from "../../kit/mobile-desktop/text-vt.tsx";
-import { TilesStatesStore, tilesStatesStore } from "../../shell/app/tiles-states-store.ts";
 import { ListenableStateValueWidget } from "../expressions/listenable-labels.tsx";
 import type { TileStructureProps } from "../tiles/tile-structure.ts";
 import {

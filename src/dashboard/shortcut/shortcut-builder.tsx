@@ -2,6 +2,7 @@
 // image, a web link's address, a parcel tracker's server and a clock's colour. It changes the
 // record in place and reports every change; the configuration page stores it with the tile.
 import { useEffect, useRef, useState } from "react";
+import { sessionController } from "../../app-frame/app/session-store.ts";
 import { translatedCap } from "../../base/localisation.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import type { AppIcomage } from "../../database/model/app-icomage.ts";
@@ -12,7 +13,6 @@ import { bottomSheetColorPicker } from "../../kit/common/color-picker-sheet.tsx"
 import { usePageNavigator } from "../../kit/common/transparent-route.tsx";
 import { TextEditingController, ThemeTextField } from "../../kit/index.ts";
 import { TextInputType } from "../../kit/theme/text-controller.ts";
-import { sessionController } from "../../shell/app/session-store.ts";
 import { argbToCss } from "../../utils/color-utils.ts";
 import { ColorBubbleFromValue } from "../controls/circular-slider-style-editor.tsx";
 import { recoloured } from "../device-editor/scenario-editor.tsx";

@@ -2,10 +2,11 @@
 // that gets no handle on the app; the geolocation switch flips geofencing in its settings; a SIP
 // contact opens the intercom's dial pad. The pages are pushed over the dashboard, as pushed pages
 // (their back pops them), not through the router, so that going back returns to the dashboard.
+
+import { launchBrowserUrl } from "../../app-frame/util/launch-browser-url.ts";
 import { logger, PrintTag } from "../../base/logging.ts";
 import type { GeolocConfig } from "../../database/model/geoloc-config.ts";
 import type { ShortcutWidgetData } from "../../database/model/shortcut-widgets.ts";
-import { launchBrowserUrl } from "../../shell/util/launch-browser-url.ts";
 import { loadableUrl } from "../../utils/web-addresses.ts";
 import { devicePrompt } from "../device-model/device-prompts.ts";
 import type { HealthItem } from "./shortcut-forms.ts";

@@ -2,11 +2,11 @@
 // kind list creates, and what the tile draws from its record.
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { appStore } from "../../app-frame/app/app-store.ts";
 import { GeolocConfig } from "../../database/model/geoloc-config.ts";
 import { type ShortcutWidgetData, shortcutWidgetFromJson } from "../../database/model/shortcut-widgets.ts";
 import { ambientTheme } from "../../kit/theme/ambient-theme.ts";
 import { openTestCache } from "../../server/testing/fakes.ts";
-import { appStore } from "../../shell/app/app-store.ts";
 import { argbToCss } from "../../utils/color-utils.ts";
 import { AppWidgetBreakpoint as B, TileStructureProps } from "../tiles/tile-structure.ts";
 import {

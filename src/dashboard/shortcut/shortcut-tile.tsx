@@ -3,6 +3,7 @@
 // The badges follow the app's counters and the parcels their server; the rest is drawn from the record.
 import { observer } from "mobx-react-lite";
 import { lazy, type ReactNode, Suspense } from "react";
+import { appStore } from "../../app-frame/app/app-store.ts";
 import { translatedCap } from "../../base/localisation.ts";
 import type { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { GeolocConfig } from "../../database/model/geoloc-config.ts";
@@ -12,7 +13,6 @@ import { MyClockWidget } from "../../kit/common/clock-widget.tsx";
 import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
 import { ambientTheme } from "../../kit/theme/ambient-theme.ts";
 import { type IconGlyph, materialIcon } from "../../kit/theme/glyph.ts";
-import { appStore } from "../../shell/app/app-store.ts";
 import { argbToCss } from "../../utils/color-utils.ts";
 import { ListenableTitleWidget } from "../expressions/listenable-labels.tsx";
 import { panelDisplayedName } from "../panel-tile/panel-rules.ts";

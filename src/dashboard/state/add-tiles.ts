@@ -1,6 +1,8 @@
 // Putting tiles on a page: one device's tile (a new virtual device), or a batch from the add-tile
 // sheet's selection pages, where the page's tiles are made to match the user's switches in one
 // write: new tiles below the others, one under the other, and the tiles switched off deleted.
+
+import { appStore } from "../../app-frame/app/app-store.ts";
 import { type Either, left, right } from "../../base/either.ts";
 import type { Failure } from "../../base/failure.ts";
 import { debugPrintFirebase } from "../../base/logging.ts";
@@ -10,7 +12,6 @@ import { AppWidget } from "../../database/model/app-widget.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
 import type { JeedomScenario } from "../../database/model/jeedom-scenario.ts";
 import type { PageData } from "../../database/model/page-data.ts";
-import { appStore } from "../../shell/app/app-store.ts";
 import { roundHalfAway } from "../../utils/number-utils.ts";
 import { placeOfNewTile, placesOfNewTiles } from "./box-geometry.ts";
 import { isConfigurationLocked } from "./configuration-lock.ts";

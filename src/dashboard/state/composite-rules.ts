@@ -2,12 +2,12 @@
 // configuration sheet edits in full, when a slot image counts as unset, the corner radii, the slider
 // range, the LED without rules, and where a slot press leads afterwards.
 
+import { RoutePaths } from "../../app-frame/navigation/route-paths.ts";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import { RedirectoType, type VantoroWidget } from "../../database/model/vantoro-widget.ts";
 import { latestValue } from "../../server/state-cache/command-state-readers.ts";
-import { RoutePaths } from "../../shell/navigation/route-paths.ts";
 import { castIntStrict } from "../../utils/cast.ts";
 
 /** The parts a composite tile can draw; any other key is drawn as a button. */

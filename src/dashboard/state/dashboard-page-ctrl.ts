@@ -1,6 +1,6 @@
 // The page store of the session's current tab or room page, installed into the session store the
 // first time a tab's content is shown.
-import { sessionController } from "../../shell/app/session-store.ts";
+import { sessionController } from "../../app-frame/app/session-store.ts";
 import { isConfigurationLocked } from "./configuration-lock.ts";
 import { PageCtrl } from "./page-ctrl.ts";
 

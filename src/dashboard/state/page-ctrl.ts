@@ -10,6 +10,8 @@ import {
   observableShallow,
   runInAction,
 } from "mobx";
+import { appStore, type WindowSizeValue } from "../../app-frame/app/app-store.ts";
+import type { PageController } from "../../app-frame/app/page-controller.ts";
 import { debugPrintFirebase } from "../../base/logging.ts";
 import { type Dao, mainDao } from "../../database/main-dao.ts";
 import type { AppWidget } from "../../database/model/app-widget.ts";
@@ -19,8 +21,6 @@ import { isModelledKind } from "../../database/utils/device-model-factory.ts";
 import { isTabletSize } from "../../kit/common/device-class.ts";
 import { firstPageHasPainted, runAfterFirstPaint } from "../../kit/common/first-page-paint.ts";
 import { DashboardItemController } from "../../kit/common/slot-grid/item-controller.ts";
-import { appStore, type WindowSizeValue } from "../../shell/app/app-store.ts";
-import type { PageController } from "../../shell/app/page-controller.ts";
 import { errorMessage } from "../../utils/error-message.ts";
 import {
   createWidgetFromGenericService,

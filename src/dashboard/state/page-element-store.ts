@@ -2,6 +2,8 @@
 // cells and the page area around it. It resizes and saves the tile, starts and stops scenario tiles
 // and sends the action commands of composite tiles.
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
+import type { WindowSizeValue } from "../../app-frame/app/app-store.ts";
+import { mapToRange } from "../../app-frame/util/range-mapping.ts";
 import type { Either } from "../../base/either.ts";
 import { right } from "../../base/either.ts";
 import type { Failure } from "../../base/failure.ts";
@@ -12,8 +14,6 @@ import type { CommandAction } from "../../database/model/command-action.ts";
 import type { VantoroWidget } from "../../database/model/vantoro-widget.ts";
 import { themeStore } from "../../kit/theme/store-settings-theme.ts";
 import { sendCommandValue } from "../../server/jeedom-client/jee-service-util.ts";
-import type { WindowSizeValue } from "../../shell/app/app-store.ts";
-import { mapToRange } from "../../shell/util/range-mapping.ts";
 import { roundHalfAway } from "../../utils/number-utils.ts";
 import type { GenericServiceInterface } from "../device-model/generic-service-interface.ts";
 import { tileEqLogicName } from "../tiles/tile-names.ts";

@@ -1,12 +1,13 @@
 // Opening a panel tile's page: the tile keeps one page store for its panel's page, handed to the
 // panel page with the tile's own store; when the page closes, the panel's page is read again and
 // every tab's tiles are drawn again (panel cards show the new content).
+
+import { sessionController } from "../../app-frame/app/session-store.ts";
+import { RoutePaths } from "../../app-frame/navigation/route-paths.ts";
+import { goRouter } from "../../app-frame/navigation/router-instance.ts";
 import { debugPrintFirebase } from "../../base/logging.ts";
 import type { Dao } from "../../database/main-dao.ts";
 import { mainDao } from "../../database/main-dao.ts";
-import { sessionController } from "../../shell/app/session-store.ts";
-import { RoutePaths } from "../../shell/navigation/route-paths.ts";
-import { goRouter } from "../../shell/navigation/router-instance.ts";
 import { PageCtrl } from "./page-ctrl.ts";
 import type { PageElementStore } from "./page-element-store.ts";
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { tilesStatesStore } from "../../app-frame/app/tiles-states-store.ts";
 import { JeedomScenario } from "../../database/model/jeedom-scenario.ts";
 import { JeedomServer } from "../../database/model/jeedom-server.ts";
 import { Room } from "../../database/model/room.ts";
-import { tilesStatesStore } from "../../shell/app/tiles-states-store.ts";
 import type { UnlockAnswer } from "../device-model/app-lock-guard.ts";
 import { type ScenarioToggleDeps, toggleScenario } from "./scenario-toggle.ts";
 

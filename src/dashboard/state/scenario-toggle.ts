@@ -1,10 +1,11 @@
 // Starts a scenario, or stops it while it runs. A scenario marked as needing authentication passes
 // the app's lock first; a cancel, a refusal or a device without any lock sends nothing.
+
+import { TilesStatesStore, tilesStatesStore } from "../../app-frame/app/tiles-states-store.ts";
 import { translatedCap } from "../../base/localisation.ts";
 import { logger, PrintTag } from "../../base/logging.ts";
 import type { JeedomScenario } from "../../database/model/jeedom-scenario.ts";
 import { sendScenarioStart, sendScenarioStop } from "../../server/jeedom-client/jee-service-util.ts";
-import { TilesStatesStore, tilesStatesStore } from "../../shell/app/tiles-states-store.ts";
 import { appUnlockRequired, type UnlockAnswer } from "../device-model/app-lock-guard.ts";
 import { scenarioRequestFor } from "../scenario/scenario-tile.ts";
 
@@ -20,7 +21,7 @@ const appDeps: ScenarioToggleDeps = {
   send: (scenario, request) =>
     void (request === "stop" ? sendScenarioStop(scenario) : sendScenarioStart(scenario)),
   tellNoLock: () =>
-    void import("../../shell/dialogs/alert-dialog.tsx").then((m) =>
+    void import("../../app-frame/dialogs/alert-dialog.tsx").then((m) =>
       m.showAlertDialog(translatedCap("scenarioNeedsLockTitle"), translatedCap("scenarioNeedsLock")),
     ),
 };

@@ -2,6 +2,8 @@
 // leads. Values arrive decoded from JSON: a number, a real as the server wrote it (0.0 is no
 // integer 0) or a text ("" for a room value sent without one).
 
+import { deviceClassOf } from "../../app-frame/app/device-class.ts";
+import { namedLocation } from "../../app-frame/navigation/route-paths.ts";
 import { PageFeature } from "../../database/dao/page-dao.ts";
 import type { JeedomServer } from "../../database/model/jeedom-server.ts";
 import type { PageData } from "../../database/model/page-data.ts";
@@ -9,8 +11,6 @@ import type { Room } from "../../database/model/room.ts";
 import type { Summary } from "../../database/model/summary.ts";
 import { roomSummariesInfos } from "../../database/utils/room-summaries.ts";
 import { globalSummaryKey, roomSummaryKey } from "../../server/jeedom-client/summary-writers.ts";
-import { deviceClassOf } from "../../shell/app/device-class.ts";
-import { namedLocation } from "../../shell/navigation/route-paths.ts";
 import { isJsonReal } from "../../utils/json-decode.ts";
 
 /** The room id of the server-wide value. */

@@ -4,13 +4,13 @@
 // They are read again when a summary or room record changes; values are each tile's own business.
 import { observer } from "mobx-react-lite";
 import { lazy, type ReactNode, Suspense, useSyncExternalStore } from "react";
+import { sessionController } from "../../app-frame/app/session-store.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import type { PageData } from "../../database/model/page-data.ts";
 import type { Summary } from "../../database/model/summary.ts";
 import { useWindowSize } from "../../kit/common/device-class.ts";
 import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../kit/theme/glyph.ts";
-import { sessionController } from "../../shell/app/session-store.ts";
 import {
   GLOBAL_ROOM_ID,
   globalCarouselWraps,

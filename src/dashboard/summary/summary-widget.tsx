@@ -1,10 +1,11 @@
 // One summary value of a room or of the whole server: its icon in the look the value gives and the
 // formatted value. The tile follows its one cache key alone; a tap opens the summary's page.
+
+import { goRouter } from "../../app-frame/navigation/router-instance.ts";
 import type { Summary } from "../../database/model/summary.ts";
 import { summaryIcon0, summaryIcon1 } from "../../database/utils/entity-icons.ts";
 import { ServiceIconWidget } from "../../database/views/service-icon-widget.tsx";
 import { useCommandState } from "../../server/state-cache/use-command-states.ts";
-import { goRouter } from "../../shell/navigation/router-instance.ts";
 import { argbToCss } from "../../utils/color-utils.ts";
 import {
   summaryCacheKey,

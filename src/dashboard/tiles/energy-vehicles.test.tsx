@@ -36,7 +36,7 @@ import {
 import { demoModelsFixture, VIEW } from "../device-model/testing/demo-models.ts";
 
 const pushed = vi.hoisted(() => [] as unknown[][]);
-vi.mock("../../shell/navigation/router-instance.ts", () => ({
+vi.mock("../../app-frame/navigation/router-instance.ts", () => ({
   pushDetailPageOnce: (...args: unknown[]) => pushed.push(args),
 }));
 

@@ -4,6 +4,9 @@
 // and cleaners open it too (a shutter without a state picks its command in `genericModesModalSheet`,
 // which sends nothing itself). A mode whose command has no icon of its own keeps the icon's room,
 // drawn invisible, so the labels line up.
+
+import { showAlertDialog } from "../../app-frame/dialogs/alert-dialog.tsx";
+import { ThemePageTemplate } from "../../app-frame/scaffold/scaffold-page.tsx";
 import { type Either, right } from "../../base/either.ts";
 import type { Failure } from "../../base/failure.ts";
 import { translatedCap } from "../../base/localisation.ts";
@@ -16,8 +19,6 @@ import { WearTogglableChip } from "../../kit/wear/wear-controls.tsx";
 import { WearWheelWidgetPicker } from "../../kit/wear/wear-wheel-widget-picker.tsx";
 import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandState } from "../../server/state-cache/use-command-states.ts";
-import { showAlertDialog } from "../../shell/dialogs/alert-dialog.tsx";
-import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import {
   type GenericModeElement,
   getActionIcon,

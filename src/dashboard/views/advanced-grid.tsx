@@ -6,6 +6,7 @@
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect } from "react";
+import { appStore } from "../../app-frame/app/app-store.ts";
 import { translatedCap } from "../../base/localisation.ts";
 import { debugPrintFirebase } from "../../base/logging.ts";
 import { askDeleteQuestion } from "../../kit/common/delete-question.ts";
@@ -18,7 +19,6 @@ import {
 import { usePageNavigator } from "../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
 import { themeStore } from "../../kit/theme/store-settings-theme.ts";
-import { appStore } from "../../shell/app/app-store.ts";
 import { errorMessage } from "../../utils/error-message.ts";
 import type { ElementDashboardItem } from "../state/item-storage.ts";
 import type { PageCtrl } from "../state/page-ctrl.ts";

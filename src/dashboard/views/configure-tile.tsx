@@ -1,11 +1,11 @@
 // The configuration of a tile where it stands: every grid (wrap, advanced, home plan) opens the same
 // configuration page through `configureTile`, and shows the tile again once it is saved.
 import { useEffect } from "react";
+import { sessionController } from "../../app-frame/app/session-store.ts";
 import { translatedCap } from "../../base/localisation.ts";
 import type { PageData } from "../../database/model/page-data.ts";
 import { appPageStack, TransparentRoute } from "../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
-import { sessionController } from "../../shell/app/session-store.ts";
 import { loadDeviceEditors } from "../device-kinds/device-editors.ts";
 import type { PageElementStore } from "../state/page-element-store.ts";
 import { DashboardGlyphs } from "./glyphs.ts";

@@ -3,13 +3,13 @@
 // leaves the mode; the menu is absent while the configuration is locked.
 import { observer } from "mobx-react-lite";
 import { lazy, Suspense } from "react";
+import { sessionController } from "../../app-frame/app/session-store.ts";
 import { translatedCap } from "../../base/localisation.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import { DropdownMenu } from "../../kit/common/deferred-dropdown-menu.tsx";
 import type { PageNavigator } from "../../kit/common/page-stack.ts";
 import { TransparentRoute, usePageNavigator } from "../../kit/common/transparent-route.tsx";
 import { MaterialSwitch } from "../../kit/mobile-desktop/switch-vt.tsx";
-import { sessionController } from "../../shell/app/session-store.ts";
 import { isConfigurationLocked } from "../state/configuration-lock.ts";
 import { dashboardPageCtrl, toggleGlobalEditMode } from "../state/dashboard-page-ctrl.ts";
 import type { PageCtrl } from "../state/page-ctrl.ts";

@@ -4,6 +4,7 @@
 
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, useContext, useEffect } from "react";
+import { sessionController } from "../../app-frame/app/session-store.ts";
 import { logger } from "../../base/logging.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import { AppWidget } from "../../database/model/app-widget.ts";
@@ -22,7 +23,6 @@ import { ThemeType, themeStore } from "../../kit/theme/store-settings-theme.ts";
 import { gradientCss } from "../../kit/theme/theme-css.ts";
 import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
-import { sessionController } from "../../shell/app/session-store.ts";
 import { getIconMapFromExpression } from "../../state-expressions/expression-rules.ts";
 import { listenedKeys } from "../../state-expressions/state-references.ts";
 import { parseRealText } from "../../utils/cast.ts";

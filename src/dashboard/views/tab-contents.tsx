@@ -2,6 +2,8 @@
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { lazy, Suspense, useEffect, useLayoutEffect, useState } from "react";
+import { appStore } from "../../app-frame/app/app-store.ts";
+import { sessionController } from "../../app-frame/app/session-store.ts";
 import { translatedCap } from "../../base/localisation.ts";
 import { logger } from "../../base/logging.ts";
 import { PageFeature } from "../../database/dao/page-dao.ts";
@@ -13,8 +15,6 @@ import { showBottomSheetVT } from "../../kit/common/dialogs.tsx";
 import { firstPageHasPainted } from "../../kit/common/first-page-paint.ts";
 import { usePageNavigator, useRoute } from "../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
-import { appStore } from "../../shell/app/app-store.ts";
-import { sessionController } from "../../shell/app/session-store.ts";
 import { dashboardPageCtrl } from "../state/dashboard-page-ctrl.ts";
 import { DashboardType } from "../state/grid-layout-util.ts";
 import type { PageCtrl } from "../state/page-ctrl.ts";

@@ -4,6 +4,9 @@
 
 import { observer } from "mobx-react-lite";
 import { memo, type ReactNode, useEffect, useMemo } from "react";
+import { sessionController } from "../../app-frame/app/session-store.ts";
+import { TilesStatesStore, tilesStatesStore } from "../../app-frame/app/tiles-states-store.ts";
+import { preloadPageOfKind } from "../../app-frame/navigation/page-preload.ts";
 import { translated, translatedCap } from "../../base/localisation.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import type { AppIcomage } from "../../database/model/app-icomage.ts";
@@ -21,9 +24,6 @@ import { lazyPart } from "../../kit/common/preloadable-lazy.tsx";
 import { LedIndicator2 } from "../../kit/mobile-desktop/led-indicator.tsx";
 import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandStates, useCommandStatesSelect } from "../../server/state-cache/use-command-states.ts";
-import { sessionController } from "../../shell/app/session-store.ts";
-import { TilesStatesStore, tilesStatesStore } from "../../shell/app/tiles-states-store.ts";
-import { preloadPageOfKind } from "../../shell/navigation/page-preload.ts";
 import { useExpressionStates } from "../../state-expressions/cmd-listenable-builder.tsx";
 import {
   getColorFromExpression,

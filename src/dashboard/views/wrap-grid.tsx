@@ -5,6 +5,8 @@
 import { observer } from "mobx-react-lite";
 import { memo, Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
+import { isAndroidTv } from "../../app-frame/app/device-class.ts";
+import { sessionController } from "../../app-frame/app/session-store.ts";
 import { preferences } from "../../base/preferences/preferences.ts";
 import { useIsWatch } from "../../kit/common/device-class.ts";
 import { firstPageHasPainted, runAfterFirstPaint } from "../../kit/common/first-page-paint.ts";
@@ -12,8 +14,6 @@ import { preloadableLazy } from "../../kit/common/preloadable-lazy.tsx";
 import { Focusable } from "../../kit/common/small-wrappers.tsx";
 import { usePageNavigator } from "../../kit/common/transparent-route.tsx";
 import { WearWheelWidgetPicker } from "../../kit/wear/wear-wheel-widget-picker.tsx";
-import { isAndroidTv } from "../../shell/app/device-class.ts";
-import { sessionController } from "../../shell/app/session-store.ts";
 import type { PageCtrl } from "../state/page-ctrl.ts";
 import type { PageElementStore } from "../state/page-element-store.ts";
 import { PageSummaries, usePageSummariesShown } from "../summary/summary-strips.tsx";

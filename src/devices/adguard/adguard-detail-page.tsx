@@ -3,6 +3,7 @@
 // server; for a client, its switches alone. Every value follows the command-state cache.
 import { observer } from "mobx-react-lite";
 import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
+import { ThemePageTemplate } from "../../app-frame/scaffold/scaffold-page.tsx";
 import { translatedCap } from "../../base/localisation.ts";
 import {
   devicePageBackground,
@@ -19,7 +20,6 @@ import { SwitchListTileTheme } from "../../kit/mobile-desktop/switch-vt.tsx";
 import { materialIcon } from "../../kit/theme/glyph.ts";
 import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
-import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { argbToCss } from "../../utils/color-utils.ts";
 import { AdGuardPlugin, type AdGuardToggle } from "./adguard-model.ts";
 import {

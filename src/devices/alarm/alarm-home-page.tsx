@@ -2,6 +2,9 @@
 // one highlighted, on the watch wheel. The alarm model sends, behind its guard; the rows follow
 // the cached states.
 import { useState } from "react";
+import { sessionController } from "../../app-frame/app/session-store.ts";
+import { showFailureAlertDialog } from "../../app-frame/dialogs/alert-dialog.tsx";
+import { ThemePageTemplate } from "../../app-frame/scaffold/scaffold-page.tsx";
 import type { Either } from "../../base/either.ts";
 import type { Failure } from "../../base/failure.ts";
 import { translatedCap } from "../../base/localisation.ts";
@@ -14,9 +17,6 @@ import { WearTogglableChip } from "../../kit/wear/wear-controls.tsx";
 import { WearWheelWidgetPicker } from "../../kit/wear/wear-wheel-widget-picker.tsx";
 import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandState, useCommandStates } from "../../server/state-cache/use-command-states.ts";
-import { sessionController } from "../../shell/app/session-store.ts";
-import { showFailureAlertDialog } from "../../shell/dialogs/alert-dialog.tsx";
-import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { alarmArmedValue, isCurrentAlarmMode, selectedAlarmIndex } from "./alarm-home-rules.ts";
 import { Alarm } from "./alarm-model.ts";
 import "./alarm-home-page.css";

@@ -1,12 +1,13 @@
 // A shortcut to an application of the device: its icon and package name. A browser cannot start
 // other applications, so a tap says that nothing can be launched.
+
+import { SystemUtils } from "../../app-frame/app/host-device-controls.ts";
 import { GenericServiceInterfaceMixin } from "../../dashboard/device-model/generic-service-mixin.ts";
 import { ModelOptions } from "../../dashboard/device-model/model-options.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import { showFailureOnce } from "../../server/connection/ui-context.ts";
-import { SystemUtils } from "../../shell/app/host-device-controls.ts";
 import { imageBytes } from "./app-icon.ts";
 
 export { imageBytes };

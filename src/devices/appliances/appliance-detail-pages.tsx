@@ -2,6 +2,9 @@
 // the device can do, each present only when its command is bound; the purifier's fan speed is an
 // inline slider among them. A failed send shows its error.
 import type { ReactNode } from "react";
+import { showFailureAlertDialog } from "../../app-frame/dialogs/alert-dialog.tsx";
+import { ThemePageTemplate } from "../../app-frame/scaffold/scaffold-page.tsx";
+import { WearInlineSlider } from "../../app-frame/scaffold/watch-inline-slider.tsx";
 import type { Failure } from "../../base/failure.ts";
 import { translatedCap } from "../../base/localisation.ts";
 import { isBound } from "../../dashboard/device-model/generic-service-interface.ts";
@@ -18,9 +21,6 @@ import { WearWheelWidgetPicker } from "../../kit/wear/wear-wheel-widget-picker.t
 import type { SendResult } from "../../server/jeedom-client/jee-service-util.ts";
 import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
-import { showFailureAlertDialog } from "../../shell/dialogs/alert-dialog.tsx";
-import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
-import { WearInlineSlider } from "../../shell/scaffold/watch-inline-slider.tsx";
 import { fanText, isOnText, stepDown, stepUp } from "./appliance-rules.ts";
 import { FAN_GLYPH, HEART_GLYPH, ledGlyph, MODES_GLYPH } from "./appliance-tiles.tsx";
 import "../../dashboard/tiles/mode-picker-page.css";

@@ -1,6 +1,8 @@
 // The dialogs an air purifier's and a robot cleaner's tiles open on a tap: the fan speed, sent
 // from a slider, and the robot's map. Loaded with the first tap, not with the tiles.
 import { useState } from "react";
+import { showFailureAlertDialog } from "../../app-frame/dialogs/alert-dialog.tsx";
+import { DialogFrame } from "../../app-frame/dialogs/dialog-frame.tsx";
 import type { Failure } from "../../base/failure.ts";
 import { translatedCap } from "../../base/localisation.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
@@ -10,10 +12,8 @@ import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../kit/theme/glyph.ts";
 import type { SendResult } from "../../server/jeedom-client/jee-service-util.ts";
 import { latestValue } from "../../server/state-cache/command-state-readers.ts";
-import { showFailureAlertDialog } from "../../shell/dialogs/alert-dialog.tsx";
-import { DialogFrame } from "../../shell/dialogs/dialog-frame.tsx";
 import { fanDialogSlider, fanSent, fanText, mapBoxSide } from "./appliance-rules.ts";
-import "../../shell/dialogs/dialogs.css";
+import "../../app-frame/dialogs/dialogs.css";
 import { GaugeSlider } from "../../kit/common/gauge-slider.tsx";
 
 const SEND_GLYPH = materialIcon(0xe163);

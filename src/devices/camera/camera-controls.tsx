@@ -2,6 +2,7 @@
 // gallery, capture, recording and detection; edit and delete), the pan-tilt joystick and the event
 // chip. Every command goes through the command-sending path, with its access code and confirmation.
 import { observer } from "mobx-react-lite";
+import { sessionController } from "../../app-frame/app/session-store.ts";
 import { securityStore } from "../../app-frame/security/security-store.ts";
 import { translatedCap } from "../../base/localisation.ts";
 import { isConfigurationLocked } from "../../dashboard/state/configuration-lock.ts";
@@ -16,7 +17,6 @@ import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
 import type { UiContext } from "../../server/connection/ui-context.ts";
 import { getListenableKey } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandState } from "../../server/state-cache/use-command-states.ts";
-import { sessionController } from "../../shell/app/session-store.ts";
 import {
   canZoom,
   eventChipText,

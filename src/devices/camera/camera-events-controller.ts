@@ -2,6 +2,7 @@
 // server pushes, filtered and sorted for the event views, marked as favourites and deleted. One
 // controller serves every view of one server key; it goes with the last of them.
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { sessionController } from "../../app-frame/app/session-store.ts";
 import { type Either, left, right } from "../../base/either.ts";
 import { ApplicationFailure, type Failure, FailureCode } from "../../base/failure.ts";
 import { logger, PrintTag } from "../../base/logging.ts";
@@ -9,7 +10,6 @@ import { jeeServiceOfServer } from "../../server/jeedom-client/jee-service-util.
 import type { Box } from "../../server/state-cache/box-store.ts";
 import { commandStateBox } from "../../server/state-cache/cache-boxes.ts";
 import type { CommandState } from "../../server/state-cache/command-state.ts";
-import { sessionController } from "../../shell/app/session-store.ts";
 import { errorMessage } from "../../utils/error-message.ts";
 import type { JsonObject } from "../../utils/json-value.ts";
 import { FrigateEvent } from "./frigate-event.ts";

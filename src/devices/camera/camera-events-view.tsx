@@ -3,6 +3,8 @@
 // download of the snapshot or clip, and delete). Every server text is shown as text.
 import { observer } from "mobx-react-lite";
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { showFailureAlertDialog } from "../../app-frame/dialogs/alert-dialog.tsx";
+import { downloadMedia } from "../../app-frame/util/media-download.ts";
 import type { Failure } from "../../base/failure.ts";
 import { translated, translatedCap } from "../../base/localisation.ts";
 import { logger, PrintTag } from "../../base/logging.ts";
@@ -14,8 +16,6 @@ import { showSnackBar } from "../../kit/mobile-desktop/snack-bar.tsx";
 import { SpinKitCircleVT, SpinKitFadingFourVT } from "../../kit/mobile-desktop/spinners.tsx";
 import { http } from "../../platform/http/http.ts";
 import { getTimeSinceNow } from "../../server/state-cache/time-since.ts";
-import { showFailureAlertDialog } from "../../shell/dialogs/alert-dialog.tsx";
-import { downloadMedia } from "../../shell/util/media-download.ts";
 import { mediaAddress } from "../../utils/notification-media.ts";
 import { type CameraEventsController, cameraEventsControllers } from "./camera-events-controller.ts";
 import type { CameraView } from "./camera-view-model.ts";

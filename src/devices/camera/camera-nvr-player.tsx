@@ -4,6 +4,7 @@
 // text and polls nothing.
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { appStore } from "../../app-frame/app/app-store.ts";
 import { translatedCap } from "../../base/localisation.ts";
 import { isConfigurationLocked } from "../../dashboard/state/configuration-lock.ts";
 import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
@@ -11,7 +12,6 @@ import { KitIcon } from "../../kit/common/kit-icons.tsx";
 import { TransparentRoute, usePageNavigator } from "../../kit/common/transparent-route.tsx";
 import { connectivityStore } from "../../server/connection/connectivity-store.ts";
 import { jeeServiceOfServer } from "../../server/jeedom-client/jee-service-util.ts";
-import { appStore } from "../../shell/app/app-store.ts";
 import {
   type CameraActions,
   CameraJoystick,

@@ -3,6 +3,9 @@
 // the browser can (a stream it cannot play keeps the snapshots and says why); the screen is kept on.
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useRef, useState } from "react";
+import { showFailureAlertDialog } from "../../app-frame/dialogs/alert-dialog.tsx";
+import { pagePop } from "../../app-frame/scaffold/page-back.ts";
+import { ThemePageTemplate } from "../../app-frame/scaffold/scaffold-page.tsx";
 import { translatedCap } from "../../base/localisation.ts";
 import { logger, PrintTag } from "../../base/logging.ts";
 import { UiContextProvider } from "../../dashboard/tiles/use-ui-context.ts";
@@ -10,9 +13,6 @@ import { mainDao } from "../../database/main-dao.ts";
 import { usePageNavigator, useRoute } from "../../kit/common/transparent-route.tsx";
 import { ServerConnectivityType } from "../../server/jeedom-client/jee-service.ts";
 import { jeeServiceOfServer } from "../../server/jeedom-client/jee-service-util.ts";
-import { showFailureAlertDialog } from "../../shell/dialogs/alert-dialog.tsx";
-import { pagePop } from "../../shell/scaffold/page-back.ts";
-import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { CameraNvrPlayer } from "./camera-nvr-player.tsx";
 import { cameraServer } from "./camera-player-rules.ts";
 import { type CameraView, cameraOf } from "./camera-view-model.ts";

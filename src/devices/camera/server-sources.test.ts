@@ -1,5 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { type Standin, startStandin } from "../../../jeedom-standin/standin.ts";
+import {
+  getGroupedModes,
+  getPickableFromGroupedMode,
+  type ModeAction,
+  optionSendArguments,
+  sendSubMode,
+} from "../../app-frame/scaffold/mode-menu-logic.ts";
 import { FailureCode } from "../../base/failure.ts";
 import { ConnectivityResult } from "../../platform/connectivity/connectivity.ts";
 import { JeeService } from "../../server/jeedom-client/jee-service.ts";
@@ -7,13 +14,6 @@ import { JeedomClientRepositoryImpl } from "../../server/jeedom-client/jeedom-cl
 import { VantoroHttpClient } from "../../server/jeedom-client/vantoro-http-client.ts";
 import { DeviceUserInfos } from "../../server/records/device-user-infos.ts";
 import { FakeApp, standinServer } from "../../server/testing/fakes.ts";
-import {
-  getGroupedModes,
-  getPickableFromGroupedMode,
-  type ModeAction,
-  optionSendArguments,
-  sendSubMode,
-} from "../../shell/scaffold/mode-menu-logic.ts";
 import { modeSenderFor, type ServerConnection, snapshotSourceFor } from "./server-sources.ts";
 import { type SnapshotFrames, SnapshotPoller } from "./snapshot-poller.ts";
 

@@ -1,8 +1,9 @@
 // How the mode menu and the camera tile reach a server: through the server connection that the
 // client keeps for it (its repository for snapshots, its guarded sending for commands).
+
+import type { ModeAction, ModeCommandSender } from "../../app-frame/scaffold/mode-menu-logic.ts";
 import { type Either, left, right } from "../../base/either.ts";
 import { ApplicationFailure, type Failure, FailureCode } from "../../base/failure.ts";
-import type { ModeAction, ModeCommandSender } from "../../shell/scaffold/mode-menu-logic.ts";
 import type { SnapshotPicture, SnapshotSource } from "./snapshot-poller.ts";
 
 /** The parts of a server connection these components use. */

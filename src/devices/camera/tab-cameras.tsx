@@ -4,6 +4,8 @@
 
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
+import { sessionController } from "../../app-frame/app/session-store.ts";
+import { showFailureAlertDialog } from "../../app-frame/dialogs/alert-dialog.tsx";
 import { securityStore } from "../../app-frame/security/security-store.ts";
 import { translatedCap } from "../../base/localisation.ts";
 import { logger } from "../../base/logging.ts";
@@ -20,8 +22,6 @@ import { ErrorBoundaryVT } from "../../kit/common/error-boundary.tsx";
 import type { PageNavigator } from "../../kit/common/page-stack.ts";
 import { TransparentRoute, usePageNavigator } from "../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
-import { sessionController } from "../../shell/app/session-store.ts";
-import { showFailureAlertDialog } from "../../shell/dialogs/alert-dialog.tsx";
 import { Camera } from "./camera-model.ts";
 import "./tab-cameras.css";
 

@@ -3,6 +3,8 @@
 // addresses are obscured until their eye is pressed. Saving checks the fields shown and the server.
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
+import { sessionController } from "../../app-frame/app/session-store.ts";
+import { ThemePageTemplate } from "../../app-frame/scaffold/scaffold-page.tsx";
 import { translated, translatedCap } from "../../base/localisation.ts";
 import {
   serverLabel,
@@ -20,8 +22,6 @@ import { showSnackBar } from "../../kit/mobile-desktop/snack-bar.tsx";
 import { SwitchListTileTheme } from "../../kit/mobile-desktop/switch-vt.tsx";
 import { TextFormFieldVT } from "../../kit/mobile-desktop/theme-text-field.tsx";
 import { TextEditingController } from "../../kit/theme/text-controller.ts";
-import { sessionController } from "../../shell/app/session-store.ts";
-import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { CameraAddressField } from "./camera-address-field.tsx";
 import { cameraServer } from "./camera-player-rules.ts";
 import { type CameraView, cameraOf } from "./camera-view-model.ts";

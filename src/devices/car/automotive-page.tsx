@@ -3,6 +3,8 @@
 // lock, unlock, switch the climate mode and move the set point, through the car model's sends.
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useState } from "react";
+import { showAlertDialog } from "../../app-frame/dialogs/alert-dialog.tsx";
+import { ThemePageTemplate } from "../../app-frame/scaffold/scaffold-page.tsx";
 import type { Failure } from "../../base/failure.ts";
 import { translated, translatedCap } from "../../base/localisation.ts";
 import { UiContextProvider, useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
@@ -15,8 +17,6 @@ import { useAfterFirstPaint } from "../../kit/common/after-first-paint.ts";
 import { BatteryWidget } from "../../kit/common/battery-widget.tsx";
 import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
-import { showAlertDialog } from "../../shell/dialogs/alert-dialog.tsx";
-import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { AutomotivePageController } from "./automotive-page-controller.ts";
 import { CarData } from "./car-model.ts";
 import {

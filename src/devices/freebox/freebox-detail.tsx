@@ -1,6 +1,7 @@
 // The router box's page for a watch: a wheel of chips, one per state of the part, or the phone's
 // three call counters side by side; redrawn when any state of the equipment changes. It sends nothing.
 import type { ReactNode } from "react";
+import { ThemePageTemplate } from "../../app-frame/scaffold/scaffold-page.tsx";
 import { actionIcon } from "../../dashboard/device-model/action-icon.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
@@ -16,7 +17,6 @@ import {
   valueText,
 } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
-import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { FreeboxEqlogicType } from "./freebox-part.ts";
 import {
   colorFromValue,

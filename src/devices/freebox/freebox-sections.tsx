@@ -1,6 +1,7 @@
 // The router box's tile: the section of its part (system, disk, connection, Wi-Fi or phone), rows
 // of icon, name and value, each following its own command. Other parts show nothing.
 import type { ReactNode } from "react";
+import { PaginatedWidgetListView } from "../../app-frame/scaffold/small-page-components.tsx";
 import { actionIcon } from "../../dashboard/device-model/action-icon.ts";
 import type { AppIcomage } from "../../database/model/app-icomage.ts";
 import { AppIcomage as Icomage } from "../../database/model/app-icomage.ts";
@@ -14,7 +15,6 @@ import {
   latestValue,
   latestValueWithUnit,
 } from "../../server/state-cache/command-state-readers.ts";
-import { PaginatedWidgetListView } from "../../shell/scaffold/small-page-components.tsx";
 import { CmdListenableBuilder } from "../../state-expressions/cmd-listenable-builder.tsx";
 import { capitalized } from "../../utils/string-utils.ts";
 import { BinaryServiceImageWidget } from "./binary-service-image.tsx";

@@ -309,7 +309,7 @@ export class PrixCarburants extends GenericServiceInterfaceMixin {
     }
     const uid = this.service?.objectID;
     if (uid === null || uid === undefined) return false;
-    const { pushDetailPageOnce } = await import("../../shell/navigation/router-instance.ts");
+    const { pushDetailPageOnce } = await import("../../app-frame/navigation/router-instance.ts");
     pushDetailPageOnce(uid, this.kind, {
       extra: this,
       ...(position

@@ -1,13 +1,13 @@
 // The detail of an air-quality or pollen device, opened by a tap on its tile: the row view at the size
 // of the screen's shorter side, with its strip and its forecast pager, under the equipment's name and room.
 import type { ReactNode } from "react";
+import { DialogFrame } from "../../app-frame/dialogs/dialog-frame.tsx";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import { roomIcon } from "../../database/utils/entity-icons.ts";
 import { IconCustom } from "../../database/views/icon-custom.tsx";
 import { appPageStack, TransparentRoute } from "../../kit/common/transparent-route.tsx";
-import { DialogFrame } from "../../shell/dialogs/dialog-frame.tsx";
 import { AirQualityWidgetRow } from "./air-quality-views.tsx";
 
 export interface AirQualityDevice {

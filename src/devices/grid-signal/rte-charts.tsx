@@ -4,6 +4,7 @@
 // redrawn by any state of the equipment.
 import type { EChartsOption } from "echarts";
 import type { ReactNode } from "react";
+import { DialogFrame } from "../../app-frame/dialogs/dialog-frame.tsx";
 import { translatedCap } from "../../base/localisation.ts";
 import { EChartsView } from "../../charts/echarts-view.tsx";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
@@ -17,7 +18,6 @@ import { appPageStack, TransparentRoute } from "../../kit/common/transparent-rou
 import { MATERIAL_WEB_ICONS } from "../../kit/icons/material-icons.ts";
 import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
-import { DialogFrame } from "../../shell/dialogs/dialog-frame.tsx";
 import { useExpressionStates } from "../../state-expressions/cmd-listenable-builder.tsx";
 import { getIconMapFromExpression } from "../../state-expressions/expression-rules.ts";
 import { argbToCss } from "../../utils/color-utils.ts";
@@ -38,7 +38,7 @@ import {
   stateDate,
 } from "./rte-signal.ts";
 import "./rte-charts.css";
-import "../../shell/dialogs/dialogs.css";
+import "../../app-frame/dialogs/dialogs.css";
 
 /** What the views read of the grid-signal model. */
 export interface RteViewModel {

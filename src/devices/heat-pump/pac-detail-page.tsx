@@ -1,6 +1,9 @@
 // The heat pump's own page: its name (another one picked from the title), its power switch and the
 // cards of its unit type. The model sends; everything shown follows the cached states.
 import { useState } from "react";
+import { showFailureAlertDialog } from "../../app-frame/dialogs/alert-dialog.tsx";
+import { ThemePageTemplate } from "../../app-frame/scaffold/scaffold-page.tsx";
+import { NoDataWidget } from "../../app-frame/scaffold/small-page-components.tsx";
 import type { Either } from "../../base/either.ts";
 import type { Failure } from "../../base/failure.ts";
 import { translatedCap } from "../../base/localisation.ts";
@@ -25,9 +28,6 @@ import {
 } from "../../server/state-cache/command-state-readers.ts";
 import { timeSinceNow } from "../../server/state-cache/time-since.ts";
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
-import { showFailureAlertDialog } from "../../shell/dialogs/alert-dialog.tsx";
-import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
-import { NoDataWidget } from "../../shell/scaffold/small-page-components.tsx";
 import { LatestValueSender, sliderPosition } from "./latest-value-sender.ts";
 import { PacCharts } from "./pac-charts.tsx";
 import {

@@ -1,12 +1,13 @@
 // Which heat-pump cards a layout shows, by the unit's type and what it has; which layout a screen
 // takes; and when the page draws the device's conditional backgrounds.
+
+import { DeviceScreenType, getDeviceType } from "../../app-frame/app/device-class.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../database/model/service-state-expression.ts";
 import {
   serviceDetailsImageBackground,
   serviceDetailsWallExpressions,
 } from "../../database/utils/entity-icons.ts";
-import { DeviceScreenType, getDeviceType } from "../../shell/app/device-class.ts";
 
 export type PacCard = "temperature" | "zone1" | "mode" | "fan" | "swing" | "boiler" | "zone2";
 

@@ -2,6 +2,7 @@
 // zone 1) heats, with the sensors the user chose in place of the pump's own; a pump of neither known
 // type says it cannot show its controls.
 import { useMemo, useState } from "react";
+import { NoDataWidget } from "../../app-frame/scaffold/small-page-components.tsx";
 import { translatedCap } from "../../base/localisation.ts";
 import { ThermostatCircularSliderAdvanced } from "../../dashboard/controls/climate/thermostat-dial.tsx";
 import { LED_ON, setpointNumber } from "../../dashboard/controls/climate/thermostat-dial-logic.ts";
@@ -13,7 +14,6 @@ import type { JeedomServer } from "../../database/model/jeedom-server.ts";
 import { MeasureSize, type SizeVT } from "../../kit/wear/measure-size.tsx";
 import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
-import { NoDataWidget } from "../../shell/scaffold/small-page-components.tsx";
 import { pacPumpIcon } from "./pac-pump-icon.tsx";
 import type { PacPump } from "./pac-pump-model.ts";
 import { keysOf, setpointOf } from "./pac-pump-row.tsx";

@@ -1,6 +1,7 @@
 // A heat pump's row tile: a set-point stepper (air-to-air, or zone 1 of an air-to-water pump) or,
 // without a set-point action, the air-to-air operation modes.
 
+import { showFailureAlertDialog } from "../../app-frame/dialogs/alert-dialog.tsx";
 import { SetpointStepper } from "../../dashboard/controls/climate/setpoint-stepper.tsx";
 import { TileModeButtons } from "../../dashboard/controls/climate/thermostat-mode-buttons.tsx";
 import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
@@ -9,7 +10,6 @@ import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { SendResult } from "../../server/jeedom-client/jee-service-util.ts";
 import { getListenableKey } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
-import { showFailureAlertDialog } from "../../shell/dialogs/alert-dialog.tsx";
 
 /** What the heat pump's tiles read of it. */
 export interface PacPumpTileModel {

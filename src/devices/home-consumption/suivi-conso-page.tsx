@@ -2,6 +2,8 @@
 // device's wall. The device is the session's consumption device with that record id, else the first
 // of them by name; without any the page is empty.
 import { useState } from "react";
+import { sessionController } from "../../app-frame/app/session-store.ts";
+import { ThemePageTemplate } from "../../app-frame/scaffold/scaffold-page.tsx";
 import {
   devicePageBackground,
   devicePageWallExpressions,
@@ -9,8 +11,6 @@ import {
 import { mainDao } from "../../database/main-dao.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import { useIsWatch } from "../../kit/common/device-class.ts";
-import { sessionController } from "../../shell/app/session-store.ts";
-import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { HomeConso } from "./home-conso-model.ts";
 import { SuiviConsoContent } from "./suivi-conso-content.tsx";
 

@@ -2,6 +2,7 @@
 // gauges, and a bar of action buttons that each ask before sending. The card follows every info
 // command of its service and reads them all again on each change.
 import { useRef, useState } from "react";
+import { showAlertDialog } from "../../app-frame/dialogs/alert-dialog.tsx";
 import { translated, translatedCap } from "../../base/localisation.ts";
 import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
@@ -12,7 +13,6 @@ import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../kit/theme/glyph.ts";
 import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
-import { showAlertDialog } from "../../shell/dialogs/alert-dialog.tsx";
 import { argbToCss } from "../../utils/color-utils.ts";
 import type { ProxmoxCardModel, VMWareCardModel } from "./hypervisor-card-model.ts";
 import {

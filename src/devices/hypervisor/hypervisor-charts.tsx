@@ -2,12 +2,12 @@
 // last update and value, over the command's history. The Proxmox page charts memory and CPU; the
 // general page any list of commands with their icons.
 import { lazy, Suspense } from "react";
+import { ThemePageTemplate } from "../../app-frame/scaffold/scaffold-page.tsx";
 import { translatedCap } from "../../base/localisation.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import { ContainerWithTheme } from "../../kit/mobile-desktop/container-with-theme.tsx";
 import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
 import { latestDate, latestValue } from "../../server/state-cache/command-state-readers.ts";
-import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { argbToCss, MaterialColors } from "../../utils/color-utils.ts";
 import { frenchDayTimeText } from "../../utils/date-utils.ts";
 import { ChartHeaderInfo } from "./chart-header-info.tsx";

@@ -1,6 +1,8 @@
 // The page of one hypervisor host: the host's card first, then its guests', each following its
 // states. The list is read once, from the server's services of the kind, when the page opens.
 import { type ReactNode, useState } from "react";
+import { showAlertDialog } from "../../app-frame/dialogs/alert-dialog.tsx";
+import { ThemePageTemplate } from "../../app-frame/scaffold/scaffold-page.tsx";
 import { translatedCap } from "../../base/localisation.ts";
 import {
   devicePageBackground,
@@ -11,8 +13,6 @@ import { mainDao } from "../../database/main-dao.ts";
 import { createWidgetFromGenericService } from "../../database/utils/device-model-factory.ts";
 import { VirtualList } from "../../kit/common/virtual-list.tsx";
 import { ContainerWithTheme } from "../../kit/mobile-desktop/container-with-theme.tsx";
-import { showAlertDialog } from "../../shell/dialogs/alert-dialog.tsx";
-import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { ProxmoxContent, VMWareContent } from "./hypervisor-card.tsx";
 import { hostPageOrder } from "./hypervisor-rules.ts";
 import { ProxmoxPlugin } from "./proxmox-model.ts";

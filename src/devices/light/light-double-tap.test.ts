@@ -7,7 +7,7 @@ import { appPageStack } from "../../kit/common/transparent-route.tsx";
 import type { Light } from "./light-model.ts";
 
 const pushed = vi.hoisted(() => [] as unknown[][]);
-vi.mock("../../shell/navigation/router-instance.ts", () => ({
+vi.mock("../../app-frame/navigation/router-instance.ts", () => ({
   pushDetailPageOnce: (...args: unknown[]) => pushed.push(args),
 }));
 

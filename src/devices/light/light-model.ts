@@ -270,7 +270,7 @@ export class Light extends GenericServiceInterfaceMixin {
     }
     const uid = this.service?.objectID;
     if (uid === null || uid === undefined) return Promise.resolve(true);
-    return import("../../shell/navigation/router-instance.ts").then(({ pushDetailPageOnce }) => {
+    return import("../../app-frame/navigation/router-instance.ts").then(({ pushDetailPageOnce }) => {
       pushDetailPageOnce(uid, this.kind);
       return true;
     });

@@ -1,11 +1,12 @@
 // The quick-control dialog of a light, opened by a double tap on its tile on desktops and tablets:
 // the device's name over its room's, the light's tile content in a 300-pixel square, one "OK".
+
+import { DialogFrame } from "../../app-frame/dialogs/dialog-frame.tsx";
 import type { Failure } from "../../base/failure.ts";
 import { translatedCap } from "../../base/localisation.ts";
 import { UiContextProvider } from "../../dashboard/tiles/use-ui-context.ts";
 import { appPageStack, TransparentRoute } from "../../kit/common/transparent-route.tsx";
 import { showSnackBar } from "../../kit/mobile-desktop/snack-bar.tsx";
-import { DialogFrame } from "../../shell/dialogs/dialog-frame.tsx";
 import type { Light } from "./light-model.ts";
 import { LightingCardContent } from "./lighting-card-content.tsx";
 import "./lighting-card-content.css";

@@ -2,6 +2,7 @@
 // command's state as a share of the command's range, follows the finger (or the arrow keys) and
 // sends the chosen value once, when the drag ends. The next state event moves it to the real state.
 import { type CSSProperties, useState } from "react";
+import { mapToRange } from "../../app-frame/util/range-mapping.ts";
 import { debugPrintFirebase } from "../../base/logging.ts";
 import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
@@ -9,7 +10,6 @@ import type { CommandInfo } from "../../database/model/command-info.ts";
 import { sendCommandValue } from "../../server/jeedom-client/jee-service-util.ts";
 import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
-import { mapToRange } from "../../shell/util/range-mapping.ts";
 import { argbToCss } from "../../utils/color-utils.ts";
 import { roundHalfAway } from "../../utils/number-utils.ts";
 import "./slider-tile.css";

@@ -2,6 +2,8 @@
 // effects, a hue ring, and a colour-temperature ring between the two ends of the light's range.
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
+import { ThemePageTemplate } from "../../app-frame/scaffold/scaffold-page.tsx";
+import { WearInlineSlider } from "../../app-frame/scaffold/watch-inline-slider.tsx";
 import { translatedCap } from "../../base/localisation.ts";
 import { chooseById } from "../../dashboard/device-pages/choose-by-id.ts";
 import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
@@ -12,8 +14,6 @@ import { materialIcon } from "../../kit/icons/material-icons.ts";
 import { WearIconButton } from "../../kit/wear/wear-controls.tsx";
 import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
-import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
-import { WearInlineSlider } from "../../shell/scaffold/watch-inline-slider.tsx";
 import { lightIcon } from "./light-icon.tsx";
 import { Light } from "./light-model.ts";
 import { colorToText, lightToggleSend } from "./lighting-card-logic.ts";

@@ -20,7 +20,7 @@ export interface MediaActionPickers {
 // The pickers and the failure dialog load with the first tap that needs them, not with the tile.
 const defaultPickers: MediaActionPickers = {
   pickSelect: async (action) =>
-    (await import("../../shell/dialogs/select-pickers.tsx")).showSelectValueModalSheet(action),
+    (await import("../../app-frame/dialogs/select-pickers.tsx")).showSelectValueModalSheet(action),
   pickSliderPercent: async (action, start) =>
     (
       await import("../../dashboard/views/composite/value-pickers.tsx")
@@ -28,7 +28,7 @@ const defaultPickers: MediaActionPickers = {
 };
 
 const showFailure = async (f: Failure) =>
-  (await import("../../shell/dialogs/alert-dialog.tsx")).showFailureAlertDialog(f);
+  (await import("../../app-frame/dialogs/alert-dialog.tsx")).showFailureAlertDialog(f);
 
 async function shown(result: SendResult, fail: (f: Failure) => Promise<void>): Promise<void> {
   if (result.isLeft) await fail(result.value);

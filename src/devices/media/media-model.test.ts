@@ -20,7 +20,7 @@ import { mediaSendMessage } from "./media-pickers.tsx";
 import { getRadios, radioLists, radioSheetTitle } from "./media-radios.ts";
 import { loadableCovers } from "./media-tile.tsx";
 
-vi.mock("../../shell/navigation/router-instance.ts", () => ({ pushDetailPageOnce: () => {} }));
+vi.mock("../../app-frame/navigation/router-instance.ts", () => ({ pushDetailPageOnce: () => {} }));
 
 const { model, put, sent, dao } = demoModelsFixture();
 const noPickers: MediaPickers = {

@@ -1,6 +1,8 @@
 // The pickers of a media player's radio, playlist and input choices, and the dialog that sends a
 // spoken message. The pickers only return the choice; the model sends it.
 import { useState } from "react";
+import { DialogBox } from "../../app-frame/dialogs/dialog-frame.tsx";
+import { parseSelectValues } from "../../app-frame/dialogs/select-pickers.tsx";
 import type { Failure } from "../../base/failure.ts";
 import { translatedCap } from "../../base/localisation.ts";
 import type { CommandAction } from "../../database/model/command-action.ts";
@@ -14,8 +16,6 @@ import {
   sendCommandValue,
 } from "../../server/jeedom-client/jee-service-util.ts";
 import type { TtsCastRadio } from "../../server/records/tts-cast-radio.ts";
-import { DialogBox } from "../../shell/dialogs/dialog-frame.tsx";
-import { parseSelectValues } from "../../shell/dialogs/select-pickers.tsx";
 import { loadableUrl } from "../../utils/web-addresses.ts";
 import type { SelectedItem } from "./media-model.ts";
 import { radioLists, radioSheetTitle } from "./media-radios.ts";
@@ -195,7 +195,7 @@ export async function mediaSendMessage(
   accessCode: string | null,
   ask: () => Promise<string | undefined> = askMessage,
   showFailure: (f: Failure) => void = (f) =>
-    void import("../../shell/dialogs/alert-dialog.tsx").then((m) => m.showFailureAlertDialog(f)),
+    void import("../../app-frame/dialogs/alert-dialog.tsx").then((m) => m.showFailureAlertDialog(f)),
 ): Promise<SendResult> {
   const text = await ask();
   if (text === undefined || text === "" || !jeeServiceOfCommand(action) || !isViewMounted(context))

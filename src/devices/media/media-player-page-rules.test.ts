@@ -1,7 +1,7 @@
 // The media player's page: which player it shows, its play/pause, repeat and shuffle taps, the
 // volume between the player's range and the 0–100 slider, the cover it loads, and its route.
 import { describe, expect, it } from "vitest";
-import { hasOwnRoutePage } from "../../shell/navigation/route-page-registry.ts";
+import { hasOwnRoutePage } from "../../app-frame/navigation/route-page-registry.ts";
 import {
   choosePlayer,
   pageCoverAddress,

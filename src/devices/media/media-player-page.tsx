@@ -3,6 +3,8 @@
 // its tile, "#/wd/<id>?dt=media" and "#/detail/<equipment>"; it shows that player, else the
 // session's first one. The answers of its sends are not shown: the states say what happened.
 import { useMemo, useRef, useState } from "react";
+import { sessionController } from "../../app-frame/app/session-store.ts";
+import { ThemePageTemplate } from "../../app-frame/scaffold/scaffold-page.tsx";
 import { translatedCap } from "../../base/localisation.ts";
 import { isBound } from "../../dashboard/device-model/generic-service-interface.ts";
 import { useUiContext } from "../../dashboard/tiles/use-ui-context.ts";
@@ -21,8 +23,6 @@ import { SupportedJeePlugins } from "../../server/definitions/supported-plugins.
 import { commandStateBox } from "../../server/state-cache/cache-boxes.ts";
 import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
-import { sessionController } from "../../shell/app/session-store.ts";
-import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { loadableUrl } from "../../utils/web-addresses.ts";
 import { Media } from "./media-model.ts";
 import {

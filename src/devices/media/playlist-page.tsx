@@ -3,6 +3,7 @@
 // page from that frame, shown as text. The title bar reloads it, and its menu opens it in a new tab,
 // only when asked (a server that refuses to be framed shows there).
 import { useEffect, useRef, useState } from "react";
+import { ThemePageTemplate } from "../../app-frame/scaffold/scaffold-page.tsx";
 import { translatedCap } from "../../base/localisation.ts";
 import { FrameController } from "../../dashboard/controls/web-view-controller.ts";
 import {
@@ -11,7 +12,6 @@ import {
   useFrameController,
 } from "../../dashboard/controls/web-view-controls.tsx";
 import { showSnackBar } from "../../kit/mobile-desktop/snack-bar.tsx";
-import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { framedAddress, frameMessageText } from "./playlist-rules.ts";
 
 export function WebViewPlayListPage({ address }: { address: string }) {

@@ -8,7 +8,7 @@ import { EqLogic } from "../../database/model/eq-logic.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
 import { Mode } from "./mode-model.ts";
 
-vi.mock("../../shell/navigation/router-instance.ts", () => ({ pushDetailPageOnce: () => {} }));
+vi.mock("../../app-frame/navigation/router-instance.ts", () => ({ pushDetailPageOnce: () => {} }));
 
 const { model, put, sent } = demoModelsFixture();
 const maison = () => model<Mode>("mode", "Mode maison");

@@ -2,6 +2,8 @@
 // lock row when the equipment asks for one. Every send passes the home-modes guard first; the rows
 // follow the cached mode, and a failed or refused send puts the highlight back on it.
 import { useEffect, useState } from "react";
+import { showFailureAlertDialog } from "../../app-frame/dialogs/alert-dialog.tsx";
+import { ThemePageTemplate } from "../../app-frame/scaffold/scaffold-page.tsx";
 import { type Either, right } from "../../base/either.ts";
 import type { Failure } from "../../base/failure.ts";
 import { translatedCap } from "../../base/localisation.ts";
@@ -17,8 +19,6 @@ import { WearTogglableChip } from "../../kit/wear/wear-controls.tsx";
 import { WearWheelWidgetPicker } from "../../kit/wear/wear-wheel-widget-picker.tsx";
 import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandState } from "../../server/state-cache/use-command-states.ts";
-import { showFailureAlertDialog } from "../../shell/dialogs/alert-dialog.tsx";
-import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { Mode } from "./mode-model.ts";
 import {
   isCurrentModeElement,

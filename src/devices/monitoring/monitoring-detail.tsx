@@ -1,6 +1,7 @@
 // The monitored server's page of states: distribution, uptime, loads, memory, swap, network, disk
 // and CPU, as they were when the page opened, on the watch's wheel of chips.
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { ThemePageTemplate } from "../../app-frame/scaffold/scaffold-page.tsx";
 import type { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import { ServiceIconWidget } from "../../database/views/service-icon-widget.tsx";
@@ -13,7 +14,6 @@ import { WearTogglableChip } from "../../kit/wear/wear-controls.tsx";
 import { WearWheelWidgetPicker } from "../../kit/wear/wear-wheel-widget-picker.tsx";
 import { wheelItemTransform } from "../../kit/wear/wheel-logic.ts";
 import { latestValue } from "../../server/state-cache/command-state-readers.ts";
-import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { StateText } from "./monitoring-content.tsx";
 import type { MonitoringIcon, MonitoringModel } from "./monitoring-rules.ts";
 import "./monitoring-detail.css";

@@ -3,6 +3,11 @@
 // and, in landscape, a back button and optional plus and minus buttons.
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useMemo, useRef, useState } from "react";
+import { showFailureAlertDialog } from "../../app-frame/dialogs/alert-dialog.tsx";
+import { MenuNotchedBottomsheet } from "../../app-frame/scaffold/menu-notched-bottomsheet.tsx";
+import type { MenuModeData, ModeCommandSender } from "../../app-frame/scaffold/mode-menu-logic.ts";
+import { pagePop } from "../../app-frame/scaffold/page-back.ts";
+import { ThemePageTemplate } from "../../app-frame/scaffold/scaffold-page.tsx";
 import type { Failure } from "../../base/failure.ts";
 import { translatedCap } from "../../base/localisation.ts";
 import { createWidgetFromGenericService } from "../../dashboard/device-kinds/device-models.ts";
@@ -35,11 +40,6 @@ import { themeStore } from "../../kit/theme/store-settings-theme.ts";
 import { useAmbientTheme } from "../../kit/theme/use-theme.ts";
 import { sendCommandValue } from "../../server/jeedom-client/jee-service-util.ts";
 import { getListenableKey } from "../../server/state-cache/command-state-readers.ts";
-import { showFailureAlertDialog } from "../../shell/dialogs/alert-dialog.tsx";
-import { MenuNotchedBottomsheet } from "../../shell/scaffold/menu-notched-bottomsheet.tsx";
-import type { MenuModeData, ModeCommandSender } from "../../shell/scaffold/mode-menu-logic.ts";
-import { pagePop } from "../../shell/scaffold/page-back.ts";
-import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import "./device-page-with-modes.css";
 
 // The web font's numbering.

@@ -3,6 +3,9 @@
 // reset the filtration timer, force or free the regulation, and link a mode device.
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useMemo, useState } from "react";
+import { showFailureAlertDialog } from "../../app-frame/dialogs/alert-dialog.tsx";
+import { MenuModeButton } from "../../app-frame/scaffold/menu-notched-bottomsheet.tsx";
+import { MenuModeData } from "../../app-frame/scaffold/mode-menu-logic.ts";
 import type { Either } from "../../base/either.ts";
 import type { Failure } from "../../base/failure.ts";
 import { translatedCap } from "../../base/localisation.ts";
@@ -24,9 +27,6 @@ import type { TextStyleVT } from "../../kit/theme/text-style.ts";
 import { sendCommandValue } from "../../server/jeedom-client/jee-service-util.ts";
 import { getListenableKey, latestValue, valueText } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
-import { showFailureAlertDialog } from "../../shell/dialogs/alert-dialog.tsx";
-import { MenuModeButton } from "../../shell/scaffold/menu-notched-bottomsheet.tsx";
-import { MenuModeData } from "../../shell/scaffold/mode-menu-logic.ts";
 import { capitalized } from "../../utils/string-utils.ts";
 import { DevicePageWithModes } from "./device-page-with-modes.tsx";
 import { Pool } from "./pool-model.ts";

@@ -1,7 +1,8 @@
 // The values dialog of a power supply: one row per value (label, value and unit), read once when
 // it opens; its one button closes it, as a tap beside it does.
+
+import { DialogFrame } from "../../app-frame/dialogs/dialog-frame.tsx";
 import { appPageStack, TransparentRoute } from "../../kit/common/transparent-route.tsx";
-import { DialogFrame } from "../../shell/dialogs/dialog-frame.tsx";
 import type { SupplyValueRow } from "./power-supply-model.ts";
 import "./power-supply-dialog.css";
 

@@ -182,7 +182,7 @@ export class PresenceUser extends GenericServiceInterfaceMixin {
   async displayUserMap(): Promise<void> {
     const uid = this.service?.objectID;
     if (uid === null || uid === undefined) return;
-    const { pushDetailPageOnce } = await import("../../shell/navigation/router-instance.ts");
+    const { pushDetailPageOnce } = await import("../../app-frame/navigation/router-instance.ts");
     pushDetailPageOnce(uid, this.kind, { extra: this });
   }
 

@@ -1,6 +1,7 @@
 // The detail page of a sensor, generic or network device: one info command full screen, its value,
 // when it last changed and, for a sensor, a month of its history, over the device's detail background.
 import { observer } from "mobx-react-lite";
+import { ThemePageTemplate } from "../../app-frame/scaffold/scaffold-page.tsx";
 import { localizationController, translatedCap } from "../../base/localisation.ts";
 import { HistoInfoChart2 } from "../../charts/sensor-chart.tsx";
 import {
@@ -18,7 +19,6 @@ import {
   latestDate,
 } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandState } from "../../server/state-cache/use-command-states.ts";
-import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { parseRealText } from "../../utils/cast.ts";
 import { dayTimeText } from "../../utils/date-utils.ts";
 import { realToString } from "../../utils/json-decode.ts";

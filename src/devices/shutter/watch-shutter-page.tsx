@@ -2,6 +2,7 @@
 // position, a half-ring slider, the position in percent, up, stop and down; the crown (here the
 // mouse wheel and the arrow keys) moves the position and sends it once it rests.
 import { type CSSProperties, useEffect, useReducer, useRef, useState } from "react";
+import { ThemePageTemplate } from "../../app-frame/scaffold/scaffold-page.tsx";
 import { translatedCap } from "../../base/localisation.ts";
 import { CircularSliderWidget } from "../../dashboard/controls/circular-slider-widget.tsx";
 import { chooseById } from "../../dashboard/device-pages/choose-by-id.ts";
@@ -14,7 +15,6 @@ import { useRotaryInput } from "../../kit/wear/use-rotary-input.ts";
 import { WearIconButton } from "../../kit/wear/wear-controls.tsx";
 import { getListenableKey } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
-import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { Flap } from "./flap-model.ts";
 import { CrownPosition, drivesSlats } from "./watch-shutter-logic.ts";
 import "./watch-shutter-page.css";

@@ -1,9 +1,10 @@
 // The speed test's page: a watch wheel of its five measures (download, upload, ping, provider,
 // test server), each with the icon the model gave its command and its live value.
+
+import { ThemePageTemplate } from "../../app-frame/scaffold/scaffold-page.tsx";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import { appPageStack, TransparentRoute } from "../../kit/common/transparent-route.tsx";
 import { WearWheelWidgetPicker } from "../../kit/wear/wear-wheel-widget-picker.tsx";
-import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { SpeedtestInfoWidget } from "./speedtest-info.tsx";
 import "./speedtest-detail.css";
 

@@ -15,7 +15,7 @@ import { GenericService } from "../../database/model/generic-service.ts";
 import { ThermostatWidgetCardContent } from "./thermostat-card.tsx";
 import type { Thermostat } from "./thermostat-model.ts";
 
-vi.mock("../../shell/navigation/router-instance.ts", () => ({ pushDetailPageOnce: () => {} }));
+vi.mock("../../app-frame/navigation/router-instance.ts", () => ({ pushDetailPageOnce: () => {} }));
 
 const { model, put, sent } = demoModelsFixture();
 const thermostat = () => model<Thermostat>("thermostat", "Thermostat chambre");

@@ -3,6 +3,8 @@
 // and "#/detail/<equipment>"; it shows the thermostat of that device service, else the session's
 // first one.
 import { useState } from "react";
+import { sessionController } from "../../app-frame/app/session-store.ts";
+import { ThemePageTemplate } from "../../app-frame/scaffold/scaffold-page.tsx";
 import { translatedCap } from "../../base/localisation.ts";
 import { ThermostatCircularSliderAdvanced } from "../../dashboard/controls/climate/thermostat-dial.tsx";
 import { dialInputs, sendPickedMode } from "../../dashboard/controls/climate/thermostat-dial-inputs.ts";
@@ -12,8 +14,6 @@ import { mainDao } from "../../database/main-dao.ts";
 import { useIsWatch, useWindowSize } from "../../kit/common/device-class.ts";
 import { MeasureSize, type SizeVT } from "../../kit/wear/measure-size.tsx";
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
-import { sessionController } from "../../shell/app/session-store.ts";
-import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { thermostatDialImage } from "./thermostat-icon.tsx";
 import { Thermostat } from "./thermostat-model.ts";
 import "../../dashboard/controls/climate/thermostat-card.css";

@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { showSelectValueModalSheet } from "../../app-frame/dialogs/select-pickers.tsx";
 import { translatedCap } from "../../base/localisation.ts";
 import { debugPrintFirebase } from "../../base/logging.ts";
 import { extractPaletteOf, WHITE } from "../../dashboard/tiles/media-palette.ts";
@@ -28,7 +29,6 @@ import { http } from "../../platform/http/http.ts";
 import { serverUidOfCommand } from "../../server/jeedom-client/jee-service-util.ts";
 import { getListenableKey, latestValue } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
-import { showSelectValueModalSheet } from "../../shell/dialogs/select-pickers.tsx";
 import {
   artistTitleLine,
   artworkAddress,

@@ -2,9 +2,9 @@
 // the box's own server, the running application's name, the length of the item, the artist and
 // title line, and the shuffle and repeat keys.
 
+import { parseSelectValues } from "../../app-frame/dialogs/select-pickers.tsx";
 import { lerpArgb } from "../../kit/common/color-math.ts";
 import { type Argb, whiteOrBlackOn } from "../../kit/theme/color.ts";
-import { parseSelectValues } from "../../shell/dialogs/select-pickers.tsx";
 import { secToTime } from "../../utils/format-duration.ts";
 import { capitalized } from "../../utils/string-utils.ts";
 

@@ -18,7 +18,7 @@ export function useRemoteSend(): RemoteSend {
         (r) => {
           // The dialog's code loads with the first failure, not with the remote.
           if (r.isLeft)
-            void import("../../shell/dialogs/alert-dialog.tsx").then((m) =>
+            void import("../../app-frame/dialogs/alert-dialog.tsx").then((m) =>
               m.showAlertDialog(translatedCap("error"), (r.value as Failure).humanized),
             );
         },

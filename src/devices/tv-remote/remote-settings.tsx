@@ -1,11 +1,12 @@
 // The TV set's information, read once when the dialog opens: name, type, model, Android version,
 // resolution, disk, battery and playback (in the user's language where known), each with its unit;
 // a state the set lacks has no row.
+
+import { DialogFrame } from "../../app-frame/dialogs/dialog-frame.tsx";
 import { translatedCap } from "../../base/localisation.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import { appPageStack, TransparentRoute } from "../../kit/common/transparent-route.tsx";
 import { latestValue } from "../../server/state-cache/command-state-readers.ts";
-import { DialogFrame } from "../../shell/dialogs/dialog-frame.tsx";
 import { capitalized } from "../../utils/string-utils.ts";
 
 /** The states the remotes read, by the TV-remote model's names. */

@@ -1,6 +1,8 @@
 // The page of the session's TV remotes: one remote at a time, chosen in the header's list, drawn
 // by the panel of its plugin. While the Apple TV's artwork is swiped, the page does not scroll.
 import { useState } from "react";
+import { sessionController } from "../../app-frame/app/session-store.ts";
+import { ThemePageTemplate } from "../../app-frame/scaffold/scaffold-page.tsx";
 import { translatedCap } from "../../base/localisation.ts";
 import { UiContextProvider } from "../../dashboard/tiles/use-ui-context.ts";
 import { mainDao } from "../../database/main-dao.ts";
@@ -9,8 +11,6 @@ import { showBottomSheetVT } from "../../kit/common/dialogs.tsx";
 import { appPageStack, useRoute } from "../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../kit/theme/glyph.ts";
-import { sessionController } from "../../shell/app/session-store.ts";
-import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { RemoteATVPage } from "./apple-tv-remote.tsx";
 import { RemoteFreeTvPage, RemoteOrangeTvPage } from "./key-grid-remote.tsx";
 import { remoteDescriptor, remotePanelKind, type TelecfreeDataModel } from "./remote-descriptor.ts";

@@ -1,11 +1,12 @@
 // The bins dialog of a waste-bin device: every bin of its own commands in a two-column grid, earliest
 // collection first, following the dates while open.
+
+import { DialogFrame } from "../../app-frame/dialogs/dialog-frame.tsx";
 import { debugPrintFirebase } from "../../base/logging.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import { appPageStack, TransparentRoute } from "../../kit/common/transparent-route.tsx";
 import { getListenableKey } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
-import { DialogFrame } from "../../shell/dialogs/dialog-frame.tsx";
 import { buildBins, byCollectDate, ownEquipmentName } from "./bin-list.ts";
 import { BinPicture, binDateText } from "./my-bin-widget.tsx";
 import "./my-bin-widget.css";

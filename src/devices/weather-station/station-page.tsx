@@ -4,6 +4,9 @@
 // elements, at most once a frame, and its batteries draw themselves again, so a state costs the page
 // a few writes, not a redraw.
 import { memo, type ReactNode, useRef, useState } from "react";
+import { routePage, routePageLoading } from "../../app-frame/navigation/route-page-registry.ts";
+import { pagePop } from "../../app-frame/scaffold/page-back.ts";
+import { ThemePageTemplate } from "../../app-frame/scaffold/scaffold-page.tsx";
 import { translatedCap } from "../../base/localisation.ts";
 import { debugPrint } from "../../base/logging.ts";
 import { mainDao } from "../../database/main-dao.ts";
@@ -23,9 +26,6 @@ import {
   useCommandStatesPerFrame,
   useCommandStatesWrite,
 } from "../../server/state-cache/use-command-states.ts";
-import { routePage, routePageLoading } from "../../shell/navigation/route-page-registry.ts";
-import { pagePop } from "../../shell/scaffold/page-back.ts";
-import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import {
   RainBarGauge,
   rainFill,

@@ -132,7 +132,7 @@ export class WeatherWidget extends GenericServiceInterfaceMixin {
   async executeTap(_context: unknown): Promise<boolean> {
     const uid = this.service?.objectID;
     if (uid !== null && uid !== undefined) {
-      const { pushDetailPageOnce } = await import("../../shell/navigation/router-instance.ts");
+      const { pushDetailPageOnce } = await import("../../app-frame/navigation/router-instance.ts");
       pushDetailPageOnce(uid, this.kind, { extra: this });
     }
     return false;

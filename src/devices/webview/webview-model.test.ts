@@ -7,7 +7,7 @@ import { encodeJson } from "../../utils/json-decode.ts";
 import type { UrlWebview } from "./webview-model.ts";
 
 const opened = vi.hoisted(() => [] as string[]);
-vi.mock("../../shell/util/launch-browser-url.ts", () => ({
+vi.mock("../../app-frame/util/launch-browser-url.ts", () => ({
   launchBrowserUrl: async (url: string) => {
     opened.push(url);
     return true;

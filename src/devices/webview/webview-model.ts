@@ -1,6 +1,7 @@
 // A web-page tile: an info command holds the page's address. The card tile shows the page in a
 // sandboxed frame and a tap opens it in a new tab, both only for an http(s) address.
 
+import { launchBrowserUrl } from "../../app-frame/util/launch-browser-url.ts";
 import { devicePrompt } from "../../dashboard/device-model/device-prompts.ts";
 import {
   boundOnly,
@@ -14,7 +15,6 @@ import type { CommandAction } from "../../database/model/command-action.ts";
 import type { CommandInfo } from "../../database/model/command-info.ts";
 import type { GenericService } from "../../database/model/generic-service.ts";
 import { latestValue } from "../../server/state-cache/command-state-readers.ts";
-import { launchBrowserUrl } from "../../shell/util/launch-browser-url.ts";
 import { loadableUrl } from "../../utils/web-addresses.ts";
 
 declare module "../../dashboard/device-model/device-prompts.ts" {

@@ -1,14 +1,15 @@
 // The restore of a server backup with everything around it: the session's connections, the stores
 // filled again as a start would, and the backups page's flow.
+
+import { appStore } from "../../app-frame/app/app-store.ts";
+import { initLocalStorage, initStates } from "../../app-frame/app/init-states.ts";
+import { sessionController } from "../../app-frame/app/session-store.ts";
 import type { Either } from "../../base/either.ts";
 import type { Failure } from "../../base/failure.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import type { JeedomServer } from "../../database/model/jeedom-server.ts";
 import { appImportEnvironment, startImport } from "../../server/import/jee-import.ts";
 import { appConnections, appJeedomManager } from "../../server/jeedom-client/app-jeedom-manager.ts";
-import { appStore } from "../../shell/app/app-store.ts";
-import { initLocalStorage, initStates } from "../../shell/app/init-states.ts";
-import { sessionController } from "../../shell/app/session-store.ts";
 import { type RestoreFlowUi, runPageRestore } from "./page-restore.ts";
 import { type RestoreDeps, restoreObjectbox } from "./restore-objectbox.ts";
 

@@ -1,12 +1,12 @@
 // The full-screen clock: one of four faces, a back button, and it closes itself when the server
 // switches the clock off.
 import { lazy, Suspense, useEffect, useMemo } from "react";
+import { appStore } from "../../app-frame/app/app-store.ts";
+import { pageBackHost, pagePop } from "../../app-frame/scaffold/page-back.ts";
 import { translatedCap } from "../../base/localisation.ts";
 import { ClockModel } from "../../devices/weather/clock-model.ts";
 import { KitIcon } from "../../kit/common/kit-icons.tsx";
 import { appPageStack } from "../../kit/common/transparent-route.tsx";
-import { appStore } from "../../shell/app/app-store.ts";
-import { pageBackHost, pagePop } from "../../shell/scaffold/page-back.ts";
 import { type ClockFaceKind, clockFaceOf } from "./clock-rules.ts";
 import { watchClockSwitchOff } from "./clock-switch-off.ts";
 import "./clock-page.css";

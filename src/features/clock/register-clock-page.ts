@@ -1,6 +1,6 @@
 // The clock page, loaded when its route is first shown.
 import { lazy } from "react";
-import { registerDefaultRoutePage } from "../../shell/navigation/route-page-registry.ts";
+import { registerDefaultRoutePage } from "../../app-frame/navigation/route-page-registry.ts";
 
 registerDefaultRoutePage(
   "ClockPage",

@@ -4,10 +4,10 @@
 // Without a connection to the server the list is a failure shown (never an empty list), asked
 // again 5 s later.
 import { action, makeObservable, observableRef } from "mobx";
+import { sessionController } from "../../app-frame/app/session-store.ts";
 import { type Either, left, right } from "../../base/either.ts";
 import { type Failure, FailureCode, ServerFailure } from "../../base/failure.ts";
 import { jeeServiceOfServer } from "../../server/jeedom-client/jee-service-util.ts";
-import { sessionController } from "../../shell/app/session-store.ts";
 import type { JsonObject } from "../../utils/json-value.ts";
 import { TrackingParcelData, type TrackingParcelInsertData } from "./tracking-parcel-data.ts";
 

@@ -1,8 +1,9 @@
 // The parcel tracker's own page: a server's parcels with their history, and an add button.
+
+import { ThemePageTemplate } from "../../app-frame/scaffold/scaffold-page.tsx";
 import { translatedCap } from "../../base/localisation.ts";
 import { appPageStack, TransparentRoute, usePageNavigator } from "../../kit/common/transparent-route.tsx";
 import { AppbarButton, ButtonTypes } from "../../kit/mobile-desktop/appbar-button.tsx";
-import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import { addParcel, ParcelsWidget } from "./parcels-tracker-widget.tsx";
 import { useParcelController } from "./use-parcel-controller.ts";
 

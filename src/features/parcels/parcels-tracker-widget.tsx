@@ -3,6 +3,8 @@
 // compact form (inside a tile) is one row, its label and number taking turns, with add and delete.
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useState } from "react";
+import { showFailureAlertDialog } from "../../app-frame/dialogs/alert-dialog.tsx";
+import { NoDataWidget } from "../../app-frame/scaffold/small-page-components.tsx";
 import { translatedCap } from "../../base/localisation.ts";
 import { askDeleteQuestion } from "../../kit/common/delete-question.ts";
 import type { PageNavigator } from "../../kit/common/page-stack.ts";
@@ -11,8 +13,6 @@ import { usePageNavigator } from "../../kit/common/transparent-route.tsx";
 import { materialIcon } from "../../kit/icons/material-icons.ts";
 import { ThemedIcon } from "../../kit/mobile-desktop/icon-vt.tsx";
 import { SpinKitFadingFourVT } from "../../kit/mobile-desktop/spinners.tsx";
-import { showFailureAlertDialog } from "../../shell/dialogs/alert-dialog.tsx";
-import { NoDataWidget } from "../../shell/scaffold/small-page-components.tsx";
 import { showAddParcelDialog } from "./add-parcel-dialog.tsx";
 import type { ParcelSignalController } from "./parcel-signal-controller.ts";
 import { dayText, parcelTexts, timeText } from "./parcel-texts.ts";

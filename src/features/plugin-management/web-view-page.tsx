@@ -4,6 +4,8 @@
 // that app from a browser: the page says so in its place, as it does for any other address. A site
 // known to refuse being framed is said so too, with its page a tap away in a new tab.
 import { type ReactNode, useEffect, useState } from "react";
+import { ThemePageTemplate } from "../../app-frame/scaffold/scaffold-page.tsx";
+import { launchBrowserUrl } from "../../app-frame/util/launch-browser-url.ts";
 import { FailureCode } from "../../base/failure.ts";
 import { translatedCap } from "../../base/localisation.ts";
 import { FrameController, unshownAddress } from "../../dashboard/controls/web-view-controller.ts";
@@ -14,8 +16,6 @@ import {
 } from "../../dashboard/controls/web-view-controls.tsx";
 import { ButtonWithTheme } from "../../kit/mobile-desktop/button-with-theme.tsx";
 import { MyWebView } from "../../kit/web-view/my-web-view.tsx";
-import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
-import { launchBrowserUrl } from "../../shell/util/launch-browser-url.ts";
 import "./web-view-page.css";
 
 export interface WebViewPageProps {

@@ -3,6 +3,8 @@
 // geofences, the fuel stations (each address paired with its own position and update date, one
 // station seen by two devices merged) and the period text. The map page and the presence card both
 // read it.
+
+import { sessionController } from "../../app-frame/app/session-store.ts";
 import { translated } from "../../base/localisation.ts";
 import { preferences } from "../../base/preferences/preferences.ts";
 import { mainDao } from "../../database/main-dao.ts";
@@ -13,7 +15,6 @@ import { PrixCarburants } from "../../devices/fuel-prices/prix-carburants-model.
 import { geofences as geofenceStore } from "../../platform/geolocation/geofences.ts";
 import { hostConfig } from "../../server/connection/host-config.ts";
 import { latestValue } from "../../server/state-cache/command-state-readers.ts";
-import { sessionController } from "../../shell/app/session-store.ts";
 import { type LatLng, type MapUser, mapUsers, userPosition } from "./positions-data.ts";
 import {
   type FuelStation,

@@ -5,6 +5,8 @@
 // dates; those choices are kept in the device's options.
 
 import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from "react";
+import { selectDateOrPeriod } from "../../app-frame/scaffold/date-range-picker.tsx";
+import { ThemePageTemplate } from "../../app-frame/scaffold/scaffold-page.tsx";
 import { localizationController, translated, translatedCap } from "../../base/localisation.ts";
 import { debugPrintFirebase } from "../../base/logging.ts";
 import { deviceIcon } from "../../dashboard/device-kinds/device-views.ts";
@@ -22,8 +24,6 @@ import { materialIcon } from "../../kit/theme/glyph.ts";
 import { getInfoHistory, startedServiceOfCommand } from "../../server/jeedom-client/jee-service-util.ts";
 import { getListenableKey, latestDate } from "../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../server/state-cache/use-command-states.ts";
-import { selectDateOrPeriod } from "../../shell/scaffold/date-range-picker.tsx";
-import { ThemePageTemplate } from "../../shell/scaffold/scaffold-page.tsx";
 import {
   friendlyName,
   GeolocMapController,

@@ -1,9 +1,9 @@
 // The server views' route pages, the pages the shortcut tiles push and the synthesis a page shows in
 // place of its tiles, each loaded when it is first shown.
 import { lazy } from "react";
+import { registerDefaultRoutePage } from "../../app-frame/navigation/route-page-registry.ts";
 import { registerDevicePrompts } from "../../dashboard/device-model/device-prompts.ts";
 import { registerDashboardPart } from "../../dashboard/views/dashboard-parts.ts";
-import { registerDefaultRoutePage } from "../../shell/navigation/route-page-registry.ts";
 
 registerDefaultRoutePage(
   "JeedomHealthPage",

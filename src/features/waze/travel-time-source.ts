@@ -1,11 +1,12 @@
 // The session's travel-time routes: read from every server one after the other (a server that
 // fails is left out), their states loaded into the command-state cache, and a picked route's start
 // point moved to a position.
+
+import { sessionController } from "../../app-frame/app/session-store.ts";
 import { type Either, left, right } from "../../base/either.ts";
 import type { Failure } from "../../base/failure.ts";
 import { logger, PrintTag } from "../../base/logging.ts";
 import { jeeServiceOfServer, noConnectionFailure } from "../../server/jeedom-client/jee-service-util.ts";
-import { sessionController } from "../../shell/app/session-store.ts";
 import type { JsonObject } from "../../utils/json-value.ts";
 import {
   type Point,

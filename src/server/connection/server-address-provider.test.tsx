@@ -1,12 +1,12 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, describe, expect, it } from "vitest";
+import { AppStore } from "../../app-frame/app/app-store.ts";
+import { SessionStore } from "../../app-frame/app/session-store.ts";
 import { right } from "../../base/either.ts";
 import { ok } from "../../database/dao/test-dao.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import { JeedomServer } from "../../database/model/jeedom-server.ts";
 import { ImageFromJeeServer } from "../../database/views/image-from-jee-server.tsx";
-import { AppStore } from "../../shell/app/app-store.ts";
-import { SessionStore } from "../../shell/app/session-store.ts";
 import { ServerAddressProvider } from "./server-address-provider.tsx";
 import type { ConnectionManager } from "./session-connections.ts";
 

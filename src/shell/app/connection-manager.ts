@@ -2,6 +2,9 @@
 // connection: the command-state cache, the stores, the remote actions and the guards of commands.
 // Loaded on demand, when the connections first start.
 
+import { appStore } from "../../app-frame/app/app-store.ts";
+import { tilesStatesStore } from "../../app-frame/app/tiles-states-store.ts";
+import { goRouter } from "../../app-frame/navigation/router-instance.ts";
 import { logger } from "../../base/logging.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import type { JeedomServer } from "../../database/model/jeedom-server.ts";
@@ -17,10 +20,7 @@ import type { ConnectionHost } from "../../server/jeedom-client/connection-host.
 import { daoConnectionParts, daoSummaries } from "../../server/jeedom-client/database-connection-parts.ts";
 import { JeedomManager } from "../../server/jeedom-client/jeedom-manager.ts";
 import { commandStateBox } from "../../server/state-cache/cache-boxes.ts";
-import { goRouter } from "../navigation/router-instance.ts";
-import { appStore } from "./app-store.ts";
 import { createRemoteActionHost } from "./remote-action-host.ts";
-import { tilesStatesStore } from "./tiles-states-store.ts";
 
 export function appServerEventHost(session: ConnectedSession): ServerEventHost {
   return {

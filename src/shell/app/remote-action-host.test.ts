@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AppStore } from "../../app-frame/app/app-store.ts";
+import { SessionStore } from "../../app-frame/app/session-store.ts";
+import type { AppNavigator } from "../../app-frame/navigation/go-router.ts";
 import { crashReport } from "../../base/crash-report/crash-report.ts";
 import { MemoryCrashReport } from "../../base/crash-report/memory-crash-report.ts";
 import { ok, openTestDao } from "../../database/dao/test-dao.ts";
@@ -9,10 +12,7 @@ import { files } from "../../platform/files/index.ts";
 import { secureStorage } from "../../platform/secure-storage/index.ts";
 import { runRemoteAction } from "../../server/event-stream/remote-actions.ts";
 import { EventMessage } from "../../server/event-stream/sse-message.ts";
-import type { AppNavigator } from "../navigation/go-router.ts";
-import { AppStore } from "./app-store.ts";
 import { createRemoteActionHost } from "./remote-action-host.ts";
-import { SessionStore } from "./session-store.ts";
 
 let dao: Dao;
 let report: MemoryCrashReport;

@@ -2,6 +2,11 @@
 // assistant's speech. What a browser cannot do (alarms, other apps, shortcuts, command lines sent by a
 // server) is logged as unavailable and never run.
 
+import type { AppStore } from "../../app-frame/app/app-store.ts";
+import { reportUnavailable, SystemUtils } from "../../app-frame/app/host-device-controls.ts";
+import { launchDeeplink } from "../../app-frame/navigation/deep-link.ts";
+import type { AppNavigator } from "../../app-frame/navigation/go-router.ts";
+import { launchBrowserUrl } from "../../app-frame/util/launch-browser-url.ts";
 import { logger, PrintTag } from "../../base/logging.ts";
 import type { Dao } from "../../database/main-dao.ts";
 import { gotoRoom } from "../../features/quick-actions/application/quick-navigation.ts";
@@ -10,11 +15,6 @@ import type { ConnectedSession } from "../../server/connection/session-connectio
 import type { RemoteActionHost } from "../../server/event-stream/remote-actions.ts";
 import { saveAndShowToast } from "../../server/event-stream/toast-saver.ts";
 import { daoRoomUid, daoToastStore } from "../../server/jeedom-client/database-connection-parts.ts";
-import { launchDeeplink } from "../navigation/deep-link.ts";
-import type { AppNavigator } from "../navigation/go-router.ts";
-import { launchBrowserUrl } from "../util/launch-browser-url.ts";
-import type { AppStore } from "./app-store.ts";
-import { reportUnavailable, SystemUtils } from "./host-device-controls.ts";
 
 export interface RemoteActionDeps {
   session: ConnectedSession;

@@ -11,6 +11,8 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { appStore } from "../../app-frame/app/app-store.ts";
+import { sessionController } from "../../app-frame/app/session-store.ts";
 import { translatedCap } from "../../base/localisation.ts";
 import { deviceModelReady } from "../../dashboard/device-kinds/device-models.ts";
 import { mainDao } from "../../database/main-dao.ts";
@@ -19,8 +21,6 @@ import { PageStackHost } from "../../kit/common/transparent-route.tsx";
 import { webViewKey } from "../../kit/web-view/web-view-key.ts";
 import { openAppCacheBoxes } from "../../server/state-cache/cache-boxes.ts";
 import { StatesGate, StatesGateContext } from "../../server/state-cache/use-command-states.ts";
-import { appStore } from "../app/app-store.ts";
-import { sessionController } from "../app/session-store.ts";
 import "../../dashboard/device-kinds/shared-prompts.ts";
 import "../../dashboard/views/panel/register-panel-page.ts";
 import "../../devices/register-device-pages.ts";
@@ -33,9 +33,8 @@ import "../../features/waze/register-waze-page.ts";
 import "../../features/parcels/register-parcels.ts";
 import "../../features/home-plan/register-home-plan.ts";
 import "../../features/positions-map/register-positions-map.ts";
-import { configurePageBack } from "../scaffold/page-back.ts";
-import { logErrorState } from "./error-state-log.ts";
-import { GoRouter } from "./go-router.ts";
+import { logErrorState } from "../../app-frame/navigation/error-state-log.ts";
+import { GoRouter } from "../../app-frame/navigation/go-router.ts";
 import {
   browserHashHistory,
   type HashHistory,
@@ -43,13 +42,19 @@ import {
   type NavigationContext,
   type RouteMatch,
   type RouterLocation,
-} from "./hash-router.ts";
-import { redirectHostOf, selectCameras, selectDesign } from "./navigation-host.ts";
-import { guardNavigation, isRedirected, lockEngaged, lockNavigationOf } from "./redirect.ts";
-import { routePage, routePageLoading } from "./route-page-registry.ts";
-import { type PageChoice, resolveRoutePage } from "./route-pages.ts";
-import { currentGoRouter, installGoRouter } from "./router-instance.ts";
-import { ROUTE_TABLE, type RouteKey } from "./routes.ts";
+} from "../../app-frame/navigation/hash-router.ts";
+import { redirectHostOf, selectCameras, selectDesign } from "../../app-frame/navigation/navigation-host.ts";
+import {
+  guardNavigation,
+  isRedirected,
+  lockEngaged,
+  lockNavigationOf,
+} from "../../app-frame/navigation/redirect.ts";
+import { routePage, routePageLoading } from "../../app-frame/navigation/route-page-registry.ts";
+import { type PageChoice, resolveRoutePage } from "../../app-frame/navigation/route-pages.ts";
+import { currentGoRouter, installGoRouter } from "../../app-frame/navigation/router-instance.ts";
+import { ROUTE_TABLE, type RouteKey } from "../../app-frame/navigation/routes.ts";
+import { configurePageBack } from "../../app-frame/scaffold/page-back.ts";
 import "./app-router.css";
 
 type MainPageModule = typeof import("../pages/main-page.tsx");

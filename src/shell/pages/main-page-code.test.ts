@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { SessionStore } from "../../app-frame/app/session-store.ts";
 import { MemoryPreferences } from "../../base/preferences/memory-preferences.ts";
 import { preferences } from "../../base/preferences/preferences.ts";
 import {
@@ -6,7 +7,6 @@ import {
   installDeviceModelBuilders,
   installDeviceModelLoaders,
 } from "../../database/utils/device-model-factory.ts";
-import type { SessionStore } from "../app/session-store.ts";
 import { LANDING_KINDS_KEY, preloadLastLandingKinds, rememberShownLandingKinds } from "./main-page-code.ts";
 
 // The module that installs the app's loaders, evaluated before the test installs its own.

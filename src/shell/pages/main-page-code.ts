@@ -4,11 +4,11 @@
 // Start-up imports this module before the database code loads: what it needs of the database and
 // the session is imported when used.
 
+import type { SessionStore } from "../../app-frame/app/session-store.ts";
 import { preferences } from "../../base/preferences/preferences.ts";
 import type { AppWidget } from "../../database/model/app-widget.ts";
 import type { PageData } from "../../database/model/page-data.ts";
 import { isTabletSize, isWatchNow } from "../../kit/common/device-class.ts";
-import type { SessionStore } from "../app/session-store.ts";
 
 type MainPageModule = typeof import("./main-page.tsx");
 
@@ -97,7 +97,7 @@ function landingNeedsOf(session: SessionStore, firstScreenTiles: FirstScreenTile
 export async function loadLandingDeviceModels(): Promise<void> {
   const [{ loadDeviceModelKinds }, { sessionController }, { firstScreenTiles }] = await Promise.all([
     import("../../dashboard/device-kinds/device-models.ts"),
-    import("../app/session-store.ts"),
+    import("../../app-frame/app/session-store.ts"),
     import("../../dashboard/state/page-ctrl.ts"),
   ]);
   const needs = landingNeedsOf(sessionController, firstScreenTiles);

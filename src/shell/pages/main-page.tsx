@@ -2,17 +2,17 @@
 // page shows it. The dashboard grids replace the tab's content as they are built.
 import { observer } from "mobx-react-lite";
 import { lazy, Suspense, useEffect } from "react";
+import { appStore } from "../../app-frame/app/app-store.ts";
+import { initMainPage } from "../../app-frame/app/main-page-start.ts";
+import { sessionController } from "../../app-frame/app/session-store.ts";
+import { RoutePaths } from "../../app-frame/navigation/route-paths.ts";
+import { goRouter } from "../../app-frame/navigation/router-instance.ts";
 import { translatedCap } from "../../base/localisation.ts";
 import { isConfigurationLocked } from "../../dashboard/state/configuration-lock.ts";
 import type { PageData } from "../../database/model/page-data.ts";
 import { useIsWatch } from "../../kit/common/device-class.ts";
 import { ErrorBoundaryVT } from "../../kit/common/error-boundary.tsx";
 import { usePageNavigator } from "../../kit/common/transparent-route.tsx";
-import { appStore } from "../app/app-store.ts";
-import { initMainPage } from "../app/main-page-start.ts";
-import { sessionController } from "../app/session-store.ts";
-import { RoutePaths } from "../navigation/route-paths.ts";
-import { goRouter } from "../navigation/router-instance.ts";
 // The app's fonts (Roboto, the icon fonts) are in before the tabs draw their first glyphs.
 import "../../kit/styles/fonts.css";
 import "./main-page.css";

@@ -3,16 +3,16 @@
 // last cell, "more".
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
+import { appStore } from "../../app-frame/app/app-store.ts";
+import { sessionController } from "../../app-frame/app/session-store.ts";
+import { RoutePaths } from "../../app-frame/navigation/route-paths.ts";
+import { goRouter } from "../../app-frame/navigation/router-instance.ts";
 import { translatedCap } from "../../base/localisation.ts";
 import { TabIcon } from "../../dashboard/views/tab-configuration/tab-icon.tsx";
 import { tabDisplayName } from "../../database/dao/default-session.ts";
 import { AppIcomage } from "../../database/model/app-icomage.ts";
 import type { PageData } from "../../database/model/page-data.ts";
 import { materialIcon } from "../../kit/icons/material-icons.ts";
-import { appStore } from "../app/app-store.ts";
-import { sessionController } from "../app/session-store.ts";
-import { RoutePaths } from "../navigation/route-paths.ts";
-import { goRouter } from "../navigation/router-instance.ts";
 import { tabBarCells } from "./tab-bar-cells.ts";
 
 const MORE_ICON = AppIcomage.fromIconData(materialIcon("menu"), 0);

@@ -2,6 +2,15 @@
 // watcher, and the window size the pages follow.
 import { reaction } from "mobx";
 import { useEffect } from "react";
+import { appStore } from "../../app-frame/app/app-store.ts";
+import { appMediaQuery } from "../../app-frame/app/device-class.ts";
+import { sessionController } from "../../app-frame/app/session-store.ts";
+import { watchJeedomActionEvents } from "../../app-frame/app/special-actions.ts";
+import { authorizeNow } from "../../app-frame/hardware/biometrics-service.ts";
+import { launchDeeplink } from "../../app-frame/navigation/deep-link.ts";
+import { setLockGuard } from "../../app-frame/navigation/redirect.ts";
+import { registerDefaultRoutePage } from "../../app-frame/navigation/route-page-registry.ts";
+import { goRouter } from "../../app-frame/navigation/router-instance.ts";
 import {
   checkSecurityAccess,
   engageLock,
@@ -26,12 +35,7 @@ import { documentLifecycle } from "../../platform/page-lifecycle/app-lifecycle.t
 import { ServerAddressProvider } from "../../server/connection/server-address-provider.tsx";
 import { openAppCacheBoxes } from "../../server/state-cache/cache-boxes.ts";
 import { MaterialColors } from "../../utils/color-utils.ts";
-import { appStore } from "../app/app-store.ts";
-import { appMediaQuery } from "../app/device-class.ts";
-import { sessionController } from "../app/session-store.ts";
-import { watchJeedomActionEvents } from "../app/special-actions.ts";
 import { keepLandingSnapshot } from "../boot/landing-snapshot-capture.ts";
-import { authorizeNow } from "../hardware/biometrics-service.ts";
 import {
   AppRouterView,
   loadMainPage,
@@ -40,10 +44,6 @@ import {
   showsMainPage,
   startAppRouter,
 } from "../navigation/app-router.tsx";
-import { launchDeeplink } from "../navigation/deep-link.ts";
-import { setLockGuard } from "../navigation/redirect.ts";
-import { registerDefaultRoutePage } from "../navigation/route-page-registry.ts";
-import { goRouter } from "../navigation/router-instance.ts";
 import { rememberShownLandingKinds } from "./main-page-code.ts";
 import { watchLifecycle } from "./root/lifecycle-watcher.ts";
 import { onForegroundMobile, startRootServices } from "./root/root-services.ts";
@@ -71,7 +71,7 @@ const IslandHost = lazyPart(async () => {
 });
 const AppUpdateOffer = lazyPart(async () => {
   await firstPagePaint();
-  return (await import("../app/app-update-offer.tsx")).AppUpdateOffer;
+  return (await import("../../app-frame/app/app-update-offer.tsx")).AppUpdateOffer;
 });
 
 const lockCheck = (popToHome: boolean) =>

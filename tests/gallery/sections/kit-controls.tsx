@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { WearInlineSlider } from "../../../src/app-frame/scaffold/watch-inline-slider.tsx";
 import { CircularSliderStyleEditor } from "../../../src/dashboard/controls/circular-slider-style-editor.tsx";
 import { CircularSliderWidget } from "../../../src/dashboard/controls/circular-slider-widget.tsx";
 import { KnobWithTheme } from "../../../src/dashboard/controls/knob-vt.tsx";
@@ -6,7 +7,6 @@ import { LinearSliderTheme } from "../../../src/dashboard/controls/linear-slider
 import { LinearSliderWidget } from "../../../src/dashboard/controls/linear-slider-widget.tsx";
 import { SliderModel, SliderRangeModel } from "../../../src/database/model/slider-model.ts";
 import { MyHomekitSlider } from "../../../src/kit/common/homekit-slider.tsx";
-import { WearInlineSlider } from "../../../src/shell/scaffold/watch-inline-slider.tsx";
 import type { GallerySection } from "../gallery-env.ts";
 
 // Value controls: each reports through a counter the browser tests read.

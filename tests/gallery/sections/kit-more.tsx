@@ -1,11 +1,11 @@
 import { useState } from "react";
+import { ThemePageTemplate } from "../../../src/app-frame/scaffold/scaffold-page.tsx";
 import { right } from "../../../src/base/either.ts";
 import { CameraSnapshotPlayer } from "../../../src/devices/camera/camera-widget.tsx";
 import type { SnapshotSource } from "../../../src/devices/camera/snapshot-poller.ts";
 import { FloatBoxPanel, FloatBoxPanelHost } from "../../../src/kit/common/floating-panel.tsx";
 import { KitIcon } from "../../../src/kit/common/kit-icons.tsx";
 import { CustomPopupMenu, CustomPopupMenuController } from "../../../src/kit/common/popup-menu.tsx";
-import { ThemePageTemplate } from "../../../src/shell/scaffold/scaffold-page.tsx";
 import type { GallerySection } from "../gallery-env.ts";
 
 // The camera tile over a fake server, the popup menu, the floating panel and a full page.

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import "./kit-pages.css";
+import { ThemePageTemplate } from "../../../src/app-frame/scaffold/scaffold-page.tsx";
 import { bottomSheetColorPicker } from "../../../src/kit/common/color-picker-sheet.tsx";
 import { bottomSheetBool, showBottomSheetVT } from "../../../src/kit/common/dialogs.tsx";
 import { HawkFabMenu } from "../../../src/kit/common/fab-menu.tsx";
@@ -9,7 +10,6 @@ import {
   usePageNavigator,
   useRoute,
 } from "../../../src/kit/common/transparent-route.tsx";
-import { ThemePageTemplate } from "../../../src/shell/scaffold/scaffold-page.tsx";
 import type { GallerySection } from "../gallery-env.ts";
 
 // The page stack, the scaffold and the sheets, driven by the browser tests.

@@ -1,13 +1,13 @@
 import { useRef, useState } from "react";
-import { SImage } from "../../../src/database/views/simage.tsx";
-import { MyClockWidget } from "../../../src/kit/common/clock-widget.tsx";
-import { KIT_GLYPHS } from "../../../src/kit/common/kit-icons.tsx";
 import {
   NoDataWidget,
   PaginatedWidgetListView,
   TimelineIconIndicator,
-} from "../../../src/shell/scaffold/small-page-components.tsx";
-import { RotaryScrollWrapper } from "../../../src/shell/scaffold/watch-rotary-scrollbar.tsx";
+} from "../../../src/app-frame/scaffold/small-page-components.tsx";
+import { RotaryScrollWrapper } from "../../../src/app-frame/scaffold/watch-rotary-scrollbar.tsx";
+import { SImage } from "../../../src/database/views/simage.tsx";
+import { MyClockWidget } from "../../../src/kit/common/clock-widget.tsx";
+import { KIT_GLYPHS } from "../../../src/kit/common/kit-icons.tsx";
 import type { GalleryEnv, GallerySection } from "../gallery-env.ts";
 import { Specimen } from "./specimen.tsx";
 

@@ -1,4 +1,6 @@
 import { useEffect, useState } from "react";
+import { MenuNotchedBottomsheet } from "../../../src/app-frame/scaffold/menu-notched-bottomsheet.tsx";
+import type { ModeAction } from "../../../src/app-frame/scaffold/mode-menu-logic.ts";
 import { right } from "../../../src/base/either.ts";
 import { ExpandableAccordion } from "../../../src/kit/common/animated-accordion.tsx";
 import { BatteryIndicator } from "../../../src/kit/common/battery.tsx";
@@ -16,8 +18,6 @@ import { VerticalBadge } from "../../../src/kit/common/vertical-badge.tsx";
 import { commandStateBox, initCacheBoxes } from "../../../src/server/state-cache/cache-boxes.ts";
 import { CommandState } from "../../../src/server/state-cache/command-state.ts";
 import { stateKey } from "../../../src/server/state-cache/command-state-readers.ts";
-import { MenuNotchedBottomsheet } from "../../../src/shell/scaffold/menu-notched-bottomsheet.tsx";
-import type { ModeAction } from "../../../src/shell/scaffold/mode-menu-logic.ts";
 import type { GallerySection } from "../gallery-env.ts";
 
 // Gauges, pickers, menus and the mode menu of a device.

@@ -12,6 +12,8 @@ import {
   useRef,
   useState,
 } from "react";
+import { appStore } from "../../../app-frame/app/app-store.ts";
+import { showFailureAlertDialog } from "../../../app-frame/dialogs/alert-dialog.tsx";
 import { translated, translatedCap } from "../../../base/localisation.ts";
 import type { CommandAction } from "../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../database/model/command-info.ts";
@@ -23,8 +25,6 @@ import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { sendCommandValue } from "../../../server/jeedom-client/jee-service-util.ts";
 import { getListenableKey, latestValue } from "../../../server/state-cache/command-state-readers.ts";
 import { useCommandState } from "../../../server/state-cache/use-command-states.ts";
-import { appStore } from "../../../shell/app/app-store.ts";
-import { showFailureAlertDialog } from "../../../shell/dialogs/alert-dialog.tsx";
 import { useUiContext } from "../../tiles/use-ui-context.ts";
 import {
   angleOfValue,

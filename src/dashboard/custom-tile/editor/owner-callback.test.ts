@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { logger } from "../../../base/logging.ts";
 
 const shown: string[] = [];
-vi.mock("../../../shell/dialogs/alert-dialog.tsx", () => ({
+vi.mock("../../../app-frame/dialogs/alert-dialog.tsx", () => ({
   showAlertDialog: async (_title: string, message: string) => {
     shown.push(message);
   },

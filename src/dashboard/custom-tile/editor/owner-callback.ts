@@ -1,8 +1,9 @@
 // An editor tells its owner of each change through a callback; an error thrown there must neither
 // break the editor nor pass unseen: it is logged and shown, and the editor keeps working.
+
+import { showAlertDialog } from "../../../app-frame/dialogs/alert-dialog.tsx";
 import { translatedCap } from "../../../base/localisation.ts";
 import { logger } from "../../../base/logging.ts";
-import { showAlertDialog } from "../../../shell/dialogs/alert-dialog.tsx";
 
 export function tellOwner(what: string, run: () => void): boolean {
   try {

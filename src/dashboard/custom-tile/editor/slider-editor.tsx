@@ -2,13 +2,13 @@
 // line coloured by the levels, then one row per level with its icon, what it covers and its colour.
 // Each accepted value, icon or colour is reported to the caller, which stores it.
 import { useRef, useState } from "react";
+import { showAlertDialog } from "../../../app-frame/dialogs/alert-dialog.tsx";
 import { translatedCap } from "../../../base/localisation.ts";
 import { AppIcomage } from "../../../database/model/app-icomage.ts";
 import { ServiceIconWidget } from "../../../database/views/service-icon-widget.tsx";
 import { bottomSheetColorPicker } from "../../../kit/common/color-picker-sheet.tsx";
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { argbToCss } from "../../../kit/theme/color.ts";
-import { showAlertDialog } from "../../../shell/dialogs/alert-dialog.tsx";
 import { pickImage } from "../../pickers/image-picker/image-picker.tsx";
 import {
   endLevelEdit,

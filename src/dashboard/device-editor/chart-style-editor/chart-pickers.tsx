@@ -2,6 +2,7 @@
 // a series' kind, a gradient direction and a trend-line kind.
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import { selectDateOrPeriod } from "../../../app-frame/scaffold/date-range-picker.tsx";
 import { localizationController, translatedCap } from "../../../base/localisation.ts";
 import { CHART_TYPE_GLYPHS, ChartGlyph } from "../../../charts/chart-glyph.tsx";
 import { formatSkeleton } from "../../../charts/util/chart-period.ts";
@@ -16,7 +17,6 @@ import {
 import { SlidingSegmentedControl } from "../../../kit/common/sliding-segmented-control.tsx";
 import { appPageStack } from "../../../kit/common/transparent-route.tsx";
 import { CardVT } from "../../../kit/mobile-desktop/card-vt.tsx";
-import { selectDateOrPeriod } from "../../../shell/scaffold/date-range-picker.tsx";
 import { capitalized } from "../../../utils/string-utils.ts";
 
 /** The chart types the picker offers: area, column and the stacked kinds are kept but not offered. */

@@ -3,6 +3,7 @@
 // stores it; it stores nothing itself.
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
+import { DialogFrame } from "../../../app-frame/dialogs/dialog-frame.tsx";
 import { translatedCap } from "../../../base/localisation.ts";
 import { ChartGlyph } from "../../../charts/chart-glyph.tsx";
 import type { ChartModel, ChartType, ZoomPanStyleFields } from "../../../database/model/chart/chart-model.ts";
@@ -12,7 +13,6 @@ import { SwitchListTileTheme, SwitchVT } from "../../../kit/mobile-desktop/switc
 import { ThemeTextField } from "../../../kit/mobile-desktop/theme-text-field.tsx";
 import { TextEditingController, TextInputType } from "../../../kit/theme/text-controller.ts";
 import { serverUidOfCommand } from "../../../server/jeedom-client/jee-service-util.ts";
-import { DialogFrame } from "../../../shell/dialogs/dialog-frame.tsx";
 import { castIntStrict } from "../../../utils/cast.ts";
 import { GenericServiceInfoTextField } from "../../custom-tile/editor/command-textfield.tsx";
 import {

@@ -13,6 +13,8 @@ import {
 } from "@dnd-kit/core";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
+import { sessionController } from "../../../app-frame/app/session-store.ts";
+import { ThemePageTemplate } from "../../../app-frame/scaffold/scaffold-page.tsx";
 import { translated, translatedCap } from "../../../base/localisation.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import { CommandAction } from "../../../database/model/command-action.ts";
@@ -26,8 +28,6 @@ import { AppbarButton, ButtonTypes } from "../../../kit/mobile-desktop/appbar-bu
 import { SpinKitFadingFourVT } from "../../../kit/mobile-desktop/spinners.tsx";
 import { SwitchVT } from "../../../kit/mobile-desktop/switch-vt.tsx";
 import { CommandPickerStore } from "../../../server/connection/command-picker-store.ts";
-import { sessionController } from "../../../shell/app/session-store.ts";
-import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { deliverCommandDrop } from "../../custom-tile/editor/command-drop.ts";
 import { DevicePickerWhereRoom, RoomDropdownPicker } from "../jeedom/room-device-pickers.tsx";
 import { CarouselServerPicker } from "../server-picker/carousel-server-picker.tsx";

@@ -13,6 +13,10 @@ import {
   useRef,
   useState,
 } from "react";
+import { sessionController } from "../../../app-frame/app/session-store.ts";
+import { showAlertDialog, showFailureAlertDialog } from "../../../app-frame/dialogs/alert-dialog.tsx";
+import { askCollectedImagesConsent } from "../../../app-frame/dialogs/general-policy-dialog.tsx";
+import { ThemePageTemplate } from "../../../app-frame/scaffold/scaffold-page.tsx";
 import { withoutLockCheck } from "../../../app-frame/security/app-lock.ts";
 import type { Failure } from "../../../base/failure.ts";
 import { translatedCap } from "../../../base/localisation.ts";
@@ -37,10 +41,6 @@ import { SpinKitFadingFourVT } from "../../../kit/mobile-desktop/spinners.tsx";
 import { usePress } from "../../../kit/mobile-desktop/use-press.ts";
 import { gallery } from "../../../platform/gallery/gallery.ts";
 import { currentClient } from "../../../server/jeedom-client/jee-service-util.ts";
-import { sessionController } from "../../../shell/app/session-store.ts";
-import { showAlertDialog, showFailureAlertDialog } from "../../../shell/dialogs/alert-dialog.tsx";
-import { askCollectedImagesConsent } from "../../../shell/dialogs/general-policy-dialog.tsx";
-import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { ColorBubbleFromValue } from "../../controls/circular-slider-style-editor.tsx";
 import {
   AnimatedIconSelectorLabel,

@@ -2,6 +2,7 @@
 // composite pickers that end with the first two: the server first when the session has several,
 // then the room, then the scenario or device of that room.
 import { type ReactNode, useState } from "react";
+import { sessionController } from "../../../app-frame/app/session-store.ts";
 import { translatedCap } from "../../../base/localisation.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { GenericService } from "../../../database/model/generic-service.ts";
@@ -10,7 +11,6 @@ import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
 import type { Room } from "../../../database/model/room.ts";
 import { DropdownField } from "../../../kit/common/dropdown-field.tsx";
-import { sessionController } from "../../../shell/app/session-store.ts";
 import { JeedomServerDropdownPicker } from "../server-picker/server-dropdown-picker.tsx";
 import {
   type DeviceChoice,

@@ -2,13 +2,13 @@
 // where the browser gives the camera to the page (a secure context), else the device's own camera
 // chooser. The check button hands the taken photo back; the camera stops when the page closes.
 import { useEffect, useRef, useState } from "react";
+import { ThemePageTemplate } from "../../../app-frame/scaffold/scaffold-page.tsx";
 import { withoutLockCheck } from "../../../app-frame/security/app-lock.ts";
 import { translatedCap } from "../../../base/localisation.ts";
 import type { PageNavigator } from "../../../kit/common/page-stack.ts";
 import { TransparentRoute, useRoute } from "../../../kit/common/transparent-route.tsx";
 import { AppbarButton, ButtonTypes } from "../../../kit/mobile-desktop/appbar-button.tsx";
 import { gallery } from "../../../platform/gallery/gallery.ts";
-import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { type CameraAccess, cameraAccess, captureJpeg, photoFile } from "./photo-capture.ts";
 import "./photo-capture.css";
 

@@ -1,6 +1,7 @@
 // The field with which a user picks one paired server (device, scenario and shortcut pickers show
 // it when the session has more than one server): the choice's name, and a dialog of the servers.
 import { useState } from "react";
+import { DialogBox } from "../../../app-frame/dialogs/dialog-frame.tsx";
 import { translatedCap } from "../../../base/localisation.ts";
 import { type Dao, mainDao } from "../../../database/main-dao.ts";
 import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
@@ -8,7 +9,6 @@ import { showBottomSheetVT } from "../../../kit/common/dialogs.tsx";
 import { KitIcon } from "../../../kit/common/kit-icons.tsx";
 import type { PageNavigator } from "../../../kit/common/page-stack.ts";
 import { TransparentRoute, usePageNavigator, useRoute } from "../../../kit/common/transparent-route.tsx";
-import { DialogBox } from "../../../shell/dialogs/dialog-frame.tsx";
 import "./server-dropdown-picker.css";
 
 /** The servers linked to a session (of any session), in the order of the stored servers. */

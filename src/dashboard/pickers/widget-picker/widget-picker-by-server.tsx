@@ -4,6 +4,8 @@
 // sheet's device list as a full page of its own, `pickWidgetDevice`).
 
 import { type ReactNode, useEffect, useState } from "react";
+import { sessionController } from "../../../app-frame/app/session-store.ts";
+import { ThemePageTemplate } from "../../../app-frame/scaffold/scaffold-page.tsx";
 import { translatedCap } from "../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
 import { mainDao } from "../../../database/main-dao.ts";
@@ -15,8 +17,6 @@ import {
 } from "../../../database/utils/device-model-factory.ts";
 import type { PageNavigator } from "../../../kit/common/page-stack.ts";
 import { TransparentRoute, useRoute } from "../../../kit/common/transparent-route.tsx";
-import { sessionController } from "../../../shell/app/session-store.ts";
-import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { errorMessage } from "../../../utils/error-message.ts";
 import { deviceIcon } from "../../device-kinds/device-views.ts";
 import { distinctTileTitles, tileDistinctWord } from "../../tiles/tile-names.ts";

@@ -1,9 +1,9 @@
 // The sheet's scenario page: the session's scenarios of every room, visible or not, with those of
 // the page switched on; the check button makes the page's scenario tiles match.
 import { useState } from "react";
+import { sessionController } from "../../../app-frame/app/session-store.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { JeedomScenario } from "../../../database/model/jeedom-scenario.ts";
-import { sessionController } from "../../../shell/app/session-store.ts";
 import { SelectableRow } from "../../pickers/widget-picker/room-sections.tsx";
 import { loadScenarioSelection } from "../../pickers/widget-picker/selection.ts";
 import { SelectionPager, serverNames } from "../../pickers/widget-picker/widget-picker-by-server.tsx";

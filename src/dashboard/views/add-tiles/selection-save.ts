@@ -2,11 +2,11 @@
 // the page's tiles are made to match the switches, the page controller shows the result and the
 // sub-page closes; a refusal is told and the sub-page stays.
 import { useEffect, useRef } from "react";
+import { showAlertDialog } from "../../../app-frame/dialogs/alert-dialog.tsx";
 import { translatedCap } from "../../../base/localisation.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { ValueNotifier } from "../../../kit/common/slot-grid/index.ts";
 import { useRoute } from "../../../kit/common/transparent-route.tsx";
-import { showAlertDialog } from "../../../shell/dialogs/alert-dialog.tsx";
 import type { Selection } from "../../pickers/widget-picker/selection.ts";
 import { selectedItems } from "../../pickers/widget-picker/selection.ts";
 import { planPlacesOf, type TileKind, writeSelectionTiles } from "../../state/add-tiles.ts";

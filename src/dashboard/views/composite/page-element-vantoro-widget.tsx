@@ -2,11 +2,11 @@
 // its own edit state the tile has no action at all; while the page is edited slot presses and
 // slider values do nothing; while the configuration is locked its settings do not open.
 import { observer } from "mobx-react-lite";
+import { pageOfLocation } from "../../../app-frame/navigation/route-pages.ts";
+import { goRouter } from "../../../app-frame/navigation/router-instance.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
-import { pageOfLocation } from "../../../shell/navigation/route-pages.ts";
-import { goRouter } from "../../../shell/navigation/router-instance.ts";
 import { errorMessage } from "../../../utils/error-message.ts";
 import { appSlotPressDeps, pressSlot, sendSliderValue } from "../../state/composite-actions.ts";
 import { isColorOnlyPart } from "../../state/composite-rules.ts";

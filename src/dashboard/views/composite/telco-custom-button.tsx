@@ -2,6 +2,7 @@
 // wired to one of the tile's handlers. Parts that show states listen only to their own keys.
 import { observer } from "mobx-react-lite";
 import { type ComponentType, type ReactNode, useContext, useRef } from "react";
+import { WearInlineSlider } from "../../../app-frame/scaffold/watch-inline-slider.tsx";
 import { translatedCap } from "../../../base/localisation.ts";
 import { TileChart } from "../../../charts/tile-chart.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
@@ -26,7 +27,6 @@ import { argbToCss } from "../../../kit/theme/color.ts";
 import { useThemeStore } from "../../../kit/theme/use-theme.ts";
 import { connectionDirectory } from "../../../server/jeedom-client/jee-service-util.ts";
 import { getLatestValue } from "../../../server/state-cache/command-state-readers.ts";
-import { WearInlineSlider } from "../../../shell/scaffold/watch-inline-slider.tsx";
 import { useExpressionStates } from "../../../state-expressions/cmd-listenable-builder.tsx";
 import { getColorFromExpression } from "../../../state-expressions/expression-rules.ts";
 import { CircularSliderWidget } from "../../controls/circular-slider-widget.tsx";

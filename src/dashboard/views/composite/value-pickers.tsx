@@ -1,10 +1,10 @@
 // The values a composite slot asks for when its command needs one and the slot gives none: a value of
 // a select command's list, or a percentage of a slider command's range in a bar at the top.
 import { useState } from "react";
+import { showSelectValueModalSheet } from "../../../app-frame/dialogs/select-pickers.tsx";
 import { translatedCap } from "../../../base/localisation.ts";
 import type { CommandAction } from "../../../database/model/command-action.ts";
 import { appPageStack, TransparentRoute, useRoute } from "../../../kit/common/transparent-route.tsx";
-import { showSelectValueModalSheet } from "../../../shell/dialogs/select-pickers.tsx";
 import type { ActionValuePickers } from "../../state/page-element-store.ts";
 import "./composite.css";
 import { GaugeSlider } from "../../../kit/common/gauge-slider.tsx";

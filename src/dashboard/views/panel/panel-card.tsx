@@ -3,8 +3,8 @@
 // refresh or the panel's page is loaded again, so the card always shows what the panel holds.
 import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
+import { sessionController } from "../../../app-frame/app/session-store.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
-import { sessionController } from "../../../shell/app/session-store.ts";
 import { ListenableTitleWidget } from "../../expressions/listenable-labels.tsx";
 import { PanelIcon } from "../../panel-tile/panel-widget.tsx";
 import { PageCtrl } from "../../state/page-ctrl.ts";

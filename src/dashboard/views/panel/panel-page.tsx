@@ -4,10 +4,10 @@
 // (a tray entry, a composite slot, a reload) it loads the page into a store of its own.
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import { sessionController } from "../../../app-frame/app/session-store.ts";
+import { ThemePageTemplate } from "../../../app-frame/scaffold/scaffold-page.tsx";
 import { translatedCap } from "../../../base/localisation.ts";
 import { mainDao } from "../../../database/main-dao.ts";
-import { sessionController } from "../../../shell/app/session-store.ts";
-import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { PageCtrl } from "../../state/page-ctrl.ts";
 import type { PageElementStore } from "../../state/page-element-store.ts";
 import { isPanelPageParams } from "../../state/panel-navigation.ts";

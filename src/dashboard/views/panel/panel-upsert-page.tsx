@@ -2,6 +2,9 @@
 // whose tiles go into its page) on the page being edited, or, from a panel's own page, renames
 // the panel and changes the devices it holds. Nothing is written until the sheet's check button.
 import { useCallback, useRef, useState } from "react";
+import { appStore } from "../../../app-frame/app/app-store.ts";
+import { sessionController } from "../../../app-frame/app/session-store.ts";
+import { showAlertDialog } from "../../../app-frame/dialogs/alert-dialog.tsx";
 import { translatedCap } from "../../../base/localisation.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import { AppIcomage, DEFAULT_ICON_COLOR } from "../../../database/model/app-icomage.ts";
@@ -10,9 +13,6 @@ import { isTabletSize } from "../../../kit/common/device-class.ts";
 import { appPageStack, useRoute } from "../../../kit/common/transparent-route.tsx";
 import { materialIcon } from "../../../kit/icons/material-icons.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
-import { appStore } from "../../../shell/app/app-store.ts";
-import { sessionController } from "../../../shell/app/session-store.ts";
-import { showAlertDialog } from "../../../shell/dialogs/alert-dialog.tsx";
 import { panelTitleOf } from "../../panel-tile/panel-rules.ts";
 import { PanelIcon } from "../../panel-tile/panel-widget.tsx";
 import { pickImage } from "../../pickers/image-picker/image-picker.tsx";

@@ -1,7 +1,7 @@
 // The page of a panel's tiles, registered by name for its route; its code loads when first shown.
 
+import { registerDefaultRoutePage } from "../../../app-frame/navigation/route-page-registry.ts";
 import { preloadableLazy } from "../../../kit/common/preloadable-lazy.tsx";
-import { registerDefaultRoutePage } from "../../../shell/navigation/route-page-registry.ts";
 
 registerDefaultRoutePage(
   "PanelPage",

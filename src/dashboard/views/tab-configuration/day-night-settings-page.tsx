@@ -1,11 +1,11 @@
 // The day or night gradient page: four colour slots and the ready-made gradients; it stores
 // nothing and gives its colour list back to the page that opened it.
 import { useState } from "react";
+import { ThemePageTemplate } from "../../../app-frame/scaffold/scaffold-page.tsx";
 import { translatedCap } from "../../../base/localisation.ts";
 import { bottomSheetColorPicker } from "../../../kit/common/color-picker-sheet.tsx";
 import { usePageNavigator, useRoute } from "../../../kit/common/transparent-route.tsx";
 import { gradientCss } from "../../../kit/theme/theme-css.ts";
-import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { ColorBubbleFromValue } from "../../controls/circular-slider-style-editor.tsx";
 import { DAY_THEME, initialSlots, READY_GRADIENTS, sameColors, slotsResult } from "./day-night-gradient.ts";
 import "./day-night-settings-page.css";

@@ -4,6 +4,7 @@
 
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import { ThemePageTemplate } from "../../../app-frame/scaffold/scaffold-page.tsx";
 import { translated, translatedCap } from "../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
 import { mainDao } from "../../../database/main-dao.ts";
@@ -16,7 +17,6 @@ import { AppbarButton, ButtonTypes } from "../../../kit/mobile-desktop/appbar-bu
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { showSnackBar } from "../../../kit/mobile-desktop/snack-bar.tsx";
 import { SwitchVT } from "../../../kit/mobile-desktop/switch-vt.tsx";
-import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { errorMessage } from "../../../utils/error-message.ts";
 import { createWidgetFromGenericService } from "../../device-kinds/device-models.ts";
 import { deviceIcon } from "../../device-kinds/device-views.ts";

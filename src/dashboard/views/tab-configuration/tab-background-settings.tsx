@@ -1,6 +1,8 @@
 // The background sections of the tab edition form: the theme's background, a colour gradient, a
 // server picture, a weather service or conditional pictures, the blur, and how a picture fits.
 // Every choice only changes the form's working copy; the form's check button stores it.
+
+import { sessionController } from "../../../app-frame/app/session-store.ts";
 import { translatedCap } from "../../../base/localisation.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import { AppIcomage } from "../../../database/model/app-icomage.ts";
@@ -11,7 +13,6 @@ import { GaugeSlider } from "../../../kit/common/gauge-slider.tsx";
 import type { PageNavigator } from "../../../kit/common/page-stack.ts";
 import { TransparentRoute, usePageNavigator, useRoute } from "../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
-import { sessionController } from "../../../shell/app/session-store.ts";
 import { StateExpressionEditor } from "../../expressions/state-expression-editor.tsx";
 import { pickImage } from "../../pickers/image-picker/image-picker.tsx";
 import { BackgroundType, MAX_BLUR } from "../../state/tab-background.ts";

@@ -3,6 +3,9 @@
 // shown instead of its tiles. Back never saves.
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import { appStore } from "../../../app-frame/app/app-store.ts";
+import { sessionController } from "../../../app-frame/app/session-store.ts";
+import { ThemePageTemplate } from "../../../app-frame/scaffold/scaffold-page.tsx";
 import { translatedCap } from "../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
 import { mainDao } from "../../../database/main-dao.ts";
@@ -15,9 +18,6 @@ import { TransparentRoute, usePageNavigator } from "../../../kit/common/transpar
 import { AppbarButton, ButtonTypes } from "../../../kit/mobile-desktop/appbar-button.tsx";
 import { showSnackBar } from "../../../kit/mobile-desktop/snack-bar.tsx";
 import { SwitchListTileTheme } from "../../../kit/mobile-desktop/switch-vt.tsx";
-import { appStore } from "../../../shell/app/app-store.ts";
-import { sessionController } from "../../../shell/app/session-store.ts";
-import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { StateExpressionEditor } from "../../expressions/state-expression-editor.tsx";
 import { pickImage } from "../../pickers/image-picker/image-picker.tsx";
 import { DashboardType, dashboardTypeOf, gridLayoutUtil } from "../../state/grid-layout-util.ts";

@@ -10,6 +10,9 @@ import {
 } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
 import { observer } from "mobx-react-lite";
+import { appStore } from "../../../app-frame/app/app-store.ts";
+import { sessionController } from "../../../app-frame/app/session-store.ts";
+import { ThemePageTemplate } from "../../../app-frame/scaffold/scaffold-page.tsx";
 import { translatedCap } from "../../../base/localisation.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import { AppPersistentStates } from "../../../database/model/app-persistent-states.ts";
@@ -22,9 +25,6 @@ import { TransparentRoute, usePageNavigator } from "../../../kit/common/transpar
 import { AppbarButton, ButtonTypes } from "../../../kit/mobile-desktop/appbar-button.tsx";
 import { showSnackBar } from "../../../kit/mobile-desktop/snack-bar.tsx";
 import { SwitchVT } from "../../../kit/mobile-desktop/switch-vt.tsx";
-import { appStore } from "../../../shell/app/app-store.ts";
-import { sessionController } from "../../../shell/app/session-store.ts";
-import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { isConfigurationLocked } from "../../state/configuration-lock.ts";
 import { deleteTab, isMovableTab, reorderTabs, setTabVisible } from "../../state/tab-edition.ts";
 import { TabEditionPage } from "./tab-edition-page.tsx";

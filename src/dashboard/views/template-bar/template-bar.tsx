@@ -3,6 +3,7 @@
 // add-tiles page wraps them.
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
+import { sessionController } from "../../../app-frame/app/session-store.ts";
 import { translatedCap } from "../../../base/localisation.ts";
 import { SliderModel } from "../../../database/model/slider-model.ts";
 import { CardVT } from "../../../kit/mobile-desktop/card-vt.tsx";
@@ -13,7 +14,6 @@ import {
   DecoratedDoubleButtonWithTheme,
   PadWithTheme,
 } from "../../../kit/mobile-desktop/template-controls.tsx";
-import { sessionController } from "../../../shell/app/session-store.ts";
 import { CircularSliderWidget } from "../../controls/circular-slider-widget.tsx";
 import { KnobWithTheme } from "../../controls/knob-vt.tsx";
 import { LinearSliderTheme } from "../../controls/linear-slider-vt.tsx";

@@ -3,6 +3,8 @@
 // the page goes back to the device through its callbacks.
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import { getSessionController } from "../../../app-frame/app/session-store.ts";
+import { ThemePageTemplate } from "../../../app-frame/scaffold/scaffold-page.tsx";
 import { translatedCap } from "../../../base/localisation.ts";
 import { CarouselServerPicker } from "../../../dashboard/pickers/server-picker/carousel-server-picker.tsx";
 import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
@@ -10,8 +12,6 @@ import { useIsWatch } from "../../../kit/common/device-class.ts";
 import { SNAPSHOT_LEAVES_OUT } from "../../../kit/common/snapshot-leaves-out.ts";
 import { SpinKitFadingFourVT } from "../../../kit/mobile-desktop/spinners.tsx";
 import { SwitchListTileTheme } from "../../../kit/mobile-desktop/switch-vt.tsx";
-import { getSessionController } from "../../../shell/app/session-store.ts";
-import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { deviceAgendaIds, firstAgendaOf } from "../domain/agenda-avatars.ts";
 import { AgendaController } from "../domain/agenda-controller.ts";
 import { AgendaDropdownPicker } from "./agenda-pickers.tsx";
@@ -137,7 +137,7 @@ export const AgendaPage = observer(function AgendaPage(props: AgendaPageProps) {
     void controller.fetchDatas(shown.agendaId, stored.displayedResources).then(async (r) => {
       if (!alive) return;
       if (r.isLeft) {
-        const { showFailureAlertDialog } = await import("../../../shell/dialogs/alert-dialog.tsx");
+        const { showFailureAlertDialog } = await import("../../../app-frame/dialogs/alert-dialog.tsx");
         void showFailureAlertDialog(r.value);
       }
       await controller.loadMultiResources(shown.agendaId, stored.displayedResources);

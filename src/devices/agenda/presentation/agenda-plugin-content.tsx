@@ -4,10 +4,10 @@
 import { type IObservableValue, reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
+import { getSessionController } from "../../../app-frame/app/session-store.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import { jsonObjectOrNull } from "../../../database/utils/json-util.ts";
 import { SpinKitFadingFourVT } from "../../../kit/mobile-desktop/spinners.tsx";
-import { getSessionController } from "../../../shell/app/session-store.ts";
 import { castString } from "../../../utils/cast.ts";
 import { agendaServer, loadAgendaTile, startAgendaPolling } from "../agenda-tile-loader.ts";
 import { AgendaController } from "../domain/agenda-controller.ts";

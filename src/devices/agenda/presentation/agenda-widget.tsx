@@ -74,7 +74,7 @@ export async function deleteEvent(controller: AgendaController, o: AgendaPluginE
   if (sure !== true) return;
   const r = await controller.deleteOccurrence(o);
   if (r.isLeft) {
-    const { showFailureAlertDialog } = await import("../../../shell/dialogs/alert-dialog.tsx");
+    const { showFailureAlertDialog } = await import("../../../app-frame/dialogs/alert-dialog.tsx");
     await showFailureAlertDialog(r.value);
   }
 }

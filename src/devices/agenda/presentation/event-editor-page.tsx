@@ -3,6 +3,7 @@
 // open with everything typed and shows why.
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import { ThemePageTemplate } from "../../../app-frame/scaffold/scaffold-page.tsx";
 import { translatedCap } from "../../../base/localisation.ts";
 import { getHumanizedAction } from "../../../dashboard/expressions/humanized-command.ts";
 import { mainDao } from "../../../database/main-dao.ts";
@@ -17,7 +18,6 @@ import { showSnackBar } from "../../../kit/mobile-desktop/snack-bar.tsx";
 import { SwitchListTileTheme } from "../../../kit/mobile-desktop/switch-vt.tsx";
 import { WebIconData } from "../../../server/import/web-icon-data.ts";
 import { serverUidOfCommand } from "../../../server/jeedom-client/jee-service-util.ts";
-import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { wallText } from "../data/agenda-zone.ts";
 import { colorOf, parseAgendaDate } from "../data/calendar-json.ts";
 import {
@@ -153,7 +153,7 @@ const EventEditor = observer(function EventEditor({
     const saved = await controller.saveOccurrence(o, !event);
     setSaving(false);
     if (saved.isLeft) {
-      const { showFailureAlertDialog } = await import("../../../shell/dialogs/alert-dialog.tsx");
+      const { showFailureAlertDialog } = await import("../../../app-frame/dialogs/alert-dialog.tsx");
       await showFailureAlertDialog(saved.value);
       return;
     }
@@ -623,7 +623,7 @@ const EventEditor = observer(function EventEditor({
 
 /** What the included and excluded dates and agendas do, in the tip dialog. */
 async function showIncludeExcludeTip(): Promise<void> {
-  const { showAlertDialog } = await import("../../../shell/dialogs/alert-dialog.tsx");
+  const { showAlertDialog } = await import("../../../app-frame/dialogs/alert-dialog.tsx");
   await showAlertDialog("", translatedCap("includeExcludeByDateTip"), "tip");
 }
 

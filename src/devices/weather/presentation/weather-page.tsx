@@ -5,13 +5,13 @@
 // the page closes: back to its tile when a tile opened it.
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
+import { showAlertDialog } from "../../../app-frame/dialogs/alert-dialog.tsx";
+import { pagePop } from "../../../app-frame/scaffold/page-back.ts";
+import { ThemePageTemplate } from "../../../app-frame/scaffold/scaffold-page.tsx";
 import { localizationController, translatedCap } from "../../../base/localisation.ts";
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { getListenableKey } from "../../../server/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../server/state-cache/use-command-states.ts";
-import { showAlertDialog } from "../../../shell/dialogs/alert-dialog.tsx";
-import { pagePop } from "../../../shell/scaffold/page-back.ts";
-import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { hoursOfDay, skyCondition } from "../data/weather-condition-format.ts";
 import { ForecastDays } from "./forecast-days.tsx";
 import { FutureHours } from "./future-hours.tsx";

@@ -3,6 +3,9 @@
 // held meanwhile, the home page, or goes back.
 import { useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
+import { authorizeNow, checkBiometric } from "../../../app-frame/hardware/biometrics-service.ts";
+import { FROM_LINK } from "../../../app-frame/navigation/go-router.ts";
+import { goRouter } from "../../../app-frame/navigation/router-instance.ts";
 import {
   afterBiometricCheck,
   engageLock,
@@ -18,9 +21,6 @@ import {
 } from "../../../app-frame/security/security-store.ts";
 import { translatedCap } from "../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
-import { authorizeNow, checkBiometric } from "../../../shell/hardware/biometrics-service.ts";
-import { FROM_LINK } from "../../../shell/navigation/go-router.ts";
-import { goRouter } from "../../../shell/navigation/router-instance.ts";
 import { DigiCodeWidget } from "./digi-code-widget.tsx";
 import "./lock.css";
 

@@ -3,6 +3,8 @@
 // one. Taking protection away asks the current unlock first.
 import { observer } from "mobx-react-lite";
 import { type FormEvent, useEffect, useRef, useState } from "react";
+import { checkBiometric } from "../../../app-frame/hardware/biometrics-service.ts";
+import { ThemePageTemplate } from "../../../app-frame/scaffold/scaffold-page.tsx";
 import { hashPassCode } from "../../../app-frame/security/pass-code.ts";
 import {
   hasLock,
@@ -14,8 +16,6 @@ import {
 import { translatedCap } from "../../../base/localisation.ts";
 import { logger, PrintTag } from "../../../base/logging.ts";
 import { usePageNavigator, useRoute } from "../../../kit/common/transparent-route.tsx";
-import { checkBiometric } from "../../../shell/hardware/biometrics-service.ts";
-import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { errorMessage } from "../../../utils/error-message.ts";
 import {
   type LockChange,

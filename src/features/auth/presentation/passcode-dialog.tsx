@@ -2,12 +2,12 @@
 // expected code is one) is compared with the expected code; a match closes the page with true, the
 // back arrow with nothing when the page may be left, else with false.
 
+import { authorizeNow } from "../../../app-frame/hardware/biometrics-service.ts";
 import { constantTimeEqual } from "../../../app-frame/security/pass-code.ts";
 import { passCodeUnreadable, securityStore } from "../../../app-frame/security/security-store.ts";
 import type { PageNavigator } from "../../../kit/common/page-stack.ts";
 import { TransparentRoute } from "../../../kit/common/transparent-route.tsx";
 import { generateSha512 } from "../../../server/jeedom-client/hardware-service.ts";
-import { authorizeNow } from "../../../shell/hardware/biometrics-service.ts";
 import type { WrongEntryCounter } from "../application/wrong-entries.ts";
 import { DigiCodeWidget } from "./digi-code-widget.tsx";
 import { checkStoredPassCode } from "./lock-screen-page.tsx";

@@ -3,6 +3,8 @@
 // the action each opens, and the positions map's tile server.
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useState } from "react";
+import { sessionController } from "../../../app-frame/app/session-store.ts";
+import { ThemePageTemplate } from "../../../app-frame/scaffold/scaffold-page.tsx";
 import { FailureCode, humanized } from "../../../base/failure.ts";
 import { translatedCap } from "../../../base/localisation.ts";
 import { logger, PrintTag } from "../../../base/logging.ts";
@@ -18,8 +20,6 @@ import { SwitchListTileTheme } from "../../../kit/mobile-desktop/switch-vt.tsx";
 import { TextFormFieldVT } from "../../../kit/mobile-desktop/theme-text-field.tsx";
 import { TextEditingController, TextInputType } from "../../../kit/theme/text-controller.ts";
 import { notificationDisplay } from "../../../platform/notifications/notification-display.ts";
-import { sessionController } from "../../../shell/app/session-store.ts";
-import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { randomTagIdentifier, tagAction, tagUrl } from "../../nfc/application/nfc-tag-action.ts";
 import { readOneTag, webNfcAvailability, writeTagUrl } from "../../nfc/application/web-nfc.ts";
 import { askNotificationPermission } from "../../notifications/presentation/notification-permission.tsx";

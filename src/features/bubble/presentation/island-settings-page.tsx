@@ -2,6 +2,7 @@
 // ("categories") and the conditions that pick each page's device on the second. Every change is
 // stored at once.
 import { useState } from "react";
+import { themeRecordStoreOf } from "../../../app-frame/util/theme-util.ts";
 import { translated, translatedCap } from "../../../base/localisation.ts";
 import { logger } from "../../../base/logging.ts";
 import { WidgetExpressionEditor } from "../../../dashboard/expressions/widget-expression-editor.tsx";
@@ -12,7 +13,6 @@ import type { ServiceStateExpression } from "../../../database/model/service-sta
 import { KitIcon } from "../../../kit/common/kit-icons.tsx";
 import type { VTConfig } from "../../../kit/theme/model/vt-config.ts";
 import { themeStore } from "../../../kit/theme/store-settings-theme.ts";
-import { themeRecordStoreOf } from "../../../shell/util/theme-util.ts";
 import { islandPositionOf } from "../application/island-geometry.ts";
 import { islandPageKey, islandPagesProvider } from "../application/island-pages.ts";
 import { DynamicIslandLayoutSetting } from "./island-layout-setting.tsx";

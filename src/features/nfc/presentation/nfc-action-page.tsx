@@ -1,6 +1,9 @@
 // The page a read NFC tag (or a link to its action) opens: it runs the tag's action once, shows the
 // real outcome, and closes itself half a second after a send that went through.
 import { useEffect, useRef, useState } from "react";
+import { showFailureAlertDialog } from "../../../app-frame/dialogs/alert-dialog.tsx";
+import { pagePop } from "../../../app-frame/scaffold/page-back.ts";
+import { ThemePageTemplate } from "../../../app-frame/scaffold/scaffold-page.tsx";
 import { whenUnlocked } from "../../../app-frame/security/app-lock.ts";
 import { translatedCap } from "../../../base/localisation.ts";
 import { mainDao } from "../../../database/main-dao.ts";
@@ -8,9 +11,6 @@ import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { materialIcon } from "../../../kit/icons/material-icons.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import type { UiContext } from "../../../server/connection/ui-context.ts";
-import { showFailureAlertDialog } from "../../../shell/dialogs/alert-dialog.tsx";
-import { pagePop } from "../../../shell/scaffold/page-back.ts";
-import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { commandGuards } from "../../auth/presentation/command-guards.ts";
 import { appTrayDeps } from "../../quick-actions/application/app-tray-deps.ts";
 import {

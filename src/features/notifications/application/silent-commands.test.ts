@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { RingerModeStatus } from "../../../shell/app/host-device-controls.ts";
+import { RingerModeStatus } from "../../../app-frame/app/host-device-controls.ts";
 import { mySilentDataHandle, type SilentData, type SilentHost } from "./silent-commands.ts";
 
 function recorder() {

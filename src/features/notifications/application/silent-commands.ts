@@ -2,8 +2,8 @@
 // alarm clock and do-not-disturb. What the browser cannot do is logged and left undone by the
 // host controls themselves.
 
+import { RingerModeStatus } from "../../../app-frame/app/host-device-controls.ts";
 import { logger, PrintTag } from "../../../base/logging.ts";
-import { RingerModeStatus } from "../../../shell/app/host-device-controls.ts";
 import { castIntStrict } from "../../../utils/cast.ts";
 
 export type SilentData = Readonly<Record<string, unknown>>;

@@ -1,6 +1,10 @@
 // The notifications' part of the root page: the buttons and taps of
 // the notifications shown, each answered once the application is unlocked.
 
+import { HostHardwareController, SystemUtils } from "../../../app-frame/app/host-device-controls.ts";
+import { launchDeeplink } from "../../../app-frame/navigation/deep-link.ts";
+import type { AppNavigator } from "../../../app-frame/navigation/go-router.ts";
+import { Routes } from "../../../app-frame/navigation/routes.ts";
 import { whenUnlocked } from "../../../app-frame/security/app-lock.ts";
 import { localizationController } from "../../../base/localisation.ts";
 import { logger, PrintTag } from "../../../base/logging.ts";
@@ -11,10 +15,6 @@ import {
   type SpeechSynthesizer,
   speechSynthesizer,
 } from "../../../platform/speech-synthesis/speech-synthesis.ts";
-import { HostHardwareController, SystemUtils } from "../../../shell/app/host-device-controls.ts";
-import { launchDeeplink } from "../../../shell/navigation/deep-link.ts";
-import type { AppNavigator } from "../../../shell/navigation/go-router.ts";
-import { Routes } from "../../../shell/navigation/routes.ts";
 import { recognitionLocale } from "../../speech/domain/stt/locales.ts";
 import type { NotificationAnswerDeps } from "./notification-answers.ts";
 import type { SilentHost } from "./silent-commands.ts";

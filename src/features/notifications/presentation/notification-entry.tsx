@@ -5,6 +5,7 @@
 
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, memo, useContext, useState } from "react";
+import { launchBrowserUrl } from "../../../app-frame/util/launch-browser-url.ts";
 import { translated, translatedCap } from "../../../base/localisation.ts";
 import type { NotificationData } from "../../../database/model/notification-data.ts";
 import { answersOf } from "../../../database/utils/ask-buttons.ts";
@@ -15,7 +16,6 @@ import { iconTablesReady } from "../../../kit/icons/icon-fonts.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { argbToCss, textOnEstimate } from "../../../kit/theme/color.ts";
 import { importIcon } from "../../../server/import/import-utils.ts";
-import { launchBrowserUrl } from "../../../shell/util/launch-browser-url.ts";
 import { frenchDayTimeText } from "../../../utils/date-utils.ts";
 import { isVideoMedia, mediaAddress } from "../../../utils/notification-media.ts";
 import { NotificationIcons } from "./notification-icons.ts";

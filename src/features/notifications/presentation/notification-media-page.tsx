@@ -1,12 +1,12 @@
 // A notification's picture or video on a page of its own, with a button that saves it to the
 // browser's downloads under a safe base name, and says so with that name.
 import { useEffect, useRef, useState } from "react";
+import { ThemePageTemplate } from "../../../app-frame/scaffold/scaffold-page.tsx";
+import { downloadMedia } from "../../../app-frame/util/media-download.ts";
 import { translatedCap } from "../../../base/localisation.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { showSnackBar } from "../../../kit/mobile-desktop/snack-bar.tsx";
 import { SpinKitFadingFourVT } from "../../../kit/mobile-desktop/spinners.tsx";
-import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
-import { downloadMedia } from "../../../shell/util/media-download.ts";
 import { MaterialColors } from "../../../utils/color-utils.ts";
 import { NotificationIcons } from "./notification-icons.ts";
 

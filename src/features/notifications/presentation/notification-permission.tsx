@@ -2,14 +2,14 @@
 // ask only after a user gesture), "deny" leaves it undecided. Shown from the notifications page's
 // line, never at start.
 import { useState } from "react";
+import { WearScrollableDialog } from "../../../app-frame/dialogs/wear-scrollable-dialog.tsx";
 import { translatedCap } from "../../../base/localisation.ts";
 import { appPageStack, TransparentRoute, useRoute } from "../../../kit/common/transparent-route.tsx";
 import {
   type NotificationPermissionState,
   notificationDisplay,
 } from "../../../platform/notifications/notification-display.ts";
-import { WearScrollableDialog } from "../../../shell/dialogs/wear-scrollable-dialog.tsx";
-import "../../../shell/dialogs/dialogs.css";
+import "../../../app-frame/dialogs/dialogs.css";
 
 function NotificationPermissionDialog() {
   const route = useRoute<boolean>();

@@ -3,6 +3,10 @@
 // notification of the session's servers read.
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
+import { sessionController } from "../../../app-frame/app/session-store.ts";
+import { goRouter } from "../../../app-frame/navigation/router-instance.ts";
+import { ThemePageTemplate } from "../../../app-frame/scaffold/scaffold-page.tsx";
+import { RotaryScrollWrapper } from "../../../app-frame/scaffold/watch-rotary-scrollbar.tsx";
 import { translatedCap } from "../../../base/localisation.ts";
 import { CarouselServerPicker } from "../../../dashboard/pickers/server-picker/carousel-server-picker.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
@@ -14,10 +18,6 @@ import { TransparentRoute, usePageNavigator } from "../../../kit/common/transpar
 import { VirtualList } from "../../../kit/common/virtual-list.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import type { IconGlyph } from "../../../kit/theme/glyph.ts";
-import { sessionController } from "../../../shell/app/session-store.ts";
-import { goRouter } from "../../../shell/navigation/router-instance.ts";
-import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
-import { RotaryScrollWrapper } from "../../../shell/scaffold/watch-rotary-scrollbar.tsx";
 import { answerNotificationAction } from "../application/notification-answers.ts";
 import { notificationsStore } from "../application/notifications-store.ts";
 import { notificationAnswerDeps } from "../application/start-notifications.ts";

@@ -1,13 +1,13 @@
 // The pairing steps over the application: the session's server record, the connection manager,
 // the import and the state record.
 
+import { appStore } from "../../../app-frame/app/app-store.ts";
+import { sessionController } from "../../../app-frame/app/session-store.ts";
 import { left } from "../../../base/either.ts";
 import { FailureCode, ServerFailure } from "../../../base/failure.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import { appImportEnvironment, startImport } from "../../../server/import/jee-import.ts";
 import { jeeServiceOfServer } from "../../../server/jeedom-client/jee-service-util.ts";
-import { appStore } from "../../../shell/app/app-store.ts";
-import { sessionController } from "../../../shell/app/session-store.ts";
 import type { PairingHost } from "./pairing-steps.ts";
 
 const firstServer = () => sessionController.currentSession.servers.items[0];

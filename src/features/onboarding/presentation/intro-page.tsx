@@ -25,7 +25,7 @@ export default function IntroTest({ beforeApp = false }: { beforeApp?: boolean }
     if (beforeApp) return;
     // After the first frame: the consent never holds up the welcome page.
     const frame = requestAnimationFrame(() => {
-      void import("../../../shell/dialogs/general-policy-dialog.tsx").then((m) => m.askPrivacyConsent());
+      void import("../../../app-frame/dialogs/general-policy-dialog.tsx").then((m) => m.askPrivacyConsent());
     });
     const pressed = pressedBeforeApp;
     pressedBeforeApp = null;

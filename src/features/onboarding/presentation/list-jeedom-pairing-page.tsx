@@ -2,13 +2,13 @@
 // first-run wizard (content only, progress through callbacks) or as a full page (progress overlay,
 // the page popped with the result; see list-jeedom-pairing-full-page.tsx).
 import { type FormEvent, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { showAlertDialog } from "../../../app-frame/dialogs/alert-dialog.tsx";
 import { translated, translatedCap } from "../../../base/localisation.ts";
 import { useRoute } from "../../../kit/common/transparent-route.tsx";
 import { SettingsIcons } from "../../../kit/icons/settings-icons.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { ThemeTextField } from "../../../kit/mobile-desktop/theme-text-field.tsx";
 import { TextEditingController, TextInputType } from "../../../kit/theme/text-controller.ts";
-import { showAlertDialog } from "../../../shell/dialogs/alert-dialog.tsx";
 import { defaultPairingDeps, isPlainHttp, serverBaseAddress } from "../application/pairing-exchange.ts";
 import { PairingRun } from "../application/pairing-run.ts";
 import "./list-jeedom-pairing-page.css";

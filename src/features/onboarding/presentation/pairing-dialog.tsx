@@ -1,15 +1,15 @@
 // The first-run wizard's pairing dialog: three pages (start, server choice, backup choice) changed
 // only by the steps, a status line, and the check and confetti animations over them.
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from "react";
+import { sessionController } from "../../../app-frame/app/session-store.ts";
+import { showAlertDialog } from "../../../app-frame/dialogs/alert-dialog.tsx";
+import { RoutePaths } from "../../../app-frame/navigation/route-paths.ts";
+import { goRouter } from "../../../app-frame/navigation/router-instance.ts";
 import type { Failure } from "../../../base/failure.ts";
 import { translatedCap } from "../../../base/localisation.ts";
 import { preferences } from "../../../base/preferences/preferences.ts";
 import { VantoroHttpClient } from "../../../server/jeedom-client/vantoro-http-client.ts";
 import { type BackupDataRemote, backupTimeText } from "../../../server/records/backup-data-remote.ts";
-import { sessionController } from "../../../shell/app/session-store.ts";
-import { showAlertDialog } from "../../../shell/dialogs/alert-dialog.tsx";
-import { RoutePaths } from "../../../shell/navigation/route-paths.ts";
-import { goRouter } from "../../../shell/navigation/router-instance.ts";
 import { appPairingHost } from "../application/app-pairing-host.ts";
 import { landingTabIndex } from "../application/landing-tab.ts";
 import {

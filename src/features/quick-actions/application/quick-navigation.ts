@@ -1,12 +1,12 @@
 // Quick actions that bring something to the screen: a room on the rooms tab, a Jeedom design on the
 // designs tab. Unknown uids and missing addresses end them silently.
 
+import { RoutePaths } from "../../../app-frame/navigation/route-paths.ts";
 import { PageFeature } from "../../../database/dao/page-dao.ts";
 import type { Dao } from "../../../database/main-dao.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
 import type { Room } from "../../../database/model/room.ts";
 import { designAddressToOpen } from "../../../server/import/design-address.ts";
-import { RoutePaths } from "../../../shell/navigation/route-paths.ts";
 
 const NO_ROOM_UID = 1000000;
 

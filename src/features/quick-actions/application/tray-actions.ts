@@ -2,11 +2,11 @@
 // is not the current one, the session is switched first and its connections restarted afterwards.
 // An action whose session, room, command, scenario or server cannot be found does nothing.
 
+import { RoutePaths } from "../../../app-frame/navigation/route-paths.ts";
 import { logger, PrintTag } from "../../../base/logging.ts";
 import { PageFeature } from "../../../database/dao/page-dao.ts";
 import { serverOfCommand, serverOfRoom } from "../../../database/dao/server-resolution.ts";
 import type { Session } from "../../../database/model/session.ts";
-import { RoutePaths } from "../../../shell/navigation/route-paths.ts";
 import { type SystrayActionData, TrayActionKind } from "../domain/tray-menu-item.ts";
 import { altCmdSend, type QuickSendDeps, sendScenarioStart } from "./quick-action-senders.ts";
 import { gotoJeedomDesignTab, gotoRoom, type QuickNavigationDeps } from "./quick-navigation.ts";

@@ -1,6 +1,8 @@
 // The battery list: every battery-powered equipment of each server of the session, a server a
 // page, searched and sorted by level; a row's button resets the battery's change date on its server.
 import { useEffect, useMemo, useRef, useState } from "react";
+import { sessionController } from "../../../app-frame/app/session-store.ts";
+import { ThemePageTemplate } from "../../../app-frame/scaffold/scaffold-page.tsx";
 import { right } from "../../../base/either.ts";
 import { translated, translatedCap } from "../../../base/localisation.ts";
 import { mainDao } from "../../../database/main-dao.ts";
@@ -23,8 +25,6 @@ import {
 } from "../../../server/records/battery-stat.ts";
 import { cacheBatteryLevels } from "../../../server/state-cache/battery-status.ts";
 import { commandStateBox, isCacheOpen } from "../../../server/state-cache/cache-boxes.ts";
-import { sessionController } from "../../../shell/app/session-store.ts";
-import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { batteryKey, clampIndex, shownBatteries } from "../application/battery-rules.ts";
 import { objectEntries } from "../application/health-rules.ts";
 import { withClient } from "../application/server-client.ts";

@@ -4,6 +4,9 @@
 // fetches the counters, so the badges elsewhere follow what was done here.
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useState } from "react";
+import { appStore } from "../../../app-frame/app/app-store.ts";
+import { sessionController } from "../../../app-frame/app/session-store.ts";
+import { ThemePageTemplate } from "../../../app-frame/scaffold/scaffold-page.tsx";
 import { translatedCap } from "../../../base/localisation.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
@@ -17,9 +20,6 @@ import {
 } from "../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../../kit/theme/glyph.ts";
-import { appStore } from "../../../shell/app/app-store.ts";
-import { sessionController } from "../../../shell/app/session-store.ts";
-import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { capitalized } from "../../../utils/string-utils.ts";
 import {
   type HealthSection,

@@ -4,6 +4,8 @@
 // failure with a retry, and lists its entries filtered by the search and sorted by name. Its
 // actions leave the list as it is until the next fetch.
 import { type ReactNode, useMemo, useState } from "react";
+import { DialogFrame } from "../../../app-frame/dialogs/dialog-frame.tsx";
+import { launchBrowserUrl } from "../../../app-frame/util/launch-browser-url.ts";
 import { type Either, right } from "../../../base/either.ts";
 import type { Failure } from "../../../base/failure.ts";
 import { translated, translatedCap } from "../../../base/localisation.ts";
@@ -14,8 +16,6 @@ import { type RowAction, SlidingRow } from "../../../kit/common/sliding-row.tsx"
 import { TransparentRoute, usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { VirtualList } from "../../../kit/common/virtual-list.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
-import { DialogFrame } from "../../../shell/dialogs/dialog-frame.tsx";
-import { launchBrowserUrl } from "../../../shell/util/launch-browser-url.ts";
 import type { JsonObject } from "../../../utils/json-value.ts";
 import {
   coreCheckGood,

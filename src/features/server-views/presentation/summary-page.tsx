@@ -2,14 +2,14 @@
 // server or summary, or a summary without its page, shows that no such summary is found.
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import { sessionController } from "../../../app-frame/app/session-store.ts";
+import { ThemePageTemplate } from "../../../app-frame/scaffold/scaffold-page.tsx";
 import { translatedCap } from "../../../base/localisation.ts";
 import { PageCtrl } from "../../../dashboard/state/page-ctrl.ts";
 import { GridViewEditMenu } from "../../../dashboard/views/grid-view-edit-menu.tsx";
 import { pageScaffoldBackground } from "../../../dashboard/views/page-background.ts";
 import { PageGridView } from "../../../dashboard/views/tab-contents.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
-import { sessionController } from "../../../shell/app/session-store.ts";
-import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import {
   type SummaryAddress,
   type SummaryPageLookups,

@@ -2,6 +2,9 @@
 // picture, its name and its summary values, which follow the summary updates without a reload. A
 // tap shows the room's page on the rooms tab (or, without one, the first tab).
 import { observer } from "mobx-react-lite";
+import { sessionController } from "../../../app-frame/app/session-store.ts";
+import { goRouter } from "../../../app-frame/navigation/router-instance.ts";
+import { ThemePageTemplate } from "../../../app-frame/scaffold/scaffold-page.tsx";
 import { translatedCap } from "../../../base/localisation.ts";
 import { roomSummariesOf, roomSummaryId } from "../../../dashboard/summary/summary-rules.ts";
 import { useRecordsVersion } from "../../../dashboard/summary/summary-strips.tsx";
@@ -15,9 +18,6 @@ import { ImageFromJeeServer } from "../../../database/views/image-from-jee-serve
 import { useIsWatch } from "../../../kit/common/device-class.ts";
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { WearWheelWidgetPicker } from "../../../kit/wear/wear-wheel-widget-picker.tsx";
-import { sessionController } from "../../../shell/app/session-store.ts";
-import { goRouter } from "../../../shell/navigation/router-instance.ts";
-import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { ServerCarouselContentView } from "./server-carousel.tsx";
 import "./server-views.css";
 

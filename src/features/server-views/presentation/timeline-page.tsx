@@ -3,6 +3,8 @@
 // (a swipe during loading) is dropped; the markup the server sends was read as text by its parser.
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import { sessionController } from "../../../app-frame/app/session-store.ts";
+import { ThemePageTemplate } from "../../../app-frame/scaffold/scaffold-page.tsx";
 import { right } from "../../../base/either.ts";
 import { translatedCap } from "../../../base/localisation.ts";
 import { mainDao } from "../../../database/main-dao.ts";
@@ -23,8 +25,6 @@ import {
   type JeedomTimeLineData,
   parseJeedomTimeline,
 } from "../../../server/import/parsers/timeline-jeedom.ts";
-import { sessionController } from "../../../shell/app/session-store.ts";
-import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { argbToCss, ColorUtils } from "../../../utils/color-utils.ts";
 import { isFontawesome } from "../../../utils/string-utils.ts";
 import { withClient } from "../application/server-client.ts";

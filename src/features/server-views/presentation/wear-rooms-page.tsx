@@ -1,7 +1,7 @@
 // The room chosen in the synthesis, as the rooms tab shows it, on a page of its own.
 
+import { ThemePageTemplate } from "../../../app-frame/scaffold/scaffold-page.tsx";
 import { TabRooms } from "../../../dashboard/views/tab-contents.tsx";
-import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 
 export function WearRoomsPage() {
   return (

@@ -5,11 +5,11 @@
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { DialogBox } from "../../../app-frame/dialogs/dialog-frame.tsx";
+import { goRouter } from "../../../app-frame/navigation/router-instance.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
 import type { RouteHandle } from "../../../kit/common/page-stack.ts";
 import { appPageStack, TransparentRoute, useRoute } from "../../../kit/common/transparent-route.tsx";
-import { DialogBox } from "../../../shell/dialogs/dialog-frame.tsx";
-import { goRouter } from "../../../shell/navigation/router-instance.ts";
 import {
   type CallButton,
   callButtons,

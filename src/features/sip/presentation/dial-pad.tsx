@@ -2,6 +2,8 @@
 // video call placed with it. The call's screen is opened by the root page's watcher, one per call.
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useRef, useState } from "react";
+import { showAlertDialog } from "../../../app-frame/dialogs/alert-dialog.tsx";
+import { DialogBox } from "../../../app-frame/dialogs/dialog-frame.tsx";
 import { FailureCode } from "../../../base/failure.ts";
 import { translated, translatedCap } from "../../../base/localisation.ts";
 import { appPageStack, TransparentRoute } from "../../../kit/common/transparent-route.tsx";
@@ -11,8 +13,6 @@ import { isMorphicDark } from "../../../kit/theme/const/theme-style-vt.ts";
 import { NeumorphicShape } from "../../../kit/theme/neumorphic-style.ts";
 import { themeStore } from "../../../kit/theme/store-settings-theme.ts";
 import { TextEditingController } from "../../../kit/theme/text-controller.ts";
-import { showAlertDialog } from "../../../shell/dialogs/alert-dialog.tsx";
-import { DialogBox } from "../../../shell/dialogs/dialog-frame.tsx";
 import { erased, KEYPAD_ROWS } from "../domain/call-screen-logic.ts";
 import { registrationStateText } from "../domain/sip-text.ts";
 import type { SipHelper } from "../domain/sip-types.ts";

@@ -1,7 +1,8 @@
 // The page "SIP" of a SIP-contact tile: the dial pad, and the account's settings behind the person button.
+
+import { ThemePageTemplate } from "../../../app-frame/scaffold/scaffold-page.tsx";
 import { translatedCap } from "../../../base/localisation.ts";
 import { appPageStack, TransparentRoute } from "../../../kit/common/transparent-route.tsx";
-import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { sipHelper } from "../application/sip-helper.ts";
 import type { SipHelper } from "../domain/sip-types.ts";
 import { DialPadWidget } from "./dial-pad.tsx";

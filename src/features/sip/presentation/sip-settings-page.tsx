@@ -2,6 +2,8 @@
 // Saving stores it and registers it, then the page closes; a test registers what is on screen without
 // storing it. No field is checked here: the registration state tells how the server took it.
 import { useRef, useState } from "react";
+import { CheckAction } from "../../../app-frame/scaffold/check-action.tsx";
+import { ThemePageTemplate } from "../../../app-frame/scaffold/scaffold-page.tsx";
 import { translatedCap } from "../../../base/localisation.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import { useRoute } from "../../../kit/common/transparent-route.tsx";
@@ -10,8 +12,6 @@ import { showSnackBar } from "../../../kit/mobile-desktop/snack-bar.tsx";
 import { SwitchListTileTheme } from "../../../kit/mobile-desktop/switch-vt.tsx";
 import { TextFormFieldVT } from "../../../kit/mobile-desktop/theme-text-field.tsx";
 import { TextEditingController } from "../../../kit/theme/text-controller.ts";
-import { CheckAction } from "../../../shell/scaffold/check-action.tsx";
-import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { MaterialColors } from "../../../utils/color-utils.ts";
 import { type SipAccountStore, saveSipAccount, testRegistration } from "../application/sip-account.ts";
 import type { SipHelper } from "../domain/sip-types.ts";

@@ -2,10 +2,10 @@
 // opens a call screen for every call. Nothing of the SIP code loads before that paint, nor the dial pad
 // the shortcut tiles push before its first opening.
 import { lazy, type ReactNode, useEffect } from "react";
+import { registerDefaultRoutePage } from "../../../app-frame/navigation/route-page-registry.ts";
 import { logger, PrintTag } from "../../../base/logging.ts";
 import { registerDevicePrompts } from "../../../dashboard/device-model/device-prompts.ts";
 import { runAfterFirstPaint } from "../../../kit/common/first-page-paint.ts";
-import { registerDefaultRoutePage } from "../../../shell/navigation/route-page-registry.ts";
 
 registerDefaultRoutePage(
   "CallScreenWidget",

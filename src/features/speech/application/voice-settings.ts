@@ -2,6 +2,8 @@
 // interactions and Rhasspy routes, the wake word), the assistant configuration's speech parts (their
 // keys kept in secure storage by the data-access object), and each cloud service's base address. A save
 // restarts recognition and synthesis with what was saved.
+
+import { sessionController } from "../../../app-frame/app/session-store.ts";
 import { localizationController } from "../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
 import { preferences } from "../../../base/preferences/preferences.ts";
@@ -9,7 +11,6 @@ import type { Dao } from "../../../database/main-dao.ts";
 import type { AiConfig } from "../../../database/model/ai-config/ai-config.ts";
 import { SttConfig } from "../../../database/model/stt-config.ts";
 import { jeeServiceOfServer } from "../../../server/jeedom-client/jee-service-util.ts";
-import { sessionController } from "../../../shell/app/session-store.ts";
 import { isRecord } from "../../../utils/json-value.ts";
 import {
   checkedAddress,

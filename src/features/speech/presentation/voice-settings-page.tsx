@@ -4,6 +4,7 @@
 // voice with what is on the page.
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { ThemePageTemplate } from "../../../app-frame/scaffold/scaffold-page.tsx";
 import { localizationController, translatedCap } from "../../../base/localisation.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import {
@@ -23,7 +24,6 @@ import { DropdownField } from "../../../kit/common/dropdown-field.tsx";
 import { SwitchListTileTheme } from "../../../kit/mobile-desktop/switch-vt.tsx";
 import { TextFormFieldVT } from "../../../kit/mobile-desktop/theme-text-field.tsx";
 import { TextEditingController, TextInputType } from "../../../kit/theme/text-controller.ts";
-import { ThemePageTemplate } from "../../../shell/scaffold/scaffold-page.tsx";
 import { TextToSpeechController } from "../application/tts-controller.ts";
 import {
   invalidAddresses,

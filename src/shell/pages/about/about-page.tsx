@@ -1,10 +1,10 @@
 // The about page: the application's icon, name and version, with no title bar (a watch's back at its
 // foot); a tap anywhere closes it.
 import { useEffect, useState } from "react";
+import { ThemePageTemplate } from "../../../app-frame/scaffold/scaffold-page.tsx";
 import { translatedCap } from "../../../base/localisation.ts";
 import { useRoute } from "../../../kit/common/transparent-route.tsx";
 import { type PackageDetails, packageInfo } from "../../../platform/package-info/package-info.ts";
-import { ThemePageTemplate } from "../../scaffold/scaffold-page.tsx";
 import "../settings/settings-pages.css";
 
 type Loaded = { state: "loading" } | { state: "read"; info: PackageDetails } | { state: "failed" };

@@ -2,6 +2,10 @@
 // it lists those servers and, on confirmation, imports them one after the other.
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
+import { sessionController } from "../../../app-frame/app/session-store.ts";
+import { RoutePaths } from "../../../app-frame/navigation/route-paths.ts";
+import { goRouter } from "../../../app-frame/navigation/router-instance.ts";
+import { ThemePageTemplate } from "../../../app-frame/scaffold/scaffold-page.tsx";
 import { translatedCap } from "../../../base/localisation.ts";
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { SettingsIcons } from "../../../kit/icons/settings-icons.ts";
@@ -11,10 +15,6 @@ import { SpinKitWaveVT } from "../../../kit/mobile-desktop/spinners.tsx";
 import { WearIconButton } from "../../../kit/wear/wear-controls.tsx";
 import { appConnections } from "../../../server/jeedom-client/app-jeedom-manager.ts";
 import type { JeeService } from "../../../server/jeedom-client/jee-service.ts";
-import { sessionController } from "../../app/session-store.ts";
-import { RoutePaths } from "../../navigation/route-paths.ts";
-import { goRouter } from "../../navigation/router-instance.ts";
-import { ThemePageTemplate } from "../../scaffold/scaffold-page.tsx";
 import { appServerImports } from "../settings/app-settings-services.ts";
 import { pageImportContext } from "../settings/page-dialogs.tsx";
 import { afterSync, syncAll, syncLineLabel } from "../settings/server-imports.ts";

@@ -1,6 +1,9 @@
 // The one page for a page that is not built yet: it names what was opened, says the page is not
 // available yet and gives the way back. Routes show it for every page whose owner has not
 // registered one; the watch's menu pushes it for its entries without a page.
+
+import { pagePop } from "../../../app-frame/scaffold/page-back.ts";
+import { ThemePageTemplate } from "../../../app-frame/scaffold/scaffold-page.tsx";
 import { translatedCap } from "../../../base/localisation.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { GenericService } from "../../../database/model/generic-service.ts";
@@ -8,8 +11,6 @@ import { useIsWatch } from "../../../kit/common/device-class.ts";
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../../kit/theme/glyph.ts";
-import { pagePop } from "../../scaffold/page-back.ts";
-import { ThemePageTemplate } from "../../scaffold/scaffold-page.tsx";
 import "./not-available-page.css";
 
 const CONSTRUCTION = materialIcon(0xea3c);

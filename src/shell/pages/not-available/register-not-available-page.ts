@@ -1,6 +1,6 @@
 // The page that stands in for the route pages not built yet, loaded when first shown.
 import { lazy } from "react";
-import { registerNotAvailablePage } from "../../navigation/route-page-registry.ts";
+import { registerNotAvailablePage } from "../../../app-frame/navigation/route-page-registry.ts";
 
 registerNotAvailablePage(
   lazy(async () => ({ default: (await import("./not-available-page.tsx")).NotAvailablePage })),

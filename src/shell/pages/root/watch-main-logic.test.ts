@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { GoRouter } from "../../../app-frame/navigation/go-router.ts";
+import { HashRouter } from "../../../app-frame/navigation/hash-router.ts";
+import { memoryHistory } from "../../../app-frame/navigation/testing/memory-history.ts";
 import { PageData } from "../../../database/model/page-data.ts";
-import { GoRouter } from "../../navigation/go-router.ts";
-import { HashRouter } from "../../navigation/hash-router.ts";
-import { memoryHistory } from "../../navigation/testing/memory-history.ts";
 import {
   batteryColor,
   batteryStops,

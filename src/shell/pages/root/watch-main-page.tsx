@@ -2,6 +2,11 @@
 // root menu (round buttons, then the home summary) and whose further pages are the session's tabs.
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { appStore, WearShape } from "../../../app-frame/app/app-store.ts";
+import { sessionController } from "../../../app-frame/app/session-store.ts";
+import type { GoRouter } from "../../../app-frame/navigation/go-router.ts";
+import { RoutePaths } from "../../../app-frame/navigation/route-paths.ts";
+import { currentGoRouter, goRouter } from "../../../app-frame/navigation/router-instance.ts";
 import { translatedCap } from "../../../base/localisation.ts";
 import { tabDisplayName } from "../../../database/dao/default-session.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
@@ -24,11 +29,6 @@ import {
   WearPositionIndicator,
 } from "../../../kit/wear/wear-controls.tsx";
 import { appJeedomManager } from "../../../server/jeedom-client/app-jeedom-manager.ts";
-import { appStore, WearShape } from "../../app/app-store.ts";
-import { sessionController } from "../../app/session-store.ts";
-import type { GoRouter } from "../../navigation/go-router.ts";
-import { RoutePaths } from "../../navigation/route-paths.ts";
-import { currentGoRouter, goRouter } from "../../navigation/router-instance.ts";
 import {
   batteryColor,
   batteryStops,
@@ -187,7 +187,7 @@ function ButtonGrid({ toFirstTab }: { toFirstTab: () => void }) {
             void pushLazyPage(navigator, async () => {
               const [{ TabCameras }, { ThemePageTemplate }] = await Promise.all([
                 import("../../../devices/camera/tab-cameras.tsx"),
-                import("../../scaffold/scaffold-page.tsx"),
+                import("../../../app-frame/scaffold/scaffold-page.tsx"),
               ]);
               return (
                 <ThemePageTemplate

@@ -2,6 +2,7 @@
 // title and subtitle, the additional device and three labels, all following the command states.
 import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
+import { sessionController } from "../../../app-frame/app/session-store.ts";
 import { translated } from "../../../base/localisation.ts";
 import { createWidgetFromGenericService } from "../../../dashboard/device-kinds/device-models.ts";
 import { deviceIcon, deviceWidget } from "../../../dashboard/device-kinds/device-views.ts";
@@ -11,7 +12,6 @@ import { ListenableTextWidget } from "../../../dashboard/expressions/listenable-
 import { TileStructureProps } from "../../../dashboard/tiles/tile-structure.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
 import type { ServiceStateExpression } from "../../../database/model/service-state-expression.ts";
-import { sessionController } from "../../app/session-store.ts";
 import "./watch-main-page.css";
 
 /** The page the session shows: the page controller's when it holds one, else the current tab. */

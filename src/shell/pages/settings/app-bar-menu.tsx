@@ -3,6 +3,9 @@
 // about, pairing another server) and the voice assistant's settings; the voice assistant's microphone.
 import { observer } from "mobx-react-lite";
 import { Suspense, useEffect } from "react";
+import { appStore } from "../../../app-frame/app/app-store.ts";
+import { sessionController } from "../../../app-frame/app/session-store.ts";
+import { goRouter } from "../../../app-frame/navigation/router-instance.ts";
 import { translatedCap } from "../../../base/localisation.ts";
 import { batteryBadges, type CountBadges, healthBadges } from "../../../dashboard/shortcut/shortcut-forms.ts";
 import { sessionDisplayName } from "../../../database/dao/default-session.ts";
@@ -17,9 +20,6 @@ import { TransparentRoute, usePageNavigator } from "../../../kit/common/transpar
 import { ServerViewIcons, SettingsIcons } from "../../../kit/icons/settings-icons.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import type { IconGlyph } from "../../../kit/theme/glyph.ts";
-import { appStore } from "../../app/app-store.ts";
-import { sessionController } from "../../app/session-store.ts";
-import { goRouter } from "../../navigation/router-instance.ts";
 import { BackupSettingsPage, ThemeEditorPage } from "./register-settings-pages.ts";
 import { sessionsWithServers } from "./session-switching.ts";
 import "./settings-pages.css";

@@ -1,14 +1,14 @@
 // The pairing page as a full page, reached from the app bar's menu: the paired server joins the
 // session and is imported, with the progress shown, then the page closes.
 import { useState } from "react";
+import { showAlertDialog } from "../../../app-frame/dialogs/alert-dialog.tsx";
+import { ThemePageTemplate } from "../../../app-frame/scaffold/scaffold-page.tsx";
 import { translatedCap } from "../../../base/localisation.ts";
 import {
   type DiscoveredServer,
   ListJeedomPairingPage,
 } from "../../../features/onboarding/presentation/list-jeedom-pairing-page.tsx";
 import { useRoute } from "../../../kit/common/transparent-route.tsx";
-import { showAlertDialog } from "../../dialogs/alert-dialog.tsx";
-import { ThemePageTemplate } from "../../scaffold/scaffold-page.tsx";
 
 export function ListJeedomPairingFullPage({
   discoveredServers = [],

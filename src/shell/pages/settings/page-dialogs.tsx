@@ -9,10 +9,10 @@ import { SpinKitCircleVT } from "../../../kit/mobile-desktop/spinners.tsx";
 import type { ImportPageContext } from "../../../server/import/jee-import.ts";
 import "./settings-pages.css";
 
-import { showQuestionAlertDialog } from "../../dialogs/alert-dialog.tsx";
-import { showProgressBar } from "../../dialogs/progress-bar.tsx";
+import { showQuestionAlertDialog } from "../../../app-frame/dialogs/alert-dialog.tsx";
+import { showProgressBar } from "../../../app-frame/dialogs/progress-bar.tsx";
 
-export { showFailureAlertDialog } from "../../dialogs/alert-dialog.tsx";
+export { showFailureAlertDialog } from "../../../app-frame/dialogs/alert-dialog.tsx";
 
 /** A notice with a spinner laid over the page; the returned function takes it away. */
 export function showProgressNotice(navigator: PageNavigator, title: string, text = ""): () => void {

@@ -1,6 +1,7 @@
 // Pairing one more server from the settings: the server the pairing description gives joins the
 // current session (or updates the one it already holds), its connection starts and it is imported.
 
+import { sessionController } from "../../../app-frame/app/session-store.ts";
 import { left, right } from "../../../base/either.ts";
 import type { Result } from "../../../base/failure.ts";
 import { mainDao } from "../../../database/main-dao.ts";
@@ -11,7 +12,6 @@ import {
 } from "../../../features/onboarding/application/pairing-steps.ts";
 import { appImportEnvironment, startImport } from "../../../server/import/jee-import.ts";
 import { appJeedomManager } from "../../../server/jeedom-client/app-jeedom-manager.ts";
-import { sessionController } from "../../app/session-store.ts";
 
 /** The session's record for the paired server: the one with its id or plugin key, an unpaired one, or a new one. */
 function recordFor(fields: { jeedomId: string; vantoroApiKey: string }): JeedomServer {

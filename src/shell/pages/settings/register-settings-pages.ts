@@ -1,8 +1,8 @@
 // The route pages of the settings: each is loaded when its route is first shown, or before, when
 // the app bar's menu preloads them.
 
+import { registerDefaultRoutePage } from "../../../app-frame/navigation/route-page-registry.ts";
 import { preloadableLazy } from "../../../kit/common/preloadable-lazy.tsx";
-import { registerDefaultRoutePage } from "../../navigation/route-page-registry.ts";
 
 export const ThemeEditorPage = preloadableLazy(
   async () => (await import("./theme/theme-editor.tsx")).ThemeEditor,

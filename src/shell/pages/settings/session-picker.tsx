@@ -2,6 +2,9 @@
 // sessions as a list. Tapping a session other than the current one switches to it.
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import { appStore } from "../../../app-frame/app/app-store.ts";
+import { sessionController } from "../../../app-frame/app/session-store.ts";
+import { ThemePageTemplate } from "../../../app-frame/scaffold/scaffold-page.tsx";
 import { translated, translatedCap } from "../../../base/localisation.ts";
 import { sessionDisplayName } from "../../../database/dao/default-session.ts";
 import { mainDao } from "../../../database/main-dao.ts";
@@ -14,9 +17,6 @@ import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { SpinKitCircleVT } from "../../../kit/mobile-desktop/spinners.tsx";
 import { WearIconButton, WearTogglableChip } from "../../../kit/wear/wear-controls.tsx";
 import { WearWheelWidgetPicker } from "../../../kit/wear/wear-wheel-widget-picker.tsx";
-import { appStore } from "../../app/app-store.ts";
-import { sessionController } from "../../app/session-store.ts";
-import { ThemePageTemplate } from "../../scaffold/scaffold-page.tsx";
 import { sessionsWithServers, sortByPosition, switchToSession } from "./session-switching.ts";
 import "./settings-pages.css";
 

@@ -2,6 +2,10 @@
 // about page, with the present network connectivity at the bottom.
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
+import { sessionController } from "../../../app-frame/app/session-store.ts";
+import { showAlertDialog } from "../../../app-frame/dialogs/alert-dialog.tsx";
+import { goRouter } from "../../../app-frame/navigation/router-instance.ts";
+import { ThemePageTemplate } from "../../../app-frame/scaffold/scaffold-page.tsx";
 import { translatedCap } from "../../../base/localisation.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { PageNavigator } from "../../../kit/common/page-stack.ts";
@@ -14,10 +18,6 @@ import { ambientTheme } from "../../../kit/theme/ambient-theme.ts";
 import type { IconGlyph } from "../../../kit/theme/glyph.ts";
 import { WearIconButton } from "../../../kit/wear/wear-controls.tsx";
 import { ConnectivityResultUtils, connectivityStore } from "../../../server/connection/connectivity-store.ts";
-import { sessionController } from "../../app/session-store.ts";
-import { showAlertDialog } from "../../dialogs/alert-dialog.tsx";
-import { goRouter } from "../../navigation/router-instance.ts";
-import { ThemePageTemplate } from "../../scaffold/scaffold-page.tsx";
 import { AboutPage } from "../about/about-page.tsx";
 import { appServerImports } from "./app-settings-services.ts";
 import { pageImportContext } from "./page-dialogs.tsx";

@@ -2,6 +2,9 @@
 // restores one, and each row slides open to be shared (made the global backup) or deleted.
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef, useState } from "react";
+import { sessionController } from "../../../../app-frame/app/session-store.ts";
+import { goRouter } from "../../../../app-frame/navigation/router-instance.ts";
+import { ThemePageTemplate } from "../../../../app-frame/scaffold/scaffold-page.tsx";
 import { right } from "../../../../base/either.ts";
 import type { Result } from "../../../../base/failure.ts";
 import { translatedCap } from "../../../../base/localisation.ts";
@@ -15,9 +18,6 @@ import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { SpinKitFadingFourVT } from "../../../../kit/mobile-desktop/spinners.tsx";
 import { appJeedomManager } from "../../../../server/jeedom-client/app-jeedom-manager.ts";
 import { type BackupDataRemote, backupTimeText } from "../../../../server/records/backup-data-remote.ts";
-import { sessionController } from "../../../app/session-store.ts";
-import { goRouter } from "../../../navigation/router-instance.ts";
-import { ThemePageTemplate } from "../../../scaffold/scaffold-page.tsx";
 import { showFailureAlertDialog, showProgressNotice } from "../page-dialogs.tsx";
 import "../settings-pages.css";
 

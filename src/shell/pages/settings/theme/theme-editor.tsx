@@ -3,6 +3,11 @@
 // through the theme store and stored when the page is left (there is no cancel).
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
+import { appStore, TABBAR_VISIBILITY_ORDER, TabbarVisibility } from "../../../../app-frame/app/app-store.ts";
+import { sessionController } from "../../../../app-frame/app/session-store.ts";
+import { hasOwnRoutePage, routePage } from "../../../../app-frame/navigation/route-page-registry.ts";
+import { ThemePageTemplate } from "../../../../app-frame/scaffold/scaffold-page.tsx";
+import { themeRecordStoreOf } from "../../../../app-frame/util/theme-util.ts";
 import { translated, translatedCap } from "../../../../base/localisation.ts";
 import { ColorBubbleFromValue } from "../../../../dashboard/controls/circular-slider-style-editor.tsx";
 import { DAY_THEME } from "../../../../dashboard/views/tab-configuration/day-night-gradient.ts";
@@ -27,11 +32,6 @@ import type { VTConfig } from "../../../../kit/theme/model/vt-config.ts";
 import { ThemeMode, themeStore } from "../../../../kit/theme/store-settings-theme.ts";
 import { getThemeController, type ThemeController } from "../../../../kit/theme/theme-controller.ts";
 import { saveTheme } from "../../../../kit/theme/theme-persistence.ts";
-import { appStore, TABBAR_VISIBILITY_ORDER, TabbarVisibility } from "../../../app/app-store.ts";
-import { sessionController } from "../../../app/session-store.ts";
-import { hasOwnRoutePage, routePage } from "../../../navigation/route-page-registry.ts";
-import { ThemePageTemplate } from "../../../scaffold/scaffold-page.tsx";
-import { themeRecordStoreOf } from "../../../util/theme-util.ts";
 import { AppBarSettingsCard, BottomNavigationCard } from "./app-bar-cards.tsx";
 import { ColorSchemeCard, ThemeColorsCard } from "./color-scheme-cards.tsx";
 import {

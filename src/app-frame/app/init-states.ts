@@ -2,7 +2,6 @@
 // restore, without what belongs to the first start (the cache boxes, the theme controller, the
 // connectivity watch).
 
-import { securityStore } from "../../app-frame/security/security-store.ts";
 import type { Either } from "../../base/either.ts";
 import { type Failure, failureCodeText } from "../../base/failure.ts";
 import { debugPrintFirebase, logger, PrintTag } from "../../base/logging.ts";
@@ -15,6 +14,7 @@ import { packageInfo, versionWithBuild } from "../../platform/package-info/packa
 import { windowSize } from "../../platform/window-size/window-size.ts";
 import { connectivityStore } from "../../server/connection/connectivity-store.ts";
 import { configureStoredTheme } from "../scaffold/stored-theme.ts";
+import { securityStore } from "../security/security-store.ts";
 import { appStore, TABBAR_VISIBILITY_ORDER, TabbarVisibility } from "./app-store.ts";
 import { defaultColumnCount, deviceClassOf } from "./device-class.ts";
 import { noteDatabaseCreated } from "./fresh-profile.ts";

@@ -5,10 +5,7 @@ import { AppWidget } from "../../src/database/model/app-widget.ts";
 import { JeedomServer } from "../../src/database/model/jeedom-server.ts";
 import { Room } from "../../src/database/model/room.ts";
 import { Session } from "../../src/database/model/session.ts";
-import {
-  backupDownloadUrl,
-  restoreObjectbox,
-} from "../../src/features/backups/restore-objectbox.ts";
+import { backupDownloadUrl, restoreObjectbox } from "../../src/features/backups/restore-objectbox.ts";
 import { type Standin, startStandin } from "../standin.ts";
 import { result } from "../test-client.ts";
 

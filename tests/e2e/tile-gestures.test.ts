@@ -37,13 +37,12 @@ test("a double tap on a tile with a double-tap action sends no tap command; one 
     // Whatever the double tap opened, the tap's command never left: the stand-in gets the single
     // tap's below, and nothing before it.
     expect(sent(), name).toEqual([]);
-    // The double tap's own action showed its page or dialog over the room; back to the room.
+    // The double tap's own action shows its page or a dialog over the room (its code may still be
+    // coming in); back to the room.
     const dialog = page.getByRole("dialog");
+    await expect.poll(async () => page.url() !== before || (await dialog.count()) > 0).toBe(true);
     if (page.url() !== before) await page.goBack();
-    else {
-      await dialog.first().waitFor();
-      await dialog.getByRole("button", { name: "OK" }).click();
-    }
+    else await dialog.getByRole("button", { name: "OK" }).click();
     await expect.poll(() => dialog.count()).toBe(0);
     await page.getByTestId("main-page").getByRole("heading", { name: "Salon" }).waitFor();
     await tile.waitFor();
